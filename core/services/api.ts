@@ -1,0 +1,82 @@
+import { logError } from '../ui/report';
+
+/** The reply form of the services. A reply may also carry no `status`; then the whole body is the result. */
+export type ServiceEnvelope<T = unknown> = { status?: string; response?: T; reason?: string };
+
+export type Transport = (address: string, init: { method: string; headers: Record<string, string>; body?: unknown }) => Promise<{
+  status: number;
+  text(): Promise<string>;
+}>;
+
+const defaultTransport: Transport = (address, init) => fetch(address, init as RequestInit);
+let transport: Transport = defaultTransport;
+
+/** Tests and the local services swap the transport here; the app uses fetch. */
+export function setTransport(next: Transport): void {
+  transport = next;
+}
+
+export function resetTransport(): void {
+  transport = defaultTransport;
+}
+
+const REFUSED = 'The service refused the request';
+
+function isFormData(body: unknown): boolean {
+  return typeof FormData !== 'undefined' && body instanceof FormData;
+}
+
+function hasNoStatus(status: unknown): boolean {
+  return status === undefined || status === null || status === '' || status === false || status === 0;
+}
+
+/**
+ * The one door to the services. Completes with the envelope's `response` (or the whole reply when it has
+ * no `status`); a refusal fails with its reason text; transport and reading failures are reported and
+ * fail with an Error.
+ */
+export async function Api<T = any>(address: string, method: string, headers: Record<string, string> = {}, body: unknown = ''): Promise<T> {
+  const multipart = isFormData(body);
+  const merged: Record<string, string> = { accept: 'application/json', 'Content-Type': 'application/json' };
+  for (const [name, value] of Object.entries(headers ?? {})) {
+    for (const existing of Object.keys(merged)) {
+      if (existing.toLowerCase() === name.toLowerCase()) delete merged[existing];
+    }
+    merged[name] = value;
+  }
+  if (multipart) {
+    // The transport sets the multipart type with its boundary; a hand-set one could not be parsed.
+    for (const name of Object.keys(merged)) if (name.toLowerCase() === 'content-type') delete merged[name];
+  }
+  const init: { method: string; headers: Record<string, string>; body?: unknown } = { method, headers: merged };
+  if (body !== '' && body !== undefined && body !== null) {
+    init.body = multipart || typeof body === 'string' ? body : JSON.stringify(body);
+  }
+
+  let reply: any;
+  let httpStatus: number;
+  try {
+    const res = await transport(address, init);
+    httpStatus = res.status;
+    const text = await res.text();
+    reply = JSON.parse(text);
+    if (reply === null) throw new Error(`Empty reply from ${method} ${address}`);
+    if (typeof reply === 'object' && !hasNoStatus(reply.status) && typeof reply.status !== 'string') {
+      throw new Error(`Unreadable reply status from ${method} ${address}`);
+    }
+    const withoutStatus = typeof reply !== 'object' || hasNoStatus(reply.status);
+    if (withoutStatus && (httpStatus < 200 || httpStatus > 299)) {
+      throw new Error(`HTTP ${httpStatus} from ${method} ${address}`);
+    }
+  } catch (error) {
+    logError(error);
+    throw error;
+  }
+
+  if (typeof reply !== 'object' || hasNoStatus(reply.status)) return reply as T;
+  if (reply.status.toUpperCase() === 'ERROR') {
+    const reason = reply.reason;
+    throw reason === undefined || reason === null || reason === '' ? REFUSED : reason;
+  }
+  return reply.response as T;
+}

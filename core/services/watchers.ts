@@ -1,0 +1,41 @@
+import { call, fork, take, takeEvery, takeLatest } from 'redux-saga/effects';
+
+import type { AppAction } from '../state/actionTypes';
+import { logError } from '../ui/report';
+
+export type Worker = (action: AppAction) => Generator<any, any, any>;
+
+/** Runs a task so that whatever it throws stays inside it: the watcher keeps taking actions. */
+export function contained(worker: Worker): Worker {
+  return function* containedTask(action) {
+    try {
+      yield call(worker, action);
+    } catch (e) {
+      try {
+        logError(e);
+      } catch {
+        // Even a failing report must not end the watcher.
+      }
+    }
+  };
+}
+
+/** A new task for every action of the type; several may run at once. */
+export function everyTask(type: string, worker: Worker) {
+  return takeEvery(type, contained(worker));
+}
+
+/** A new action cancels the task still running for the type; its reply is dropped. */
+export function latestTask(type: string, worker: Worker) {
+  return takeLatest(type, contained(worker));
+}
+
+/** One loop: take an action, run one task to its end; actions arriving meanwhile are not seen. */
+export function onePollAtATime(type: string, worker: Worker) {
+  return fork(function* pollLoop() {
+    while (true) {
+      const next: AppAction = yield take(type);
+      yield call(contained(worker), next);
+    }
+  });
+}

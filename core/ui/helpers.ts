@@ -1,0 +1,41 @@
+import { readScreenMeasures } from '../platform/screen';
+import { makeFont, makeScale, statusBarHeightFor } from './scaling';
+
+export { Api } from '../services/api';
+export { errorText, logCustomError, logError } from './report';
+export type { ServiceEnvelope } from '../services/api';
+
+export type ActionRecord<P = unknown, M = unknown> = { type: string; payload?: P; meta?: M | null };
+
+export function action<P = unknown, M = unknown>(type: string, payload?: P, meta?: M | null): ActionRecord<P, M> {
+  return { type, payload, meta: meta ?? null };
+}
+
+/** 1, 2, ..., n; a fractional n counts as its whole part. */
+export function range(n: number): number[] {
+  const count = Math.trunc(Number(n));
+  if (!(count > 0)) return [];
+  return Array.from({ length: count }, (_, i) => i + 1);
+}
+
+/** True when the value has no members of its own. */
+export function isEmpty(value: unknown): boolean {
+  if (value === null || value === undefined) return true;
+  if (typeof value === 'string' || Array.isArray(value)) return value.length === 0;
+  if (typeof value === 'object') return Object.keys(value as object).length === 0;
+  return true;
+}
+
+export function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+const measures = readScreenMeasures();
+
+export const WIDTH = measures.width;
+export const HEIGHT = measures.height;
+export const os = measures.os;
+export const isIphoneX = measures.isIphoneX;
+export const StatusbarHeight = statusBarHeightFor(measures);
+export const FONT = makeFont(measures);
+export const SCALE = makeScale(measures);
