@@ -13,6 +13,7 @@ function stemOf(type: string, words: readonly string[]): { stem: string; kind: s
 }
 
 function without<V>(map: FlagMap<V>, key: string): FlagMap<V> {
+  if (!Object.prototype.hasOwnProperty.call(map, key)) return map;
   const next = { ...map };
   delete next[key];
   return next;

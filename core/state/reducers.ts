@@ -1,5 +1,3 @@
-import { combineReducers } from 'redux';
-
 import { navReducer } from '../../app/navigation/router';
 import { ActionTypes as T, GET_CASE_COMPLETED, RESET_JOB, types, type AppAction } from './actionTypes';
 import { error, loading } from './flags';
@@ -16,10 +14,10 @@ const SIGNED_OUT = `${T.USER_LOGOUT}_${T.SUCCESS}`;
 
 /** A slice built from its start value and a table of action type → next value. */
 function slice<S>(initial: S, rules: Record<string, (state: S, payload: any) => S>, resetOnSignOut = true): Reducer<S> {
+  const table = new Map(Object.entries(rules));
+  if (resetOnSignOut && !table.has(SIGNED_OUT)) table.set(SIGNED_OUT, () => initial);
   return (state = initial, action) => {
-    const type = action?.type;
-    if (resetOnSignOut && type === SIGNED_OUT && !(type in rules)) return initial;
-    const rule = typeof type === 'string' && Object.prototype.hasOwnProperty.call(rules, type) ? rules[type] : undefined;
+    const rule = table.get(action?.type);
     return rule ? rule(state, action.payload) : state;
   };
 }
@@ -145,9 +143,22 @@ export const slices = {
   transcriptDecision,
 };
 
-export const rootReducer = combineReducers(slices as any) as unknown as (
-  state: RootState | undefined,
-  action: AppAction,
-) => RootState;
+const sliceNames = Object.keys(slices) as (keyof typeof slices)[];
+
+/** Every slice folds every action, in the order above; the state object changes only when a slice did. */
+export function rootReducer(state: RootState | undefined, action: AppAction): RootState {
+  const current = (state ?? {}) as Record<string, unknown>;
+  let next: Record<string, unknown> | null = state ? null : {};
+  for (const name of sliceNames) {
+    const before = current[name];
+    const after = (slices[name] as Reducer<unknown>)(before as never, action);
+    if (next) next[name] = after;
+    else if (after !== before) {
+      next = { ...current };
+      next[name] = after;
+    }
+  }
+  return (next ?? current) as RootState;
+}
 
 export type RootState = { [K in keyof typeof slices]: ReturnType<(typeof slices)[K]> };

@@ -1,0 +1,100 @@
+import { CrashReporter } from '../platform/crashReporter';
+import { fakeTransport } from '../../test/store';
+import { Api, resetTransport, setTransport } from './api';
+
+afterEach(() => {
+  resetTransport();
+  CrashReporter.clearBuffer();
+});
+
+const reply = (body: unknown, status = 200) => {
+  const fake = fakeTransport({ 'GET http://svc': { status, body } });
+  setTransport(fake.transport);
+  return fake;
+};
+
+const errorsReported = () => CrashReporter.buffer.filter((r) => r.kind === 'error').length;
+
+describe('Api envelope', () => {
+  test.each([
+    ['status SUCCESS gives the response', { status: 'SUCCESS', response: { a: 1 } }, 200, { a: 1 }],
+    ['any other status text gives the response', { status: 'whatever', response: [1] }, 200, [1]],
+    ['a status without response gives nothing', { status: 'OK' }, 200, undefined],
+    ['no status gives the whole reply', { records: [] }, 200, { records: [] }],
+    ['an empty status counts as none', { status: '', x: 1 }, 200, { status: '', x: 1 }],
+    ['a false status counts as none', { status: false, x: 1 }, 200, { status: false, x: 1 }],
+    ['a zero status counts as none', { status: 0, x: 1 }, 200, { status: 0, x: 1 }],
+    ['a null status counts as none', { status: null, x: 1 }, 200, { status: null, x: 1 }],
+    ['HTTP 500 with a SUCCESS envelope still completes', { status: 'SUCCESS', response: 'ok' }, 500, 'ok'],
+    ['a list body without status completes whole', [1, 2], 200, [1, 2]],
+  ])('%s', async (_name, body, httpStatus, expected) => {
+    reply(body, httpStatus);
+    await expect(Api('http://svc/x', 'GET')).resolves.toEqual(expected);
+    expect(errorsReported()).toBe(0);
+  });
+
+  test.each([
+    ['ERROR', { status: 'ERROR', reason: 'Bad user' }, 'Bad user'],
+    ['error in lower case', { status: 'error', reason: 'nope' }, 'nope'],
+    ['Error mixed case with a 500', { status: 'Error', reason: 'down' }, 'down'],
+  ])('a refusal (%s) fails with its reason and is not reported by Api', async (_n, body, reason) => {
+    reply(body, 500);
+    await expect(Api('http://svc/x', 'GET')).rejects.toBe(reason);
+    expect(errorsReported()).toBe(0);
+  });
+
+  test.each([[undefined], [''], [null]])('a refusal whose reason is %p fails with a non-empty text', async (reason) => {
+    reply({ status: 'ERROR', reason });
+    const failure = await Api('http://svc/x', 'GET').catch((e) => e);
+    expect(typeof failure).toBe('string');
+    expect(failure.length).toBeGreaterThan(0);
+  });
+
+  test.each([
+    ['a body that is not JSON', '<html>oops</html>', 500, /JSON|Unexpected/],
+    ['a JSON null body', 'null', 200, /Empty reply/],
+    ['a status that is not text', { status: { code: 1 } }, 200, /status/],
+    ['a non-2xx reply without status', { message: 'not found' }, 404, /HTTP 404/],
+  ])('%s fails with an error reported once', async (_n, body, status, message) => {
+    reply(body, status);
+    const failure = await Api('http://svc/x', 'GET').catch((e) => e);
+    expect(failure).toBeInstanceOf(Error);
+    expect(String(failure.message)).toMatch(message);
+    expect(errorsReported()).toBe(1);
+  });
+
+  test('a transport failure is reported once and fails with the same error', async () => {
+    const boom = new TypeError('Network request failed');
+    setTransport(async () => {
+      throw boom;
+    });
+    await expect(Api('http://svc/x', 'GET')).rejects.toBe(boom);
+    expect(CrashReporter.buffer).toEqual([{ kind: 'error', text: 'TypeError: Network request failed' }]);
+  });
+});
+
+describe('Api request', () => {
+  test('JSON headers by default, the caller laid over them by name, no body when empty', async () => {
+    const fake = fakeTransport({ 'POST http://svc': { body: { status: 'SUCCESS' } } });
+    setTransport(fake.transport);
+    await Api('http://svc/a', 'POST', { Authorization: 'tok', 'content-type': 'text/plain' }, '');
+    expect(fake.sent[0]).toEqual({
+      address: 'http://svc/a',
+      method: 'POST',
+      headers: { accept: 'application/json', 'content-type': 'text/plain', Authorization: 'tok' },
+      body: undefined,
+    });
+  });
+
+  test('a body is sent as given; a multipart form gets no hand-set Content-Type', async () => {
+    const fake = fakeTransport({ 'POST http://svc': { body: {} } });
+    setTransport(fake.transport);
+    await Api('http://svc/a', 'POST', {}, '{"a":1}');
+    const form = new FormData();
+    form.append('media', 'x');
+    await Api('http://svc/b', 'POST', { 'Content-Type': 'multipart/form-data' }, form);
+    expect(fake.sent[0].body).toBe('{"a":1}');
+    expect(fake.sent[1].body).toBe(form);
+    expect(Object.keys(fake.sent[1].headers).map((h) => h.toLowerCase())).not.toContain('content-type');
+  });
+});
