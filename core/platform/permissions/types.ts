@@ -1,0 +1,18 @@
+/** Runtime permissions the app asks for. */
+export type PermissionName = 'camera' | 'microphone' | 'speechRecognition';
+
+/**
+ * "authorized" (granted), "denied", "undetermined" (not asked yet); a platform may answer another
+ * word (for example "unavailable" when the device has no such hardware), which counts as neither
+ * granted nor denied.
+ */
+export type PermissionStatus = 'authorized' | 'denied' | 'undetermined' | (string & {});
+
+export interface PermissionsFacility {
+  /** The status of one permission, without asking the user. */
+  check(name: PermissionName): Promise<PermissionStatus>;
+  /** One status per name, in the order of the list. */
+  checkMultiple(names: readonly PermissionName[]): Promise<PermissionStatus[]>;
+  /** Asks the user (where the platform still may) and answers with the resulting status. */
+  request(name: PermissionName): Promise<PermissionStatus>;
+}
