@@ -1,0 +1,100 @@
+import { getRecordingPermissionsAsync, requestRecordingPermissionsAsync } from 'expo-audio';
+import { Camera } from 'expo-camera';
+
+import Permissions from './index';
+import WebPermissions from './index.web';
+import { statusWord } from './status';
+
+jest.mock('expo-camera', () => ({
+  Camera: { getCameraPermissionsAsync: jest.fn(), requestCameraPermissionsAsync: jest.fn() },
+}));
+jest.mock('expo-audio', () => ({ getRecordingPermissionsAsync: jest.fn(), requestRecordingPermissionsAsync: jest.fn() }));
+jest.mock('expo-speech-recognition', () => ({
+  ExpoSpeechRecognitionModule: {
+    getSpeechRecognizerPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'denied' })),
+    requestSpeechRecognizerPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+  },
+}));
+
+test.each([
+  [{ granted: true, status: 'granted' }, 'authorized'],
+  [{ granted: false, status: 'denied' }, 'denied'],
+  [{ granted: false, status: 'undetermined' }, 'undetermined'],
+  [{ granted: false, status: 'limited' }, 'limited'],
+  [null, 'undetermined'],
+])('platform answer %p is the status word %p', (answer, word) => {
+  expect(statusWord(answer)).toBe(word);
+});
+
+describe('phone', () => {
+  test('checks each permission through its own module, in the order asked', async () => {
+    (Camera.getCameraPermissionsAsync as jest.Mock).mockResolvedValue({ granted: true, status: 'granted' });
+    (getRecordingPermissionsAsync as jest.Mock).mockResolvedValue({ granted: false, status: 'undetermined' });
+    expect(await Permissions.checkMultiple(['microphone', 'camera', 'speechRecognition'])).toEqual(['undetermined', 'authorized', 'denied']);
+  });
+
+  test('requests go to the module of the permission', async () => {
+    (requestRecordingPermissionsAsync as jest.Mock).mockResolvedValue({ granted: false, status: 'denied' });
+    expect(await Permissions.request('microphone')).toBe('denied');
+    expect(await Permissions.request('speechRecognition')).toBe('authorized');
+    expect(Camera.requestCameraPermissionsAsync).not.toHaveBeenCalled();
+  });
+
+  test('an unknown name is refused', async () => {
+    await expect(Permissions.check('bluetooth' as never)).rejects.toThrow('Unknown permission');
+  });
+});
+
+describe('web', () => {
+  const realNavigator = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+  let states: Record<string, string>;
+  let getUserMedia: jest.Mock;
+  const stop = jest.fn();
+
+  beforeEach(() => {
+    states = { camera: 'prompt', microphone: 'granted' };
+    getUserMedia = jest.fn(async () => ({ getTracks: () => [{ stop }] }));
+    Object.defineProperty(globalThis, 'navigator', {
+      configurable: true,
+      value: {
+        permissions: { query: jest.fn(async ({ name }: { name: string }) => ({ state: states[name] })) },
+        mediaDevices: { getUserMedia },
+      },
+    });
+  });
+
+  afterAll(() => {
+    if (realNavigator) Object.defineProperty(globalThis, 'navigator', realNavigator);
+  });
+
+  test('the site permission states read as status words', async () => {
+    expect(await WebPermissions.checkMultiple(['camera', 'microphone'])).toEqual(['undetermined', 'authorized']);
+    states.camera = 'denied';
+    expect(await WebPermissions.check('camera')).toBe('denied');
+  });
+
+  test('speech recognition is unavailable without the browser speech API', async () => {
+    expect(await WebPermissions.check('speechRecognition')).toBe('unavailable');
+  });
+
+  test('a request opens the device once, releases it and answers authorized', async () => {
+    expect(await WebPermissions.request('camera')).toBe('authorized');
+    expect(getUserMedia).toHaveBeenCalledWith({ video: true });
+    expect(stop).toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a refusal the browser remembers', 'NotAllowedError', 'denied', 'denied'],
+    ['a dismissed prompt', 'NotAllowedError', 'prompt', 'undetermined'],
+    ['no such device', 'NotFoundError', 'prompt', 'unavailable'],
+  ])('%s answers %p → %p', async (_, errorName, stateAfter, word) => {
+    getUserMedia.mockRejectedValue(Object.assign(new Error('x'), { name: errorName }));
+    states.microphone = stateAfter;
+    expect(await WebPermissions.request('microphone')).toBe(word);
+  });
+
+  test('other failures reach the caller', async () => {
+    getUserMedia.mockRejectedValue(Object.assign(new Error('device busy'), { name: 'NotReadableError' }));
+    await expect(WebPermissions.request('camera')).rejects.toThrow('device busy');
+  });
+});
