@@ -1,6 +1,6 @@
 import { AppState as RNAppState } from 'react-native';
 
-import AppState from './index';
+import { AppState } from './index';
 
 test('subscribe hands each change on and its return value unsubscribes', () => {
   const remove = jest.fn();

@@ -1,9 +1,11 @@
 import { getRecordingPermissionsAsync, requestRecordingPermissionsAsync } from 'expo-audio';
 import { Camera } from 'expo-camera';
 
-import Permissions from './index';
-import WebPermissions from './index.web';
+import { Permissions } from './index';
 import { statusWord } from './status';
+
+// Loaded by path: jest resolves the phone version for './index'.
+const { Permissions: WebPermissions } = require('./index.web') as typeof import('./index.web');
 
 jest.mock('expo-camera', () => ({
   Camera: { getCameraPermissionsAsync: jest.fn(), requestCameraPermissionsAsync: jest.fn() },

@@ -1,7 +1,8 @@
 import * as Notifications from 'expo-notifications';
 
-import Push from './index';
-import WebPush from './index.web';
+import { Push } from './index';
+
+const { Push: WebPush } = require('./index.web') as typeof import('./index.web');
 
 jest.mock('expo-notifications', () => ({
   IosAuthorizationStatus: { PROVISIONAL: 3 },

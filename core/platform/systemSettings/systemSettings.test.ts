@@ -1,7 +1,8 @@
 import { Linking, Platform } from 'react-native';
 
-import SystemSettings from './index';
-import WebSystemSettings from './index.web';
+import { SystemSettings } from './index';
+
+const { SystemSettings: WebSystemSettings } = require('./index.web') as typeof import('./index.web');
 
 const realOS = Platform.OS;
 

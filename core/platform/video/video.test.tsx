@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
-import Video from './index';
+import { Video } from './index';
 
 type Listener = (payload?: unknown) => void;
 
