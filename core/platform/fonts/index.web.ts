@@ -1,0 +1,37 @@
+import { Asset } from 'expo-asset';
+
+import type { FontFamilySource, FontFile, FontsFacility, FontWeightText } from './types';
+
+export type { FontFamilySource, FontFile, FontWeightText, FontsFacility } from './types';
+
+const loaded = new Set<string>();
+
+// The browser can hold several faces under one family name, so each weight gets its real file
+// instead of a synthesised bold.
+async function addFace(name: string, file: FontFile, weight: FontWeightText): Promise<void> {
+  const uri = Asset.fromModule(file).uri;
+  const face = new FontFace(name, `url("${uri}")`, { weight, style: 'normal', display: 'swap' });
+  await face.load();
+  document.fonts.add(face);
+}
+
+export const Fonts: FontsFacility = {
+  async load(families: readonly FontFamilySource[]) {
+    if (typeof document === 'undefined' || typeof FontFace === 'undefined') {
+      throw new Error('This browser cannot load fonts');
+    }
+    await Promise.all(
+      families.map(async (family) => {
+        const faces: [FontWeightText, FontFile][] = [[family.weight, family.file]];
+        for (const [weight, file] of Object.entries(family.variants ?? {})) {
+          if (file !== undefined && weight !== family.weight) faces.push([weight as FontWeightText, file]);
+        }
+        await Promise.all(faces.map(([weight, file]) => addFace(family.name, file, weight)));
+        loaded.add(family.name);
+      }),
+    );
+  },
+  isLoaded: (name) => loaded.has(name),
+};
+
+export default Fonts;

@@ -1,0 +1,22 @@
+/** A bundled font file (the module number a require of a .ttf gives). */
+export type FontFile = number;
+
+export type FontWeightText = '300' | '400' | '500' | '700';
+
+/** One family name the app's styles use, with the file that stands for it. */
+export interface FontFamilySource {
+  /** The family name the styles write in `fontFamily`. */
+  name: string;
+  /** The main file, drawn for every weight where the platform holds one file per family. */
+  file: FontFile;
+  /** The weight of the main file. */
+  weight: FontWeightText;
+  /** Further weights of the same family, where the platform can register several per family. */
+  variants?: Partial<Record<FontWeightText, FontFile>>;
+}
+
+export interface FontsFacility {
+  /** Registers every family; resolves once all are ready to draw, rejects if one cannot be loaded. */
+  load(families: readonly FontFamilySource[]): Promise<void>;
+  isLoaded(name: string): boolean;
+}

@@ -1,0 +1,102 @@
+import { useEffect, useState } from 'react';
+
+import { Fonts, type FontFamilySource } from '../platform/fonts';
+import { logError } from './report';
+
+/** The family every `Typography` style is drawn in. */
+export const BODY_FONT = 'AkzidenzGroteskBQ-Reg';
+
+/** The five family names the screens write, each backed by an open font we bundle. */
+export const FontFamily = Object.freeze({
+  body: BODY_FONT,
+  avenirMedium: 'AvenirLTStd-Medium',
+  avenirNextBold: 'AvenirNextLTPro-Bold',
+  openSansBold: 'OpenSans-Bold',
+  openSansRegular: 'OpenSans-Regular',
+} as const);
+
+// A neo-grotesque for the body family, a geometric humanist for the two Avenir names.
+export const APP_FONT_FAMILIES: readonly FontFamilySource[] = [
+  {
+    name: FontFamily.body,
+    file: require('@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf'),
+    weight: '400',
+    variants: {
+      '300': require('@expo-google-fonts/inter/300Light/Inter_300Light.ttf'),
+      '500': require('@expo-google-fonts/inter/500Medium/Inter_500Medium.ttf'),
+      '700': require('@expo-google-fonts/inter/700Bold/Inter_700Bold.ttf'),
+    },
+  },
+  {
+    name: FontFamily.avenirMedium,
+    file: require('@expo-google-fonts/nunito-sans/500Medium/NunitoSans_500Medium.ttf'),
+    weight: '500',
+  },
+  {
+    name: FontFamily.avenirNextBold,
+    file: require('@expo-google-fonts/nunito-sans/700Bold/NunitoSans_700Bold.ttf'),
+    weight: '700',
+  },
+  {
+    name: FontFamily.openSansBold,
+    file: require('@expo-google-fonts/open-sans/700Bold/OpenSans_700Bold.ttf'),
+    weight: '700',
+  },
+  {
+    name: FontFamily.openSansRegular,
+    file: require('@expo-google-fonts/open-sans/400Regular/OpenSans_400Regular.ttf'),
+    weight: '400',
+  },
+];
+
+// A font that never arrives must not keep the app from drawing: after this, draw with what there is.
+export const FONT_WAIT_MS = 5000;
+
+let pending: Promise<void> | null = null;
+
+/**
+ * Registers the app's fonts once. Always resolves: a failure is reported and the app draws
+ * with the platform's fonts instead.
+ */
+export function loadAppFonts(): Promise<void> {
+  if (!pending) {
+    pending = new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        logError(new Error(`Fonts not ready after ${FONT_WAIT_MS} ms`));
+        resolve();
+      }, FONT_WAIT_MS);
+      Fonts.load(APP_FONT_FAMILIES)
+        .catch((error: unknown) => logError(error))
+        .finally(() => {
+          clearTimeout(timer);
+          resolve();
+        });
+    });
+  }
+  return pending;
+}
+
+export function fontsReady(): boolean {
+  return APP_FONT_FAMILIES.every((f) => Fonts.isLoaded(f.name));
+}
+
+/** For the app root: false until the fonts are registered (or given up on). */
+export function useAppFonts(): boolean {
+  const [ready, setReady] = useState(fontsReady);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    loadAppFonts().then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  return ready;
+}
+
+/** Tests only: forget the earlier load. */
+export function resetFontLoading(): void {
+  pending = null;
+}
