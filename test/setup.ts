@@ -2,3 +2,45 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// expo-audio, expo-video and expo-speech-recognition reach for their native modules as soon as they
+// are imported; these stand-ins only let modules that import them load. Tests that exercise them
+// mock them in their own file.
+jest.mock('expo-audio', () => {
+  const denied = async () => ({ granted: false, status: 'undetermined', canAskAgain: true, expires: 'never' });
+  return {
+    getRecordingPermissionsAsync: jest.fn(denied),
+    requestRecordingPermissionsAsync: jest.fn(denied),
+    setAudioModeAsync: jest.fn(async () => undefined),
+    createAudioPlayer: jest.fn(() => ({ play: jest.fn(), pause: jest.fn(), seekTo: jest.fn(async () => undefined), remove: jest.fn(), addListener: jest.fn(() => ({ remove: jest.fn() })) })),
+    useAudioPlayer: jest.fn(() => ({ play: jest.fn(), pause: jest.fn(), seekTo: jest.fn(async () => undefined), remove: jest.fn(), addListener: jest.fn(() => ({ remove: jest.fn() })) })),
+  };
+});
+jest.mock('expo-video', () => {
+  const { View } = jest.requireActual('react-native');
+  const player = () => ({ play: jest.fn(), pause: jest.fn(), replace: jest.fn(), addListener: jest.fn(() => ({ remove: jest.fn() })), muted: false, volume: 1, loop: false, currentTime: 0 });
+  return { useVideoPlayer: jest.fn(() => player()), createVideoPlayer: jest.fn(() => player()), VideoView: View };
+});
+jest.mock('expo-speech-recognition', () => {
+  const denied = async () => ({ granted: false, status: 'undetermined', canAskAgain: true, expires: 'never' });
+  return {
+    ExpoSpeechRecognitionModule: {
+      getSpeechRecognizerPermissionsAsync: jest.fn(denied),
+      requestSpeechRecognizerPermissionsAsync: jest.fn(denied),
+      getPermissionsAsync: jest.fn(denied),
+      requestPermissionsAsync: jest.fn(denied),
+      start: jest.fn(),
+      stop: jest.fn(),
+      abort: jest.fn(),
+      addListener: jest.fn(() => ({ remove: jest.fn() })),
+    },
+    useSpeechRecognitionEvent: jest.fn(),
+  };
+});
+// expo-notifications warns about push in the development client as soon as it loads.
+jest.mock('expo-notifications', () => ({
+  IosAuthorizationStatus: { NOT_DETERMINED: 0, DENIED: 1, AUTHORIZED: 2, PROVISIONAL: 3, EPHEMERAL: 4 },
+  getPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'undetermined', canAskAgain: true, expires: 'never' })),
+  requestPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'denied', canAskAgain: false, expires: 'never' })),
+  getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: '' })),
+}));
