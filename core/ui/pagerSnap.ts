@@ -1,0 +1,21 @@
+import type { SnapBehaviour, SnapSetup } from './pagerSnap.types';
+
+export type { SnapBehaviour, SnapSetup } from './pagerSnap.types';
+
+// The phone's scroll view pages and insets by itself.
+export function snapBehaviour(setup: SnapSetup): SnapBehaviour {
+  const { interval, alignment, horizontalInset, verticalInset, decelerationRate } = setup;
+  return {
+    scrollProps: {
+      pagingEnabled: true,
+      directionalLockEnabled: true,
+      decelerationRate,
+      snapToInterval: interval,
+      snapToAlignment: alignment,
+      contentInset: { top: verticalInset, left: horizontalInset, bottom: verticalInset, right: horizontalInset },
+      automaticallyAdjustContentInsets: true,
+    },
+    offsetShift: 0,
+    content: (pages) => pages,
+  };
+}
