@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Animated, StatusBar, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
@@ -25,10 +25,25 @@ const EMPTY: LoginFormValues = { email: '', password: '' };
 const DEFAULT_DURATION = 250;
 
 const clamp = { extrapolate: 'clamp' as const };
+const between = (value: Animated.Value, hidden: number, shown: number) =>
+  value.interpolate({ inputRange: [0, 1], outputRange: [hidden, shown], ...clamp });
+
+/** Where the header's parts stand, from keyboard hidden (0) to shown (1). */
+function headerMotion(keyboardHeight: Animated.Value) {
+  return {
+    headerHeight: between(keyboardHeight, 300, 90),
+    logoX: between(keyboardHeight, WIDTH / 2 - 100, -40),
+    logoY: between(keyboardHeight, 60, -15 + (isIphoneX ? StatusbarHeight + 10 : 10)),
+    logoScale: between(keyboardHeight, 1, 0.3),
+    titleX: between(keyboardHeight, WIDTH / 2 - 100, 60),
+    titleY: between(keyboardHeight, 300, 65 + (isIphoneX ? StatusbarHeight : 0)),
+  };
+}
 
 /** The sign-in screen: a header that shrinks while the keyboard is up, and the login form. */
 function SignInView({ navigation, onSubmit }: SignInProps) {
-  const keyboardHeight = useRef(new Animated.Value(0)).current;
+  // One animated value for the screen's life, from 0 (keyboard hidden) to 1 (shown).
+  const [keyboardHeight] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const move = (to: number) => (info: { duration?: number }) => {
@@ -46,20 +61,7 @@ function SignInView({ navigation, onSubmit }: SignInProps) {
     };
   }, [keyboardHeight]);
 
-  const headerHeight = keyboardHeight.interpolate({ inputRange: [0, 1], outputRange: [300, 90], ...clamp });
-  const logoX = keyboardHeight.interpolate({ inputRange: [0, 1], outputRange: [WIDTH / 2 - 100, -40], ...clamp });
-  const logoY = keyboardHeight.interpolate({
-    inputRange: [0, 1],
-    outputRange: [60, -15 + (isIphoneX ? StatusbarHeight + 10 : 10)],
-    ...clamp,
-  });
-  const logoScale = keyboardHeight.interpolate({ inputRange: [0, 1], outputRange: [1, 0.3], ...clamp });
-  const titleX = keyboardHeight.interpolate({ inputRange: [0, 1], outputRange: [WIDTH / 2 - 100, 60], ...clamp });
-  const titleY = keyboardHeight.interpolate({
-    inputRange: [0, 1],
-    outputRange: [300, 65 + (isIphoneX ? StatusbarHeight : 0)],
-    ...clamp,
-  });
+  const { headerHeight, logoX, logoY, logoScale, titleX, titleY } = useMemo(() => headerMotion(keyboardHeight), [keyboardHeight]);
 
   return (
     <TouchableWithoutFeedback accessible={false} onPress={() => Keyboard.dismiss()}>
