@@ -41,7 +41,11 @@ function Numbered({ items }: { items: Run[][] }) {
 }
 
 function Heading({ children }: { children: string }) {
-  return <Text style={styles.sectionHeading}>{children}</Text>;
+  return (
+    <Text accessibilityRole="header" style={styles.sectionHeading}>
+      {children}
+    </Text>
+  );
 }
 
 const WMC = { bold: 'WMC' };
