@@ -31,7 +31,7 @@ function renderPage(reqPermissions: RequestEntry[]) {
   const nav = {
     navigate: jest.fn(),
     replace: jest.fn(),
-    getParam: jest.fn((name: string, fallback?: unknown) => (name === 'reqPermissions' ? reqPermissions : fallback)),
+    getParam: jest.fn((name: string, fallback?: unknown) => (name === 'reqPermissions' ? reqPermissions : fallback)) as never,
   };
   render(<PermissionsPage navigation={nav} />);
   return nav;
