@@ -1,5 +1,5 @@
 import React from 'react';
-import { View } from 'react-native';
+import { Alert, View } from 'react-native';
 
 import { logCustomError } from '../core/ui/helpers';
 
@@ -46,4 +46,9 @@ export function withRootBoundary<P extends object>(Screen: React.ComponentType<P
   }
   Guarded.displayName = Screen.displayName ?? Screen.name;
   return Object.assign(Guarded, Screen);
+}
+
+/** The platform's plain alert: its default title, the message and one button that closes it. */
+export function showPlainAlert(message: string): void {
+  Alert.alert('Alert', message, [{ text: 'OK' }]);
 }
