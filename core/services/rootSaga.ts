@@ -1,6 +1,8 @@
 import { all, fork } from 'redux-saga/effects';
 
 import { loginGroup } from '../../onboarding/loginSaga';
+import { profileGroup } from './profileSaga';
+import * as content from './contentSaga';
 
 // The watcher groups, in their start order. Each module exports its group as a saga.
 // 1 login, 2 profile and uploads, 3 job-middleware client, 4 progress, 5 episode list, 6 next activity,
@@ -9,6 +11,19 @@ import { loginGroup } from '../../onboarding/loginSaga';
 // 18 transcript decision.
 const groups: (() => Generator<any, any, any>)[] = [
   loginGroup,
+  profileGroup,
+  content.progressGroup,
+  content.episodesGroup,
+  content.decksGroup,
+  content.activityReportGroup,
+  content.badgesGroup,
+  content.performanceGroup,
+  content.profileActivityGroup,
+  content.leaderBoardGroup,
+  content.competencyGroup,
+  content.conversationsGroup,
+  content.pathwayGroup,
+  content.personalisedDetailsGroup,
 ];
 
 export function* rootSaga() {
