@@ -495,6 +495,14 @@ const episodeRoutes = [
   },
 ];
 
+function sniffImage(data) {
+  if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'image/jpeg';
+  if (data.length >= 8 && data.slice(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'image/png';
+  if (data.length >= 6 && /^GIF8[79]a/.test(data.slice(0, 6).toString('latin1'))) return 'image/gif';
+  if (data.length >= 12 && data.slice(0, 4).toString('latin1') === 'RIFF' && data.slice(8, 12).toString('latin1') === 'WEBP') return 'image/webp';
+  return null;
+}
+
 function serveFile(file, type) {
   return ({ req }) => ({ file: path.join(MEDIA_DIR, file), type, range: req.headers.range });
 }
@@ -510,12 +518,13 @@ const mediaRoutes = [
       if (!part || part.size === 0) return refuse('No file in the part "media"');
       const id = nextId(world, 'media');
       const ext = (/\.([a-z0-9]+)$/i.exec(part.filename || '') || [, 'jpg'])[1].toLowerCase();
-      world.uploads.set(id, { data: part.data, type: part.type || 'application/octet-stream' });
+      // The phone declares its part as "multipart/form-data": serve the picture by what its bytes are.
+      world.uploads.set(id, { data: part.data, type: sniffImage(part.data) || part.type || 'application/octet-stream' });
       return ok({
         _id: id,
         url: `${world.mediaBase}/media/uploads/${id}.${ext}`,
         file_name: part.filename || `${id}.${ext}`,
-        mime_type: part.type || 'application/octet-stream',
+        mime_type: world.uploads.get(id).type,
         size: part.size,
       });
     },
