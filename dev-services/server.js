@@ -742,6 +742,7 @@ function validateFault(f) {
  */
 async function startServices(options = {}) {
   const host = options.host || process.env.DEV_SERVICES_HOST || '127.0.0.1';
+  /** @type {Record<string, number>} */
   const ports = {};
   for (const s of SERVICES) {
     const given = options.ports && options.ports[s.name];
@@ -754,6 +755,7 @@ async function startServices(options = {}) {
   const hanging = new Set();
   const sockets = new Set();
   const servers = [];
+  /** @type {Record<string, string>} */
   const urls = {};
   let closing = false;
 
