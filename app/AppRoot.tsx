@@ -1,10 +1,40 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Provider } from 'react-redux';
 
+import { AlertHost } from '../core/platform/alert';
+import { KeyValueStorage } from '../core/platform/keyValueStorage';
+import { Splash } from '../core/platform/splash';
+import { AppContainer } from './AppContainer';
+import { navMiddleware, store } from './appStore';
+
+// Keep the native splash up until the root view has opened.
+Splash.preventAutoHide();
+
+/** Hides the native splash, then starts the run with no deck-opening marker left from before. */
+export function openingSteps(): Promise<void> {
+  return Splash.hide()
+    .catch(() => undefined)
+    .then(() => KeyValueStorage.setItem('show_card_type', ''))
+    .catch(() => undefined);
+}
+
+/** The root view: the store around the container. */
 export default function AppRoot() {
+  useEffect(() => {
+    // The start does not wait for these.
+    void openingSteps();
+  }, []);
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Sympara AI</Text>
-    </View>
+    <Provider store={store}>
+      <View style={styles.root}>
+        <AppContainer navEvents={navMiddleware} />
+        <AlertHost />
+      </View>
+    </Provider>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

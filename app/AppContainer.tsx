@@ -1,0 +1,92 @@
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { connect } from 'react-redux';
+import type { Dispatch } from 'redux';
+
+import { Alert } from '../core/platform/alert';
+import { BackButton } from '../core/platform/backHandler';
+import { IncomingLinks } from '../core/platform/incomingLinks';
+import { Reachability } from '../core/platform/reachability';
+import type { RootState } from '../core/state/store';
+import { NavActions } from './navigation/actions';
+import { AppNavigator } from './navigation/AppNavigator';
+import { deepLinkAction, linkAllowed } from './navigation/linking';
+import type { NavMiddleware } from './navigation/middleware';
+import type { NavState } from './navigation/router';
+import { NetworkErrorScreen } from './NetworkErrorScreen';
+
+type Props = {
+  state: NavState;
+  locale: string | null;
+  dispatch: Dispatch;
+  /** The store's navigation middleware (optional: without it the tree follows the state it is drawn with). */
+  navEvents?: Pick<NavMiddleware, 'addListener'>;
+};
+
+/** Asks before leaving the app: the only exit is its "OK". */
+export function askToExit() {
+  Alert.alert(
+    'Exit Application',
+    'Are you sure you want to exit?',
+    [
+      { text: 'Cancel', style: 'cancel', onPress: () => undefined },
+      { text: 'OK', onPress: () => BackButton.exitApp() },
+    ],
+    { cancelable: false },
+  );
+}
+
+/** Back asks to exit when the branch on view is a stack holding a single route; otherwise it goes back. */
+export function handleBack(state: NavState, dispatch: Dispatch): true {
+  const branch = state.routes[state.index];
+  if (Array.isArray(branch?.routes) && branch.routes.length === 1) askToExit();
+  else dispatch(NavActions.back());
+  // Always handled: the platform's own back would leave the app.
+  return true;
+}
+
+/** The tree while the device is connected, the offline screen while it is not; owns the back button. */
+export function AppContainerView({ state, locale, dispatch, navEvents }: Props) {
+  const [isConnected, setConnected] = useState(true);
+  const latest = useRef(state);
+  useLayoutEffect(() => {
+    latest.current = state;
+  }, [state]);
+
+  useEffect(() => {
+    const offBack = BackButton.subscribe(() => handleBack(latest.current, dispatch));
+    const offNet = Reachability.subscribe((connected) => setConnected(connected));
+    const onLink = (url: string | null) => {
+      const action = url ? deepLinkAction(url) : null;
+      if (action && linkAllowed(latest.current)) dispatch(action);
+    };
+    let live = true;
+    IncomingLinks.initialUrl()
+      .then((url) => {
+        if (live) onLink(url);
+      })
+      .catch(() => undefined);
+    const offLinks = IncomingLinks.subscribe(onLink);
+    return () => {
+      live = false;
+      offBack();
+      offNet();
+      offLinks();
+    };
+  }, [dispatch]);
+
+  const checkNetwork = useCallback(() => {
+    // One question; a failed one changes nothing.
+    Reachability.isConnected().then(setConnected, () => undefined);
+  }, []);
+
+  const screenProps = useMemo(() => ({ locale }), [locale]);
+
+  if (!isConnected) return <NetworkErrorScreen checkNetwork={checkNetwork} />;
+  return <AppNavigator state={state} dispatch={dispatch} screenProps={screenProps} events={navEvents} />;
+}
+
+const mapState = (root: RootState) => ({ state: root.nav as NavState, locale: root.locale as string | null });
+
+export const AppContainer = connect(mapState)(AppContainerView);
+
+export default AppContainer;

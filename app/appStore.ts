@@ -1,0 +1,18 @@
+import { Config } from '../core/config';
+import { createAppStore } from '../core/state/store';
+import { createNavMiddleware } from './navigation/middleware';
+import { activeRoute } from './navigation/router';
+
+/** The navigation middleware of the one store. */
+export const navMiddleware = createNavMiddleware();
+
+/** The one store, made when the app loads and kept for the life of the process. */
+export const store = createAppStore(navMiddleware);
+
+// The browser-test build lets the flows read which route is on view; no other build has this.
+if (Config.E2E) {
+  (globalThis as Record<string, unknown>).__symparaE2E = Object.freeze({
+    nav: () => store.getState().nav,
+    routeOnView: () => activeRoute(store.getState().nav).routeName,
+  });
+}

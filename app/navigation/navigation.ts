@@ -1,0 +1,124 @@
+import type { ComponentType, ReactNode } from 'react';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+
+import { NavActions, type NavigateAction, type NavigateTarget, type Params } from './actions';
+import type { FocusBus, NavEventListener, NavEventName } from './focus';
+import type { NavigatorRoute, NavRoute } from './router';
+import type { RouteName, RouteParams } from './routes';
+
+type AnyAction = { type: string; [k: string]: unknown };
+
+/** What every screen receives as its `navigation` input. */
+export interface Navigation<P extends Params = Params> {
+  /** This screen's route: `key`, `routeName`, `params`. */
+  readonly state: { key: string; routeName: string; params?: P };
+  /** The key of the route that holds this screen's navigator (for a video-player step, the main-stack route of its scenario). */
+  readonly parentKey: string | null;
+  /** The navigator route that holds this screen, as it is now. */
+  getParent(): { key: string; state: NavigatorRoute } | null;
+  navigate(routeName: RouteName | (string & {}), params?: Params, options?: { key?: string; action?: NavigateAction }): void;
+  navigate(target: NavigateTarget): void;
+  /** No argument: closes this screen. `null`: back from whatever is on top. A key: closes that route. */
+  goBack(key?: string | null): void;
+  /** Takes n routes off the deepest stack on view that can lose them. */
+  pop(n?: number): void;
+  /** The deepest stack on view to its first route; with a navigator's key (e.g. "App"), that one. */
+  popToTop(key?: string): void;
+  /** This screen's route by another one, in this screen's own stack. */
+  replace(routeName: RouteName | (string & {}), params?: Params, options?: { newKey?: string; action?: NavigateAction }): void;
+  /** This screen's own stack to the given routes; the last is shown unless `index` says otherwise. */
+  reset(routes: readonly (NavigateTarget | NavigateAction)[], index?: number): void;
+  /** Merges parameters into this screen's route. */
+  setParams(params: Partial<P> & Params): void;
+  getParam<K extends keyof P>(name: K, fallback?: P[K]): P[K];
+  addListener(event: NavEventName, listener: NavEventListener): { remove(): void };
+  isFocused(): boolean;
+  dispatch(action: AnyAction): void;
+}
+
+/** The shared input of every screen of the tree. */
+export type ScreenProps = { locale: string | null };
+
+export type ScreenInputs<R extends RouteName = RouteName> = {
+  navigation: Navigation<RouteParams[R] extends Params ? RouteParams[R] : Params>;
+  screenProps: ScreenProps;
+};
+
+export type HeaderOptions = {
+  /** `null` (or `headerShown: false`) draws no header. */
+  header?: null;
+  headerShown?: boolean;
+  headerTransparent?: boolean;
+  title?: string;
+  headerTitle?: ReactNode | (() => ReactNode);
+  /** `null` hides the back control. */
+  headerLeft?: ReactNode | null | (() => ReactNode);
+  headerRight?: ReactNode | (() => ReactNode);
+  headerTintColor?: string;
+  headerStyle?: StyleProp<ViewStyle>;
+  headerTitleStyle?: StyleProp<TextStyle>;
+  headerBackTitle?: string | null;
+};
+
+export type NavigationOptions =
+  | HeaderOptions
+  | ((inputs: { navigation: Navigation; screenProps: ScreenProps }) => HeaderOptions);
+
+/** A screen of the screen map; it may carry its header options. */
+export type ScreenComponent = ComponentType<any> & { navigationOptions?: NavigationOptions };
+
+export type NavigationEnv = {
+  dispatch: (action: AnyAction) => unknown;
+  bus: FocusBus;
+  /** The navigator route holding `key` in the latest state. */
+  parentOf: (key: string) => NavigatorRoute | null;
+};
+
+export function createNavigation(route: NavRoute, parentKey: string | null, env: NavigationEnv): Navigation {
+  const { key } = route;
+  const dispatch = (action: AnyAction) => {
+    env.dispatch(action);
+  };
+  const navigation: Navigation = {
+    state: { key, routeName: route.routeName, params: route.params },
+    parentKey,
+    getParent() {
+      const parent = env.parentOf(key);
+      return parent ? { key: parent.key, state: parent } : null;
+    },
+    navigate(target: NavigateTarget | string, params?: Params, options?: { key?: string; action?: NavigateAction }) {
+      dispatch(typeof target === 'string' ? NavActions.navigate(target, params, options) : NavActions.navigate(target));
+    },
+    goBack(to?: string | null) {
+      dispatch(NavActions.back(to === undefined ? key : to));
+    },
+    pop(n = 1) {
+      dispatch(NavActions.pop(n));
+    },
+    popToTop(navigatorKey?: string) {
+      dispatch(NavActions.popToTop(navigatorKey));
+    },
+    replace(routeName, params, options = {}) {
+      dispatch(NavActions.replace(routeName, params, { ...options, key }));
+    },
+    reset(routes, index) {
+      const holder = env.parentOf(key);
+      dispatch(NavActions.reset(routes, { index, key: holder?.key }));
+    },
+    setParams(params) {
+      dispatch(NavActions.setParams(params, key));
+    },
+    getParam(name, fallback) {
+      const params = route.params as Record<PropertyKey, unknown> | undefined;
+      return (params && params[name as PropertyKey] !== undefined ? params[name as PropertyKey] : fallback) as never;
+    },
+    addListener(event, listener) {
+      return env.bus.addListener(key, event, listener);
+    },
+    isFocused() {
+      return env.bus.isFocused(key);
+    },
+    dispatch,
+  };
+  return navigation;
+}

@@ -1,0 +1,91 @@
+import type { ReactNode } from 'react';
+
+// Every route of the app and the parameters it takes. Records that come from the services stay loose
+// here; their shapes belong to the screens that read them.
+type Rec = Record<string, any>;
+type None = Record<string, never>;
+
+export type RouteParams = {
+  // root switch
+  Splash: None;
+  Auth: None;
+  App: None;
+  // onboarding stack
+  IntroPage: None;
+  IntroPage1: None;
+  IntroPage2: None;
+  IntroPage3: None;
+  PermissionsPage: { reqPermissions?: readonly any[] };
+  WelcomeScreen: None;
+  TermsofService: None;
+  LandingPage: None;
+  SignIn: None;
+  ForgotPasswrod: None;
+  PinPage: { cardItem?: Rec; begin?: boolean };
+  // main stack
+  Index: { startScenario?: boolean };
+  Tolvaro: { cardItem?: Rec; headerVisible?: boolean };
+  EngagementTools: { cardItem?: Rec; hideLearningGoal?: boolean; hideBegin?: boolean; hideLabel?: boolean };
+  MCQTools: { cardItem?: Rec };
+  VideoList: None;
+  VideoPlayer: { media?: Rec; backText?: string; videoId?: number };
+  BadgeDetails: { badge?: Rec };
+  Badges: { badges?: any };
+  BarcodeRead: None;
+  CaseCards: { cardItem?: Rec };
+  LeaderBoard: None;
+  QuestionCards: { cardItem?: Rec; isPOP?: boolean };
+  ScoreCard: Rec;
+  InquiryCard: { cardItem?: Rec };
+  CompleteCard: Rec;
+  MentalModelsCards: None;
+  QELScreenList: { isShow?: boolean };
+  PerformanceList: { hideHeader?: boolean };
+  Settings: { headerRight?: ReactNode };
+  ChangePassword: None;
+  QelMailScreen: { dataMail?: Rec; user?: Rec };
+  TeamDetails: None;
+  ResourcesCard: { cardItem?: Rec };
+  QELChat: { chat?: Rec; profile?: Rec; user?: string; isTyping?: boolean };
+  // home tabs and the profile stack
+  Dashboard: { startScenario?: boolean };
+  Explore: None;
+  Profile: None;
+  ProfileScreen: None;
+  // video-player stack (its first route is `VideoPlayer`, above)
+  Registration: None;
+  Messenger: { POP?: Rec };
+  StartModal: { POP?: Rec; scenario?: Rec };
+  ReadyModal: { POP?: Rec };
+  RecordModal: { POP?: Rec };
+  ConfirmModal: { record?: string; POP?: Rec; sequenceNumber?: number };
+  ProcessModal: { POP?: Rec };
+  TakePhoto: None;
+};
+
+export type RouteName = keyof RouteParams;
+
+/** Routes that hold a navigator of their own rather than a screen. */
+export type NavigatorRouteName = 'Auth' | 'App' | 'Index' | 'Profile';
+
+/** Routes drawn by a screen of the screen map (`VideoPlayer` is the first screen of its own stack). */
+export type ScreenRouteName = Exclude<RouteName, NavigatorRouteName>;
+
+/** The route names as constants, for code that prefers them to bare texts. */
+export const Routes = Object.freeze(
+  Object.fromEntries(
+    (
+      [
+        'Splash', 'Auth', 'App',
+        'IntroPage', 'IntroPage1', 'IntroPage2', 'IntroPage3', 'PermissionsPage', 'WelcomeScreen', 'TermsofService',
+        'LandingPage', 'SignIn', 'ForgotPasswrod', 'PinPage',
+        'Index', 'Tolvaro', 'EngagementTools', 'MCQTools', 'VideoList', 'VideoPlayer', 'BadgeDetails', 'Badges',
+        'BarcodeRead', 'CaseCards', 'LeaderBoard', 'QuestionCards', 'ScoreCard', 'InquiryCard', 'CompleteCard',
+        'MentalModelsCards', 'QELScreenList', 'PerformanceList', 'Settings', 'ChangePassword', 'QelMailScreen',
+        'TeamDetails', 'ResourcesCard', 'QELChat',
+        'Dashboard', 'Explore', 'Profile', 'ProfileScreen',
+        'Registration', 'Messenger', 'StartModal', 'ReadyModal', 'RecordModal', 'ConfirmModal', 'ProcessModal', 'TakePhoto',
+      ] as const
+    ).map((name) => [name, name]),
+  ),
+) as { readonly [K in RouteName]: K };
