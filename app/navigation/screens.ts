@@ -1,18 +1,27 @@
 // The screen of every route. A screen's owner replaces its placeholder here: one import, one entry.
+import IntroPage1 from '../../onboarding/IntroPage1';
+import IntroPage2 from '../../onboarding/IntroPage2';
+import IntroPage3 from '../../onboarding/IntroPage3';
+import IntroSliderPage from '../../onboarding/IntroSliderPage';
+import LandingPage from '../../onboarding/WelcomeLandingPage';
+import PermissionsPage from '../../onboarding/PermissionsPage';
+import SplashVideoScreen from '../../onboarding/SplashVideoScreen';
+import TermsofService from '../../onboarding/TermsofService';
+import WelcomeScreen from '../../onboarding/WelcomeScreen';
 import type { ScreenComponent } from './navigation';
 import { placeholder } from './Placeholder';
 import type { ScreenRouteName } from './routes';
 
 export const Screens: Record<ScreenRouteName, ScreenComponent> = {
-  Splash: placeholder('Splash'),
-  IntroPage: placeholder('IntroPage'),
-  IntroPage1: placeholder('IntroPage1'),
-  IntroPage2: placeholder('IntroPage2'),
-  IntroPage3: placeholder('IntroPage3'),
-  PermissionsPage: placeholder('PermissionsPage'),
-  WelcomeScreen: placeholder('WelcomeScreen'),
-  TermsofService: placeholder('TermsofService'),
-  LandingPage: placeholder('LandingPage'),
+  Splash: SplashVideoScreen,
+  IntroPage: IntroSliderPage,
+  IntroPage1: IntroPage1,
+  IntroPage2: IntroPage2,
+  IntroPage3: IntroPage3,
+  PermissionsPage: PermissionsPage,
+  WelcomeScreen: WelcomeScreen,
+  TermsofService: TermsofService,
+  LandingPage: LandingPage,
   SignIn: placeholder('SignIn'),
   ForgotPasswrod: placeholder('ForgotPasswrod'),
   PinPage: placeholder('PinPage'),
