@@ -2,10 +2,11 @@ import React from 'react';
 import { ImageBackground, ScrollView, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { HEIGHT, SCALE } from '../core/ui/helpers';
-import { Images } from '../core/ui/images';
 import { permissionDescriptors } from './IntroDescriptors';
 import { useIntroGate, withRootBoundary, type OnboardingScreenProps } from './IntroShared';
 import { introStyles as s } from './IntroStyles';
+
+const background = require('../src/assets/img/learningAssessment.jpg');
 
 /** Explains the use of AI and the device permissions; "NEXT" runs the gate. */
 function IntroPage3({ navigation }: OnboardingScreenProps) {
@@ -14,7 +15,7 @@ function IntroPage3({ navigation }: OnboardingScreenProps) {
   return (
     <View style={s.page}>
       <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />
-      <ImageBackground source={Images.learningAssessment} style={s.background} resizeMode="cover">
+      <ImageBackground source={background} style={s.background} resizeMode="cover">
         <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
           <Text style={[s.title, { fontSize: SCALE(19) }]}>{'AI in learning & \nassessment'}</Text>
           <Text style={[s.caption, styles.text]}>
