@@ -2,10 +2,13 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { I18n } from '../../core/ui/i18n';
+import { VectorIcon } from '../../core/ui/icons';
 import type { NavigatorRoute } from './router';
 
 // Tab → translation key of its title.
 const TITLES: Record<string, string> = { Dashboard: 'dashboard', Explore: 'Explore', Profile: 'profile' };
+// Tab → its icon; the "_select" form while focused. The icons keep their own colours.
+const ICONS: Record<string, string> = { Dashboard: 'dashboard', Explore: 'explore', Profile: 'profile' };
 
 export const TAB_LABEL_FOCUSED = 'rgba(109, 85, 192, 0.9)';
 export const TAB_LABEL = '#4a4a4a';
@@ -28,6 +31,7 @@ export function TabBar({ state, onPress }: Props) {
             onPress={() => onPress(route.routeName)}
             style={styles.tab}
           >
+            <VectorIcon name={`${ICONS[route.routeName] ?? ''}${focused ? '_select' : ''}`} />
             <Text style={[styles.label, { color: focused ? TAB_LABEL_FOCUSED : TAB_LABEL }]}>{I18n.t(key)}</Text>
           </Pressable>
         );
