@@ -1,6 +1,7 @@
 import React from 'react';
-import { Alert, View } from 'react-native';
+import { View } from 'react-native';
 
+import { Alert } from '../core/platform/alert';
 import { logCustomError } from '../core/ui/helpers';
 
 /** The part of a screen's navigation object the account screens use. */

@@ -77,7 +77,10 @@ test('signs in: trimmed request, user before the episode request, stored record,
   // The whole reply, fields the app does not read included.
   expect(JSON.parse(storage.items.get(LOGIN_RECORD_KEY)!)).toEqual(record);
   expect(callbacks.resetForm).toHaveBeenCalled();
-  expect(store.dispatched.at(-1)).toMatchObject({ routeName: 'PinPage', params: { cardItem: episode, begin: true } });
+  expect(store.dispatched.at(-1)).toEqual({
+    type: 'Navigation/NAVIGATE',
+    payload: { routeName: 'PinPage', params: { cardItem: episode, begin: true } },
+  });
   expect(callbacks.setSubmitting).toHaveBeenLastCalledWith(false);
   expect(callbacks.setErrors).not.toHaveBeenCalled();
   // No secret reaches the crash reporter.
@@ -90,8 +93,7 @@ test('an empty episode list opens the PIN page without an episode', async () => 
   await settle();
   store.dispatch({ type: 'GET_EPISODES_SUCCESS', payload: { records: [] } });
   await settle();
-  const nav = store.dispatched.at(-1) as unknown as { params: Record<string, unknown> };
-  expect(nav.params).toEqual({ begin: true });
+  expect(store.dispatched.at(-1)?.payload).toEqual({ routeName: 'PinPage', params: { begin: true } });
 });
 
 test('a reply without status is taken whole as the record', async () => {
@@ -135,7 +137,7 @@ test('"No Episodes": the user is in the store but nothing is stored and nobody n
   expect(callbacks.resetForm).not.toHaveBeenCalled();
   expect(storage.items.size).toBe(0);
   expect(store.getState().user.access_token).toBe('tok-1');
-  expect(store.dispatched.some((a: any) => a.routeName)).toBe(false);
+  expect(store.dispatched.some((a) => a.type.startsWith('Navigation/'))).toBe(false);
   expect(callbacks.setSubmitting).toHaveBeenLastCalledWith(false);
 });
 
@@ -149,7 +151,7 @@ test('a failing storage write shows "Token not stored" and stays on the form', a
   expect(callbacks.setErrors).toHaveBeenCalledWith({ authentication: TOKEN_NOT_STORED });
   expect(callbacks.resetForm).not.toHaveBeenCalled();
   expect(store.getState().episodes).toEqual({ records: [episode] });
-  expect(store.dispatched.some((a: any) => a.routeName)).toBe(false);
+  expect(store.dispatched.some((a) => a.type.startsWith('Navigation/'))).toBe(false);
   expect(CrashReporter.buffer.map((r) => (r.kind === 'error' ? r.text : '')).join('\n')).toMatch(/keystore locked/);
 });
 

@@ -1,12 +1,12 @@
 import { call, put, race, take } from 'redux-saga/effects';
 
+import { NavActions } from '../app/navigation/actions';
 import { Config } from '../core/config';
 import { CrashReporter } from '../core/platform/crashReporter';
 import { SecureStorage } from '../core/platform/secureStorage';
 import { latestTask } from '../core/services/watchers';
 import { ActionTypes, types, type AppAction } from '../core/state/actionTypes';
 import { action, Api, logError } from '../core/ui/helpers';
-import { navigateAction } from './SignInNavigation';
 
 /** The JSON text of the whole login reply lives here, in the secure storage only. */
 export const LOGIN_RECORD_KEY = '@QEL:token';
@@ -85,7 +85,7 @@ export function* loginSaga(act: AppAction<LoginValues>): Generator<any, void, an
       const records = outcome.success?.payload?.records;
       const first = Array.isArray(records) ? records[0] : undefined;
       // Without an episode the PIN page opens only the app, not an episode landing without a record.
-      yield put(navigateAction('PinPage', first === undefined ? { begin: true } : { cardItem: first, begin: true }));
+      yield put(NavActions.navigate('PinPage', first === undefined ? { begin: true } : { cardItem: first, begin: true }));
     } catch (error) {
       logError(error);
       callBack(setErrors, { authentication: failureText(error) });

@@ -8,6 +8,11 @@ import PermissionsPage from '../../onboarding/PermissionsPage';
 import SplashVideoScreen from '../../onboarding/SplashVideoScreen';
 import TermsofService from '../../onboarding/TermsofService';
 import WelcomeScreen from '../../onboarding/WelcomeScreen';
+import { signIn } from '../../onboarding/SignInScreen';
+import { ForgotPasswrod } from '../../onboarding/ForgotPasswordScreen';
+import { PinPage } from '../../onboarding/PinPage';
+import { SettingsScreen } from '../../onboarding/SettingsScreen';
+import { changePassword } from '../../onboarding/PasswordChangeScreen';
 import type { ScreenComponent } from './navigation';
 import { placeholder } from './Placeholder';
 import type { ScreenRouteName } from './routes';
@@ -22,9 +27,9 @@ export const Screens: Record<ScreenRouteName, ScreenComponent> = {
   WelcomeScreen: WelcomeScreen,
   TermsofService: TermsofService,
   LandingPage: LandingPage,
-  SignIn: placeholder('SignIn'),
-  ForgotPasswrod: placeholder('ForgotPasswrod'),
-  PinPage: placeholder('PinPage'),
+  SignIn: signIn,
+  ForgotPasswrod: ForgotPasswrod,
+  PinPage: PinPage,
   Dashboard: placeholder('Dashboard'),
   Explore: placeholder('Explore'),
   ProfileScreen: placeholder('ProfileScreen'),
@@ -44,8 +49,8 @@ export const Screens: Record<ScreenRouteName, ScreenComponent> = {
   MentalModelsCards: placeholder('MentalModelsCards'),
   QELScreenList: placeholder('QELScreenList'),
   PerformanceList: placeholder('PerformanceList'),
-  Settings: placeholder('Settings'),
-  ChangePassword: placeholder('ChangePassword'),
+  Settings: SettingsScreen,
+  ChangePassword: changePassword,
   QelMailScreen: placeholder('QelMailScreen'),
   TeamDetails: placeholder('TeamDetails'),
   ResourcesCard: placeholder('ResourcesCard'),
