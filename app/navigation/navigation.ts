@@ -30,7 +30,8 @@ export interface Navigation<P extends Params = Params> {
   reset(routes: readonly (NavigateTarget | NavigateAction)[], index?: number): void;
   /** Merges parameters into this screen's route. */
   setParams(params: Partial<P> & Params): void;
-  getParam<K extends keyof P>(name: K, fallback?: P[K]): P[K];
+  /** A parameter of this screen's route, or `fallback` when it has none. */
+  getParam<T = any>(name: (keyof P & string) | (string & {}), fallback?: T): T;
   addListener(event: NavEventName, listener: NavEventListener): { remove(): void };
   isFocused(): boolean;
   dispatch(action: AnyAction): void;
@@ -109,8 +110,8 @@ export function createNavigation(route: NavRoute, parentKey: string | null, env:
       dispatch(NavActions.setParams(params, key));
     },
     getParam(name, fallback) {
-      const params = route.params as Record<PropertyKey, unknown> | undefined;
-      return (params && params[name as PropertyKey] !== undefined ? params[name as PropertyKey] : fallback) as never;
+      const value = (route.params as Record<string, unknown> | undefined)?.[name];
+      return (value !== undefined ? value : fallback) as never;
     },
     addListener(event, listener) {
       return env.bus.addListener(key, event, listener);

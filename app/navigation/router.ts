@@ -32,6 +32,11 @@ const newKey = (ctx: Ctx) => `id-${++ctx.seq}`;
 
 const isNavigator = (route: NavRoute): route is NavigatorRoute => Array.isArray(route.routes);
 
+/** An action's fields: in its payload, or (the older flat form) on the action itself. */
+function fieldsOf<P>(action: { payload?: P } | undefined): P {
+  return (action && (action.payload ?? (action as unknown as P))) as P;
+}
+
 function withRouteAt(state: NavigatorRoute, i: number, route: NavRoute): NavigatorRoute {
   if (state.routes[i] === route) return state;
   const routes = state.routes.slice();
@@ -66,7 +71,7 @@ function makeRoute(
   const def = childNavigator(parent, routeName);
   if (!def) return route;
   let made: NavigatorRoute = { ...route, ...initNavigator(def, params, ctx) };
-  if (sub) made = navigate(def, made, sub.payload, ctx) ?? made;
+  if (sub) made = navigate(def, made, fieldsOf(sub), ctx) ?? made;
   return made;
 }
 
@@ -84,7 +89,7 @@ function backTo(def: NavigatorDef, state: NavigatorRoute, i: number, target: Nav
   let route = state.routes[i];
   if (target.params) route = mergeParams(def, route, target.params);
   const inner = childNavigator(def, route.routeName);
-  if (target.action && inner && isNavigator(route)) route = navigate(inner, route, target.action.payload, ctx) ?? route;
+  if (target.action && inner && isNavigator(route)) route = navigate(inner, route, fieldsOf(target.action), ctx) ?? route;
   if (i === state.index && route === state.routes[i] && state.routes.length === i + 1) return state;
   return { ...state, index: i, routes: [...state.routes.slice(0, i), route] };
 }
@@ -150,7 +155,7 @@ function navigateInTabs(def: NavigatorDef, state: NavigatorRoute, target: Naviga
     route = state.routes[i];
     if (params) route = mergeParams(def, route, params);
     const inner = childNavigator(def, route.routeName);
-    if (action && inner && isNavigator(route)) route = navigate(inner, route, action.payload, ctx) ?? route;
+    if (action && inner && isNavigator(route)) route = navigate(inner, route, fieldsOf(action), ctx) ?? route;
   } else {
     i = def.routes.findIndex((name) => childNavigator(def, name)?.holds.has(routeName));
     if (i < 0) return undefined;
@@ -173,7 +178,7 @@ function navigateInSwitch(def: NavigatorDef, state: NavigatorRoute, target: Navi
     route = state.routes[i];
     if (params) route = mergeParams(def, route, params);
     const inner = childNavigator(def, route.routeName);
-    if (action && inner && isNavigator(route)) route = navigate(inner, route, action.payload, ctx) ?? route;
+    if (action && inner && isNavigator(route)) route = navigate(inner, route, fieldsOf(action), ctx) ?? route;
     return withRouteAt(state, i, route);
   }
   if (i >= 0) {
@@ -342,26 +347,32 @@ function setParamsAt(state: NavRoute, key: string | undefined, params: Params): 
 function reduceAt(state: NavigatorRoute, action: NavAction, ctx: Ctx): NavigatorRoute | undefined {
   const def = AppNavigator;
   switch (action.type) {
-    case A.NAVIGATE:
-      return action.payload?.routeName ? navigate(def, state, action.payload, ctx) : undefined;
+    case A.NAVIGATE: {
+      const target = fieldsOf(action);
+      return target?.routeName ? navigate(def, state, target, ctx) : undefined;
+    }
     case A.BACK: {
-      const key = action.payload?.key;
+      const key = fieldsOf(action)?.key;
       if (!key) return back(def, state, 1);
       const res = closeRoute(def, state, key);
       return res === CLOSE_HOLDER ? undefined : res;
     }
     case A.POP:
-      return back(def, state, Math.max(1, Math.floor(Number(action.payload?.n ?? 1)) || 1));
+      return back(def, state, Math.max(1, Math.floor(Number(fieldsOf(action)?.n ?? 1)) || 1));
     case A.POP_TO_TOP:
-      return popToTop(def, state, action.payload?.key);
-    case A.REPLACE:
-      return action.payload?.routeName ? replace(def, state, action.payload, ctx) : undefined;
-    case A.RESET:
-      return Array.isArray(action.payload?.actions) ? reset(def, state, action.payload, ctx) : undefined;
+      return popToTop(def, state, fieldsOf(action)?.key);
+    case A.REPLACE: {
+      const target = fieldsOf(action);
+      return target?.routeName ? replace(def, state, target, ctx) : undefined;
+    }
+    case A.RESET: {
+      const payload = fieldsOf(action);
+      return Array.isArray(payload?.actions) ? reset(def, state, { ...payload, actions: payload.actions.map((a) => fieldsOf<NavigateTarget>(a as { payload?: NavigateTarget })) }, ctx) : undefined;
+    }
     case A.SET_PARAMS: {
-      const params = action.payload?.params;
+      const { params, key } = fieldsOf(action) ?? {};
       if (!params || typeof params !== 'object') return undefined;
-      return setParamsAt(state, action.payload.key, params) as NavigatorRoute | undefined;
+      return setParamsAt(state, key, params) as NavigatorRoute | undefined;
     }
     default:
       return undefined;

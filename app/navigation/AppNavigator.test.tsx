@@ -1,0 +1,238 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { useEffect } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { applyMiddleware, combineReducers, createStore } from 'redux';
+
+import { NavActions } from './actions';
+import { AppNavigator } from './AppNavigator';
+import { createNavMiddleware } from './middleware';
+import type { Navigation, ScreenComponent, ScreenProps } from './navigation';
+import { findRoute, navReducer, type NavState } from './router';
+import { Screens } from './screens';
+import { setNavigationAnimations } from './transitions';
+
+const { navigate, back } = NavActions;
+const screens = Screens as Record<string, ScreenComponent>;
+const originals = { ...screens };
+
+let log: string[] = [];
+const seen: Record<string, Navigation> = {};
+
+function probe(name: string): ScreenComponent {
+  function Probe({ navigation, screenProps }: { navigation: Navigation; screenProps: ScreenProps }) {
+    seen[name] = navigation;
+    useEffect(() => {
+      log.push(`${name} mount`);
+      return () => {
+        log.push(`${name} unmount`);
+      };
+    }, []);
+    useEffect(() => {
+      const focus = navigation.addListener('willFocus', () => log.push(`${name} willFocus`));
+      const blur = navigation.addListener('willBlur', () => log.push(`${name} willBlur`));
+      return () => {
+        focus.remove();
+        blur.remove();
+      };
+    }, [navigation]);
+    return <Text>{`${name} screen (${screenProps.locale})`}</Text>;
+  }
+  return Probe;
+}
+
+const PROBED = ['Splash', 'IntroPage1', 'SignIn', 'Dashboard', 'Explore', 'ProfileScreen', 'Tolvaro', 'Settings', 'VideoPlayer', 'StartModal'];
+
+beforeEach(() => {
+  log = [];
+  for (const name of PROBED) screens[name] = probe(name);
+});
+
+afterEach(() => {
+  Object.assign(screens, originals);
+  setNavigationAnimations(false);
+});
+
+/** No element up the tree is left out of the layout. */
+type Drawn = { parent: Drawn | null; props: { style?: any } };
+function isDrawn(element: Drawn | null): boolean {
+  for (let node = element; node; node = node.parent) {
+    if (StyleSheet.flatten(node.props.style)?.display === 'none') return false;
+  }
+  return true;
+}
+
+function mountTree({ withMiddleware = true } = {}) {
+  const middleware = createNavMiddleware();
+  const store = createStore(
+    combineReducers({ nav: navReducer }),
+    withMiddleware ? applyMiddleware(middleware) : undefined,
+  );
+  function Tree() {
+    const [state, setState] = React.useState<NavState>(store.getState().nav);
+    useEffect(() => store.subscribe(() => setState(store.getState().nav)), []);
+    return <AppNavigator state={state} dispatch={store.dispatch} screenProps={{ locale: 'en' }} events={withMiddleware ? middleware : undefined} />;
+  }
+  render(<Tree />);
+  const dispatch = (action: any) => act(() => void store.dispatch(action));
+  return { store, dispatch };
+}
+
+describe.each([
+  ['with the navigation middleware', true],
+  ['following the drawn state alone', false],
+])('focus events %s', (_name, withMiddleware) => {
+  test('every showing of a screen sends willFocus, every leaving willBlur', () => {
+    const { dispatch } = mountTree({ withMiddleware });
+    dispatch(navigate('App'));
+    log = [];
+    dispatch(navigate('Explore'));
+    dispatch(navigate('Dashboard'));
+    dispatch(navigate('Tolvaro'));
+    dispatch(back());
+    // The events in order; mounting and closing may fall on either side of them, depending on the path.
+    expect(log.filter((l) => /will(Focus|Blur)$/.test(l))).toEqual([
+      'Dashboard willBlur',
+      // The first showing of a tab builds its screen, which hears its focus event too.
+      'Explore willFocus',
+      'Explore willBlur',
+      'Dashboard willFocus',
+      'Dashboard willBlur',
+      'Tolvaro willFocus',
+      'Tolvaro willBlur',
+      'Dashboard willFocus',
+    ]);
+    expect(log.indexOf('Explore mount')).toBeLessThan(log.indexOf('Explore willFocus'));
+    // Closing while on view: the screen hears willBlur before it goes.
+    expect(log.indexOf('Tolvaro willBlur')).toBeLessThan(log.indexOf('Tolvaro unmount'));
+  });
+});
+
+test('the first screen hears willFocus once it has subscribed', () => {
+  mountTree();
+  expect(log).toEqual(['Splash mount', 'Splash willFocus']);
+  expect(seen.Splash.isFocused()).toBe(true);
+});
+
+test('covered stack cards and shown tabs stay mounted; tabs are built only when first shown', () => {
+  const { dispatch } = mountTree();
+  dispatch(navigate('App'));
+  log = [];
+  expect(log).not.toContain('Explore mount');
+  dispatch(navigate('Explore'));
+  dispatch(navigate('Settings'));
+  expect(isDrawn(screen.getByText('Explore screen (en)', { includeHiddenElements: true }))).toBe(false);
+  expect(screen.getByText('Explore screen (en)', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.getByText('Dashboard screen (en)', { includeHiddenElements: true })).toBeTruthy();
+  expect(screen.getByTestId('route.Settings')).toBeTruthy();
+  expect(log.filter((l) => l.endsWith('unmount'))).toEqual([]);
+  expect(seen.Explore.isFocused()).toBe(false);
+});
+
+test('leaving the home tabs drops their screens; coming back builds only the first tab again', () => {
+  const { dispatch } = mountTree();
+  dispatch(navigate('App'));
+  dispatch(navigate('Explore'));
+  dispatch(NavActions.reset([{ routeName: 'Tolvaro' }], { key: 'App' }));
+  expect(log).toEqual(expect.arrayContaining(['Dashboard unmount', 'Explore unmount']));
+  log = [];
+  dispatch(NavActions.reset([{ routeName: 'Index' }], { key: 'App' }));
+  expect(log).toEqual(['Tolvaro willBlur', 'Tolvaro unmount', 'Dashboard mount', 'Dashboard willFocus']);
+});
+
+test('the tab bar switches tabs and marks the one on view', () => {
+  const { store } = mountTree();
+  act(() => void store.dispatch(navigate('App')));
+  expect(screen.getByTestId('tab.Dashboard').props.accessibilityState).toEqual({ selected: true });
+  fireEvent.press(screen.getByText('Explore'));
+  expect(screen.getByText('Explore screen (en)')).toBeTruthy();
+  const app = store.getState().nav.routes[2];
+  expect(app.routes).toHaveLength(1);
+  expect(screen.getByTestId('tab.Explore').props.accessibilityState).toEqual({ selected: true });
+});
+
+test('a screen in the video-player stack knows the main-stack route that holds it', () => {
+  const { store, dispatch } = mountTree();
+  dispatch(navigate('App'));
+  dispatch(navigate('VideoPlayer', { media: { url: 'a.webm' } }, { key: 'VideoPlayer42' }));
+  expect(seen.VideoPlayer.parentKey).toBe('VideoPlayer42');
+  expect(seen.VideoPlayer.getParam('media')).toEqual({ url: 'a.webm' });
+  act(() => seen.VideoPlayer.navigate('StartModal', { POP: { _id: 'p' } }));
+  expect(seen.StartModal.parentKey).toBe('VideoPlayer42');
+  expect(seen.StartModal.getParent()?.state.routes.map((r) => r.routeName)).toEqual(['VideoPlayer', 'StartModal']);
+  // The modal stack's cards are transparent: the video stays drawn under the step.
+  expect(isDrawn(screen.getByTestId('route.VideoPlayer', { includeHiddenElements: true }))).toBe(true);
+  act(() => seen.StartModal.replace('ReadyModal', { POP: {} }));
+  const holder = findRoute(store.getState().nav, 'VideoPlayer42')!.route;
+  expect(holder.routes!.map((r) => r.routeName)).toEqual(['VideoPlayer', 'ReadyModal']);
+  act(() => seen.VideoPlayer.goBack());
+  expect(store.getState().nav.routes[2].routes!.map((r) => r.routeName)).toEqual(['Index']);
+});
+
+test('a stack screen draws its header from its options, with a back control when a route lies below', () => {
+  const Titled = Object.assign(probe('Settings'), {
+    navigationOptions: ({ navigation }: { navigation: Navigation }) => ({
+      title: 'Settings',
+      headerRight: navigation.getParam('headerRight'),
+    }),
+  });
+  screens.Settings = Titled;
+  screens.Dashboard = Object.assign(probe('Dashboard'), { navigationOptions: { header: null } });
+  const { store, dispatch } = mountTree();
+  dispatch(navigate('App'));
+  expect(screen.queryByTestId('header')).toBeNull();
+  dispatch(navigate('Settings'));
+  expect(screen.getByText('Settings')).toBeTruthy();
+  act(() => seen.Settings.setParams({ headerRight: <Text>EDIT</Text> }));
+  expect(screen.getByText('EDIT')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('header.back'));
+  expect(store.getState().nav.routes[2].routes!.map((r) => r.routeName)).toEqual(['Index']);
+});
+
+test('screens navigate through their navigation input', () => {
+  const { store } = mountTree();
+  act(() => seen.Splash.navigate('Auth'));
+  act(() => seen.IntroPage1.replace('SignIn'));
+  expect(store.getState().nav.routes[1].routes!.map((r) => r.routeName)).toEqual(['SignIn']);
+  act(() => seen.SignIn.navigate('App', {}, { action: navigate('Tolvaro', { cardItem: { id: 1 } }) }));
+  expect(screen.getByTestId('route.Tolvaro')).toBeTruthy();
+  expect(seen.Tolvaro.getParam('cardItem')).toEqual({ id: 1 });
+  expect(seen.Tolvaro.getParam('missing', 'fallback')).toBe('fallback');
+});
+
+describe('with animations on', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    setNavigationAnimations(true);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  test('a route going back stays drawn until it has slid away, then closes', () => {
+    const { dispatch } = mountTree();
+    dispatch(navigate('App'));
+    act(() => void jest.advanceTimersByTime(400));
+    dispatch(navigate('Settings'));
+    act(() => void jest.advanceTimersByTime(400));
+    log = [];
+    dispatch(back());
+    expect(log).toEqual(['Settings willBlur', 'Dashboard willFocus']);
+    expect(screen.getByTestId('route.Settings', { includeHiddenElements: true })).toBeTruthy();
+    act(() => void jest.advanceTimersByTime(400));
+    expect(screen.queryByTestId('route.Settings', { includeHiddenElements: true })).toBeNull();
+    expect(log).toContain('Settings unmount');
+  });
+
+  test('the switch slides the branch it leaves out as it looked', () => {
+    const { dispatch } = mountTree();
+    dispatch(navigate('Auth'));
+    dispatch(navigate('SignIn'));
+    act(() => void jest.advanceTimersByTime(400));
+    dispatch(navigate('App'));
+    // The onboarding stack is forgotten in the state, but still drawn on its last page while it slides.
+    expect(screen.getByTestId('route.SignIn', { includeHiddenElements: true })).toBeTruthy();
+    act(() => void jest.advanceTimersByTime(400));
+    expect(screen.queryByTestId('route.SignIn', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('route.Dashboard')).toBeTruthy();
+  });
+});
