@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { connect } from 'react-redux';
+import { Image, StyleSheet, View } from 'react-native';
 import type { Dispatch } from 'redux';
 
 import { Alert } from '../core/platform/alert';
@@ -7,6 +8,7 @@ import { BackButton } from '../core/platform/backHandler';
 import { IncomingLinks } from '../core/platform/incomingLinks';
 import { Reachability } from '../core/platform/reachability';
 import type { RootState } from '../core/state/store';
+import { Images } from '../core/ui/images';
 import { NavActions } from './navigation/actions';
 import { AppNavigator } from './navigation/AppNavigator';
 import { deepLinkAction, linkAllowed } from './navigation/linking';
@@ -82,8 +84,19 @@ export function AppContainerView({ state, locale, dispatch, navEvents }: Props) 
   const screenProps = useMemo(() => ({ locale }), [locale]);
 
   if (!isConnected) return <NetworkErrorScreen checkNetwork={checkNetwork} />;
-  return <AppNavigator state={state} dispatch={dispatch} screenProps={screenProps} events={navEvents} />;
+  return (
+    <View style={styles.fill}>
+      <AppNavigator state={state} dispatch={dispatch} screenProps={screenProps} events={navEvents} />
+      {/* Loaded while there is a network, so the offline screen's picture can show without one. */}
+      <Image source={Images.offlineImage} style={styles.preload} accessible={false} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  preload: { position: 'absolute', width: 1, height: 1, opacity: 0 },
+});
 
 const mapState = (root: RootState) => ({ state: root.nav as NavState, locale: root.locale as string | null });
 

@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { AlertHost } from '../core/platform/alert';
 import { KeyValueStorage } from '../core/platform/keyValueStorage';
 import { Splash } from '../core/platform/splash';
+import { useAppFonts } from '../core/ui/fonts';
 import { AppContainer } from './AppContainer';
 import { navMiddleware, store } from './appStore';
 
@@ -19,18 +20,21 @@ export function openingSteps(): Promise<void> {
     .catch(() => undefined);
 }
 
-/** The root view: the store around the container. */
+/** The root view: the store around the container, drawn once the app's fonts are in (or given up on). */
 export default function AppRoot() {
+  const fontsReady = useAppFonts();
   useEffect(() => {
     // The start does not wait for these.
-    void openingSteps();
-  }, []);
+    if (fontsReady) void openingSteps();
+  }, [fontsReady]);
   return (
     <Provider store={store}>
-      <View style={styles.root}>
-        <AppContainer navEvents={navMiddleware} />
-        <AlertHost />
-      </View>
+      {fontsReady ? (
+        <View style={styles.root}>
+          <AppContainer navEvents={navMiddleware} />
+          <AlertHost />
+        </View>
+      ) : null}
     </Provider>
   );
 }
