@@ -63,6 +63,7 @@ describe('navigate', () => {
       'App[Index{Dashboard},VideoPlayer[VideoPlayer,StartModal,CompleteCard]]',
     ],
     ['takes the object form as well', [NavigationActions.navigate({ routeName: 'Auth' })], 'Auth[IntroPage1]'],
+    ['takes the flat form, fields on the action itself', [{ type: NavActionTypes.NAVIGATE, routeName: 'Auth' } as never], 'Auth[IntroPage1]'],
   ])('%s', (_name, actions, expected) => {
     expect(view(run(actions))).toBe(expected);
   });
