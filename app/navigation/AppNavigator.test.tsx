@@ -223,6 +223,20 @@ describe('with animations on', () => {
     expect(log).toContain('Settings unmount');
   });
 
+  test('a screen setting its parameters as it opens does not cut its move short', () => {
+    const { dispatch } = mountTree();
+    dispatch(navigate('App'));
+    act(() => void jest.advanceTimersByTime(400));
+    dispatch(navigate('Settings'));
+    act(() => seen.Settings.setParams({ headerRight: null }));
+    act(() => void jest.advanceTimersByTime(100));
+    const dashboard = () => screen.getByText('Dashboard screen (en)', { includeHiddenElements: true });
+    // Mid-move the covered screen still shows beside the incoming one.
+    expect(isDrawn(dashboard())).toBe(true);
+    act(() => void jest.advanceTimersByTime(400));
+    expect(isDrawn(dashboard())).toBe(false);
+  });
+
   test('the switch slides the branch it leaves out as it looked', () => {
     const { dispatch } = mountTree();
     dispatch(navigate('Auth'));

@@ -147,8 +147,9 @@ const ScreenView = memo(function ScreenView({ route, parentKey, headerMode, canG
   const { bus } = env;
   const { key } = route;
   // The screen subscribes while mounting; this runs after it, so its first focus event reaches it.
+  const first = useRef(route);
   useEffect(() => {
-    bus.mount(key);
+    bus.mount(first.current);
   }, [bus, key]);
   // Runs before the screen's own clean-up, so a screen closing while on view still hears willBlur.
   useLayoutEffect(() => () => bus.unmount(key), [bus, key]);
@@ -214,7 +215,9 @@ function StackView({ def, state }: { def: NavigatorDef; state: NavigatorRoute })
   if (seen !== state.routes) {
     // Derived from the change of routes while drawing, so the first frame already has the moving card in place.
     setSeen(state.routes);
-    setTransition(navigationAnimationsOn() ? transitionBetween(seen, state.routes, config) : null);
+    const next = navigationAnimationsOn() ? transitionBetween(seen, state.routes, config) : null;
+    // A change below the top (a screen setting its parameters as it opens) lets a running move finish.
+    if (next || seen[seen.length - 1]?.key !== state.routes[state.routes.length - 1]?.key) setTransition(next);
   }
 
   useEffect(() => {

@@ -12,7 +12,7 @@ export type NavEventListener = (payload: NavEventPayload) => void;
 export class FocusBus {
   private focused: Set<string>;
   private state: NavRoute;
-  private readonly mounted = new Set<string>();
+  private readonly mounted = new Map<string, NavRoute>();
   private readonly told = new Set<string>();
   private readonly listeners = new Map<string, Set<NavEventListener>>();
 
@@ -46,15 +46,17 @@ export class FocusBus {
   /** A new navigation state: tells the drawn screens that came on view or left it. */
   update(state: NavRoute): void {
     if (state === this.state) return;
+    const before = this.state;
     this.state = state;
     this.focused = FocusBus.keysOnView(state);
-    for (const key of [...this.told]) if (!this.focused.has(key)) this.blur(key);
-    for (const key of [...this.mounted]) if (this.focused.has(key) && !this.told.has(key)) this.focus(key);
+    for (const key of [...this.told]) if (!this.focused.has(key)) this.blur(key, before);
+    for (const key of [...this.mounted.keys()]) if (this.focused.has(key) && !this.told.has(key)) this.focus(key);
   }
 
   /** A screen was drawn (after it subscribed): tells it if it is on view. */
-  mount(key: string): void {
-    this.mounted.add(key);
+  mount(route: NavRoute): void {
+    const { key } = route;
+    this.mounted.set(key, route);
     if (this.focused.has(key) && !this.told.has(key)) this.focus(key);
   }
 
@@ -70,15 +72,16 @@ export class FocusBus {
     this.emit(key, 'willFocus');
   }
 
-  private blur(key: string) {
+  private blur(key: string, state: NavRoute = this.state) {
     this.told.delete(key);
-    this.emit(key, 'willBlur');
+    this.emit(key, 'willBlur', state);
   }
 
-  private emit(key: string, type: NavEventName) {
+  private emit(key: string, type: NavEventName, state: NavRoute = this.state) {
     const set = this.listeners.get(key);
     if (!set || set.size === 0) return;
-    const route = findRoute(this.state, key)?.route ?? { key, routeName: '' };
+    // A route that has just left the state is described as it was.
+    const route = findRoute(state, key)?.route ?? findRoute(this.state, key)?.route ?? this.mounted.get(key) ?? { key, routeName: '' };
     for (const listener of [...set]) {
       try {
         listener({ type, route });
