@@ -1,7 +1,9 @@
 import { NavActions, NavActionTypes, NavigationActions, StackActions, type NavAction } from './actions';
 import { activeRoute, findRoute, initialNavState, navReducer, type NavRoute, type NavState } from './router';
 import { routeTransition } from './transitions';
-import { AppNavigator, AuthStack } from './tree';
+import { Routes } from './routes';
+import { Screens } from './screens';
+import { AppNavigator, AuthStack, childNavigator, type NavigatorDef } from './tree';
 
 const { navigate, back, pop, popToTop, replace, reset, setParams } = NavActions;
 
@@ -204,6 +206,26 @@ test('navigation action types stay clear of the request-flag words', () => {
 test('the route table starts on the splash, and the onboarding stack on its first page', () => {
   expect(AppNavigator.routes).toEqual(['Splash', 'Auth', 'App']);
   expect(AuthStack.initial).toBe('IntroPage1');
+});
+
+test('every route of the table has a name constant, and every screen route a screen', () => {
+  const named = new Set(Object.keys(Routes));
+  expect([...AppNavigator.holds].sort()).toEqual([...named].sort());
+  // Every route that holds no navigator is drawn by a screen of the screen map, and nothing else is there.
+  const leaves = new Set<string>();
+  const walk = (def: NavigatorDef) =>
+    def.routes.forEach((name) => {
+      const child = childNavigator(def, name);
+      if (child) walk(child);
+      else leaves.add(name);
+    });
+  walk(AppNavigator);
+  expect(Object.keys(Screens).sort()).toEqual([...leaves].sort());
+  for (const name of leaves) expect(Screens[name as keyof typeof Screens]).toBeTruthy();
+});
+  walk(AppNavigator);
+  for (const name of screenRoutes) expect(typeof (Screens as Record<string, unknown>)[name]).toMatch(/function|object/);
+  expect(Object.keys(Screens).sort()).toEqual([...screenRoutes].filter((n) => !['Index', 'Profile'].includes(n)).sort());
 });
 
 describe('routeTransition', () => {
