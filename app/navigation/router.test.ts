@@ -223,10 +223,6 @@ test('every route of the table has a name constant, and every screen route a scr
   expect(Object.keys(Screens).sort()).toEqual([...leaves].sort());
   for (const name of leaves) expect(Screens[name as keyof typeof Screens]).toBeTruthy();
 });
-  walk(AppNavigator);
-  for (const name of screenRoutes) expect(typeof (Screens as Record<string, unknown>)[name]).toMatch(/function|object/);
-  expect(Object.keys(Screens).sort()).toEqual([...screenRoutes].filter((n) => !['Index', 'Profile'].includes(n)).sort());
-});
 
 describe('routeTransition', () => {
   test.each([
