@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Image, StatusBar, StyleSheet, Text, TextInput, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { Config } from '../core/config';
 import { Keyboard } from '../core/platform/keyboard';
@@ -95,30 +95,33 @@ export interface ForgotPasswrodProps {
 /** Route `ForgotPasswrod`: the address for a password-reset link. */
 function ForgotPasswrodView({ navigation }: ForgotPasswrodProps) {
   return (
-    <TouchableWithoutFeedback accessible={false} onPress={() => Keyboard.dismiss()}>
-      <SafeAreaView style={styles.screen} edges={['top', 'bottom', 'left', 'right']}>
-        <StatusBar barStyle="dark-content" backgroundColor="#ffffff" translucent={false} />
-        <View style={styles.content}>
-          <View style={styles.titleRow}>
-            <TouchableOpacity
-              testID="onboarding.forgot.back"
-              accessibilityRole="button"
-              accessibilityLabel="Back"
-              onPress={() => navigation.goBack()}
-              hitSlop={{ top: 12, bottom: 12, left: 12, right: 12 }}
-            >
-              <Image source={backArrow} style={styles.backArrow} />
-            </TouchableOpacity>
-            <Text accessibilityRole="header" style={styles.title}>
-              Forgot Password?
-            </Text>
+    // Its own provider: the screen measures the insets of the area it is drawn in.
+    <SafeAreaProvider style={styles.screen}>
+      <TouchableWithoutFeedback accessible={false} onPress={() => Keyboard.dismiss()}>
+        <SafeAreaView style={styles.screen} edges={['top', 'bottom', 'left', 'right']}>
+          <StatusBar barStyle="dark-content" backgroundColor="#ffffff" translucent={false} />
+          <View style={styles.content}>
+            <View style={styles.titleRow}>
+              <TouchableOpacity
+                testID="onboarding.forgot.back"
+                accessibilityRole="button"
+                accessibilityLabel="Back"
+                onPress={() => navigation.goBack()}
+                hitSlop={{ top: 12, bottom: 12, left: 12, right: 12 }}
+              >
+                <Image source={backArrow} style={styles.backArrow} />
+              </TouchableOpacity>
+              <Text accessibilityRole="header" style={styles.title}>
+                Forgot Password?
+              </Text>
+            </View>
+            <Image source={Images.lock} style={styles.lock} />
+            <Text style={styles.lead}>Please Enter Your Email Address To Receive A Password Reset Link.</Text>
+            <ForgotPasswordForm onSubmit={(email) => void submitEmail(email)} />
           </View>
-          <Image source={Images.lock} style={styles.lock} />
-          <Text style={styles.lead}>Please Enter Your Email Address To Receive A Password Reset Link.</Text>
-          <ForgotPasswordForm onSubmit={(email) => void submitEmail(email)} />
-        </View>
-      </SafeAreaView>
-    </TouchableWithoutFeedback>
+        </SafeAreaView>
+      </TouchableWithoutFeedback>
+    </SafeAreaProvider>
   );
 }
 
