@@ -118,6 +118,7 @@ module.exports = {
     // The tab titles follow the language.
     await helpers.tapTestId(page, 'header.back');
     await helpers.waitForRoute(page, 'ProfileScreen');
+    await helpers.waitForSettledRoute(page, { quietMs: 500 });
     const after = await tabTitles(page);
     ctx.log(`tab titles in Chinese: ${after.join(', ')}`);
     assert(after.every((t, i) => t !== TAB_TITLES_EN[i]), `the tab titles stayed ${after.join(', ')}`);
