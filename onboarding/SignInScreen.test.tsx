@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { Animated } from 'react-native';
 import { fork } from 'redux-saga/effects';
 
 import { Keyboard } from '../core/platform/keyboard';
@@ -125,4 +126,22 @@ test('listens to the keyboard while open and stops when closed', () => {
   unmount();
   offs.forEach((off) => expect(off).toHaveBeenCalledTimes(1));
   subscribe.mockRestore();
+});
+
+test('the header follows the keyboard: to 1 on show, to 0 on hide, 250 ms unless the event says', () => {
+  const listeners: Record<string, (info: { duration?: number; height: number }) => void> = {};
+  const subscribe = jest.spyOn(Keyboard, 'subscribe').mockImplementation((event, listener) => {
+    listeners[event] = listener;
+    return () => {};
+  });
+  const timing = jest.spyOn(Animated, 'timing');
+  setUp();
+  listeners.show({ duration: 180, height: 300 });
+  listeners.hide({ height: 0 });
+  expect(timing.mock.calls.map(([, config]) => [config.toValue, config.duration])).toEqual([
+    [1, 180],
+    [0, 250],
+  ]);
+  subscribe.mockRestore();
+  timing.mockRestore();
 });
