@@ -1,5 +1,6 @@
 import { Config } from '../core/config';
 import { createAppStore } from '../core/state/store';
+import { NavActions } from './navigation/actions';
 import { createNavMiddleware } from './navigation/middleware';
 import { activeRoute } from './navigation/router';
 
@@ -14,5 +15,7 @@ if (Config.E2E) {
   (globalThis as Record<string, unknown>).__symparaE2E = Object.freeze({
     nav: () => store.getState().nav,
     routeOnView: () => activeRoute(store.getState().nav).routeName,
+    // Opens a route that no finished screen leads to yet.
+    navigate: (routeName: string) => store.dispatch(NavActions.navigate(routeName)),
   });
 }

@@ -6,21 +6,6 @@ const { nextStart } = require('./onboarding-b-next-start');
 
 const TAB_TITLES_EN = ['Dashboard', 'Explore', 'Profile'];
 
-// Runs in the page: opens a route through the app's own store, found from the navigation tree's
-// root element. Only used while the profile tab draws no settings gear.
-function navigateInPage(routeName) {
-  const root = document.querySelector('[data-testid="nav.root"]');
-  const fiberKey = root && Object.keys(root).find((k) => k.startsWith('__reactFiber$'));
-  for (let fiber = fiberKey ? root[fiberKey] : null; fiber; fiber = fiber.return) {
-    const store = fiber.memoizedProps && fiber.memoizedProps.store;
-    if (store && typeof store.dispatch === 'function') {
-      store.dispatch({ type: 'Navigation/NAVIGATE', payload: { routeName } });
-      return true;
-    }
-  }
-  return false;
-}
-
 /** From the dashboard to the settings: the profile tab's gear, where the profile tab draws one. */
 async function openSettings({ page, helpers, log }) {
   await helpers.tapTestId(page, 'tab.Profile');
@@ -33,7 +18,7 @@ async function openSettings({ page, helpers, log }) {
     await gear.click();
   } else {
     log('the profile tab draws no settings gear: opening the settings route directly');
-    helpers.assert(await page.evaluate(navigateInPage, 'Settings'), 'no store found to open the settings with');
+    await page.evaluate(() => globalThis.__symparaE2E.navigate('Settings'));
   }
   await helpers.waitForRoute(page, 'Settings');
 }
