@@ -1,7 +1,6 @@
-import React, { useCallback, useEffect, useRef } from 'react';
-import { View } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
 
-import { logCustomError, logError } from '../core/ui/helpers';
+import { logError } from '../core/ui/helpers';
 import { introPassed, runIntroGate, type PermissionDescriptor } from './permissionGate';
 
 /** The part of the screen's navigation object the start-up screens use. */
@@ -13,41 +12,7 @@ export interface OnboardingNavigation {
 
 export type OnboardingScreenProps = { navigation: OnboardingNavigation };
 
-type BoundaryState = { failed: boolean };
-
-/** Catches the screen's render failures and reports them as "Root" with the component stack. */
-class RootBoundary extends React.Component<{ children: React.ReactNode }, BoundaryState> {
-  state: BoundaryState = { failed: false };
-
-  static getDerivedStateFromError(): BoundaryState {
-    return { failed: true };
-  }
-
-  componentDidCatch(error: unknown, info: React.ErrorInfo) {
-    logCustomError({
-      name: 'Root',
-      reason: error instanceof Error ? error.message : String(error),
-      stack: info.componentStack ?? '',
-    });
-  }
-
-  render() {
-    return this.state.failed ? <View style={{ flex: 1 }} /> : this.props.children;
-  }
-}
-
-export function withRootBoundary<P extends object>(Screen: React.ComponentType<P>): React.ComponentType<P> {
-  function Guarded(props: P) {
-    return (
-      <RootBoundary>
-        <Screen {...props} />
-      </RootBoundary>
-    );
-  }
-  Guarded.displayName = Screen.displayName ?? Screen.name;
-  // Header settings and the like travel with the screen.
-  return Object.assign(Guarded, Screen);
-}
+export { withRootBoundary } from '../core/ui/RootBoundary';
 
 /**
  * The permission gate of an intro page: runs at once when the intro was passed before, and
