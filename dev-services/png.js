@@ -69,4 +69,4 @@ function picture(width, height, hex) {
   ]);
 }
 
-module.exports = { picture };
+module.exports = { picture, chunk };
