@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -10,7 +10,7 @@ import { ActionTypes } from '../core/state/actionTypes';
 import { action, HEIGHT, logError, WIDTH } from '../core/ui/helpers';
 import { I18n } from '../core/ui/i18n';
 import { Images } from '../core/ui/images';
-import { LOGIN_RECORD_KEY, parseLoginRecord } from './permissionGate';
+import { LOGIN_RECORD_KEY, parseLoginRecord, type StoredLoginRecord } from './permissionGate';
 import { withRootBoundary, type OnboardingScreenProps } from './IntroShared';
 
 export const LANGUAGE_KEY = '@QEL:language';
@@ -22,6 +22,14 @@ function SplashVideoScreen({ navigation }: OnboardingScreenProps) {
   const appState = useRef<AppStateStatus>(AppState.current());
   const left = useRef(false);
 
+  const { setToken, changeLocale } = useMemo(
+    () => ({
+      setToken: (record: StoredLoginRecord | null) => dispatch(action(ActionTypes.GET_USER_SUCCESS, record)),
+      changeLocale: (locale: string | null) => dispatch(action(ActionTypes.CHANGE_LOCALE, locale)),
+    }),
+    [dispatch],
+  );
+
   useEffect(() => {
     // The reads land whenever they finish, even after the video has ended and the screen closed.
     SecureStorage.getItem(LOGIN_RECORD_KEY).then(
@@ -29,7 +37,7 @@ function SplashVideoScreen({ navigation }: OnboardingScreenProps) {
         const record = parseLoginRecord(text);
         // A record that does not parse or carries no token is no login at all: nothing to load.
         if (text !== null && record === null) return;
-        dispatch(action(ActionTypes.GET_USER_SUCCESS, record));
+        setToken(record);
       },
       (e: unknown) => logError(e),
     );
@@ -37,7 +45,7 @@ function SplashVideoScreen({ navigation }: OnboardingScreenProps) {
     KeyValueStorage.getItem(LANGUAGE_KEY).then(
       (locale) => {
         I18n.locale = locale;
-        dispatch(action(ActionTypes.CHANGE_LOCALE, locale));
+        changeLocale(locale);
       },
       (e: unknown) => logError(e),
     );
@@ -50,7 +58,7 @@ function SplashVideoScreen({ navigation }: OnboardingScreenProps) {
     });
 
     return unsubscribe;
-  }, [dispatch]);
+  }, [setToken, changeLocale]);
 
   const leave = useCallback(() => {
     // The end and an error may both arrive; the switch is asked once.
