@@ -188,6 +188,20 @@ test('a stack screen draws its header from its options, with a back control when
   expect(store.getState().nav.routes[2].routes!.map((r) => r.routeName)).toEqual(['Index']);
 });
 
+test('a step of the video-player stack draws its own header; one that asks for none has none', () => {
+  screens.VideoPlayer = Object.assign(probe('VideoPlayer'), { navigationOptions: { header: null } });
+  screens.StartModal = Object.assign(probe('StartModal'), { navigationOptions: { title: 'Chat' } });
+  const { dispatch } = mountTree();
+  dispatch(navigate('App'));
+  dispatch(navigate('VideoPlayer', {}, { key: 'VideoPlayer5' }));
+  expect(screen.queryByTestId('header')).toBeNull();
+  dispatch(navigate('StartModal'));
+  expect(screen.getByText('Chat')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('header.back'));
+  expect(screen.queryByText('Chat')).toBeNull();
+  expect(screen.getByTestId('route.VideoPlayer')).toBeTruthy();
+});
+
 test('screens navigate through their navigation input', () => {
   const { store } = mountTree();
   act(() => seen.Splash.navigate('Auth'));

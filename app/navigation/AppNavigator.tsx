@@ -56,7 +56,8 @@ const STACKS: Record<string, StackConfig> = {
     transparentCards: true,
   },
   VideoPlayerStack: {
-    headerMode: 'none',
+    // Its steps set their own headers (the messenger draws one with a back arrow; most draw none).
+    headerMode: 'screen',
     headerOffset: 0,
     transition: () => modalTransition,
     cardStyle: { backgroundColor: 'transparent' },
