@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
-import { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, G, Path, Rect } from 'react-native-svg';
 
 import {
   ArrowDownIcon,
@@ -69,6 +69,26 @@ describe('picture components', () => {
     const { UNSAFE_getByType } = render(<CloseIcon width={40} />);
     const svg = UNSAFE_getByType(CloseIcon).children[0] as { props: Record<string, unknown> };
     expect(svg.props).toMatchObject({ width: 40, height: 24, viewBox: '0 0 24 24' });
+  });
+
+  // The tab pictures sit on a white bar: a colour outside their own would show as a blot.
+  it.each([
+    ['gyro', GyroIcon, ['#FFFFFF']],
+    ['explore', ExploreIcon, ['#4A4A4A']],
+    ['explore_select', ExploreSelectIcon, ['#7B66C6', '#FDFDFF']],
+    ['dashboard', DashboardIcon, ['#4A4A4A']],
+    ['dashboard_select', DashboardSelectIcon, ['#7B66C6']],
+    ['profile', ProfileIcon, ['#4A4A4A']],
+    ['profile_select', ProfileSelectIcon, ['#7B66C6', '#FFFFFF']],
+  ])('%s is drawn in its own colours only', (_, Picture, colours) => {
+    const { UNSAFE_getByType } = render(<Picture />);
+    const used = new Set(
+      UNSAFE_getByType(Picture)
+        .findAll((n: { type: unknown }) => [G, Circle, Path, Rect].includes(n.type as typeof G))
+        .flatMap((n: { props: { fill?: string; stroke?: string } }) => [n.props.fill, n.props.stroke])
+        .filter((c: string | undefined) => c !== undefined && c !== 'none'),
+    );
+    expect([...used].sort()).toEqual([...colours].sort());
   });
 
   it('carry the invisible 24 by 24 frame', () => {

@@ -81,7 +81,6 @@ export const ExploreIcon = (props: SvgProps) => (
   <Svg width={26} height={26} viewBox="0 0 26 26" {...props}>
     <Circle cx={13} cy={13} r={11} fill="none" stroke={GREY} strokeWidth={2} />
     <Path d={NEEDLE} fill={GREY} />
-    <Circle cx={13} cy={13} r={1.2} fill="#FFFFFF" />
   </Svg>
 );
 
