@@ -15,6 +15,25 @@ export const LOCALE_NOT_STORED = 'Locale not stored';
 export const NO_PICTURE = 'No picture to upload';
 export const NO_MEDIA_ADDRESS = 'The media service gave no address for the picture';
 
+/** The user's profile as the episode service keeps it; the slice merges each fetch into it. */
+export type UserProfile = {
+  /** Set once the profile exists on the service: a save with it updates, one without creates. */
+  _id?: string;
+  nickname?: string;
+  /** "English" or "Chinese". */
+  language?: string;
+  /** The avatar. */
+  image?: { url: string };
+  /** The photo taken in an episode. */
+  profile_image?: { url: string };
+  [field: string]: unknown;
+};
+
+/** Writes the chosen interface language for the next start. */
+export function storeLocale(locale: string): Promise<void> {
+  return KeyValueStorage.setItem(LANGUAGE_KEY, locale);
+}
+
 /** Screens send the picture's address and the name after its last "/". */
 export type UploadRequest = { uri: string; fileName?: string };
 
@@ -89,7 +108,7 @@ export function* saveProfileSaga(act: AppAction): Generator<any, void, any> {
     // The translator first, so every screen that redraws on the new locale already speaks it.
     I18n.locale = locale;
     try {
-      yield call([KeyValueStorage, KeyValueStorage.setItem], LANGUAGE_KEY, locale);
+      yield call(storeLocale, locale);
     } catch (storageError) {
       logError(storageError);
       throw new Error(LOCALE_NOT_STORED);
