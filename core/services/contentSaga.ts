@@ -9,6 +9,25 @@ import { everyTask } from './watchers';
 type ServiceName = 'AccountService' | 'LearningToolsService' | 'EpisodeService' | 'MediaService' | 'JobMiddleware';
 type QueryValue = string | number | boolean | null | undefined;
 
+/** A picture in three densities. */
+export type DensityImages = Partial<Record<'1x' | '2x' | '3x', { url: string }>>;
+
+/** One element of the episode list's `records`. */
+export type EpisodeRecord = {
+  _id: string;
+  episode_details: {
+    name: string;
+    title: string;
+    description: string;
+    header: string;
+    /** Minutes. */
+    duration: number;
+    /** Sent back when the episode starts. */
+    episode_number: number;
+    media: { card_image: DensityImages; cover_image: DensityImages; dashboard_image: DensityImages };
+  };
+};
+
 /** The bare access token of the signed-in user, as every service call but three sends it. */
 export function authHeaders(state: RootState): Record<string, string> {
   const token = (state?.user as { access_token?: unknown } | undefined)?.access_token;
