@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 import { applyMiddleware, combineReducers, createStore } from 'redux';
 
 import { NavActions } from './actions';
@@ -262,5 +262,68 @@ describe('with animations on', () => {
     act(() => void jest.advanceTimersByTime(400));
     expect(screen.queryByTestId('route.SignIn', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByTestId('route.Dashboard')).toBeTruthy();
+  });
+});
+
+describe('swiping a step of the video-player stack down', () => {
+  let t = 0;
+  // One finger at height y that was at prevY `dt` ms before.
+  function touchAt(y: number, prevY: number, dt: number) {
+    t += dt;
+    const finger = { touchActive: true, startPageX: 100, startPageY: 0, startTimeStamp: 0, currentPageX: 100, currentPageY: y, currentTimeStamp: t, previousPageX: 100, previousPageY: prevY, previousTimeStamp: t - dt };
+    return {
+      nativeEvent: { touches: [{ pageX: 100, pageY: y }], changedTouches: [], pageX: 100, pageY: y, timestamp: t },
+      touchHistory: { numberActiveTouches: 1, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: t, touchBank: [finger] },
+    };
+  }
+  const cardOf = (routeName: string) => {
+    let node: any = screen.getByTestId(`route.${routeName}`, { includeHiddenElements: true });
+    while (node && !node.props.onResponderMove) node = node.parent;
+    return node;
+  };
+  /** Drags from `from` through `path`, each step `dt` ms; answers whether the card took the drag. */
+  function drag(card: any, from: number, path: number[], dt: number): boolean {
+    // Straight to the card's responder handlers: the test renderer has no touch system of its own.
+    const on = card.props;
+    on.onStartShouldSetResponderCapture(touchAt(from, from, dt));
+    const first = touchAt(path[0], from, dt);
+    on.onMoveShouldSetResponderCapture(first);
+    if (!on.onMoveShouldSetResponder(first)) return false;
+    on.onResponderGrant(first);
+    let prev = path[0];
+    for (const y of path.slice(1)) {
+      act(() => on.onResponderMove(touchAt(y, prev, dt)));
+      prev = y;
+    }
+    act(() => on.onResponderRelease(touchAt(prev, prev, dt)));
+    return true;
+  }
+  const stepsOn = (store: ReturnType<typeof mountTree>['store']) =>
+    findRoute(store.getState().nav, 'VideoPlayer3')!.route.routes!.map((r) => r.routeName);
+
+  function openStep() {
+    const mounted = mountTree();
+    mounted.dispatch(navigate('App'));
+    mounted.dispatch(navigate('VideoPlayer', {}, { key: 'VideoPlayer3' }));
+    expect(cardOf('VideoPlayer')).toBeFalsy();
+    mounted.dispatch(navigate('StartModal'));
+    return mounted;
+  }
+
+  test('closes the step when dragged past half the height from near its top', () => {
+    const { store } = openStep();
+    const { height } = Dimensions.get('window');
+    expect(drag(cardOf('StartModal'), 40, [60, height / 3, height * 0.7], 200)).toBe(true);
+    expect(stepsOn(store)).toEqual(['VideoPlayer']);
+  });
+
+  test.each([
+    ['a short slow drag', 40, [60, 120], true],
+    ['a drag that starts low on the card', 400, [420, 1200], false],
+    ['a sideways drag', 40, [45], false],
+  ])('%s leaves the step open', (_name, from, path, taken) => {
+    const { store } = openStep();
+    expect(drag(cardOf('StartModal'), from, path, 200)).toBe(taken);
+    expect(stepsOn(store)).toEqual(['VideoPlayer', 'StartModal']);
   });
 });

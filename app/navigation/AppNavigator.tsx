@@ -1,5 +1,5 @@
 import React, { createContext, memo, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { Animated, Easing, PanResponder, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { os, StatusbarHeight } from '../../core/ui/helpers';
 import { NavActions } from './actions';
@@ -31,7 +31,12 @@ type StackConfig = {
   cardStyle: ViewStyle;
   /** The card beneath stays visible. */
   transparentCards: boolean;
+  /** A card above the stack's first one closes when swiped down. */
+  swipeToClose?: boolean;
 };
+
+/** How far below a card's top edge a closing swipe may start. */
+const SWIPE_EDGE = 135;
 
 const STACKS: Record<string, StackConfig> = {
   AuthStack: {
@@ -62,6 +67,7 @@ const STACKS: Record<string, StackConfig> = {
     transition: () => modalTransition,
     cardStyle: { backgroundColor: 'transparent' },
     transparentCards: true,
+    swipeToClose: true,
   },
 };
 
@@ -181,7 +187,12 @@ type StackTransition = {
   value: Animated.Value;
 };
 
-function transitionBetween(previous: NavRoute[], next: NavRoute[], config: StackConfig): StackTransition | null {
+function transitionBetween(
+  previous: NavRoute[],
+  next: NavRoute[],
+  config: StackConfig,
+  swiped: { key: string; value: Animated.Value } | null,
+): StackTransition | null {
   const before = previous[previous.length - 1];
   const after = next[next.length - 1];
   if (!before || !after || before.key === after.key) return null;
@@ -190,11 +201,12 @@ function transitionBetween(previous: NavRoute[], next: NavRoute[], config: Stack
     // A new route on top (pushed, or in place of the one before).
     return { direction: 'in', moving: after, gone: stays(before) ? null : before, spec: config.transition(after, before), value: new Animated.Value(0) };
   }
-  // Back to a route below: the top one leaves.
-  return { direction: 'out', moving: before, gone: before, spec: config.transition(after, before), value: new Animated.Value(1) };
+  // Back to a route below: the top one leaves (from where a swipe let go of it).
+  const value = swiped?.key === before.key ? swiped.value : new Animated.Value(1);
+  return { direction: 'out', moving: before, gone: before, spec: config.transition(after, before), value };
 }
 
-function moveStyle(t: StackTransition, width: number, height: number) {
+function moveStyle(t: Pick<StackTransition, 'spec' | 'value'>, width: number, height: number) {
   const v = t.value;
   switch (t.spec.kind) {
     case 'fade':
@@ -210,13 +222,17 @@ function moveStyle(t: StackTransition, width: number, height: number) {
 
 function StackView({ def, state }: { def: NavigatorDef; state: NavigatorRoute }) {
   const config = STACKS[def.name] ?? STACKS.AppStack;
+  const { env } = useNav();
   const { width, height } = useWindowDimensions();
   const [seen, setSeen] = useState(state.routes);
   const [transition, setTransition] = useState<StackTransition | null>(null);
+  // A card let go of by a swipe, which leaves from where it was dropped.
+  const [swiped, setSwiped] = useState<{ key: string; value: Animated.Value } | null>(null);
   if (seen !== state.routes) {
     // Derived from the change of routes while drawing, so the first frame already has the moving card in place.
     setSeen(state.routes);
-    const next = navigationAnimationsOn() ? transitionBetween(seen, state.routes, config) : null;
+    const next = navigationAnimationsOn() ? transitionBetween(seen, state.routes, config, swiped) : null;
+    if (swiped) setSwiped(null);
     // A change below the top (a screen setting its parameters as it opens) lets a running move finish.
     if (next || seen[seen.length - 1]?.key !== state.routes[state.routes.length - 1]?.key) setTransition(next);
   }
@@ -228,6 +244,29 @@ function StackView({ def, state }: { def: NavigatorDef; state: NavigatorRoute })
     );
   }, [transition]);
 
+  const topKey = state.routes[state.routes.length - 1]?.key;
+  const busy = transition != null;
+  const swipe = useMemo(() => {
+    // No swipe while a card is moving, nor on the stack's first card.
+    if (!config.swipeToClose || busy || state.routes.length < 2 || !topKey) return null;
+    const value = new Animated.Value(1);
+    const settleBack = () =>
+      Animated.timing(value, { toValue: 1, duration: modalTransition.duration, easing: EASINGS.easeInOut, useNativeDriver: false }).start();
+    const responder = PanResponder.create({
+      // Down, mostly straight, from near the card's top (where the touch began: now less the way moved).
+      onMoveShouldSetPanResponder: (_e, g) => g.moveY - g.dy <= SWIPE_EDGE && g.dy > 10 && g.dy > Math.abs(g.dx),
+      onPanResponderMove: (_e, g) => value.setValue(1 - Math.min(Math.max(g.dy / height, 0), 1)),
+      onPanResponderRelease: (_e, g) => {
+        if (g.dy > height / 2 || g.vy > 1) {
+          setSwiped({ key: topKey, value });
+          env.dispatch(NavActions.back(topKey));
+        } else settleBack();
+      },
+      onPanResponderTerminate: settleBack,
+    });
+    return { key: topKey, value, handlers: responder.panHandlers };
+  }, [config.swipeToClose, busy, state.routes.length, topKey, height, env]);
+
   const cards = state.routes.slice();
   if (transition?.gone) {
     const at = transition.direction === 'in' ? Math.max(cards.length - 1, 0) : cards.length;
@@ -238,13 +277,15 @@ function StackView({ def, state }: { def: NavigatorDef; state: NavigatorRoute })
   return (
     <View style={styles.fill}>
       {cards.map((route, i) => {
-        const moving = transition && transition.moving.key === route.key;
+        const isMoving = transition && transition.moving.key === route.key;
+        const swipeable = swipe && swipe.key === route.key ? swipe : null;
         const onView = i === top || config.transparentCards || (transition != null && i === below);
         const isTop = i === top && (!transition || transition.direction === 'in');
         const canGoBack = state.routes.findIndex((r) => r.key === route.key) > 0;
         return (
           <Animated.View
             key={route.key}
+            {...swipeable?.handlers}
             importantForAccessibility={isTop ? 'auto' : 'no-hide-descendants'}
             accessibilityElementsHidden={!isTop}
             style={[
@@ -252,7 +293,8 @@ function StackView({ def, state }: { def: NavigatorDef; state: NavigatorRoute })
               config.cardStyle,
               { pointerEvents: isTop ? 'auto' : 'none' },
               !onView && styles.hidden,
-              moving ? moveStyle(transition!, width, height) : null,
+              swipeable ? moveStyle({ spec: modalTransition, value: swipeable.value }, width, height) : null,
+              isMoving ? moveStyle(transition!, width, height) : null,
             ]}
           >
             <RouteView holder={def} route={route} parentKey={state.key} header={{ mode: config.headerMode, canGoBack, offset: config.headerOffset }} />
