@@ -34,6 +34,7 @@ function navigationWith(params: Record<string, unknown> = {}) {
   return {
     navigate: jest.fn(),
     dispatch: jest.fn(),
+    reset: jest.fn(),
     getParam: jest.fn((name: string, fallback?: any) => (name in params ? params[name] : fallback)) as any,
   };
 }
@@ -208,7 +209,10 @@ describe('reading the stored PIN', () => {
     storage.getItem.mockRejectedValueOnce(new Error('keystore unavailable'));
     const navigation = await open();
     expect(storage.items.has('@QEL:token')).toBe(false);
-    expect(navigation.navigate).toHaveBeenCalledWith('SignIn');
+    // The stack starts again on sign-in: going to `SignIn` by name would leave this page below it,
+    // and the next sign-in would come back to it, still disabled.
+    expect(navigation.reset).toHaveBeenCalledWith([{ routeName: 'SignIn' }]);
+    expect(navigation.navigate).not.toHaveBeenCalled();
     expect(field(1).props.editable).toBe(false);
   });
 });

@@ -37,6 +37,7 @@ const TEXTS: Record<Mode, { title: string; caption: string }> = {
 export interface PinPageNavigation {
   navigate(routeName: string, params?: Record<string, unknown>): unknown;
   dispatch(action: unknown): unknown;
+  reset(routes: readonly { routeName: string }[], index?: number): unknown;
   getParam<T = unknown>(name: string, fallback?: T): T;
 }
 
@@ -108,7 +109,8 @@ function PinPageView({ navigation }: { navigation: PinPageNavigation }) {
         } catch (removeError) {
           logError(removeError);
         }
-        if (open.current) navigation.navigate('SignIn');
+        // In place of the whole onboarding stack: a sign-in must open a fresh PIN page, not return to this one.
+        if (open.current) navigation.reset([{ routeName: 'SignIn' }]);
       },
     );
     return () => {
