@@ -113,3 +113,24 @@ test('reducers fold an action before a waiting task resumes on it', async () => 
   await settle();
   expect(seen).toEqual(['J-7']);
 });
+
+test('a sign-out ends the tasks in flight: the previous user\'s replies do not land', async () => {
+  const net = deferredTransport();
+  const store = makeTestStore({ transport: net.transport }); // the app's own watcher groups
+  store.dispatch(action('GET_USER_SUCCESS', { access_token: 'old-user' }));
+  store.dispatch(action('GET_PROFILE_REQUEST'));
+  store.dispatch(action('GET_SL_CARDS_REQUEST'));
+  await settle();
+  expect(net.pending).toHaveLength(2);
+  store.dispatch(action('USER_LOGOUT_SUCCESS'));
+  net.pending[0].answer({ status: 'SUCCESS', response: { _id: 'p-old', nickname: 'Old' } });
+  net.pending[1].answer({ status: 'SUCCESS', response: [{ _id: 'deck-old' }] });
+  await settle(20);
+  expect(store.getState().profile).toEqual({});
+  expect(store.getState().SLCards).toEqual([]);
+  expect(store.typesDispatched()).not.toContain('GET_PROFILE_SUCCESS');
+  // The watchers still take the next user's requests.
+  store.dispatch(action('GET_PROFILE_REQUEST'));
+  await settle();
+  expect(net.pending).toHaveLength(3);
+});

@@ -1,15 +1,20 @@
-import { call, fork, take, takeEvery, takeLatest } from 'redux-saga/effects';
+import { call, fork, race, take, takeEvery, takeLatest } from 'redux-saga/effects';
 
-import type { AppAction } from '../state/actionTypes';
+import { ActionTypes, types, type AppAction } from '../state/actionTypes';
 import { logError } from '../ui/report';
 
 export type Worker = (action: AppAction) => Generator<any, any, any>;
 
-/** Runs a task so that whatever it throws stays inside it: the watcher keeps taking actions. */
+const SIGNED_OUT = types(ActionTypes.USER_LOGOUT).SUCCESS;
+
+/**
+ * Runs a task so that whatever it throws stays inside it: the watcher keeps taking actions. A sign-out
+ * ends the task, so a reply meant for the signed-out user never lands in the next user's state.
+ */
 export function contained(worker: Worker): Worker {
   return function* containedTask(action) {
     try {
-      yield call(worker, action);
+      yield race({ done: call(worker, action), signedOut: take(SIGNED_OUT) });
     } catch (e) {
       try {
         logError(e);
