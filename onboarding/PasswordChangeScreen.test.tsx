@@ -8,16 +8,7 @@ import { changePassword as ChangePassword, EDGE_BLANKS, FILL_ALL, NO_MATCH } fro
 import { showPlainAlert } from './SignInShared';
 
 jest.mock('./SignInShared', () => ({ ...jest.requireActual('./SignInShared'), showPlainAlert: jest.fn() }));
-jest.mock('../core/platform/secureStorage', () => {
-  const items = new Map<string, string>();
-  const storage = {
-    items,
-    getItem: jest.fn(async (k: string) => items.get(k) ?? null),
-    setItem: jest.fn(async (k: string, v: string) => void items.set(k, v)),
-    removeItem: jest.fn(async (k: string) => void items.delete(k)),
-  };
-  return { __esModule: true, default: storage, SecureStorage: storage };
-});
+jest.mock('../core/platform/secureStorage', () => require('../test/memorySecureStorage').secureStorageModule());
 
 const storage = SecureStorage as unknown as { items: Map<string, string> };
 const alertShown = showPlainAlert as jest.Mock;

@@ -6,16 +6,7 @@ import { Biometric } from '../core/platform/biometric';
 import { SecureStorage } from '../core/platform/secureStorage';
 import { PinPage } from './PinPage';
 
-jest.mock('../core/platform/secureStorage', () => {
-  const items = new Map<string, string>();
-  const storage = {
-    items,
-    getItem: jest.fn(async (k: string) => items.get(k) ?? null),
-    setItem: jest.fn(async (k: string, v: string) => void items.set(k, v)),
-    removeItem: jest.fn(async (k: string) => void items.delete(k)),
-  };
-  return { __esModule: true, default: storage, SecureStorage: storage };
-});
+jest.mock('../core/platform/secureStorage', () => require('../test/memorySecureStorage').secureStorageModule());
 jest.mock('../core/platform/biometric', () => {
   const Biometric = { isSupported: jest.fn(async () => false), authenticate: jest.fn(async () => false) };
   return { __esModule: true, default: Biometric, Biometric };

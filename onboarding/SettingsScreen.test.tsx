@@ -7,16 +7,7 @@ import { SecureStorage } from '../core/platform/secureStorage';
 import { fakeTransport, makeTestStore, renderWithStore, type FakeReply } from '../test/store';
 import { buildIdentity, SettingsScreen } from './SettingsScreen';
 
-jest.mock('../core/platform/secureStorage', () => {
-  const items = new Map<string, string>();
-  const storage = {
-    items,
-    getItem: jest.fn(async (k: string) => items.get(k) ?? null),
-    setItem: jest.fn(async (k: string, v: string) => void items.set(k, v)),
-    removeItem: jest.fn(async (k: string) => void items.delete(k)),
-  };
-  return { __esModule: true, default: storage, SecureStorage: storage };
-});
+jest.mock('../core/platform/secureStorage', () => require('../test/memorySecureStorage').secureStorageModule());
 jest.mock('../core/platform/imagePicker', () => {
   const ImagePicker = { pick: jest.fn() };
   return { __esModule: true, default: ImagePicker, ImagePicker };

@@ -8,15 +8,7 @@ import { fakeTransport, makeTestStore, renderWithStore } from '../test/store';
 import { loginGroup } from './loginSaga';
 import { signIn as SignIn } from './SignInScreen';
 
-jest.mock('../core/platform/secureStorage', () => {
-  const items = new Map<string, string>();
-  const storage = {
-    getItem: jest.fn(async (k: string) => items.get(k) ?? null),
-    setItem: jest.fn(async (k: string, v: string) => void items.set(k, v)),
-    removeItem: jest.fn(async (k: string) => void items.delete(k)),
-  };
-  return { __esModule: true, default: storage, SecureStorage: storage };
-});
+jest.mock('../core/platform/secureStorage', () => require('../test/memorySecureStorage').secureStorageModule());
 
 const LOGIN = 'POST http://127.0.0.1:4001/api/user/login/v1';
 

@@ -5,16 +5,7 @@ import { CrashReporter } from '../core/platform/crashReporter';
 import { SecureStorage } from '../core/platform/secureStorage';
 import { LOGIN_RECORD_KEY, loginGroup, NO_ACCESS_TOKEN, NO_EPISODES, TOKEN_NOT_STORED } from './loginSaga';
 
-jest.mock('../core/platform/secureStorage', () => {
-  const items = new Map<string, string>();
-  const storage = {
-    items,
-    getItem: jest.fn(async (k: string) => items.get(k) ?? null),
-    setItem: jest.fn(async (k: string, v: string) => void items.set(k, v)),
-    removeItem: jest.fn(async (k: string) => void items.delete(k)),
-  };
-  return { __esModule: true, default: storage, SecureStorage: storage };
-});
+jest.mock('../core/platform/secureStorage', () => require('../test/memorySecureStorage').secureStorageModule());
 
 const storage = SecureStorage as unknown as { items: Map<string, string>; setItem: jest.Mock };
 
