@@ -11,11 +11,11 @@ import { ActionTypes } from '../core/state/actionTypes';
 import { I18n } from '../core/ui/i18n';
 import { makeTestStore, settle } from '../test/store';
 import { AppContainer } from './AppContainer';
-import { NavActions } from './navigation/actions';
-import { deepLinkAction, linkPath } from './navigation/linking';
-import { createNavMiddleware } from './navigation/middleware';
-import type { Navigation, ScreenComponent, ScreenProps } from './navigation/navigation';
-import { activeRoute, type NavState } from './navigation/router';
+import { NavActions } from '../core/navigation/actions';
+import { deepLinkAction, linkPath } from '../core/navigation/linking';
+import { createNavMiddleware } from '../core/navigation/middleware';
+import type { Navigation, ScreenComponent, ScreenProps } from '../core/navigation/navigation';
+import { activeRoute, type NavState } from '../core/navigation/router';
 import { Screens } from './navigation/screens';
 
 const { navigate } = NavActions;

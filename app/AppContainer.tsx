@@ -9,11 +9,11 @@ import { IncomingLinks } from '../core/platform/incomingLinks';
 import { Reachability } from '../core/platform/reachability';
 import type { RootState } from '../core/state/store';
 import { Images } from '../core/ui/images';
-import { NavActions } from './navigation/actions';
+import { NavActions } from '../core/navigation/actions';
 import { AppNavigator } from './navigation/AppNavigator';
-import { deepLinkAction, linkAllowed } from './navigation/linking';
-import type { NavMiddleware } from './navigation/middleware';
-import type { NavState } from './navigation/router';
+import { deepLinkAction, linkAllowed } from '../core/navigation/linking';
+import type { NavMiddleware } from '../core/navigation/middleware';
+import type { NavState } from '../core/navigation/router';
 import { NetworkErrorScreen } from './NetworkErrorScreen';
 
 type Props = {

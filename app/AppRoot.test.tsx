@@ -7,7 +7,7 @@ import { Splash } from '../core/platform/splash';
 import { settle } from '../test/store';
 import AppRoot, { openingSteps } from './AppRoot';
 import { store } from './appStore';
-import type { ScreenComponent } from './navigation/navigation';
+import type { ScreenComponent } from '../core/navigation/navigation';
 import { Screens } from './navigation/screens';
 
 const screens = Screens as Record<string, ScreenComponent>;

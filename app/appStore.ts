@@ -1,14 +1,15 @@
 import { Config } from '../core/config';
 import { createAppStore } from '../core/state/store';
-import { NavActions } from './navigation/actions';
-import { createNavMiddleware } from './navigation/middleware';
-import { activeRoute } from './navigation/router';
+import { rootSaga } from './rootSaga';
+import { NavActions } from '../core/navigation/actions';
+import { createNavMiddleware } from '../core/navigation/middleware';
+import { activeRoute } from '../core/navigation/router';
 
 /** The navigation middleware of the one store. */
 export const navMiddleware = createNavMiddleware();
 
 /** The one store, made when the app loads and kept for the life of the process. */
-export const store = createAppStore(navMiddleware);
+export const store = createAppStore(rootSaga, navMiddleware);
 
 // The browser-test build lets the flows read which route is on view; no other build has this.
 if (Config.E2E) {

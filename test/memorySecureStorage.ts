@@ -1,5 +1,5 @@
 // An in-memory stand-in for the secure storage facility (the phone's key store has no jest side):
-// jest.mock('../core/platform/secureStorage', () => require('../test/memorySecureStorage').secureStorageModule());
+// jest.mock('../core/platform/secureStorage', () => require('./memorySecureStorage').secureStorageModule());
 export function secureStorageModule() {
   const items = new Map<string, string>();
   const storage = {

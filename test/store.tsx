@@ -6,6 +6,7 @@ import type { Middleware } from 'redux';
 import { resetTransport, setTransport, type Transport } from '../core/services/api';
 import type { AppAction } from '../core/state/actionTypes';
 import { createAppStore, type AppStore } from '../core/state/store';
+import { rootSaga } from '../app/rootSaga';
 
 export type SentRequest = { address: string; method: string; headers: Record<string, string>; body?: unknown };
 export type FakeReply = { status?: number; body: unknown } | ((req: SentRequest) => { status?: number; body: unknown } | Promise<{ status?: number; body: unknown }>);
@@ -46,7 +47,7 @@ export function makeTestStore(options: { transport?: Transport; navMiddleware?: 
   const chain: Middleware = options.navMiddleware
     ? (api) => (next) => recorder(api)(options.navMiddleware!(api)(next))
     : recorder;
-  const store = createAppStore(chain, options.saga);
+  const store = createAppStore(options.saga ?? rootSaga, chain);
   return Object.assign(store, {
     dispatched,
     typesDispatched: () => dispatched.map((a) => a.type),

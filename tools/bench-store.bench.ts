@@ -2,6 +2,7 @@
 // redux store with one slice. Run with `npm run bench:store`; it is a measurement, not a test.
 import { createStore } from 'redux';
 
+import { rootSaga } from '../app/rootSaga';
 import { createAppStore } from '../core/state/store';
 
 const ROUNDS = 15;
@@ -27,7 +28,7 @@ function timeDispatch(dispatch: (a: { type: string; payload?: unknown }) => unkn
 }
 
 test('store dispatch benchmark', () => {
-  const app = createAppStore();
+  const app = createAppStore(rootSaga);
   const bare = createStore((state: number = 0, a: { type: string }) => (a.type === 'INC' ? state + 1 : state));
   const appMicros = timeDispatch(app.dispatch);
   const bareMicros = timeDispatch(bare.dispatch as any);

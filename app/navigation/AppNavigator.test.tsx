@@ -3,13 +3,13 @@ import React, { useEffect } from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 import { applyMiddleware, combineReducers, createStore } from 'redux';
 
-import { NavActions } from './actions';
+import { NavActions } from '../../core/navigation/actions';
 import { AppNavigator } from './AppNavigator';
-import { createNavMiddleware } from './middleware';
-import type { Navigation, ScreenComponent, ScreenProps } from './navigation';
-import { findRoute, navReducer, type NavState } from './router';
+import { createNavMiddleware } from '../../core/navigation/middleware';
+import type { Navigation, ScreenComponent, ScreenProps } from '../../core/navigation/navigation';
+import { findRoute, navReducer, type NavState } from '../../core/navigation/router';
 import { Screens } from './screens';
-import { setNavigationAnimations } from './transitions';
+import { setNavigationAnimations } from '../../core/navigation/transitions';
 
 const { navigate, back } = NavActions;
 const screens = Screens as Record<string, ScreenComponent>;

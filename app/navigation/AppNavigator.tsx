@@ -2,16 +2,16 @@ import React, { createContext, memo, useContext, useEffect, useLayoutEffect, use
 import { Animated, Easing, PanResponder, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { os, StatusbarHeight } from '../../core/ui/helpers';
-import { NavActions } from './actions';
-import { FocusBus } from './focus';
+import { NavActions } from '../../core/navigation/actions';
+import { FocusBus } from '../../core/navigation/focus';
 import { Header, wantsHeader } from './Header';
-import type { NavMiddleware } from './middleware';
-import { createNavigation, type HeaderOptions, type NavigationEnv, type ScreenComponent, type ScreenProps } from './navigation';
-import { findRoute, isNavigator, type NavigatorRoute, type NavRoute } from './router';
+import type { NavMiddleware } from '../../core/navigation/middleware';
+import { createNavigation, type HeaderOptions, type NavigationEnv, type ScreenComponent, type ScreenProps } from '../../core/navigation/navigation';
+import { findRoute, isNavigator, type NavigatorRoute, type NavRoute } from '../../core/navigation/router';
 import { Screens } from './screens';
 import { TabBar } from './TabBar';
-import { modalTransition, navigationAnimationsOn, routeTransition, switchTransition, type TransitionSpec } from './transitions';
-import { AppNavigator as ROOT, childNavigator, type NavigatorDef } from './tree';
+import { modalTransition, navigationAnimationsOn, routeTransition, switchTransition, type TransitionSpec } from '../../core/navigation/transitions';
+import { AppNavigator as ROOT, childNavigator, type NavigatorDef } from '../../core/navigation/tree';
 
 type NavContextValue = { env: NavigationEnv; screenProps: ScreenProps };
 

@@ -2,7 +2,7 @@ import React, { isValidElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import type { HeaderOptions, Navigation } from './navigation';
+import type { HeaderOptions, Navigation } from '../../core/navigation/navigation';
 
 const BAR_HEIGHT = 56;
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenComponent } from './navigation';
+import type { ScreenComponent } from '../../core/navigation/navigation';
 
 /** Stands in for a screen that is not built yet: a plain view with the route's name. */
 export function placeholder(routeName: string): ScreenComponent {

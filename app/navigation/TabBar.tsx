@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { I18n } from '../../core/ui/i18n';
 import { VectorIcon } from '../../core/ui/icons';
-import type { NavigatorRoute } from './router';
+import type { NavigatorRoute } from '../../core/navigation/router';
 
 // Tab → translation key of its title.
 const TITLES: Record<string, string> = { Dashboard: 'dashboard', Explore: 'Explore', Profile: 'profile' };

@@ -1,21 +1,21 @@
 // The screen of every route. A screen's owner replaces its placeholder here: one import, one entry.
-import IntroPage1 from '../../onboarding/IntroPage1';
-import IntroPage2 from '../../onboarding/IntroPage2';
-import IntroPage3 from '../../onboarding/IntroPage3';
-import IntroSliderPage from '../../onboarding/IntroSliderPage';
-import LandingPage from '../../onboarding/WelcomeLandingPage';
-import PermissionsPage from '../../onboarding/PermissionsPage';
-import SplashVideoScreen from '../../onboarding/SplashVideoScreen';
-import TermsofService from '../../onboarding/TermsofService';
-import WelcomeScreen from '../../onboarding/WelcomeScreen';
-import { signIn } from '../../onboarding/SignInScreen';
-import { ForgotPasswrod } from '../../onboarding/ForgotPasswordScreen';
-import { PinPage } from '../../onboarding/PinPage';
-import { SettingsScreen } from '../../onboarding/SettingsScreen';
-import { changePassword } from '../../onboarding/PasswordChangeScreen';
-import type { ScreenComponent } from './navigation';
+import IntroPage1 from '../../onboarding/intro/IntroPage1';
+import IntroPage2 from '../../onboarding/intro/IntroPage2';
+import IntroPage3 from '../../onboarding/intro/IntroPage3';
+import IntroSliderPage from '../../onboarding/intro/IntroSliderPage';
+import LandingPage from '../../onboarding/consent/WelcomeLandingPage';
+import PermissionsPage from '../../onboarding/intro/PermissionsPage';
+import SplashVideoScreen from '../../onboarding/intro/SplashVideoScreen';
+import TermsofService from '../../onboarding/consent/TermsofService';
+import WelcomeScreen from '../../onboarding/consent/WelcomeScreen';
+import { signIn } from '../../onboarding/signIn/SignInScreen';
+import { ForgotPasswrod } from '../../onboarding/signIn/ForgotPasswordScreen';
+import { PinPage } from '../../onboarding/pin/PinPage';
+import { SettingsScreen } from '../../onboarding/settings/SettingsScreen';
+import { changePassword } from '../../onboarding/signIn/PasswordChangeScreen';
+import type { ScreenComponent } from '../../core/navigation/navigation';
 import { placeholder } from './Placeholder';
-import type { ScreenRouteName } from './routes';
+import type { ScreenRouteName } from '../../core/navigation/routes';
 
 export const Screens: Record<ScreenRouteName, ScreenComponent> = {
   Splash: SplashVideoScreen,

@@ -1,4 +1,4 @@
-import { navReducer } from '../../app/navigation/router';
+import { navReducer } from '../navigation/router';
 import { ActionTypes as T, GET_CASE_COMPLETED, RESET_JOB, types, type AppAction } from './actionTypes';
 import { error, loading } from './flags';
 

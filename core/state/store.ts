@@ -1,7 +1,6 @@
 import { applyMiddleware, createStore, type Middleware, type Store } from 'redux';
 import createSagaMiddleware from 'redux-saga';
 
-import { rootSaga } from '../services/rootSaga';
 import type { AppAction } from './actionTypes';
 import { rootReducer, type RootState } from './reducers';
 
@@ -12,7 +11,8 @@ export type AppStore = Store<RootState, AppAction>;
  * The one store: the task runner's middleware first, then the navigation middleware given.
  * Reducers fold an action before any waiting task resumes on it.
  */
-export function createAppStore(navMiddleware?: Middleware, saga: () => Generator<any, any, any> = rootSaga): AppStore {
+/** The root task is given by the app, which assembles it from the features' watcher groups. */
+export function createAppStore(saga: () => Generator<any, any, any>, navMiddleware?: Middleware): AppStore {
   const sagaMiddleware = createSagaMiddleware({
     onError: (e) => {
       // A task's failure never reaches here unless a watcher itself broke; keep the store alive.

@@ -1,0 +1,33 @@
+import { all, fork } from 'redux-saga/effects';
+
+import { loginGroup } from '../onboarding/signIn/loginSaga';
+import { profileGroup } from '../core/services/profileSaga';
+import * as content from '../core/services/contentSaga';
+
+// The watcher groups, in their start order. Each module exports its group as a saga.
+// 1 login, 2 profile and uploads, 3 job-middleware client, 4 progress, 5 episode list, 6 next activity,
+// 7 decks and quizzes, 8 activity report, 9 badges, 10 performance, 11 profile activity, 12 leaderboard,
+// 13 competency level, 14 conversations, 15 pathway, 16 case-deck flow, 17 personalised deck details,
+// 18 transcript decision.
+const groups: (() => Generator<any, any, any>)[] = [
+  loginGroup,
+  profileGroup,
+  content.progressGroup,
+  content.episodesGroup,
+  content.decksGroup,
+  content.activityReportGroup,
+  content.badgesGroup,
+  content.performanceGroup,
+  content.profileActivityGroup,
+  content.leaderBoardGroup,
+  content.competencyGroup,
+  content.conversationsGroup,
+  content.pathwayGroup,
+  content.personalisedDetailsGroup,
+];
+
+export function* rootSaga() {
+  yield all(groups.map((group) => fork(group)));
+}
+
+export default rootSaga;

@@ -1,0 +1,44 @@
+import React from 'react';
+import { ImageBackground, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { SCALE } from '../../core/ui/helpers';
+import type { OnboardingScreenProps } from '../intro/IntroShared';
+import { introStyles as s } from '../intro/IntroStyles';
+
+const background = require('../../src/assets/img/intro1.png');
+
+/** The privacy notice shown after the permission requests. */
+function WelcomeScreen({ navigation }: OnboardingScreenProps) {
+  return (
+    <View style={s.page}>
+      <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />
+      <ImageBackground source={background} style={s.background} resizeMode="cover">
+        <View style={s.top}>
+          <Text style={[s.title, { fontSize: SCALE(30) }]}>Your Privacy Matters</Text>
+          <Text style={[s.caption, styles.text]}>
+            You can limit the access to your device’s camera and microphone via your device’s settings, after you have
+            completed your learning.
+          </Text>
+        </View>
+        <View style={[s.bottom, { bottom: 94 }]}>
+          <TouchableOpacity
+            testID="onboarding.privacy.next"
+            accessibilityRole="button"
+            style={[s.pill, { backgroundColor: '#ffffff' }]}
+            onPress={() => navigation.navigate('TermsofService')}
+          >
+            <Text style={[s.pillText, { color: '#2f2844' }]}>Next</Text>
+          </TouchableOpacity>
+        </View>
+      </ImageBackground>
+    </View>
+  );
+}
+
+WelcomeScreen.navigationOptions = { header: null };
+
+const styles = StyleSheet.create({
+  text: { width: '85%', fontSize: SCALE(16), lineHeight: 27, marginTop: 20 },
+});
+
+export default WelcomeScreen;

@@ -1,0 +1,48 @@
+import React from 'react';
+import { Image, ImageBackground, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { SCALE } from '../../core/ui/helpers';
+import { permissionDescriptors } from './IntroDescriptors';
+import { useIntroGate, withRootBoundary, type OnboardingScreenProps } from './IntroShared';
+import { introStyles as s } from './IntroStyles';
+
+const background = require('../../src/assets/img/intro2.png');
+const logo = require('../../src/assets/img/qellogo_white_horizontal.png');
+
+/** A registered page of the stack that no screen opens; it carries the gate like the others. */
+function IntroPage2({ navigation }: OnboardingScreenProps) {
+  useIntroGate(permissionDescriptors, navigation);
+
+  return (
+    <View style={s.page}>
+      <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />
+      <ImageBackground source={background} style={s.background} resizeMode="cover">
+        <View style={s.top}>
+          <Image source={logo} style={styles.logo} resizeMode="contain" />
+          <Text style={[s.caption, styles.line, { marginTop: 20 }]}>Olmarin Department of</Text>
+          <Text style={[s.caption, styles.line]}>Health and Community Services</Text>
+          <Text style={[s.caption, styles.line, { marginTop: 8 }]}>Education. Truly Olmarin.</Text>
+        </View>
+        <View style={[s.bottom, { bottom: 90 }]}>
+          <TouchableOpacity
+            testID="onboarding.intro2.next"
+            accessibilityRole="button"
+            style={[s.pill, { backgroundColor: 'rgba(255, 255, 255, 0.85)' }]}
+            onPress={() => navigation.navigate('IntroPage3')}
+          >
+            <Text style={[s.pillText, { color: '#2f2844' }]}>NEXT</Text>
+          </TouchableOpacity>
+        </View>
+      </ImageBackground>
+    </View>
+  );
+}
+
+IntroPage2.navigationOptions = { header: null };
+
+const styles = StyleSheet.create({
+  logo: { width: '90%', height: 47 },
+  line: { fontSize: SCALE(13) },
+});
+
+export default withRootBoundary(IntroPage2);

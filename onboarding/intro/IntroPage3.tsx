@@ -1,0 +1,48 @@
+import React from 'react';
+import { ImageBackground, ScrollView, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { HEIGHT, SCALE } from '../../core/ui/helpers';
+import { permissionDescriptors } from './IntroDescriptors';
+import { useIntroGate, withRootBoundary, type OnboardingScreenProps } from './IntroShared';
+import { introStyles as s } from './IntroStyles';
+
+const background = require('../../src/assets/img/learningAssessment.jpg');
+
+/** Explains the use of AI and the device permissions; "NEXT" runs the gate. */
+function IntroPage3({ navigation }: OnboardingScreenProps) {
+  const onDone = useIntroGate(permissionDescriptors, navigation);
+
+  return (
+    <View style={s.page}>
+      <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />
+      <ImageBackground source={background} style={s.background} resizeMode="cover">
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+          <Text style={[s.title, { fontSize: SCALE(19) }]}>{'AI in learning & \nassessment'}</Text>
+          <Text style={[s.caption, styles.text]}>
+            This application incorporates the use of AI to create high fidelity learning simulations. To personalise your
+            learning and assessment experience, access to your device’s camera, microphone and speech reocognition is
+            required,
+          </Text>
+          <TouchableOpacity
+            testID="onboarding.intro.next"
+            accessibilityRole="button"
+            style={[s.pill, { backgroundColor: 'rgba(0, 128, 128, 0.7)' }]}
+            onPress={onDone}
+          >
+            <Text style={[s.pillText, { color: '#ffffff' }]}>NEXT</Text>
+          </TouchableOpacity>
+        </ScrollView>
+      </ImageBackground>
+    </View>
+  );
+}
+
+IntroPage3.navigationOptions = { header: null };
+
+const styles = StyleSheet.create({
+  scroll: { position: 'absolute', top: HEIGHT / 1.8, left: 0, right: 0, bottom: 0 },
+  content: { alignItems: 'center', paddingHorizontal: 30, paddingBottom: 40 },
+  text: { fontSize: SCALE(13), lineHeight: SCALE(13) * 1.6, marginVertical: 20 },
+});
+
+export default withRootBoundary(IntroPage3);

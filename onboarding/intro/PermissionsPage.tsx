@@ -1,0 +1,126 @@
+import React, { useCallback, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { Permissions, type PermissionName } from '../../core/platform/permissions';
+import { Push } from '../../core/platform/push';
+import { SystemSettings } from '../../core/platform/systemSettings';
+import { logError, SCALE, WIDTH } from '../../core/ui/helpers';
+import { Typography } from '../../core/ui/typography';
+import { withRootBoundary, type OnboardingScreenProps } from './IntroShared';
+import { getToken, type RequestEntry } from './permissionGate';
+
+/** Asks for the first missing permission of the list; the rest travel on to the next page. */
+function PermissionsPage({ navigation }: OnboardingScreenProps) {
+  const reqPermissions = navigation.getParam<RequestEntry[]>('reqPermissions', []) ?? [];
+  const [first, ...rest] = reqPermissions;
+  const [permissionStatus, setPermissionStatus] = useState('');
+  const busy = useRef(false);
+
+  const denied = first?.permission === 'denied' || permissionStatus === 'denied';
+
+  const moveOn = useCallback(() => {
+    if (rest.length > 0) navigation.replace('PermissionsPage', { reqPermissions: rest });
+    else navigation.replace('WelcomeScreen');
+  }, [navigation, rest]);
+
+  const allowPermission = useCallback(async () => {
+    // One system prompt at a time.
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      if (!first) {
+        moveOn();
+        return;
+      }
+      if (first.type === 'messaging') {
+        // Notifications are optional: refusal and failures lead on all the same.
+        try {
+          await Push.requestPermission();
+          await getToken();
+        } catch (e) {
+          logError(e);
+        }
+        moveOn();
+        return;
+      }
+      const answer = await Permissions.request(first.type as PermissionName);
+      if (answer === 'authorized') moveOn();
+      else setPermissionStatus(answer);
+    } catch (e) {
+      // The page stays as it is; "Allow" asks again.
+      logError(e);
+    } finally {
+      busy.current = false;
+    }
+  }, [first, moveOn]);
+
+  const goToSettings = useCallback(() => {
+    SystemSettings.openAppSettings().catch((e: unknown) => logError(e));
+  }, []);
+
+  if (!first) return <View style={styles.page} />;
+
+  const showTitle = first.permission === 'undetermined' && !denied;
+
+  return (
+    <View style={styles.page} testID={`onboarding.permissions.${first.type}`}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.imageBox}>
+          <Image testID="onboarding.permissions.image" source={first.image} style={styles.image} resizeMode="contain" />
+        </View>
+        {showTitle ? (
+          <Text testID="onboarding.permissions.title" style={styles.title}>
+            {first.title}
+          </Text>
+        ) : null}
+        <Text testID="onboarding.permissions.caption" style={[Typography.subtitle, styles.caption]}>
+          {denied ? first.getPermission : first.caption}
+        </Text>
+        {denied ? (
+          <TouchableOpacity
+            testID="onboarding.permissions.settings"
+            accessibilityRole="button"
+            style={[styles.button, styles.settingsButton]}
+            onPress={goToSettings}
+          >
+            <Text style={[Typography.buttonText, styles.buttonText]}>Go to Settings</Text>
+          </TouchableOpacity>
+        ) : (
+          <TouchableOpacity
+            testID="onboarding.permissions.allow"
+            accessibilityRole="button"
+            style={[styles.button, styles.allowButton]}
+            onPress={allowPermission}
+          >
+            <Text style={[Typography.buttonText, styles.buttonText]}>Allow</Text>
+          </TouchableOpacity>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+PermissionsPage.navigationOptions = { header: null };
+
+const shadow = {
+  shadowColor: '#000',
+  shadowOffset: { width: 0, height: 2 },
+  shadowOpacity: 0.15,
+  shadowRadius: 4,
+  elevation: 3,
+};
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  content: { alignItems: 'center', paddingHorizontal: 30, paddingBottom: 30 },
+  imageBox: { marginTop: 20, height: 350, width: WIDTH * 0.7, alignItems: 'center', justifyContent: 'center' },
+  image: { width: '100%', height: '100%' },
+  title: { fontWeight: 'bold', fontSize: SCALE(20), lineHeight: 40, textAlign: 'center', color: '#2d2d2d' },
+  caption: { fontSize: SCALE(12), lineHeight: 26, textAlign: 'center', color: '#4a4a4a' },
+  button: { height: 50, width: '80%', marginVertical: SCALE(40), alignItems: 'center', justifyContent: 'center', ...shadow },
+  allowButton: { backgroundColor: 'rgba(0, 128, 128, 0.7)', borderRadius: 25 },
+  settingsButton: { backgroundColor: '#2f2844', borderRadius: 10 },
+  buttonText: { color: '#ffffff', fontSize: SCALE(14) },
+});
+
+export default withRootBoundary(PermissionsPage);

@@ -1,0 +1,150 @@
+import { Formik, type FormikErrors, type FormikHelpers } from 'formik';
+import React, { useRef } from 'react';
+import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View, type TextInput } from 'react-native';
+
+import { SecureStorage } from '../../core/platform/secureStorage';
+import { logError } from '../../core/ui/helpers';
+import { TextField } from '../../core/ui/TextField';
+import { Typography } from '../../core/ui/typography';
+
+/** The app PIN, four digits as text; in the secure storage only. */
+export const PIN_KEY = '@QEL:pin';
+
+// Two blanks between "not" and "correct", as the users know it.
+export const WRONG_PIN = 'Pin is not  correct';
+export const PINS_DIFFER = 'Pin and Confirm Pin Should Match!';
+
+const FIELDS = ['pin1', 'pin2', 'pin3', 'pin4'] as const;
+type FieldName = (typeof FIELDS)[number];
+export type PinValues = Record<FieldName, string>;
+
+const EMPTY: PinValues = { pin1: '', pin2: '', pin3: '', pin4: '' };
+
+export interface PinFormProps {
+  /** Called with the entered PIN in create mode, with nothing once an entry or a confirmation passed. */
+  onSubmit: (pin?: string) => void;
+  /** The stored PIN (enter mode). */
+  pin?: string;
+  /** The first entry of a new PIN (confirm mode). */
+  confirmPin?: string;
+  /** Nothing can be typed or submitted (the stored PIN has not been read yet). */
+  disabled?: boolean;
+}
+
+function validate(values: PinValues): FormikErrors<PinValues> {
+  const errors: FormikErrors<PinValues> = {};
+  for (const name of FIELDS) if (!values[name]) errors[name] = 'Required';
+  return errors;
+}
+
+/** Four one-digit fields and the button; checks the entry against the stored or the first PIN. */
+export function PinForm({ onSubmit, pin = '', confirmPin = '', disabled = false }: PinFormProps) {
+  const inputs = useRef<(TextInput | null)[]>([]);
+  const focus = (index: number) => inputs.current[index]?.focus();
+
+  const submit = (values: PinValues, helpers: FormikHelpers<PinValues>) => {
+    const entered = FIELDS.map((name) => values[name]).join('');
+    // The fields are empty again before any check, whatever its outcome.
+    helpers.setSubmitting(false);
+    helpers.resetForm();
+    if (pin && !confirmPin) {
+      if (entered !== pin) helpers.setErrors({ authentication: WRONG_PIN } as FormikErrors<PinValues>);
+      else onSubmit();
+      return;
+    }
+    if (confirmPin && !pin) {
+      if (entered !== confirmPin) {
+        helpers.setErrors({ authentication: PINS_DIFFER } as FormikErrors<PinValues>);
+        return;
+      }
+      SecureStorage.setItem(PIN_KEY, entered).then(
+        () => onSubmit(),
+        // Nothing stored: the page stays in confirm mode and the user may try again.
+        (error: unknown) => logError(error),
+      );
+      return;
+    }
+    onSubmit(entered);
+  };
+
+  return (
+    <Formik initialValues={EMPTY} validate={validate} validateOnBlur={false} onSubmit={submit}>
+      {({ values, errors, touched, isSubmitting, setFieldValue, handleBlur, handleSubmit }) => {
+        const authentication = (errors as Record<string, string | undefined>).authentication;
+        const busy = isSubmitting || disabled;
+        return (
+          <View>
+            {authentication ? (
+              <Text testID="onboarding.pin.error" style={[Typography.bodyText2, styles.error]}>
+                {authentication}
+              </Text>
+            ) : null}
+            <View style={styles.fields}>
+              {FIELDS.map((name, index) => (
+                <View key={name} style={styles.field}>
+                  <TextField
+                    testID={`onboarding.pin.input.${index + 1}`}
+                    value={values[name]}
+                    editable={!disabled}
+                    onChangeText={(text) => {
+                      void setFieldValue(name, text);
+                      if (text.length >= 1 && index < FIELDS.length - 1) focus(index + 1);
+                    }}
+                    onKeyPress={({ nativeEvent }) => {
+                      if (nativeEvent.key === 'Backspace' && values[name] === '' && index > 0) focus(index - 1);
+                    }}
+                    onBlur={handleBlur(name)}
+                    onSubmitEditing={() => {
+                      if (index < FIELDS.length - 1) focus(index + 1);
+                    }}
+                    blurOnSubmit={false}
+                    inputRef={(input) => (inputs.current[index] = input)}
+                    secureTextEntry
+                    displayIcon={false}
+                    maxLength={1}
+                    keyboardType="numeric"
+                    returnKeyType="next"
+                    selectTextOnFocus
+                    inputStyle={[styles.input, { borderColor: touched[name] && errors[name] ? 'red' : '#e8e8e8' }]}
+                  />
+                </View>
+              ))}
+            </View>
+            <TouchableOpacity
+              testID="onboarding.pin.submit"
+              accessibilityRole="button"
+              accessibilityState={{ disabled: busy, busy: isSubmitting }}
+              disabled={busy}
+              onPress={() => handleSubmit()}
+              style={[styles.button, disabled ? styles.buttonDisabled : null]}
+            >
+              {isSubmitting ? <ActivityIndicator color="#ffffff" style={styles.busy} /> : null}
+              <Text style={[Typography.buttonText, styles.buttonText]}>{pin ? 'Validate Pin' : 'Set Pin'}</Text>
+            </TouchableOpacity>
+          </View>
+        );
+      }}
+    </Formik>
+  );
+}
+
+const styles = StyleSheet.create({
+  error: { color: 'red', textAlign: 'center', marginBottom: 6 },
+  fields: { flexDirection: 'row', justifyContent: 'space-between' },
+  field: { width: 50 },
+  input: { width: 50, height: 50, textAlign: 'center', fontWeight: 'bold', fontSize: 20, padding: 0 },
+  button: {
+    height: 44,
+    marginTop: 20,
+    backgroundColor: '#2f2844',
+    borderRadius: 4,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonDisabled: { opacity: 0.6 },
+  busy: { marginRight: 8 },
+  buttonText: { color: '#ffffff' },
+});
+
+export default PinForm;

@@ -1,0 +1,231 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { TextInput } from 'react-native';
+
+import { Biometric } from '../../core/platform/biometric';
+import { SecureStorage } from '../../core/platform/secureStorage';
+import { PinPage } from './PinPage';
+
+jest.mock('../../core/platform/secureStorage', () => require('../../test/memorySecureStorage').secureStorageModule());
+jest.mock('../../core/platform/biometric', () => {
+  const Biometric = { isSupported: jest.fn(async () => false), authenticate: jest.fn(async () => false) };
+  return { __esModule: true, default: Biometric, Biometric };
+});
+
+const storage = SecureStorage as unknown as {
+  items: Map<string, string>;
+  getItem: jest.Mock;
+  setItem: jest.Mock;
+  removeItem: jest.Mock;
+};
+const biometric = Biometric as unknown as { isSupported: jest.Mock; authenticate: jest.Mock };
+const episode = { _id: 'ep1', episode_details: { name: 'One' } };
+
+function navigationWith(params: Record<string, unknown> = {}) {
+  return {
+    navigate: jest.fn(),
+    dispatch: jest.fn(),
+    reset: jest.fn(),
+    getParam: jest.fn((name: string, fallback?: any) => (name in params ? params[name] : fallback)) as any,
+  };
+}
+
+async function open(params?: Record<string, unknown>) {
+  const navigation = navigationWith(params);
+  render(<PinPage navigation={navigation} />);
+  await act(async () => {});
+  return navigation;
+}
+
+const field = (n: number) => screen.getByTestId(`onboarding.pin.input.${n}`);
+
+// Formik validates after each change on a later tick.
+async function change(n: number, text: string) {
+  await act(async () => {
+    fireEvent.changeText(field(n), text);
+  });
+}
+
+async function enter(digits: string) {
+  for (const [i, digit] of digits.split('').entries()) await change(i + 1, digit);
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('onboarding.pin.submit'));
+  });
+  // Formik validates and submits on later ticks.
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+const title = () => screen.getByTestId('onboarding.pin.title').props.children;
+const values = () => [1, 2, 3, 4].map((n) => field(n).props.value);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  storage.items.clear();
+  biometric.isSupported.mockResolvedValue(false);
+  biometric.authenticate.mockResolvedValue(false);
+});
+afterEach(() => jest.useRealTimers());
+
+describe('no stored PIN', () => {
+  test('create, confirm, "PIN Saved!" for 1000 ms, then the app with the episode landing on top', async () => {
+    const navigation = await open({ cardItem: episode, begin: true });
+    expect(title()).toBe('Create a PIN');
+    expect(screen.getByText('Set Pin')).toBeTruthy();
+    await enter('2468');
+    expect(title()).toBe('Re-Enter PIN');
+    expect(values()).toEqual(['', '', '', '']);
+    await enter('2468');
+    expect(storage.items.get('@QEL:pin')).toBe('2468');
+    expect(screen.getByText('PIN Saved!')).toBeTruthy();
+
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(999);
+    });
+    expect(navigation.dispatch).not.toHaveBeenCalled();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+    });
+    expect(navigation.dispatch).toHaveBeenCalledWith({
+      type: 'Navigation/NAVIGATE',
+      payload: { routeName: 'App', params: {}, action: { type: 'Navigation/NAVIGATE', payload: { routeName: 'Tolvaro', params: { cardItem: episode } } } },
+    });
+    // Neither the PIN nor anything else secret goes into the navigation.
+    expect(JSON.stringify(navigation.dispatch.mock.calls)).not.toContain('2468');
+  });
+
+  test('a differing confirmation stays in confirm mode with the message; nothing is stored', async () => {
+    await open();
+    await enter('1111');
+    await enter('1112');
+    expect(screen.getByText('Pin and Confirm Pin Should Match!')).toBeTruthy();
+    expect(title()).toBe('Re-Enter PIN');
+    expect(values()).toEqual(['', '', '', '']);
+    expect(storage.items.has('@QEL:pin')).toBe(false);
+    // The first entry still holds.
+    await enter('1111');
+    expect(storage.items.get('@QEL:pin')).toBe('1111');
+  });
+
+  test('a failing PIN write clears the fields and shows nothing', async () => {
+    storage.setItem.mockRejectedValueOnce(new Error('keystore locked'));
+    const navigation = await open();
+    await enter('1234');
+    await enter('1234');
+    expect(screen.queryByText('PIN Saved!')).toBeNull();
+    expect(title()).toBe('Re-Enter PIN');
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  test('an empty field blocks the submission and marks the touched empty fields red', async () => {
+    await open();
+    await change(1, '1');
+    await enter('');
+    expect(title()).toBe('Create a PIN');
+    expect(values()).toEqual(['1', '', '', '']);
+    expect(screen.queryByText('Required')).toBeNull();
+    const border = (n: number) => [field(n).props.style].flat(5).reduce((acc: any, s: any) => ({ ...acc, ...s }), {}).borderColor;
+    expect(border(2)).toBe('red');
+    expect(border(1)).not.toBe('red');
+  });
+});
+
+describe('stored PIN', () => {
+  beforeEach(() => storage.items.set('@QEL:pin', '4321'));
+
+  test('a wrong PIN shows "Pin is not  correct" and clears the fields; the right one opens the app', async () => {
+    const navigation = await open();
+    expect(title()).toBe('Enter PIN');
+    expect(screen.getByText('Validate Pin')).toBeTruthy();
+    await enter('1234');
+    expect(screen.getByTestId('onboarding.pin.error').props.children).toBe('Pin is not  correct');
+    expect(values()).toEqual(['', '', '', '']);
+    // The next change validates again and the message goes.
+    await change(1, '4');
+    expect(screen.queryByTestId('onboarding.pin.error')).toBeNull();
+
+    await enter('4321');
+    expect(navigation.navigate).toHaveBeenCalledWith('App');
+    expect(navigation.dispatch).not.toHaveBeenCalled();
+  });
+
+  test('after a sign-in without episodes only the app opens', async () => {
+    const navigation = await open({ begin: true });
+    await enter('4321');
+    expect(navigation.navigate).toHaveBeenCalledWith('App');
+  });
+
+  test('with a fingerprint device the prompt comes by itself; a recognised finger opens the app', async () => {
+    biometric.isSupported.mockResolvedValue(true);
+    biometric.authenticate.mockResolvedValue(true);
+    const navigation = await open();
+    expect(biometric.authenticate).toHaveBeenCalledWith('Scan your finger', expect.objectContaining({ title: 'Authentication Required', fallbackLabel: 'Show Passcode' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('App');
+  });
+
+  test('a cancelled prompt leaves the PIN entry; the Touch ID row asks again', async () => {
+    biometric.isSupported.mockResolvedValue(true);
+    const navigation = await open();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    biometric.authenticate.mockResolvedValue(true);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Verify With Touch ID'));
+    });
+    expect(biometric.authenticate).toHaveBeenCalledTimes(2);
+    expect(navigation.navigate).toHaveBeenCalledWith('App');
+  });
+
+  test('without fingerprint support there is no Touch ID row and no prompt', async () => {
+    await open();
+    expect(screen.queryByText('Verify With Touch ID')).toBeNull();
+    expect(biometric.authenticate).not.toHaveBeenCalled();
+  });
+});
+
+describe('reading the stored PIN', () => {
+  test('the form stays disabled until the stored PIN has been read', async () => {
+    let release: (v: string | null) => void = () => {};
+    storage.getItem.mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
+    render(<PinPage navigation={navigationWith()} />);
+    expect(field(1).props.editable).toBe(false);
+    expect(screen.getByTestId('onboarding.pin.submit').props.accessibilityState).toMatchObject({ disabled: true });
+    await act(async () => release('4321'));
+    expect(field(1).props.editable).toBe(true);
+    expect(title()).toBe('Enter PIN');
+  });
+
+  test('a failed read removes the stored login and leads to sign-in, never to creating a PIN', async () => {
+    storage.items.set('@QEL:token', '{"access_token":"t"}');
+    storage.getItem.mockRejectedValueOnce(new Error('keystore unavailable'));
+    const navigation = await open();
+    expect(storage.items.has('@QEL:token')).toBe(false);
+    // The stack starts again on sign-in: going to `SignIn` by name would leave this page below it,
+    // and the next sign-in would come back to it, still disabled.
+    expect(navigation.reset).toHaveBeenCalledWith([{ routeName: 'SignIn' }]);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(field(1).props.editable).toBe(false);
+  });
+});
+
+test('the focus runs field by field; Backspace in an empty field goes back without clearing', async () => {
+  await open();
+  const focus = TextInput.prototype.focus as jest.Mock;
+  const focused = () => focus.mock.contexts.map((input: any) => input.props.testID);
+  await change(1, '1');
+  await change(2, '2');
+  await change(3, '3');
+  expect(focused()).toEqual(['onboarding.pin.input.2', 'onboarding.pin.input.3', 'onboarding.pin.input.4']);
+
+  focus.mockClear();
+  await change(3, '');
+  fireEvent(field(3), 'keyPress', { nativeEvent: { key: 'Backspace' } });
+  expect(focused()).toEqual(['onboarding.pin.input.2']);
+  expect(field(2).props.value).toBe('2');
+
+  // "next" moves on; on the last field it neither moves nor submits.
+  focus.mockClear();
+  fireEvent(field(1), 'submitEditing');
+  fireEvent(field(4), 'submitEditing');
+  expect(focused()).toEqual(['onboarding.pin.input.2']);
+});

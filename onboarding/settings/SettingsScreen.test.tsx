@@ -1,0 +1,218 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { CrashReporter } from '../../core/platform/crashReporter';
+import { ImagePicker } from '../../core/platform/imagePicker';
+import { SecureStorage } from '../../core/platform/secureStorage';
+import { fakeTransport, makeTestStore, renderWithStore, type FakeReply } from '../../test/store';
+import { buildIdentity, SettingsScreen } from './SettingsScreen';
+
+jest.mock('../../core/platform/secureStorage', () => require('../../test/memorySecureStorage').secureStorageModule());
+jest.mock('../../core/platform/imagePicker', () => {
+  const ImagePicker = { pick: jest.fn() };
+  return { __esModule: true, default: ImagePicker, ImagePicker };
+});
+
+const storage = SecureStorage as unknown as { items: Map<string, string> };
+const picker = ImagePicker as unknown as { pick: jest.Mock };
+
+const PROFILE = 'http://127.0.0.1:4003/api/v1/user_profile';
+const user = {
+  access_token: 'tok-1',
+  username: 'demo',
+  email: 'demo@sympara.test',
+  user_id: 'u1',
+  firstname: 'Dee',
+  lastname: 'Moe',
+  employee_id: 'E7',
+  user_type: 'Nurses',
+};
+const stored = { _id: 'p1', nickname: 'Dee', image: { url: 'http://127.0.0.1:4004/media/a.png' } };
+
+function setUp(routes: Record<string, FakeReply> = {}) {
+  const { transport, sent } = fakeTransport({
+    [`GET ${PROFILE}`]: { body: { status: 'SUCCESS', response: stored } },
+    [`PUT ${PROFILE}`]: { body: { status: 'SUCCESS', response: {} } },
+    [`POST ${PROFILE}`]: { body: { status: 'SUCCESS', response: {} } },
+    ...routes,
+  });
+  const store = makeTestStore({ transport });
+  store.dispatch({ type: 'GET_USER_SUCCESS', payload: user });
+  const navigation = { navigate: jest.fn(), setParams: jest.fn(), getParam: jest.fn() };
+  renderWithStore(<SettingsScreen navigation={navigation} />, { store });
+  return { store, sent, navigation };
+}
+
+const header = (navigation: { setParams: jest.Mock }) => navigation.setParams.mock.calls.at(-1)![0].headerRight;
+async function pressHeader(navigation: { setParams: jest.Mock }) {
+  await act(async () => header(navigation).props.onPress());
+}
+/** A reply that waits until released, so the screen sees the save running. */
+function held(body: unknown) {
+  let release: () => void = () => {};
+  const reply: FakeReply = () => new Promise((resolve) => (release = () => resolve({ body })));
+  return { reply, release: () => act(async () => release()) };
+}
+
+async function settleAll() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  storage.items.clear();
+  picker.pick.mockReset();
+});
+afterEach(() => jest.useRealTimers());
+
+test('builds the identity record; an empty language reads "English" and absent sources are left out', () => {
+  expect(buildIdentity({ _id: 'p1', nickname: 'N', language: '' }, user)).toEqual({
+    _id: 'p1',
+    fullName: 'Dee Moe',
+    email: 'demo@sympara.test',
+    employeeId: 'E7',
+    familyGroup: 'Nurses',
+    nickname: 'N',
+    language: 'English',
+  });
+  expect(buildIdentity({}, {})).toEqual({ language: 'English' });
+});
+
+test('opens with EDIT, fetches the profile and shows the identity with the stored avatar', async () => {
+  const { store, navigation } = setUp();
+  await settleAll();
+  expect(header(navigation).props.label).toBe('EDIT');
+  expect(store.typesDispatched()).toContain('GET_PROFILE_REQUEST');
+  expect(screen.getByTestId('onboarding.settings.details.fullName').props.children).toBe('Dee Moe');
+  expect(screen.getByTestId('onboarding.settings.details.nickname').props.children).toBe('Dee');
+  expect(screen.getByTestId('onboarding.settings.details.language').props.children).toBe('English');
+  expect(screen.getByTestId('onboarding.settings.avatarImage').props.source).toEqual({ uri: stored.image.url });
+  expect(screen.getByText('Sympara AI Version 2.0')).toBeTruthy();
+});
+
+test('EDIT, change nickname and language, SAVE: the whole record is saved, Chinese is set, back to viewing', async () => {
+  const put = held({ status: 'SUCCESS', response: {} });
+  const { store, sent, navigation } = setUp({ [`PUT ${PROFILE}`]: put.reply });
+  await settleAll();
+  await pressHeader(navigation);
+  expect(header(navigation).props.label).toBe('SAVE');
+  // Read-only fields stay read-only; English is preselected.
+  expect(screen.getByTestId('onboarding.settings.email').props.editable).toBe(false);
+  expect(screen.getByTestId('onboarding.settings.language.English').props.accessibilityState).toMatchObject({ checked: true });
+
+  fireEvent.changeText(screen.getByTestId('onboarding.settings.nickname'), 'Deedee');
+  fireEvent.press(screen.getByTestId('onboarding.settings.language.Chinese'));
+  await pressHeader(navigation);
+  await settleAll();
+  // Editing lasts while the save runs.
+  expect(header(navigation).props.label).toBe('SAVE');
+  await put.release();
+  await settleAll();
+
+  const save = store.dispatched.find((a) => a.type === 'SAVE_PROFILE_REQUEST')!;
+  expect(save.payload).toEqual({
+    _id: 'p1',
+    fullName: 'Dee Moe',
+    email: 'demo@sympara.test',
+    employeeId: 'E7',
+    familyGroup: 'Nurses',
+    nickname: 'Deedee',
+    language: 'Chinese',
+  });
+  expect(sent.find((r) => r.method === 'PUT')!.headers.Authorization).toBe('tok-1');
+  expect(store.getState().locale).toBe('zh');
+  expect(header(navigation).props.label).toBe('EDIT');
+  expect(screen.getByTestId('onboarding.settings.logout')).toBeTruthy();
+});
+
+test('a failed save also returns to viewing, without a message', async () => {
+  const put = held({ status: 'ERROR', reason: 'Profile locked' });
+  const { navigation } = setUp({ [`PUT ${PROFILE}`]: put.reply });
+  await settleAll();
+  await pressHeader(navigation);
+  await pressHeader(navigation);
+  await settleAll();
+  await put.release();
+  await settleAll();
+  expect(header(navigation).props.label).toBe('EDIT');
+  expect(screen.queryByText('Profile locked')).toBeNull();
+  expect(screen.getByTestId('onboarding.settings.details.nickname').props.children).toBe('Dee');
+});
+
+test('SAVE with an empty nickname stays in editing with "Required"', async () => {
+  const { store, navigation } = setUp();
+  await settleAll();
+  await pressHeader(navigation);
+  fireEvent.changeText(screen.getByTestId('onboarding.settings.nickname'), '');
+  await pressHeader(navigation);
+  await settleAll();
+  expect(screen.getByText('Required')).toBeTruthy();
+  expect(header(navigation).props.label).toBe('SAVE');
+  expect(store.typesDispatched()).not.toContain('SAVE_PROFILE_REQUEST');
+});
+
+test('the avatar: chooser, the picker 500 ms later, the upload and the picture shown at once', async () => {
+  picker.pick.mockResolvedValue({ kind: 'picture', uri: 'file:///cache/images/me-1.jpg' });
+  const { store } = setUp();
+  await settleAll();
+  fireEvent.press(screen.getByTestId('onboarding.settings.avatar'));
+  expect(screen.getByText('Select Avatar')).toBeTruthy();
+  fireEvent.press(screen.getByText('Choose from Library...'));
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(499);
+  });
+  expect(picker.pick).not.toHaveBeenCalled();
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1);
+  });
+  expect(picker.pick).toHaveBeenCalledWith('library', expect.objectContaining({ title: 'Select Avatar', maxWidth: 500, maxHeight: 500, quality: 1 }));
+  const upload = store.dispatched.find((a) => a.type === 'UPLOAD_PROFILE_IMAGE_REQUEST')!;
+  expect(upload.payload).toEqual({ uri: 'file:///cache/images/me-1.jpg', fileName: 'me-1.jpg' });
+  expect(screen.getByTestId('onboarding.settings.avatarImage').props.source).toEqual({ uri: 'file:///cache/images/me-1.jpg' });
+});
+
+test.each([[{ kind: 'cancelled' }], [{ kind: 'failed', error: new Error('x') }], [{ kind: 'custom', button: 'b' }]])(
+  'a picker answer %p changes nothing',
+  async (answer) => {
+    picker.pick.mockResolvedValue(answer);
+    const { store } = setUp();
+    await settleAll();
+    fireEvent.press(screen.getByTestId('onboarding.settings.avatar'));
+    fireEvent.press(screen.getByText('Take Photo...'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(500);
+    });
+    expect(picker.pick).toHaveBeenCalledWith('camera', expect.anything());
+    expect(store.typesDispatched()).not.toContain('UPLOAD_PROFILE_IMAGE_REQUEST');
+    expect(screen.getByTestId('onboarding.settings.avatarImage').props.source).toEqual({ uri: stored.image.url });
+  },
+);
+
+test('Logout: the login record goes, the user\'s data leaves the store and the crash reporter, Auth opens; the PIN stays', async () => {
+  storage.items.set('@QEL:token', JSON.stringify(user));
+  storage.items.set('@QEL:pin', '1234');
+  CrashReporter.setUser('demo', 'demo@sympara.test', 'u1');
+  const { store, navigation } = setUp();
+  await settleAll();
+  expect(store.getState().profile).toMatchObject({ _id: 'p1' });
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('onboarding.settings.logout'));
+  });
+  expect(storage.items.has('@QEL:token')).toBe(false);
+  expect(storage.items.get('@QEL:pin')).toBe('1234');
+  expect(store.typesDispatched()).toContain('USER_LOGOUT_SUCCESS');
+  expect(store.getState().user).toEqual({});
+  expect(store.getState().profile).toEqual({});
+  expect(CrashReporter.user).toBeNull();
+  expect(navigation.navigate).toHaveBeenCalledWith('Auth');
+});
+
+test('"Change Password" in editing mode opens the password change', async () => {
+  const { navigation } = setUp();
+  await settleAll();
+  await pressHeader(navigation);
+  fireEvent.press(screen.getByTestId('onboarding.settings.changePassword'));
+  expect(navigation.navigate).toHaveBeenCalledWith('ChangePassword');
+});

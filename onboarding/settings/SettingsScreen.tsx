@@ -1,0 +1,235 @@
+import type { FormikProps } from 'formik';
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, ImageBackground, KeyboardAvoidingView, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { connect } from 'react-redux';
+import type { Dispatch } from 'redux';
+
+import { ImagePicker, type ImageSource } from '../../core/platform/imagePicker';
+import type { RootState } from '../../core/state/store';
+import { ActionTypes, types } from '../../core/state/actionTypes';
+import { action, os, SCALE } from '../../core/ui/helpers';
+import { Images } from '../../core/ui/images';
+import { Typography } from '../../core/ui/typography';
+import { AvatarChooser } from './SettingsAvatarChooser';
+import { ProfileDetails } from './SettingsProfileDetails';
+import { ProfileForm, type IdentityRecord, type ProfileFormCallbacks } from './SettingsProfileForm';
+import { signOut } from './SettingsSignOut';
+import { withRootBoundary, type AccountNavigation } from '../signIn/SignInShared';
+
+const PICKER_DELAY_MS = 500;
+// The request flag of the profile save: its type's text before "_REQUEST".
+const SAVE_PROFILE_FLAG = 'SAVE_PROFILE';
+const PICKER_OPTIONS = { title: 'Select Avatar', quality: 1, maxWidth: 500, maxHeight: 500, skipBackup: true, folder: 'images' };
+
+type Rec = Record<string, any>;
+
+/** The identity record from the profile and the login record; absent sources leave their field out. */
+export function buildIdentity(profile: Rec | null | undefined, user: Rec | null | undefined): IdentityRecord {
+  const p = profile ?? {};
+  const u = user ?? {};
+  const record: Rec = {
+    _id: p._id,
+    fullName:
+      u.firstname === undefined && u.lastname === undefined ? undefined : `${u.firstname ?? ''} ${u.lastname ?? ''}`,
+    email: u.email,
+    employeeId: u.employee_id,
+    familyGroup: u.user_type,
+    nickname: p.nickname,
+    language: p.language ? p.language : 'English',
+  };
+  for (const key of Object.keys(record)) if (record[key] === undefined || record[key] === null) delete record[key];
+  return record as IdentityRecord;
+}
+
+export interface SettingsProps {
+  navigation: Pick<AccountNavigation, 'navigate' | 'setParams'>;
+  profile: Rec;
+  user: Rec;
+  loading: boolean;
+  getProfile: () => void;
+  saveProfile: (values: IdentityRecord, callbacks: ProfileFormCallbacks) => void;
+  uploadProfileImage: (picture: { uri: string; fileName: string }) => void;
+  logout: () => void;
+}
+
+function HeaderButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <TouchableOpacity testID="onboarding.settings.headerButton" accessibilityRole="button" onPress={onPress} style={styles.headerButton}>
+      <Text style={[Typography.titleCaption, styles.headerButtonText]}>{label}</Text>
+    </TouchableOpacity>
+  );
+}
+
+/** Route `Settings`: the user's identity and profile, with editing, avatar, password change and sign-out. */
+function SettingsView({ navigation, profile, user, loading, getProfile, saveProfile, uploadProfileImage, logout }: SettingsProps) {
+  const [editing, setEditing] = useState(false);
+  const [identity, setIdentity] = useState<IdentityRecord>(() => buildIdentity(profile, user));
+  const [avatar, setAvatar] = useState<string | null>(() => profile?.image?.url ?? null);
+  const [chooserOpen, setChooserOpen] = useState(false);
+  const formRef = useRef<FormikProps<IdentityRecord> | null>(null);
+  const open = useRef(true);
+  const pickerTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const wasLoading = useRef(loading);
+
+  // A new identity (a fetched profile, another user) replaces the view's copy and its avatar; a
+  // picture just picked stays on view until then.
+  const next = buildIdentity(profile, user);
+  if (JSON.stringify(next) !== JSON.stringify(identity)) {
+    setIdentity(next);
+    setAvatar(profile?.image?.url ?? null);
+  }
+
+  // The header button lives in the route's parameters; it reaches the screen's current state here.
+  const headerPress = useRef<() => void>(() => {});
+  useEffect(() => {
+    headerPress.current = () => {
+      if (!editing) {
+        setEditing(true);
+        navigation.setParams({ headerRight: <HeaderButton label="SAVE" onPress={() => headerPress.current()} /> });
+      } else {
+        void formRef.current?.submitForm();
+      }
+    };
+  });
+
+  useEffect(() => {
+    open.current = true;
+    navigation.setParams({ headerRight: <HeaderButton label="EDIT" onPress={() => headerPress.current()} /> });
+    getProfile();
+    return () => {
+      open.current = false;
+      if (pickerTimer.current) clearTimeout(pickerTimer.current);
+    };
+    // Once per opening of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The save ended (either way): back to viewing.
+  useEffect(() => {
+    if (wasLoading.current && !loading) {
+      setEditing(false);
+      navigation.setParams({ headerRight: <HeaderButton label="EDIT" onPress={() => headerPress.current()} /> });
+    }
+    wasLoading.current = loading;
+  }, [loading, navigation]);
+
+  const choose = (source: ImageSource) => {
+    setChooserOpen(false);
+    pickerTimer.current = setTimeout(() => {
+      pickerTimer.current = null;
+      void ImagePicker.pick(source, PICKER_OPTIONS).then((answer) => {
+        if (answer.kind !== 'picture' || !open.current) return;
+        uploadProfileImage({ uri: answer.uri, fileName: answer.uri.slice(answer.uri.lastIndexOf('/') + 1) });
+        setAvatar(answer.uri);
+      });
+    }, PICKER_DELAY_MS);
+  };
+
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior={os === 'ios' ? 'padding' : undefined} testID="onboarding.settings">
+      <ImageBackground source={Images.profileHeader} style={[styles.header, { height: editing ? SCALE(120) : SCALE(280) }]} resizeMode="cover">
+        <Text accessibilityRole="header" style={[Typography.l2, styles.title]}>
+          Settings
+        </Text>
+        {!editing ? (
+          <TouchableOpacity
+            testID="onboarding.settings.avatar"
+            accessibilityRole="button"
+            accessibilityLabel="Change avatar"
+            style={styles.avatar}
+            onPress={() => setChooserOpen(true)}
+          >
+            {avatar ? <Image testID="onboarding.settings.avatarImage" source={{ uri: avatar }} style={styles.avatarImage} /> : null}
+            <View style={styles.avatarBand}>
+              <Text style={[Typography.bodyText2, styles.avatarBandText]}>Change</Text>
+            </View>
+          </TouchableOpacity>
+        ) : null}
+      </ImageBackground>
+      {editing ? (
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+          <ProfileForm initialValues={identity} handleValues={saveProfile} formRef={formRef} />
+          <TouchableOpacity
+            testID="onboarding.settings.changePassword"
+            accessibilityRole="button"
+            style={styles.button}
+            onPress={() => navigation.navigate('ChangePassword')}
+          >
+            <Text style={[Typography.buttonText, styles.buttonText]}>Change Password</Text>
+          </TouchableOpacity>
+        </ScrollView>
+      ) : (
+        <ProfileDetails user={identity} logout={logout} />
+      )}
+      <AvatarChooser visible={chooserOpen} onChoose={choose} onClose={() => setChooserOpen(false)} />
+    </KeyboardAvoidingView>
+  );
+}
+
+const AVATAR = SCALE(120);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f4f2fb' },
+  header: { width: '100%', alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 20 },
+  title: { position: 'absolute', left: 20, top: SCALE(60) },
+  avatar: {
+    width: AVATAR,
+    height: AVATAR,
+    borderRadius: AVATAR / 2,
+    borderWidth: 4,
+    borderColor: '#ffffff',
+    overflow: 'hidden',
+    backgroundColor: '#d8d4e8',
+  },
+  avatarImage: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  avatarBand: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: AVATAR / 3,
+    backgroundColor: 'rgba(103, 93, 139, 0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarBandText: { fontWeight: '500', color: '#ffffff' },
+  scroll: { paddingBottom: 30 },
+  button: {
+    height: 44,
+    backgroundColor: '#2f2844',
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 20,
+    marginTop: 20,
+  },
+  buttonText: { color: '#ffffff' },
+  headerButton: { paddingHorizontal: 16, paddingVertical: 8 },
+  headerButtonText: { color: '#ffffff', textAlign: 'right' },
+});
+
+const mapStateToProps = (state: RootState) => ({
+  profile: state.profile as Rec,
+  user: state.user as Rec,
+  loading: Boolean((state.loading as Record<string, boolean | undefined>)[SAVE_PROFILE_FLAG]),
+});
+
+const mapDispatchToProps = (dispatch: Dispatch, own: { navigation: SettingsProps['navigation'] }) => ({
+  getProfile: () => dispatch(action(ActionTypes.GET_PROFILE_REQUEST)),
+  saveProfile: (values: IdentityRecord, callbacks: ProfileFormCallbacks) => dispatch(action(ActionTypes.SAVE_PROFILE_REQUEST, values, callbacks)),
+  uploadProfileImage: (picture: { uri: string; fileName: string }) =>
+    dispatch(action(types(ActionTypes.UPLOAD_PROFILE_IMAGE).REQUEST, picture)),
+  logout: () => void signOut(dispatch, own.navigation),
+});
+
+export const SettingsScreen = Object.assign(withRootBoundary(connect(mapStateToProps, mapDispatchToProps)(SettingsView)), {
+  navigationOptions: ({ navigation }: { navigation: { getParam(name: string, fallback?: unknown): unknown } }) => ({
+    headerTransparent: true,
+    headerTintColor: '#ffffff',
+    title: '',
+    headerRight: navigation.getParam('headerRight', null) as React.ReactNode,
+  }),
+});
+
+export { SettingsView };
+export default SettingsScreen;

@@ -1,0 +1,131 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { CrashReporter } from '../../core/platform/crashReporter';
+import { SecureStorage } from '../../core/platform/secureStorage';
+import { fakeTransport, makeTestStore, renderWithStore, type FakeReply } from '../../test/store';
+import { changePassword as ChangePassword, EDGE_BLANKS, FILL_ALL, NO_MATCH } from './PasswordChangeScreen';
+import { showPlainAlert } from './SignInShared';
+
+jest.mock('./SignInShared', () => ({ ...jest.requireActual('./SignInShared'), showPlainAlert: jest.fn() }));
+jest.mock('../../core/platform/secureStorage', () => require('../../test/memorySecureStorage').secureStorageModule());
+
+const storage = SecureStorage as unknown as { items: Map<string, string> };
+const alertShown = showPlainAlert as jest.Mock;
+const RESET = 'POST http://127.0.0.1:4001/api/user/reset_password/v1/';
+const user = { access_token: 'tok-1', username: 'demo', email: 'demo@sympara.test', user_id: 'u1' };
+
+function setUp(reply: FakeReply = { body: { status: 'SUCCESS', response: 'Password changed' } }) {
+  const { transport, sent } = fakeTransport({ [RESET]: reply });
+  const store = makeTestStore({ transport });
+  store.dispatch({ type: 'GET_USER_SUCCESS', payload: user });
+  const navigation = { navigate: jest.fn() };
+  renderWithStore(<ChangePassword navigation={navigation} />, { store });
+  return { store, sent, navigation };
+}
+
+function fill(old: string, next: string, again: string) {
+  fireEvent.changeText(screen.getByTestId('onboarding.password.old'), old);
+  fireEvent.changeText(screen.getByTestId('onboarding.password.new'), next);
+  fireEvent.changeText(screen.getByTestId('onboarding.password.confirm'), again);
+}
+
+async function press() {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('onboarding.password.submit'));
+  });
+}
+
+beforeEach(() => {
+  storage.items.clear();
+  storage.items.set('@QEL:token', JSON.stringify(user));
+  storage.items.set('@QEL:pin', '1234');
+});
+
+test('a change sends the three entries as typed with the bare token, then signs out to Auth', async () => {
+  CrashReporter.setUser('demo', 'demo@sympara.test', 'u1');
+  const { store, sent, navigation } = setUp();
+  fill('Demo#2026', 'New#2027', 'New#2027');
+  await press();
+  expect(sent).toHaveLength(1);
+  expect(sent[0].headers.Authorization).toBe('tok-1');
+  expect(sent[0].body).toBe('{"current_password":"Demo#2026","password":"New#2027","confirm_password":"New#2027"}');
+  expect(storage.items.has('@QEL:token')).toBe(false);
+  expect(storage.items.get('@QEL:pin')).toBe('1234');
+  expect(store.getState().user).toEqual({});
+  expect(CrashReporter.user).toBeNull();
+  expect(navigation.navigate).toHaveBeenCalledWith('Auth');
+  expect(alertShown).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['old password empty', ['', 'a1', 'a1'], FILL_ALL],
+  ['repeat empty (the fill check comes first)', ['x', 'a1', ''], FILL_ALL],
+  ['one character differs', ['x', 'abc1', 'abc2'], NO_MATCH],
+  ['a blank at the end', ['x', 'abc1 ', 'abc1 '], EDGE_BLANKS],
+  ['a blank at the start', ['x', ' abc1', ' abc1'], EDGE_BLANKS],
+])('%s: an alert and no request', async (_name, [old, next, again], message) => {
+  const { sent, navigation } = setUp();
+  fill(old, next, again);
+  await press();
+  expect(alertShown).toHaveBeenCalledWith(message);
+  expect(sent).toHaveLength(0);
+  expect(navigation.navigate).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['"ERROR"', { body: { status: 'ERROR', reason: 'Current password is wrong' } }, 'Current password is wrong'],
+  ['"error" in lower case', { body: { status: 'error', reason: 'Too weak' } }, 'Too weak'],
+])('a refusal with status %s shows its reason and keeps the user signed in', async (_name, reply, reason) => {
+  const { navigation } = setUp(reply);
+  fill('x', 'New#2027', 'New#2027');
+  await press();
+  expect(alertShown).toHaveBeenCalledWith(reason);
+  expect(storage.items.has('@QEL:token')).toBe(true);
+  expect(navigation.navigate).not.toHaveBeenCalled();
+  expect(screen.getByTestId('onboarding.password.new').props.value).toBe('New#2027');
+});
+
+test.each([
+  ['an HTTP error without status', { status: 500, body: { message: 'boom' } }],
+  ['an unreadable reply', { body: '<html>' }],
+  ['a transport failure', () => Promise.reject(new TypeError('Network request failed'))],
+])('%s shows nothing and signs nobody out', async (_name, reply) => {
+  const { navigation } = setUp(reply as FakeReply);
+  fill('x', 'New#2027', 'New#2027');
+  await press();
+  expect(alertShown).not.toHaveBeenCalled();
+  expect(storage.items.has('@QEL:token')).toBe(true);
+  expect(navigation.navigate).not.toHaveBeenCalled();
+});
+
+test('without a stored login record nothing is sent and nothing shown', async () => {
+  storage.items.delete('@QEL:token');
+  const { sent } = setUp();
+  fill('x', 'New#2027', 'New#2027');
+  await press();
+  expect(sent).toHaveLength(0);
+  expect(alertShown).not.toHaveBeenCalled();
+});
+
+test('"done" in the last field runs the change; presses while it runs are ignored', async () => {
+  let release: () => void = () => {};
+  const { sent, navigation } = setUp(() => new Promise((resolve) => (release = () => resolve({ body: { status: 'SUCCESS' } }))));
+  fill('x', 'New#2027', 'New#2027');
+  await act(async () => {
+    fireEvent(screen.getByTestId('onboarding.password.confirm'), 'submitEditing');
+  });
+  await press();
+  await press();
+  expect(sent).toHaveLength(1);
+  await act(async () => release());
+  expect(navigation.navigate).toHaveBeenCalledWith('Auth');
+});
+
+test('no password reaches a crash report', async () => {
+  CrashReporter.clearBuffer();
+  setUp(() => Promise.reject(new TypeError('Network request failed')));
+  fill('Old#Secret1', 'New#Secret2', 'New#Secret2');
+  await press();
+  expect(JSON.stringify(CrashReporter.buffer)).not.toMatch(/Secret/);
+});

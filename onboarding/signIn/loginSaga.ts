@@ -1,0 +1,104 @@
+import { call, put, race, take } from 'redux-saga/effects';
+
+import { NavActions } from '../../core/navigation/actions';
+import { Config } from '../../core/config';
+import { CrashReporter } from '../../core/platform/crashReporter';
+import { SecureStorage } from '../../core/platform/secureStorage';
+import { latestTask } from '../../core/services/watchers';
+import { ActionTypes, types, type AppAction } from '../../core/state/actionTypes';
+import { action, Api, logError } from '../../core/ui/helpers';
+
+/** The JSON text of the whole login reply lives here, in the secure storage only. */
+export const LOGIN_RECORD_KEY = '@QEL:token';
+
+export const NO_EPISODES = 'No Episodes';
+export const TOKEN_NOT_STORED = 'Token not stored';
+export const NO_ACCESS_TOKEN = 'Login failed: the reply carried no access token';
+
+export type LoginValues = { email: string; password: string };
+
+/** The form's callbacks, handed over in the action's meta. */
+export type LoginFormCallbacks = {
+  resetForm?: () => void;
+  setErrors?: (errors: Record<string, string>) => void;
+  setSubmitting?: (submitting: boolean) => void;
+};
+
+const EPISODES = types(ActionTypes.GET_EPISODES);
+
+// The form may have closed by the time a reply comes; a callback of a closed form must not fail the task.
+function callBack<A extends unknown[]>(fn: ((...args: A) => void) | undefined, ...args: A): void {
+  if (typeof fn !== 'function') return;
+  try {
+    fn(...args);
+  } catch {
+    // nothing to do: the form is gone
+  }
+}
+
+function failureText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (typeof error === 'string') return error;
+  return String(error);
+}
+
+const trimmed = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+
+function hasAccessToken(reply: unknown): reply is Record<string, any> & { access_token: string } {
+  if (!reply || typeof reply !== 'object') return false;
+  const token = (reply as { access_token?: unknown }).access_token;
+  return typeof token === 'string' && token.trim() !== '';
+}
+
+/** One sign-in: the account service, the user into the store, the episode list, the stored record, the PIN page. */
+export function* loginSaga(act: AppAction<LoginValues>): Generator<any, void, any> {
+  const { email, password } = act.payload ?? ({} as LoginValues);
+  const { resetForm, setErrors, setSubmitting } = (act.meta ?? {}) as LoginFormCallbacks;
+  try {
+    try {
+      // Keys in this order; both values without surrounding blanks.
+      const body = JSON.stringify({ company_name: 'qel', email: trimmed(email), password: trimmed(password) });
+      const reply = yield call(Api, `${Config.AccountService}/api/user/login/v1`, 'POST', {}, body);
+      // A record without a token could sign nothing in, and would leave every later call unauthorised.
+      if (!hasAccessToken(reply)) throw new Error(NO_ACCESS_TOKEN);
+
+      CrashReporter.setUser(reply.username, reply.email, reply.user_id);
+      // The episode fetch reads the token from `user`, so the record goes in first.
+      yield put(action(ActionTypes.GET_USER_SUCCESS, reply));
+      yield put(action(EPISODES.REQUEST));
+      const outcome: { success?: AppAction; failure?: AppAction } = yield race({
+        success: take(EPISODES.SUCCESS),
+        failure: take(EPISODES.FAILURE),
+      });
+      if (outcome.failure) {
+        callBack(setErrors, { authentication: NO_EPISODES });
+        return;
+      }
+
+      try {
+        yield call([SecureStorage, SecureStorage.setItem], LOGIN_RECORD_KEY, JSON.stringify(reply));
+      } catch (storageError) {
+        logError(storageError);
+        throw new Error(TOKEN_NOT_STORED);
+      }
+      callBack(resetForm);
+      const records = outcome.success?.payload?.records;
+      const first = Array.isArray(records) ? records[0] : undefined;
+      // Without an episode the PIN page opens only the app, not an episode landing without a record.
+      yield put(NavActions.navigate('PinPage', first === undefined ? { begin: true } : { cardItem: first, begin: true }));
+    } catch (error) {
+      logError(error);
+      callBack(setErrors, { authentication: failureText(error) });
+    }
+  } finally {
+    // Also when a newer sign-in cancelled this one.
+    callBack(setSubmitting, false);
+  }
+}
+
+/** Watcher group 1: a new sign-in cancels the one still running. */
+export function* loginGroup() {
+  yield latestTask(ActionTypes.SUBMIT_LOGIN, loginSaga);
+}
+
+export default loginGroup;
