@@ -3,6 +3,7 @@ import { all, fork } from 'redux-saga/effects';
 import { loginGroup } from '../onboarding/signIn/loginSaga';
 import { profileGroup } from '../core/services/profileSaga';
 import * as content from '../core/services/contentSaga';
+import { caseFlowSagas } from '../decks/caseDeck/caseFlowSagas';
 
 // The watcher groups, in their start order. Each module exports its group as a saga.
 // 1 login, 2 profile and uploads, 3 job-middleware client, 4 progress, 5 episode list, 6 next activity,
@@ -23,6 +24,7 @@ const groups: (() => Generator<any, any, any>)[] = [
   content.competencyGroup,
   content.conversationsGroup,
   content.pathwayGroup,
+  caseFlowSagas,
   content.personalisedDetailsGroup,
 ];
 
