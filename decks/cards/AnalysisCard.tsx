@@ -53,7 +53,7 @@ export function AnalysisCard({ card, type }: { card: DeckCard; type: string }) {
 const styles = StyleSheet.create({
   card: { flex: 1, backgroundColor: '#ffffff', borderRadius: 10, overflow: 'hidden' },
   upper: { flex: 1, justifyContent: 'center', borderTopLeftRadius: 10, borderTopRightRadius: 10, overflow: 'hidden' },
-  cover: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
+  cover: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   caption: { color: '#ffffff', fontWeight: 'bold', fontSize: 30, width: 200, marginLeft: 20, fontFamily: BODY_FONT },
   lower: { flex: 1, padding: 20 },
   traitRow: { flexDirection: 'row', alignItems: 'center' },

@@ -16,7 +16,7 @@ const INK = '#2d2d2d';
 function Cell({ cell }: { cell: TableCell }) {
   const wide = cell.key !== 'column1';
   return (
-    <View style={[styles.cell, { flex: wide ? 3 : 1 }]}>
+    <View style={[styles.cell, { flex: wide ? 3 : 1 }]} testID={`decks.card.cell.${cell.key}`}>
       {cell.url ? <Image source={{ uri: cell.url }} style={styles.roundPicture} testID="decks.card.tablePicture" /> : null}
       {cell.text !== undefined ? <Text style={styles.bodyText}>{cell.text}</Text> : null}
     </View>

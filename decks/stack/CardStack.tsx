@@ -38,21 +38,21 @@ function CardStackInner<C>(props: CardStackProps<C>, ref: React.Ref<CardStackHan
   const report = useRef<'removed' | 'added' | null>(null);
   const slots = useRef<(SwipeHandle | null)[]>([]);
 
-  const update = (next: Pile<C>, kind: 'removed' | 'added' | null) => {
+  const update = useCallback((next: Pile<C>, kind: 'removed' | 'added' | null) => {
     pileRef.current = next;
     report.current = kind;
     setPile(next);
-  };
+  }, []);
 
   const removeCard = useCallback((key: unknown) => {
     const next = takeCard(pileRef.current, key, latest.current.uniqueKey ?? 'id');
     if (next) update(next, 'removed');
-  }, []);
+  }, [update]);
 
   const addCard = useCallback(() => {
     const next = bringBack(pileRef.current);
     if (next) update(next, 'added');
-  }, []);
+  }, [update]);
 
   // The owner hears of a change once the stack shows it.
   useEffect(() => {

@@ -1,4 +1,4 @@
-import React, { forwardRef, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import React, { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { WIDTH } from '../../core/ui/helpers';
@@ -36,7 +36,7 @@ function SwipeCardInner<C>(props: SwipeCardProps<C>, ref: React.Ref<SwipeHandle>
   useEffect(() => {
     latest.current = props;
   });
-  const pan = useRef(new Animated.ValueXY()).current;
+  const [pan] = useState(() => new Animated.ValueXY());
   const leaving = useRef(false);
 
   const keyValue = () => {
@@ -80,6 +80,8 @@ function SwipeCardInner<C>(props: SwipeCardProps<C>, ref: React.Ref<SwipeHandle>
 
   const responder = useMemo(
     () =>
+      // The handlers read `latest` only while a gesture runs, never while drawing.
+      // eslint-disable-next-line react-hooks/refs
       PanResponder.create({
         onStartShouldSetPanResponder: () => false,
         onMoveShouldSetPanResponder: (_e, g) =>

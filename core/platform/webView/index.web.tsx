@@ -22,19 +22,25 @@ export function webDocumentFor(html: unknown): string {
   return documentFor(html, `<base target="_blank">${LINK_GUARD}`);
 }
 
+/** The sandboxed frame that holds the document inline (never by address). */
+export function makeFrame(doc: Document, html: unknown, testID?: string): HTMLIFrameElement {
+  const frame = doc.createElement('iframe');
+  frame.setAttribute('sandbox', SANDBOX);
+  frame.setAttribute('referrerpolicy', 'no-referrer');
+  frame.setAttribute('title', 'card');
+  if (testID) frame.setAttribute('data-testid', `${testID}.frame`);
+  frame.style.cssText = 'position:absolute;left:0;top:0;width:100%;height:100%;border:0;background:transparent;';
+  frame.srcdoc = webDocumentFor(html);
+  return frame;
+}
+
 // An iframe of our own inside the view's DOM node: react-native-web has no web view.
 export function HtmlView({ html, style, testID }: HtmlViewProps) {
   const hostRef = useRef<View>(null);
   useEffect(() => {
     const host = hostRef.current as unknown as HTMLElement | null;
-    if (!host || typeof document === 'undefined') return;
-    const frame = document.createElement('iframe');
-    frame.setAttribute('sandbox', SANDBOX);
-    frame.setAttribute('referrerpolicy', 'no-referrer');
-    frame.setAttribute('title', 'card');
-    if (testID) frame.setAttribute('data-testid', `${testID}.frame`);
-    frame.style.cssText = 'position:absolute;left:0;top:0;width:100%;height:100%;border:0;background:transparent;';
-    frame.srcdoc = webDocumentFor(html);
+    if (!host || typeof document === 'undefined' || typeof host.appendChild !== 'function') return;
+    const frame = makeFrame(document, html, testID);
     host.appendChild(frame);
     return () => {
       if (frame.parentNode === host) host.removeChild(frame);
