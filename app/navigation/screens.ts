@@ -13,6 +13,8 @@ import { ForgotPasswrod } from '../../onboarding/signIn/ForgotPasswordScreen';
 import { PinPage } from '../../onboarding/pin/PinPage';
 import { SettingsScreen } from '../../onboarding/settings/SettingsScreen';
 import { changePassword } from '../../onboarding/signIn/PasswordChangeScreen';
+import { CaseCards } from '../../decks/caseDeck/CaseCards';
+import { ResourcesCard } from '../../decks/resources/ResourcesCard';
 import type { ScreenComponent } from '../../core/navigation/navigation';
 import { placeholder } from './Placeholder';
 import type { ScreenRouteName } from '../../core/navigation/routes';
@@ -40,7 +42,7 @@ export const Screens: Record<ScreenRouteName, ScreenComponent> = {
   BadgeDetails: placeholder('BadgeDetails'),
   Badges: placeholder('Badges'),
   BarcodeRead: placeholder('BarcodeRead'),
-  CaseCards: placeholder('CaseCards'),
+  CaseCards: CaseCards,
   LeaderBoard: placeholder('LeaderBoard'),
   QuestionCards: placeholder('QuestionCards'),
   ScoreCard: placeholder('ScoreCard'),
@@ -53,7 +55,7 @@ export const Screens: Record<ScreenRouteName, ScreenComponent> = {
   ChangePassword: changePassword,
   QelMailScreen: placeholder('QelMailScreen'),
   TeamDetails: placeholder('TeamDetails'),
-  ResourcesCard: placeholder('ResourcesCard'),
+  ResourcesCard: ResourcesCard,
   QELChat: placeholder('QELChat'),
   VideoPlayer: placeholder('VideoPlayer'),
   Registration: placeholder('Registration'),
