@@ -38,7 +38,7 @@ function open(deck: DeckRecord, routes: Record<string, FakeReply> = {}) {
     getParam: (name: string, fallback?: unknown) => (name === 'cardItem' ? deck : fallback),
     dispatch: jest.fn(),
   };
-  renderWithStore(<CaseCards navigation={navigation} />, { store });
+  renderWithStore(<CaseCards navigation={navigation as never} screenProps={{ locale: "en" }} />, { store });
   fireEvent(screen.getByTestId('decks.case.page'), 'layout', { nativeEvent: { layout: { width: 360, height: 600 } } });
   const posts = () =>
     store.dispatched
