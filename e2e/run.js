@@ -7,7 +7,7 @@
  *
  * A flow module exports `name` and `async run(ctx)`; ctx holds `page`, `context`, `browser`,
  * `baseUrl`, `services` (the local services' handle: requests(), clearRequests(), setFault(),
- * clearFaults(), reset(), issueToken(); await them), `helpers` (e2e/helpers.js) and `log(text)`.
+ * clearFaults(), reset(), issueToken(), setLearner(); await them), `helpers` (e2e/helpers.js) and `log(text)`.
  * A flow fails by throwing. An uncaught error in the page fails the flow too, unless the module
  * exports `allowPageErrors: true`.
  *
@@ -99,6 +99,7 @@ function remoteServices(base) {
     clearFaults: () => call('DELETE', '/__dev/fault'),
     reset: () => call('POST', '/__dev/reset'),
     issueToken: async (username) => (await call('POST', '/__dev/token', { username })).token,
+    setLearner: (learner) => call('POST', '/__dev/learner', learner),
     env: () => ({}),
     close: async () => undefined,
   };
