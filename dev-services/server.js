@@ -152,6 +152,7 @@ async function startServices(options = {}) {
     /**
      * A sample user's place on the learning path (`step`: an index or an activity type such as "MCQ")
      * and the `round_completed` of their deck END answers (true or false; null: whether the path is done).
+     * @param {{ username?: string, step?: number | string, roundCompleted?: boolean | null }} [options]
      */
     setLearner({ username = 'demo', step, roundCompleted } = {}) {
       const user = world.users.find((u) => u.username === username || u.email === username);
