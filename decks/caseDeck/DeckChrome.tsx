@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
   round: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   close: { marginLeft: 10, backgroundColor: 'rgba(0, 0, 0, 0.1)' },
   menuIcon: { width: 24, height: 24 },
-  footer: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 25, paddingTop: 10 },
+  footer: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 25, paddingTop: 10 },
   footerText: { color: '#ffffff', fontSize: 12, fontFamily: MENU_FONT },
   panel: {
     position: 'absolute',
