@@ -9,23 +9,23 @@ module.exports = {
     // It also counts the app's connectivity checks (reads of navigator.onLine) and the "online" events,
     // so the flow waits for what it checks instead of sleeping.
     await page.addInitScript(() => {
-      window.__holdOnline = false;
-      window.__onlineEvents = 0;
-      window.__onLineReads = 0;
+      globalThis.__holdOnline = false;
+      globalThis.__onlineEvents = 0;
+      globalThis.__onLineReads = 0;
       window.addEventListener('online', (e) => {
-        window.__onlineEvents += 1;
-        if (window.__holdOnline) e.stopImmediatePropagation();
+        globalThis.__onlineEvents += 1;
+        if (globalThis.__holdOnline) e.stopImmediatePropagation();
       });
       const onLine = Object.getOwnPropertyDescriptor(Navigator.prototype, 'onLine');
       Object.defineProperty(Navigator.prototype, 'onLine', {
         configurable: true,
         get() {
-          window.__onLineReads += 1;
+          globalThis.__onLineReads += 1;
           return onLine.get.call(this);
         },
       });
     });
-    const reads = () => page.evaluate(() => window.__onLineReads);
+    const reads = () => page.evaluate(() => globalThis.__onLineReads);
     await page.goto(baseUrl);
     const settled = await helpers.waitForSettledRoute(page);
     log(`route on view before going offline: ${settled}`);
@@ -41,17 +41,17 @@ module.exports = {
 
     const before = await reads();
     await helpers.tapText(page, 'Reload');
-    await helpers.waitUntil(page, 'Reload did not check the connection', (n) => window.__onLineReads > n, before);
+    await helpers.waitUntil(page, 'Reload did not check the connection', (n) => globalThis.__onLineReads > n, before);
     await helpers.nextFrames(page);
     await helpers.waitForText(page, 'Network Error', { timeout: 1000 });
     assert(!(await helpers.isTestIdVisible(page, 'nav.root')), 'Reload while offline brought the tree back');
 
     // Back online, with the browser's "online" event held back so that only Reload can bring the tree back.
     await page.evaluate(() => {
-      window.__holdOnline = true;
+      globalThis.__holdOnline = true;
     });
     await context.setOffline(false);
-    await helpers.waitUntil(page, 'the browser sent no "online" event', () => window.__onlineEvents > 0);
+    await helpers.waitUntil(page, 'the browser sent no "online" event', () => globalThis.__onlineEvents > 0);
     await helpers.nextFrames(page);
     await helpers.waitForText(page, 'Network Error', { timeout: 1000 });
 

@@ -143,6 +143,10 @@ function compile(shape) {
 
 const SAMPLES = 4;
 
+/**
+ * Draws a picture and answers it as PNG bytes.
+ * @param {{ w: number, h: number, bg?: string | { stops: string[], angle: number } | null, shapes?: object[] }} picture
+ */
 function render({ w, h, bg, shapes = [] }) {
   const data = new Float64Array(w * h * 4);
   const background = makeBackground(bg, w, h);
