@@ -1,6 +1,7 @@
-import { call, fork, race, take, takeEvery, takeLatest } from 'redux-saga/effects';
+import { call, fork, put, race, take, takeEvery, takeLatest } from 'redux-saga/effects';
 
 import { ActionTypes, types, type AppAction } from '../state/actionTypes';
+import { requestStem, TASK_ENDED } from '../state/flags';
 import { logError } from '../ui/report';
 
 export type Worker = (action: AppAction) => Generator<any, any, any>;
@@ -9,12 +10,15 @@ const SIGNED_OUT = types(ActionTypes.USER_LOGOUT).SUCCESS;
 
 /**
  * Runs a task so that whatever it throws stays inside it: the watcher keeps taking actions. A sign-out
- * ends the task, so a reply meant for the signed-out user never lands in the next user's state.
+ * ends the task, so a reply meant for the signed-out user never lands in the next user's state; its
+ * request flag goes too, or the next user would see it still busy.
  */
 export function contained(worker: Worker): Worker {
   return function* containedTask(action) {
     try {
-      yield race({ done: call(worker, action), signedOut: take(SIGNED_OUT) });
+      const ended: { signedOut?: unknown } = yield race({ done: call(worker, action), signedOut: take(SIGNED_OUT) });
+      const stem = requestStem(action?.type);
+      if (ended.signedOut && stem) yield put({ type: TASK_ENDED, payload: stem });
     } catch (e) {
       try {
         logError(e);
