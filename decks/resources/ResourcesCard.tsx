@@ -69,9 +69,7 @@ export function ResourcesCard({ navigation }: ScreenInputs<'ResourcesCard'>) {
               testID="decks.resources.carousel"
               items={currentPage.cards}
               keyOf={(card, i) => `${String(card?.card_id ?? 'card')}-${i}`}
-              renderItem={(card) => (
-                <View style={{ height: cardArea.height }}>{renderCard(card, deck.type, currentPage.topic.type, cardArea)}</View>
-              )}
+              renderItem={(card) => <View style={{ height: cardArea.height }}>{renderCard(card, deck.type, currentPage.topic.type, cardArea)}</View>}
               sliderWidth={WIDTH - 20}
               itemWidth={WIDTH - 40}
               height={cardSize.height - 100}

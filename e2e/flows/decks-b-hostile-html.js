@@ -2,8 +2,7 @@
 // A card's HTML comes from a service, so it is treated as hostile: in the web build it runs in a
 // sandboxed frame where a script can neither read the app's storage nor move the app's window. Its
 // http(s) links open outside and the card keeps its page; other schemes are dropped.
-const { cardFrame } = require('../pages/deckPlayer');
-const { startSignedIn } = require('../pages/session');
+const { cardFrame, onDashboard } = require('../pages/deckPlayer');
 
 const HOSTILE = `
 <p id="storage">storage: pending</p>
@@ -37,7 +36,7 @@ module.exports = {
   async run(ctx) {
     const { page, context, helpers } = ctx;
     const { assert } = helpers;
-    await startSignedIn(ctx);
+    await onDashboard(ctx);
     const appUrl = page.url();
     const storedBefore = await page.evaluate(() => JSON.stringify({ ...localStorage }));
 
@@ -48,7 +47,11 @@ module.exports = {
     assert(!sandbox.includes('allow-same-origin') && !sandbox.some((s) => s.startsWith('allow-top-navigation')), `the frame's sandbox is ${sandbox.join(' ')}`);
 
     const frame = page.frameLocator('iframe[data-testid="decks.card.web.frame"]').first();
-    for (const [id, expected] of [['storage', 'storage: blocked'], ['parent', 'parent: blocked'], ['db', 'indexedDB: blocked']]) {
+    for (const [id, expected] of [
+      ['storage', 'storage: blocked'],
+      ['parent', 'parent: blocked'],
+      ['db', 'indexedDB: blocked'],
+    ]) {
       const el = frame.locator(`#${id}`);
       await el.waitFor({ timeout: helpers.DEFAULT_TIMEOUT });
       let text = '';
@@ -69,7 +72,10 @@ module.exports = {
     const popup = context.waitForEvent('page', { timeout: helpers.DEFAULT_TIMEOUT });
     await frame.locator('#out').click();
     const opened = await popup;
-    assert(opened.url().startsWith('https://example.org/sympara/read-more') || (await opened.evaluate(() => location.href)).length > 0, 'the link opened no window');
+    assert(
+      opened.url().startsWith('https://example.org/sympara/read-more') || (await opened.evaluate(() => location.href)).length > 0,
+      'the link opened no window',
+    );
     await opened.close();
     assert((await frame.locator('#storage').innerText()) === 'storage: blocked', 'the card lost its page after the link');
 

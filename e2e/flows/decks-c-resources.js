@@ -1,14 +1,13 @@
 'use strict';
 // The resources viewer: a deck for reading, from its first card, with a section menu; it posts nothing.
-const { activityPosts, deckPlayer } = require('../pages/deckPlayer');
-const { startSignedIn } = require('../pages/session');
+const { activityPosts, deckPlayer, onDashboard } = require('../pages/deckPlayer');
 
 module.exports = {
   name: 'decks: resources viewer with its menu',
   async run(ctx) {
     const { page, helpers, services } = ctx;
     const { assert } = helpers;
-    const { token } = await startSignedIn(ctx);
+    const { token } = await onDashboard(ctx);
     const base = services.urls ? services.urls.EpisodeService : `http://127.0.0.1:${process.env.DEV_EPISODE_PORT || 4003}`;
     const res = await fetch(`${base}/api/v1/deck/type?deck_type=resources_cards`, { headers: { Authorization: token } });
     const decks = (await res.json()).response;
