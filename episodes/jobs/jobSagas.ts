@@ -28,7 +28,7 @@ const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
  */
 export function jobMiddlewareAddress(path: string): string {
   const base = Config.JobMiddleware;
-  const match = /^([a-z]+):\/\/([^/:]+|\[[^\]]+\])/i.exec(base);
+  const match = /^([a-z]+):\/\/(\[[^\]]+\]|[^/:?#]+)/i.exec(base);
   const scheme = match?.[1]?.toLowerCase();
   const host = match?.[2]?.toLowerCase();
   if (scheme !== 'https' && !(scheme === 'http' && host && LOOPBACK.has(host))) throw new Error(INSECURE_MIDDLEWARE);
