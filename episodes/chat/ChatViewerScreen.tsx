@@ -59,14 +59,7 @@ export function ChatViewerView({ navigation }: ScreenInputs<'QELChat'>) {
         <Text style={styles.footerText}>QEL MESSENGER</Text>
       </View>
       <View style={styles.inputBar}>
-        <TextInput
-          testID="episodes.chat.input"
-          style={styles.input}
-          placeholder="Type a message..."
-          placeholderTextColor="#ffffff"
-          editable={false}
-          value=""
-        />
+        <TextInput testID="episodes.chat.input" style={styles.input} placeholder="Type a message..." placeholderTextColor="#ffffff" editable={false} value="" />
       </View>
     </ImageBackground>
   );

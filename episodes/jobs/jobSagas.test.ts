@@ -29,8 +29,10 @@ const finalText = (n: number, text = 'I will call the doctor now', popId = 'p1')
 });
 
 /** A reply that comes `ms` later, as a real service's would. */
-const later = (ms: number, reply: { status?: number; body: unknown } | (() => { status?: number; body: unknown })): FakeReply => () =>
-  new Promise((resolve) => setTimeout(() => resolve(typeof reply === 'function' ? reply() : reply), ms));
+const later =
+  (ms: number, reply: { status?: number; body: unknown } | (() => { status?: number; body: unknown })): FakeReply =>
+  () =>
+    new Promise((resolve) => setTimeout(() => resolve(typeof reply === 'function' ? reply() : reply), ms));
 
 const result = { responses: [{ tool_name: 'TONE', descriptors_present: ['calm'] }], competency: 'PRACTITIONER' };
 let jobs = 0;
@@ -230,7 +232,7 @@ describe('sending fails', () => {
 describe('the poll', () => {
   const polls = (lines: string[]) => lines.filter((l) => l.startsWith('GET /pollJobStatus'));
 
-  test('ready at the first GET of a cycle: no second GET; the result goes under the part\'s point, not the scenario\'s', async () => {
+  test("ready at the first GET of a cycle: no second GET; the result goes under the part's point, not the scenario's", async () => {
     const { store, lines, since } = setUp({});
     store.dispatch(action('GET_SCENARIO_SUCCESS', { activityType: 'EPISODE', currentSequence: 1, sequence: [{ _id: 'p1' }, { _id: 'p2' }] }));
     store.dispatch(action('CREATE_JOB_SUCCESS', { job_id: 'J' }));
