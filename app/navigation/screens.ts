@@ -15,6 +15,8 @@ import { SettingsScreen } from '../../onboarding/settings/SettingsScreen';
 import { changePassword } from '../../onboarding/signIn/PasswordChangeScreen';
 import { CaseCards } from '../../decks/caseDeck/CaseCards';
 import { ResourcesCard } from '../../decks/resources/ResourcesCard';
+import { CompleteCardScreen } from '../../episodes/complete/CompleteCardScreen';
+import { ChatViewerScreen } from '../../episodes/chat/ChatViewerScreen';
 import type { ScreenComponent } from '../../core/navigation/navigation';
 import { placeholder } from './Placeholder';
 import type { ScreenRouteName } from '../../core/navigation/routes';
@@ -47,7 +49,7 @@ export const Screens: Record<ScreenRouteName, ScreenComponent> = {
   QuestionCards: placeholder('QuestionCards'),
   ScoreCard: placeholder('ScoreCard'),
   InquiryCard: placeholder('InquiryCard'),
-  CompleteCard: placeholder('CompleteCard'),
+  CompleteCard: CompleteCardScreen,
   MentalModelsCards: placeholder('MentalModelsCards'),
   QELScreenList: placeholder('QELScreenList'),
   PerformanceList: placeholder('PerformanceList'),
@@ -56,7 +58,7 @@ export const Screens: Record<ScreenRouteName, ScreenComponent> = {
   QelMailScreen: placeholder('QelMailScreen'),
   TeamDetails: placeholder('TeamDetails'),
   ResourcesCard: ResourcesCard,
-  QELChat: placeholder('QELChat'),
+  QELChat: ChatViewerScreen,
   VideoPlayer: placeholder('VideoPlayer'),
   Registration: placeholder('Registration'),
   Messenger: placeholder('Messenger'),
