@@ -1,5 +1,5 @@
 'use strict';
-// A case deck from a next activity of type "CARD": the footer, the report's HTML card in its sandboxed
+// A case deck that the next-activity engine opens for an activity of type "CARD": the footer, the report's HTML card in its sandboxed
 // frame, ONGOING posts per card, a jump through the section menu, the end card's countdown (left early:
 // nothing; stayed 5 s: END), then the next activity (the quiz) in place of the player; a completed
 // round keeps the learner on the deck.
@@ -7,9 +7,12 @@ const { activityPosts, cardFrame, deckPlayer, mainStack, onDashboard } = require
 
 const REPORT_TOPIC = 'topic-report-results';
 
-/** Asks the case-deck flow for the next activity and opens it, as the dashboard's tiles will. */
+/**
+ * Asks the next-activity engine for the plain next activity, as a finished step does; for a deck it
+ * opens the case-deck player.
+ */
 async function openNextCaseDeck(page, helpers) {
-  await page.evaluate(() => globalThis.__symparaE2E.dispatch({ type: 'GET_CASE_REQUEST', payload: true }));
+  await page.evaluate(() => globalThis.__symparaE2E.dispatch({ type: 'GET_SCENARIO_REQUEST' }));
   await helpers.waitForRoute(page, 'CaseCards');
 }
 
