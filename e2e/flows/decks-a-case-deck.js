@@ -1,6 +1,6 @@
 'use strict';
-// A case deck that the next-activity engine opens for an activity of type "CARD": the footer, the report's HTML card in its sandboxed
-// frame, ONGOING posts per card, a jump through the section menu, the end card's countdown (left early:
+// A case deck that the next-activity engine opens for an activity of type "CARD": the footer, the
+// report's HTML card in its sandboxed frame, ONGOING posts per card, a jump through the section menu, the end card's countdown (left early:
 // nothing; stayed 5 s: END), then the next activity (the quiz) in place of the player; a completed
 // round keeps the learner on the deck.
 const { activityPosts, cardFrame, deckPlayer, mainStack, onDashboard } = require('../pages/deckPlayer');
