@@ -10,6 +10,7 @@ import IntroPage1 from './IntroPage1';
 import IntroPage2 from './IntroPage2';
 import IntroPage3 from './IntroPage3';
 import IntroSliderPage from './IntroSliderPage';
+import { navigationInput } from '../../test/navigation';
 import { withRootBoundary } from './IntroShared';
 
 const mockSecure = new Map<string, string>();
@@ -36,7 +37,7 @@ function grant(statuses: Record<string, string> = {}) {
 }
 
 function navigation() {
-  return { navigate: jest.fn(), replace: jest.fn(), getParam: jest.fn() };
+  return navigationInput('IntroPage1');
 }
 
 beforeEach(async () => {

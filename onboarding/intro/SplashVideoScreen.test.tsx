@@ -7,6 +7,7 @@ import type { VideoProps } from '../../core/platform/video';
 import { ActionTypes } from '../../core/state/actionTypes';
 import { I18n } from '../../core/ui/i18n';
 import { makeTestStore, renderWithStore } from '../../test/store';
+import { navigationInput } from '../../test/navigation';
 import SplashVideoScreen from './SplashVideoScreen';
 
 const mockVideo: { props: VideoProps | null } = { props: null };
@@ -46,7 +47,7 @@ jest.mock('../../core/platform/appState', () => ({
 const RECORD = { access_token: 'tok-1', username: 'demo', email: 'demo@sympara.test', user_id: 3 };
 
 function navigation() {
-  return { navigate: jest.fn(), replace: jest.fn(), getParam: jest.fn() };
+  return navigationInput('Splash');
 }
 
 function renderSplash() {

@@ -10,13 +10,14 @@ import { ActionTypes } from '../../core/state/actionTypes';
 import { action, HEIGHT, logError, WIDTH } from '../../core/ui/helpers';
 import { I18n } from '../../core/ui/i18n';
 import { Images } from '../../core/ui/images';
+import type { ScreenInputs } from '../../core/navigation/navigation';
 import { LOGIN_RECORD_KEY, parseLoginRecord, type StoredLoginRecord } from './permissionGate';
-import { withRootBoundary, type OnboardingScreenProps } from './IntroShared';
+import { withRootBoundary } from './IntroShared';
 
 export const LANGUAGE_KEY = '@QEL:language';
 
 /** Plays the splash video once while the stored login record and language are loaded. */
-function SplashVideoScreen({ navigation }: OnboardingScreenProps) {
+function SplashVideoScreen({ navigation }: ScreenInputs<'Splash'>) {
   const dispatch = useDispatch();
   const [pause, setPause] = useState(false);
   const appState = useRef<AppStateStatus>(AppState.current());

@@ -1,3 +1,4 @@
+import type { Navigation } from '../../core/navigation/navigation';
 import { KeyValueStorage } from '../../core/platform/keyValueStorage';
 import { Permissions, type PermissionName, type PermissionStatus } from '../../core/platform/permissions';
 import { Push } from '../../core/platform/push';
@@ -30,9 +31,7 @@ export interface RequestEntry extends PermissionDescriptor {
 }
 
 /** The part of a screen's navigation the gate uses. */
-export interface GateNavigation {
-  replace(routeName: string, params?: Record<string, unknown>): void;
-}
+export type GateNavigation = Pick<Navigation, 'replace'>;
 
 export type StoredLoginRecord = Record<string, unknown> & { access_token: string };
 

@@ -4,6 +4,8 @@ import { TextInput } from 'react-native';
 
 import { Biometric } from '../../core/platform/biometric';
 import { SecureStorage } from '../../core/platform/secureStorage';
+import type { RouteParams } from '../../core/navigation/routes';
+import { navigationInput } from '../../test/navigation';
 import { PinPage } from './PinPage';
 
 jest.mock('../../core/platform/secureStorage', () => require('../../test/memorySecureStorage').secureStorageModule());
@@ -21,17 +23,8 @@ const storage = SecureStorage as unknown as {
 const biometric = Biometric as unknown as { isSupported: jest.Mock; authenticate: jest.Mock };
 const episode = { _id: 'ep1', episode_details: { name: 'One' } };
 
-function navigationWith(params: Record<string, unknown> = {}) {
-  return {
-    navigate: jest.fn(),
-    dispatch: jest.fn(),
-    reset: jest.fn(),
-    getParam: jest.fn((name: string, fallback?: any) => (name in params ? params[name] : fallback)) as any,
-  };
-}
-
-async function open(params?: Record<string, unknown>) {
-  const navigation = navigationWith(params);
+async function open(params: RouteParams['PinPage'] = {}) {
+  const navigation = navigationInput('PinPage', params);
   render(<PinPage navigation={navigation} />);
   await act(async () => {});
   return navigation;
@@ -187,7 +180,7 @@ describe('reading the stored PIN', () => {
   test('the form stays disabled until the stored PIN has been read', async () => {
     let release: (v: string | null) => void = () => {};
     storage.getItem.mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
-    render(<PinPage navigation={navigationWith()} />);
+    render(<PinPage navigation={navigationInput('PinPage')} />);
     expect(field(1).props.editable).toBe(false);
     expect(screen.getByTestId('onboarding.pin.submit').props.accessibilityState).toMatchObject({ disabled: true });
     await act(async () => release('4321'));

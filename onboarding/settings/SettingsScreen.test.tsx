@@ -5,6 +5,7 @@ import { CrashReporter } from '../../core/platform/crashReporter';
 import { ImagePicker } from '../../core/platform/imagePicker';
 import { SecureStorage } from '../../core/platform/secureStorage';
 import { fakeTransport, makeTestStore, renderWithStore, type FakeReply } from '../../test/store';
+import { navigationInput } from '../../test/navigation';
 import { buildIdentity, SettingsScreen } from './SettingsScreen';
 
 jest.mock('../../core/platform/secureStorage', () => require('../../test/memorySecureStorage').secureStorageModule());
@@ -38,7 +39,7 @@ function setUp(routes: Record<string, FakeReply> = {}) {
   });
   const store = makeTestStore({ transport });
   store.dispatch({ type: 'GET_USER_SUCCESS', payload: user });
-  const navigation = { navigate: jest.fn(), setParams: jest.fn(), getParam: jest.fn() };
+  const navigation = navigationInput('Settings');
   renderWithStore(<SettingsScreen navigation={navigation} />, { store });
   return { store, sent, navigation };
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { ForgotPasswrod, submitEmail } from './ForgotPasswordScreen';
+import { navigationInput } from '../../test/navigation';
 import { showPlainAlert } from './SignInShared';
 
 jest.mock('./SignInShared', () => ({ ...jest.requireActual('./SignInShared'), showPlainAlert: jest.fn() }));
@@ -23,7 +24,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 function open() {
-  const navigation = { goBack: jest.fn() };
+  const navigation = navigationInput('ForgotPasswrod');
   render(<ForgotPasswrod navigation={navigation} />);
   return navigation;
 }

@@ -6,7 +6,8 @@ import { Config } from '../../core/config';
 import { Keyboard } from '../../core/platform/keyboard';
 import { isIphoneX, logError, SCALE, StatusbarHeight } from '../../core/ui/helpers';
 import { Images } from '../../core/ui/images';
-import { showPlainAlert, withRootBoundary, type AccountNavigation } from './SignInShared';
+import type { ScreenInputs } from '../../core/navigation/navigation';
+import { showPlainAlert, withRootBoundary } from './SignInShared';
 
 const backArrow = require('../../src/assets/icons/back_arrow.png');
 
@@ -88,9 +89,7 @@ export function ForgotPasswordForm({ onSubmit }: ForgotPasswordFormProps) {
   );
 }
 
-export interface ForgotPasswrodProps {
-  navigation: Pick<AccountNavigation, 'goBack'>;
-}
+export type ForgotPasswrodProps = ScreenInputs<'ForgotPasswrod'>;
 
 /** Route `ForgotPasswrod`: the address for a password-reset link. */
 function ForgotPasswrodView({ navigation }: ForgotPasswrodProps) {

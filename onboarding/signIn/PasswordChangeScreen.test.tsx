@@ -5,6 +5,7 @@ import { CrashReporter } from '../../core/platform/crashReporter';
 import { SecureStorage } from '../../core/platform/secureStorage';
 import { fakeTransport, makeTestStore, renderWithStore, type FakeReply } from '../../test/store';
 import { changePassword as ChangePassword, EDGE_BLANKS, FILL_ALL, NO_MATCH } from './PasswordChangeScreen';
+import { navigationInput } from '../../test/navigation';
 import { showPlainAlert } from './SignInShared';
 
 jest.mock('./SignInShared', () => ({ ...jest.requireActual('./SignInShared'), showPlainAlert: jest.fn() }));
@@ -19,7 +20,7 @@ function setUp(reply: FakeReply = { body: { status: 'SUCCESS', response: 'Passwo
   const { transport, sent } = fakeTransport({ [RESET]: reply });
   const store = makeTestStore({ transport });
   store.dispatch({ type: 'GET_USER_SUCCESS', payload: user });
-  const navigation = { navigate: jest.fn() };
+  const navigation = navigationInput('ChangePassword');
   renderWithStore(<ChangePassword navigation={navigation} />, { store });
   return { store, sent, navigation };
 }

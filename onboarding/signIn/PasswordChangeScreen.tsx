@@ -10,7 +10,8 @@ import { TextField } from '../../core/ui/TextField';
 import { Typography } from '../../core/ui/typography';
 import { LOGIN_RECORD_KEY } from './loginSaga';
 import { signOut } from '../settings/SettingsSignOut';
-import { showPlainAlert, withRootBoundary, type AccountNavigation } from './SignInShared';
+import type { ScreenInputs } from '../../core/navigation/navigation';
+import { showPlainAlert, withRootBoundary } from './SignInShared';
 
 export const FILL_ALL = 'Please fill all fields';
 export const NO_MATCH = 'Password you entered do not match';
@@ -110,7 +111,7 @@ export function ChangePasswordForm({ onSubmit }: ChangePasswordFormProps) {
 }
 
 /** Route `ChangePassword`. */
-function ChangePasswordView({ navigation }: { navigation: Pick<AccountNavigation, 'navigate'> }) {
+function ChangePasswordView({ navigation }: ScreenInputs<'ChangePassword'>) {
   const dispatch = useDispatch();
   // One request at a time: presses while one runs are ignored.
   const running = useRef(false);
