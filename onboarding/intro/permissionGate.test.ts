@@ -5,7 +5,7 @@ import { Permissions } from '../../core/platform/permissions';
 import { Push } from '../../core/platform/push';
 import { SecureStorage } from '../../core/platform/secureStorage';
 import { permissionDescriptors } from './IntroDescriptors';
-import { getToken, introPassed, parseLoginRecord, runIntroGate } from './permissionGate';
+import { getToken, introPassed, runIntroGate } from './permissionGate';
 
 const mockDevice = { os: 'android' as 'android' | 'ios' };
 jest.mock('../../core/ui/helpers', () => {
@@ -216,9 +216,4 @@ describe('introPassed', () => {
     if (stored !== null) await AsyncStorage.setItem('@QEL:introStatus', stored);
     expect(await introPassed()).toBe(expected);
   });
-});
-
-test('parseLoginRecord keeps a record with an access token whole', () => {
-  expect(parseLoginRecord(RECORD)).toEqual({ access_token: 'tok-123', username: 'demo', user_id: 7 });
-  expect(parseLoginRecord(null)).toBeNull();
 });

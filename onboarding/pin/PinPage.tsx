@@ -2,12 +2,12 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, KeyboardAvoidingView, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { NavActions } from '../../core/navigation/actions';
+import { LOGIN_RECORD_KEY, PIN_KEY } from '../../core/storageKeys';
 import type { ScreenInputs } from '../../core/navigation/navigation';
 import { Biometric, type BiometricPromptOptions } from '../../core/platform/biometric';
 import { SecureStorage } from '../../core/platform/secureStorage';
 import { logError, os, WIDTH } from '../../core/ui/helpers';
-import { LOGIN_RECORD_KEY } from '../signIn/loginSaga';
-import { PIN_KEY, PinForm } from './PinForm';
+import { PinForm } from './PinForm';
 import { FingerprintIcon, PinIllustration } from './PinIcons';
 import { PinSavedModal } from './PinSavedModal';
 import { withRootBoundary } from '../signIn/SignInShared';

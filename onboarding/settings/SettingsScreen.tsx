@@ -7,6 +7,7 @@ import type { Dispatch } from 'redux';
 import { ImagePicker, type ImageSource } from '../../core/platform/imagePicker';
 import type { RootState } from '../../core/state/store';
 import { ActionTypes, types } from '../../core/state/actionTypes';
+import { selectLoading, selectProfile, selectUser } from '../../core/state/selectors';
 import { action, os, SCALE } from '../../core/ui/helpers';
 import { Images } from '../../core/ui/images';
 import { Typography } from '../../core/ui/typography';
@@ -209,10 +210,12 @@ const styles = StyleSheet.create({
   headerButtonText: { color: '#ffffff', textAlign: 'right' },
 });
 
+const savingProfile = selectLoading(SAVE_PROFILE_FLAG);
+
 const mapStateToProps = (state: RootState) => ({
-  profile: state.profile as Rec,
-  user: state.user as Rec,
-  loading: Boolean((state.loading as Record<string, boolean | undefined>)[SAVE_PROFILE_FLAG]),
+  profile: selectProfile(state) as Rec,
+  user: selectUser(state) as Rec,
+  loading: savingProfile(state),
 });
 
 const mapDispatchToProps = (dispatch: Dispatch, own: { navigation: SettingsProps['navigation'] }) => ({

@@ -5,7 +5,7 @@ import { CrashReporter } from '../../core/platform/crashReporter';
 import { SecureStorage } from '../../core/platform/secureStorage';
 import { ActionTypes, types } from '../../core/state/actionTypes';
 import { action, logError } from '../../core/ui/helpers';
-import { LOGIN_RECORD_KEY } from '../signIn/loginSaga';
+import { LOGIN_RECORD_KEY } from '../../core/storageKeys';
 
 export const USER_LOGOUT_SUCCESS = types(ActionTypes.USER_LOGOUT).SUCCESS;
 

@@ -4,7 +4,8 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { Config } from '../../core/config';
 import { Keyboard } from '../../core/platform/keyboard';
-import { isIphoneX, logError, SCALE, StatusbarHeight } from '../../core/ui/helpers';
+import { ApiReply } from '../../core/services/api';
+import { isIphoneX, SCALE, StatusbarHeight } from '../../core/ui/helpers';
 import { Images } from '../../core/ui/images';
 import type { ScreenInputs } from '../../core/navigation/navigation';
 import { showPlainAlert, withRootBoundary } from './SignInShared';
@@ -19,16 +20,16 @@ type ForgotPasswordReply = { status?: unknown; response?: unknown; reason?: unkn
  */
 export async function submitEmail(email: string): Promise<void> {
   if (email === '') return;
-  let reply: ForgotPasswordReply;
+  let reply: ForgotPasswordReply | null;
   try {
-    const res = await fetch(`${Config.AccountService}/api/user/forgot_password/v1/`, {
-      method: 'POST',
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email }),
-    });
-    reply = (await res.json()) as ForgotPasswordReply;
-  } catch (error) {
-    logError(error);
+    reply = await ApiReply<ForgotPasswordReply | null>(
+      `${Config.AccountService}/api/user/forgot_password/v1/`,
+      'POST',
+      { Accept: 'application/json', 'Content-Type': 'application/json' },
+      JSON.stringify({ email }),
+    );
+  } catch {
+    // Already reported.
     return;
   }
   // Only an exact "SUCCESS" is a success here.

@@ -3,7 +3,8 @@ import { fork } from 'redux-saga/effects';
 import { fakeTransport, makeTestStore, settle, type FakeReply } from '../../test/store';
 import { CrashReporter } from '../../core/platform/crashReporter';
 import { SecureStorage } from '../../core/platform/secureStorage';
-import { LOGIN_RECORD_KEY, loginGroup, NO_ACCESS_TOKEN, NO_EPISODES, TOKEN_NOT_STORED } from './loginSaga';
+import { LOGIN_RECORD_KEY } from '../../core/storageKeys';
+import { loginGroup, NO_ACCESS_TOKEN, NO_EPISODES, TOKEN_NOT_STORED } from './loginSaga';
 
 jest.mock('../../core/platform/secureStorage', () => require('../../test/memorySecureStorage').secureStorageModule());
 
