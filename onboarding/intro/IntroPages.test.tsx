@@ -11,16 +11,8 @@ import IntroPage2 from './IntroPage2';
 import IntroPage3 from './IntroPage3';
 import IntroSliderPage from './IntroSliderPage';
 import { navigationInput } from '../../test/navigation';
+import { secureItems } from '../../test/secureStore';
 import { withRootBoundary } from './IntroShared';
-
-const mockSecure = new Map<string, string>();
-jest.mock('../../core/platform/secureStorage', () => ({
-  SecureStorage: {
-    getItem: jest.fn(async (k: string) => mockSecure.get(k) ?? null),
-    setItem: jest.fn(),
-    removeItem: jest.fn(),
-  },
-}));
 
 jest.mock('../../core/platform/permissions', () => ({
   Permissions: { check: jest.fn(), checkMultiple: jest.fn(), request: jest.fn() },
@@ -43,7 +35,7 @@ function navigation() {
 beforeEach(async () => {
   jest.useFakeTimers();
   await AsyncStorage.clear();
-  mockSecure.clear();
+  secureItems.clear();
   CrashReporter.clearBuffer();
   grant();
   (Push.isSupported as jest.Mock).mockReturnValue(true);
@@ -136,7 +128,7 @@ describe('intro passed before', () => {
     ['IntroPage3', IntroPage3],
     ['IntroSliderPage', IntroSliderPage],
   ])('%s runs the gate as it opens: a stored login record leads to PinPage', async (_, Page) => {
-    mockSecure.set('@QEL:token', JSON.stringify({ access_token: 'tok' }));
+    secureItems.set('@QEL:token', JSON.stringify({ access_token: 'tok' }));
     const nav = navigation();
     render(<Page navigation={nav} />);
     await waitFor(() => expect(nav.replace).toHaveBeenCalledWith('PinPage'));

@@ -3,18 +3,16 @@ import React from 'react';
 
 import { CrashReporter } from '../../core/platform/crashReporter';
 import { ImagePicker } from '../../core/platform/imagePicker';
-import { SecureStorage } from '../../core/platform/secureStorage';
 import { fakeTransport, makeTestStore, renderWithStore, type FakeReply } from '../../test/store';
 import { navigationInput } from '../../test/navigation';
+import { secureItems } from '../../test/secureStore';
 import { buildIdentity, SettingsScreen } from './SettingsScreen';
 
-jest.mock('../../core/platform/secureStorage', () => require('../../test/memorySecureStorage').secureStorageModule());
 jest.mock('../../core/platform/imagePicker', () => {
   const ImagePicker = { pick: jest.fn() };
   return { __esModule: true, default: ImagePicker, ImagePicker };
 });
 
-const storage = SecureStorage as unknown as { items: Map<string, string> };
 const picker = ImagePicker as unknown as { pick: jest.Mock };
 
 const PROFILE = 'http://127.0.0.1:4003/api/v1/user_profile';
@@ -63,7 +61,7 @@ async function settleAll() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  storage.items.clear();
+  secureItems.clear();
   picker.pick.mockReset();
 });
 afterEach(() => jest.useRealTimers());
@@ -192,8 +190,8 @@ test.each([[{ kind: 'cancelled' }], [{ kind: 'failed', error: new Error('x') }],
 );
 
 test('Logout: the login record goes, the user\'s data leaves the store and the crash reporter, Auth opens; the PIN stays', async () => {
-  storage.items.set('@QEL:token', JSON.stringify(user));
-  storage.items.set('@QEL:pin', '1234');
+  secureItems.set('@QEL:token', JSON.stringify(user));
+  secureItems.set('@QEL:pin', '1234');
   CrashReporter.setUser('demo', 'demo@sympara.test', 'u1');
   const { store, navigation } = setUp();
   await settleAll();
@@ -201,8 +199,8 @@ test('Logout: the login record goes, the user\'s data leaves the store and the c
   await act(async () => {
     fireEvent.press(screen.getByTestId('onboarding.settings.logout'));
   });
-  expect(storage.items.has('@QEL:token')).toBe(false);
-  expect(storage.items.get('@QEL:pin')).toBe('1234');
+  expect(secureItems.has('@QEL:token')).toBe(false);
+  expect(secureItems.get('@QEL:pin')).toBe('1234');
   expect(store.typesDispatched()).toContain('USER_LOGOUT_SUCCESS');
   expect(store.getState().user).toEqual({});
   expect(store.getState().profile).toEqual({});

@@ -9,7 +9,6 @@ import { loginGroup } from './loginSaga';
 import { navigationInput } from '../../test/navigation';
 import { signIn as SignIn } from './SignInScreen';
 
-jest.mock('../../core/platform/secureStorage', () => require('../../test/memorySecureStorage').secureStorageModule());
 
 const LOGIN = 'POST http://127.0.0.1:4001/api/user/login/v1';
 
