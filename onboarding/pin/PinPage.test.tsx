@@ -4,6 +4,7 @@ import { TextInput } from 'react-native';
 
 import { Biometric } from '../../core/platform/biometric';
 import type { RouteParams } from '../../core/navigation/routes';
+import { episode as episodeRecord } from '../../test/factories';
 import { navigationInput } from '../../test/navigation';
 import { secureItems, secureStore } from '../../test/secureStore';
 import { PinPage } from './PinPage';
@@ -14,7 +15,7 @@ jest.mock('../../core/platform/biometric', () => {
 });
 
 const biometric = Biometric as unknown as { isSupported: jest.Mock; authenticate: jest.Mock };
-const episode = { _id: 'ep1', episode_details: { name: 'One' } };
+const episode = episodeRecord(1);
 
 async function open(params: RouteParams['PinPage'] = {}) {
   const navigation = navigationInput('PinPage', params);

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { CrashReporter } from '../../core/platform/crashReporter';
 import { ImagePicker } from '../../core/platform/imagePicker';
-import { fakeTransport, makeTestStore, renderWithStore, type FakeReply } from '../../test/store';
-import { navigationInput } from '../../test/navigation';
+import { loginRecord } from '../../test/factories';
+import { renderScreen } from '../../test/screen';
+import type { FakeReply } from '../../test/store';
 import { secureItems } from '../../test/secureStore';
 import { buildIdentity, SettingsScreen } from './SettingsScreen';
 
@@ -16,30 +16,17 @@ jest.mock('../../core/platform/imagePicker', () => {
 const picker = ImagePicker as unknown as { pick: jest.Mock };
 
 const PROFILE = 'http://127.0.0.1:4003/api/v1/user_profile';
-const user = {
-  access_token: 'tok-1',
-  username: 'demo',
-  email: 'demo@sympara.test',
-  user_id: 'u1',
-  firstname: 'Dee',
-  lastname: 'Moe',
-  employee_id: 'E7',
-  user_type: 'Nurses',
-};
+const user = loginRecord();
 const stored = { _id: 'p1', nickname: 'Dee', image: { url: 'http://127.0.0.1:4004/media/a.png' } };
 
 function setUp(routes: Record<string, FakeReply> = {}) {
-  const { transport, sent } = fakeTransport({
+  const replies = {
     [`GET ${PROFILE}`]: { body: { status: 'SUCCESS', response: stored } },
     [`PUT ${PROFILE}`]: { body: { status: 'SUCCESS', response: {} } },
     [`POST ${PROFILE}`]: { body: { status: 'SUCCESS', response: {} } },
     ...routes,
-  });
-  const store = makeTestStore({ transport });
-  store.dispatch({ type: 'GET_USER_SUCCESS', payload: user });
-  const navigation = navigationInput('Settings');
-  renderWithStore(<SettingsScreen navigation={navigation} />, { store });
-  return { store, sent, navigation };
+  };
+  return renderScreen('Settings', SettingsScreen, { replies, before: [{ type: 'GET_USER_SUCCESS', payload: user }] });
 }
 
 const header = (navigation: { setParams: jest.Mock }) => navigation.setParams.mock.calls.at(-1)![0].headerRight;

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { CrashReporter } from '../../core/platform/crashReporter';
-import { fakeTransport, makeTestStore, renderWithStore, type FakeReply } from '../../test/store';
+import { loginRecord } from '../../test/factories';
+import { renderScreen } from '../../test/screen';
+import type { FakeReply } from '../../test/store';
 import { changePassword as ChangePassword, EDGE_BLANKS, FILL_ALL, NO_MATCH } from './PasswordChangeScreen';
-import { navigationInput } from '../../test/navigation';
 import { secureItems } from '../../test/secureStore';
 import { showPlainAlert } from './SignInShared';
 
@@ -12,15 +12,10 @@ jest.mock('./SignInShared', () => ({ ...jest.requireActual('./SignInShared'), sh
 
 const alertShown = showPlainAlert as jest.Mock;
 const RESET = 'POST http://127.0.0.1:4001/api/user/reset_password/v1/';
-const user = { access_token: 'tok-1', username: 'demo', email: 'demo@sympara.test', user_id: 'u1' };
+const user = loginRecord();
 
 function setUp(reply: FakeReply = { body: { status: 'SUCCESS', response: 'Password changed' } }) {
-  const { transport, sent } = fakeTransport({ [RESET]: reply });
-  const store = makeTestStore({ transport });
-  store.dispatch({ type: 'GET_USER_SUCCESS', payload: user });
-  const navigation = navigationInput('ChangePassword');
-  renderWithStore(<ChangePassword navigation={navigation} />, { store });
-  return { store, sent, navigation };
+  return renderScreen('ChangePassword', ChangePassword, { replies: { [RESET]: reply }, before: [{ type: 'GET_USER_SUCCESS', payload: user }] });
 }
 
 function fill(old: string, next: string, again: string) {

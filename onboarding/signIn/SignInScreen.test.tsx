@@ -9,7 +9,6 @@ import { loginGroup } from './loginSaga';
 import { navigationInput } from '../../test/navigation';
 import { signIn as SignIn } from './SignInScreen';
 
-
 const LOGIN = 'POST http://127.0.0.1:4001/api/user/login/v1';
 
 function setUp(reply: { body: unknown } = { body: { status: 'ERROR', reason: 'Invalid credentials' } }) {
