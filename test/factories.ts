@@ -63,7 +63,13 @@ export function deck(overrides: Partial<DeckRecord> & { cards?: number } = {}): 
     topic_id: topicId,
     header: 'Topic 1',
     type: 'LEARNING',
-    cards: Array.from({ length: cards }, (_, i) => ({ card_id: `card-${i + 1}`, card_index: i, topic_id: topicId, title: `Card ${i + 1}`, html: `<p>Card ${i + 1}</p>` })),
+    cards: Array.from({ length: cards }, (_, i) => ({
+      card_id: `card-${i + 1}`,
+      card_index: i,
+      topic_id: topicId,
+      title: `Card ${i + 1}`,
+      html: `<p>Card ${i + 1}</p>`,
+    })),
   };
   const topics = fields.topics ?? [topic];
   const progress = topics.map((t) => ({ topic_id: t.topic_id, topic_type: t.type, card_index: 0, total_cards: t.cards.length }));

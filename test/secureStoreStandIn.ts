@@ -12,4 +12,3 @@ export function secureStoreModule() {
     deleteItemAsync: jest.fn(async (name: string) => void values.delete(name)),
   };
 }
-

@@ -18,8 +18,13 @@ export function selectAccessToken(state: RootState): string {
 }
 
 /** Whether a request of this stem (e.g. "SAVE_PROFILE") is under way. */
-export const selectLoading = (stem: string) => (state: RootState): boolean =>
-  Boolean((state.loading as Record<string, true | undefined>)[stem]);
+export const selectLoading =
+  (stem: string) =>
+  (state: RootState): boolean =>
+    Boolean((state.loading as Record<string, true | undefined>)[stem]);
 
 /** What the last failure of this stem carried, until its next request. */
-export const selectError = (stem: string) => (state: RootState): unknown => (state.error as Record<string, unknown>)[stem];
+export const selectError =
+  (stem: string) =>
+  (state: RootState): unknown =>
+    (state.error as Record<string, unknown>)[stem];
