@@ -16,6 +16,8 @@ module.exports = {
       testPathIgnorePatterns: [...ignored, '\\.web\\.test\\.[jt]sx?$'],
       transformIgnorePatterns,
       clearMocks: true,
+      // A screen test's first render transforms and loads a large module graph; a busy machine needs the margin.
+      testTimeout: 20000,
     },
     {
       preset: 'jest-expo/web',
@@ -26,6 +28,8 @@ module.exports = {
       testPathIgnorePatterns: ignored,
       transformIgnorePatterns,
       clearMocks: true,
+      // A screen test's first render transforms and loads a large module graph; a busy machine needs the margin.
+      testTimeout: 20000,
     },
   ],
 };
