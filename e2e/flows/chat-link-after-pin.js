@@ -1,8 +1,8 @@
 'use strict';
 // A chat link that starts the app waits for the PIN page: once the stored PIN lets the user in, the
 // chat viewer opens for the linked user, on top of the main stack.
+const { enterPin, PIN } = require('../pages/pin');
 const { firstStart } = require('../pages/session');
-const { PIN, enterPin } = require('../pages/pin');
 
 module.exports = {
   name: 'chat link opened once the PIN lets the user in',

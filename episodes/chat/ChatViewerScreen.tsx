@@ -72,7 +72,7 @@ ChatViewerView.navigationOptions = ({ navigation }: { navigation: Navigation }) 
   return {
     headerTintColor: '#ffffff',
     headerStyle: styles.header,
-    headerTitle: () => <ChatHeaderTitle name={name} image={image} isTyping={navigation.getParam<unknown>('isTyping', false) === true} />,
+    headerTitle: () => <ChatHeaderTitle name={name} image={image} isTyping={navigation.getParam('isTyping') === true} />,
   };
 };
 
