@@ -13,6 +13,8 @@ import { ForgotPasswrod } from '../../onboarding/signIn/ForgotPasswordScreen';
 import { PinPage } from '../../onboarding/pin/PinPage';
 import { SettingsScreen } from '../../onboarding/settings/SettingsScreen';
 import { changePassword } from '../../onboarding/signIn/PasswordChangeScreen';
+import { CompleteCardScreen } from '../../episodes/complete/CompleteCardScreen';
+import { ChatViewerScreen } from '../../episodes/chat/ChatViewerScreen';
 import type { ScreenComponent } from '../../core/navigation/navigation';
 import { placeholder } from './Placeholder';
 import type { ScreenRouteName } from '../../core/navigation/routes';
@@ -45,7 +47,7 @@ export const Screens: Record<ScreenRouteName, ScreenComponent> = {
   QuestionCards: placeholder('QuestionCards'),
   ScoreCard: placeholder('ScoreCard'),
   InquiryCard: placeholder('InquiryCard'),
-  CompleteCard: placeholder('CompleteCard'),
+  CompleteCard: CompleteCardScreen,
   MentalModelsCards: placeholder('MentalModelsCards'),
   QELScreenList: placeholder('QELScreenList'),
   PerformanceList: placeholder('PerformanceList'),
@@ -54,7 +56,7 @@ export const Screens: Record<ScreenRouteName, ScreenComponent> = {
   QelMailScreen: placeholder('QelMailScreen'),
   TeamDetails: placeholder('TeamDetails'),
   ResourcesCard: placeholder('ResourcesCard'),
-  QELChat: placeholder('QELChat'),
+  QELChat: ChatViewerScreen,
   VideoPlayer: placeholder('VideoPlayer'),
   Registration: placeholder('Registration'),
   Messenger: placeholder('Messenger'),
