@@ -3,9 +3,9 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { HEIGHT } from '../../core/ui/helpers';
-import TermsofService from './TermsofService';
-import LandingPage from './WelcomeLandingPage';
-import WelcomeScreen from './WelcomeScreen';
+import { TermsofService } from './TermsofService';
+import { LandingPage } from './LandingPage';
+import { WelcomeScreen } from './WelcomeScreen';
 
 function navigation() {
   return { navigate: jest.fn(), replace: jest.fn(), getParam: jest.fn() };

@@ -6,11 +6,11 @@ import { Text } from 'react-native';
 import { CrashReporter } from '../../core/platform/crashReporter';
 import { Permissions } from '../../core/platform/permissions';
 import { Push } from '../../core/platform/push';
-import IntroPage1 from './IntroPage1';
-import IntroPage2 from './IntroPage2';
-import IntroPage3 from './IntroPage3';
-import IntroSliderPage from './IntroSliderPage';
-import { withRootBoundary } from './IntroShared';
+import { IntroPage1 } from './IntroPage1';
+import { IntroPage2 } from './IntroPage2';
+import { IntroPage3 } from './IntroPage3';
+import { IntroSliderPage } from './IntroSliderPage';
+import { withRootBoundary } from '../../core/ui/RootBoundary';
 
 const mockSecure = new Map<string, string>();
 jest.mock('../../core/platform/secureStorage', () => ({

@@ -6,9 +6,9 @@ import { CrashReporter } from '../../core/platform/crashReporter';
 import { Permissions } from '../../core/platform/permissions';
 import { Push } from '../../core/platform/push';
 import { SystemSettings } from '../../core/platform/systemSettings';
-import { permissionDescriptors } from './IntroDescriptors';
-import type { RequestEntry } from './permissionGate';
-import PermissionsPage from './PermissionsPage';
+import { permissionDescriptors } from './permissionDescriptors';
+import type { RequestEntry } from './runIntroGate';
+import { PermissionsPage } from './PermissionsPage';
 
 jest.mock('../../core/platform/permissions', () => ({
   Permissions: { check: jest.fn(), checkMultiple: jest.fn(), request: jest.fn() },

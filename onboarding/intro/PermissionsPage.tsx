@@ -6,11 +6,12 @@ import { Push } from '../../core/platform/push';
 import { SystemSettings } from '../../core/platform/systemSettings';
 import { logError, SCALE, WIDTH } from '../../core/ui/helpers';
 import { Typography } from '../../core/ui/typography';
-import { withRootBoundary, type OnboardingScreenProps } from './IntroShared';
-import { getToken, type RequestEntry } from './permissionGate';
+import { withRootBoundary } from '../../core/ui/RootBoundary';
+import type { OnboardingScreenProps } from './OnboardingNavigation';
+import { getToken, type RequestEntry } from './runIntroGate';
 
 /** Asks for the first missing permission of the list; the rest travel on to the next page. */
-function PermissionsPage({ navigation }: OnboardingScreenProps) {
+function PermissionsPageView({ navigation }: OnboardingScreenProps) {
   const reqPermissions = navigation.getParam<RequestEntry[]>('reqPermissions', []) ?? [];
   const [first, ...rest] = reqPermissions;
   const [permissionStatus, setPermissionStatus] = useState('');
@@ -100,7 +101,7 @@ function PermissionsPage({ navigation }: OnboardingScreenProps) {
   );
 }
 
-PermissionsPage.navigationOptions = { header: null };
+PermissionsPageView.navigationOptions = { header: null };
 
 const shadow = {
   shadowColor: '#000',
@@ -123,4 +124,4 @@ const styles = StyleSheet.create({
   buttonText: { color: '#ffffff', fontSize: SCALE(14) },
 });
 
-export default withRootBoundary(PermissionsPage);
+export const PermissionsPage = withRootBoundary(PermissionsPageView);

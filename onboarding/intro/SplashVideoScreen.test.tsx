@@ -7,7 +7,7 @@ import type { VideoProps } from '../../core/platform/video';
 import { ActionTypes } from '../../core/state/actionTypes';
 import { I18n } from '../../core/ui/i18n';
 import { makeTestStore, renderWithStore } from '../../test/store';
-import SplashVideoScreen from './SplashVideoScreen';
+import { SplashVideoScreen } from './SplashVideoScreen';
 
 const mockVideo: { props: VideoProps | null } = { props: null };
 jest.mock('../../core/platform/video', () => {

@@ -10,13 +10,14 @@ import { ActionTypes } from '../../core/state/actionTypes';
 import { action, HEIGHT, logError, WIDTH } from '../../core/ui/helpers';
 import { I18n } from '../../core/ui/i18n';
 import { Images } from '../../core/ui/images';
-import { LOGIN_RECORD_KEY, parseLoginRecord, type StoredLoginRecord } from './permissionGate';
-import { withRootBoundary, type OnboardingScreenProps } from './IntroShared';
+import { LOGIN_RECORD_KEY, parseLoginRecord, type StoredLoginRecord } from './runIntroGate';
+import { withRootBoundary } from '../../core/ui/RootBoundary';
+import type { OnboardingScreenProps } from './OnboardingNavigation';
 
 export const LANGUAGE_KEY = '@QEL:language';
 
 /** Plays the splash video once while the stored login record and language are loaded. */
-function SplashVideoScreen({ navigation }: OnboardingScreenProps) {
+function SplashVideoScreenView({ navigation }: OnboardingScreenProps) {
   const dispatch = useDispatch();
   const [pause, setPause] = useState(false);
   const appState = useRef<AppStateStatus>(AppState.current());
@@ -98,4 +99,4 @@ const styles = StyleSheet.create({
   video: { width: WIDTH, height: HEIGHT },
 });
 
-export default withRootBoundary(SplashVideoScreen);
+export const SplashVideoScreen = withRootBoundary(SplashVideoScreenView);

@@ -146,5 +146,3 @@ const styles = StyleSheet.create({
   busy: { marginRight: 8 },
   buttonText: { color: '#ffffff' },
 });
-
-export default PinForm;

@@ -7,9 +7,10 @@ import { SecureStorage } from '../../core/platform/secureStorage';
 import { logError, os, WIDTH } from '../../core/ui/helpers';
 import { LOGIN_RECORD_KEY } from '../signIn/loginSaga';
 import { PIN_KEY, PinForm } from './PinForm';
-import { FingerprintIcon, PinIllustration } from './PinIcons';
+import { FingerprintIcon } from './FingerprintIcon';
+import { PinIllustration } from './PinIllustration';
 import { PinSavedModal } from './PinSavedModal';
-import { withRootBoundary } from '../signIn/SignInShared';
+import { withRootBoundary } from '../../core/ui/RootBoundary';
 
 export const touchIdConfig: BiometricPromptOptions = {
   title: 'Authentication Required',
@@ -191,5 +192,3 @@ const styles = StyleSheet.create({
 });
 
 export const PinPage = Object.assign(withRootBoundary(PinPageView), { navigationOptions: { header: null } });
-
-export default PinPage;

@@ -10,11 +10,12 @@ import { ActionTypes, types } from '../../core/state/actionTypes';
 import { action, os, SCALE } from '../../core/ui/helpers';
 import { Images } from '../../core/ui/images';
 import { Typography } from '../../core/ui/typography';
-import { AvatarChooser } from './SettingsAvatarChooser';
-import { ProfileDetails } from './SettingsProfileDetails';
-import { ProfileForm, type IdentityRecord, type ProfileFormCallbacks } from './SettingsProfileForm';
-import { signOut } from './SettingsSignOut';
-import { withRootBoundary, type AccountNavigation } from '../signIn/SignInShared';
+import { AvatarChooser } from './AvatarChooser';
+import { ProfileDetails } from './ProfileDetails';
+import { ProfileForm, type IdentityRecord, type ProfileFormCallbacks } from './ProfileForm';
+import { signOut } from './signOut';
+import { withRootBoundary } from '../../core/ui/RootBoundary';
+import type { AccountNavigation } from '../signIn/AccountNavigation';
 
 const PICKER_DELAY_MS = 500;
 // The request flag of the profile save: its type's text before "_REQUEST".
@@ -232,4 +233,3 @@ export const SettingsScreen = Object.assign(withRootBoundary(connect(mapStateToP
 });
 
 export { SettingsView };
-export default SettingsScreen;

@@ -100,5 +100,3 @@ export function* loginSaga(act: AppAction<LoginValues>): Generator<any, void, an
 export function* loginGroup() {
   yield latestTask(ActionTypes.SUBMIT_LOGIN, loginSaga);
 }
-
-export default loginGroup;

@@ -9,8 +9,10 @@ import { Images } from '../../core/ui/images';
 import { TextField } from '../../core/ui/TextField';
 import { Typography } from '../../core/ui/typography';
 import { LOGIN_RECORD_KEY } from './loginSaga';
-import { signOut } from '../settings/SettingsSignOut';
-import { showPlainAlert, withRootBoundary, type AccountNavigation } from './SignInShared';
+import { signOut } from '../settings/signOut';
+import { showPlainAlert } from './showPlainAlert';
+import { withRootBoundary } from '../../core/ui/RootBoundary';
+import type { AccountNavigation } from './AccountNavigation';
 
 export const FILL_ALL = 'Please fill all fields';
 export const NO_MATCH = 'Password you entered do not match';
@@ -151,5 +153,3 @@ const styles = StyleSheet.create({
 export const changePassword = Object.assign(withRootBoundary(ChangePasswordView), {
   navigationOptions: { headerTransparent: true, headerTintColor: '#ffffff', title: '' },
 });
-
-export default changePassword;

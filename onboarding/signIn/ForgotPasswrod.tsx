@@ -6,7 +6,9 @@ import { Config } from '../../core/config';
 import { Keyboard } from '../../core/platform/keyboard';
 import { isIphoneX, logError, SCALE, StatusbarHeight } from '../../core/ui/helpers';
 import { Images } from '../../core/ui/images';
-import { showPlainAlert, withRootBoundary, type AccountNavigation } from './SignInShared';
+import { showPlainAlert } from './showPlainAlert';
+import { withRootBoundary } from '../../core/ui/RootBoundary';
+import type { AccountNavigation } from './AccountNavigation';
 
 const backArrow = require('../../src/assets/icons/back_arrow.png');
 
@@ -151,5 +153,3 @@ const styles = StyleSheet.create({
 });
 
 export const ForgotPasswrod = Object.assign(withRootBoundary(ForgotPasswrodView), { navigationOptions: { header: null } });
-
-export default ForgotPasswrod;

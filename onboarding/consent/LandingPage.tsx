@@ -4,10 +4,11 @@ import { Image, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'reac
 import { SCALE } from '../../core/ui/helpers';
 import { Images } from '../../core/ui/images';
 import { Typography } from '../../core/ui/typography';
-import { withRootBoundary, type OnboardingScreenProps } from '../intro/IntroShared';
+import { withRootBoundary } from '../../core/ui/RootBoundary';
+import type { OnboardingScreenProps } from '../intro/OnboardingNavigation';
 
 /** A branded start page with a single way on, to sign-in. */
-function LandingPage({ navigation }: OnboardingScreenProps) {
+function LandingPageView({ navigation }: OnboardingScreenProps) {
   return (
     <View style={styles.page}>
       <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />
@@ -29,7 +30,7 @@ function LandingPage({ navigation }: OnboardingScreenProps) {
   );
 }
 
-LandingPage.navigationOptions = { header: null };
+LandingPageView.navigationOptions = { header: null };
 
 const VIOLET = '#6d55c0';
 
@@ -50,4 +51,4 @@ const styles = StyleSheet.create({
   loginText: { color: '#ffffff', fontSize: 16 },
 });
 
-export default withRootBoundary(LandingPage);
+export const LandingPage = withRootBoundary(LandingPageView);

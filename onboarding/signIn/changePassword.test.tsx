@@ -4,10 +4,10 @@ import React from 'react';
 import { CrashReporter } from '../../core/platform/crashReporter';
 import { SecureStorage } from '../../core/platform/secureStorage';
 import { fakeTransport, makeTestStore, renderWithStore, type FakeReply } from '../../test/store';
-import { changePassword as ChangePassword, EDGE_BLANKS, FILL_ALL, NO_MATCH } from './PasswordChangeScreen';
-import { showPlainAlert } from './SignInShared';
+import { changePassword as ChangePassword, EDGE_BLANKS, FILL_ALL, NO_MATCH } from './changePassword';
+import { showPlainAlert } from './showPlainAlert';
 
-jest.mock('./SignInShared', () => ({ ...jest.requireActual('./SignInShared'), showPlainAlert: jest.fn() }));
+jest.mock('./showPlainAlert', () => ({ ...jest.requireActual('./showPlainAlert'), showPlainAlert: jest.fn() }));
 jest.mock('../../core/platform/secureStorage', () => require('../../test/memorySecureStorage').secureStorageModule());
 
 const storage = SecureStorage as unknown as { items: Map<string, string> };

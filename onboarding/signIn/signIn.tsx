@@ -8,8 +8,8 @@ import { ActionTypes } from '../../core/state/actionTypes';
 import { action, isIphoneX, StatusbarHeight, WIDTH } from '../../core/ui/helpers';
 import { Images } from '../../core/ui/images';
 import { Typography } from '../../core/ui/typography';
-import { withRootBoundary } from './SignInShared';
-import { LoginForm, type LoginFormActions, type LoginFormValues } from './SignInForm';
+import { withRootBoundary } from '../../core/ui/RootBoundary';
+import { LoginForm, type LoginFormActions, type LoginFormValues } from './LoginForm';
 
 export interface SignInNavigation {
   navigate(routeName: string, params?: Record<string, unknown>): unknown;
@@ -108,4 +108,3 @@ export const signIn = Object.assign(withRootBoundary(connect(null, mapDispatchTo
 });
 
 export { SignInView };
-export default signIn;

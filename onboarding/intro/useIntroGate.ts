@@ -1,18 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { logError } from '../../core/ui/helpers';
-import { introPassed, runIntroGate, type PermissionDescriptor } from './permissionGate';
-
-/** The part of the screen's navigation object the start-up screens use. */
-export interface OnboardingNavigation {
-  navigate(routeName: string, params?: Record<string, unknown>): unknown;
-  replace(routeName: string, params?: Record<string, unknown>): unknown;
-  getParam<T = unknown>(name: string, fallback?: T): T;
-}
-
-export type OnboardingScreenProps = { navigation: OnboardingNavigation };
-
-export { withRootBoundary } from '../../core/ui/RootBoundary';
+import type { OnboardingNavigation } from './OnboardingNavigation';
+import { introPassed, runIntroGate, type PermissionDescriptor } from './runIntroGate';
 
 /**
  * The permission gate of an intro page: runs at once when the intro was passed before, and

@@ -6,7 +6,7 @@ import { fork } from 'redux-saga/effects';
 import { Keyboard } from '../../core/platform/keyboard';
 import { fakeTransport, makeTestStore, renderWithStore } from '../../test/store';
 import { loginGroup } from './loginSaga';
-import { signIn as SignIn } from './SignInScreen';
+import { signIn as SignIn } from './signIn';
 
 jest.mock('../../core/platform/secureStorage', () => require('../../test/memorySecureStorage').secureStorageModule());
 

@@ -117,5 +117,3 @@ const styles = StyleSheet.create({
   forgot: { alignSelf: 'flex-end', marginTop: 14, paddingVertical: 4 },
   forgotText: { color: '#4a4a4a' },
 });
-
-export default LoginForm;

@@ -129,5 +129,3 @@ const styles = StyleSheet.create({
   },
   choiceText: { fontWeight: '500', color: '#2d2d2d' },
 });
-
-export default ProfileForm;

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Typography } from '../../core/ui/typography';
-import type { IdentityRecord } from './SettingsProfileForm';
+import type { IdentityRecord } from './ProfileForm';
 
 export interface ProfileDetailsProps {
   user: IdentityRecord;
@@ -53,5 +53,3 @@ const styles = StyleSheet.create({
   buttonText: { color: '#ffffff' },
   version: { textAlign: 'center', marginTop: 'auto', paddingVertical: 16 },
 });
-
-export default ProfileDetails;

@@ -4,8 +4,8 @@ import { CrashReporter } from '../../core/platform/crashReporter';
 import { Permissions } from '../../core/platform/permissions';
 import { Push } from '../../core/platform/push';
 import { SecureStorage } from '../../core/platform/secureStorage';
-import { permissionDescriptors } from './IntroDescriptors';
-import { getToken, introPassed, parseLoginRecord, runIntroGate } from './permissionGate';
+import { permissionDescriptors } from './permissionDescriptors';
+import { getToken, introPassed, parseLoginRecord, runIntroGate } from './runIntroGate';
 
 const mockDevice = { os: 'android' as 'android' | 'ios' };
 jest.mock('../../core/ui/helpers', () => {

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { ForgotPasswrod, submitEmail } from './ForgotPasswordScreen';
-import { showPlainAlert } from './SignInShared';
+import { ForgotPasswrod, submitEmail } from './ForgotPasswrod';
+import { showPlainAlert } from './showPlainAlert';
 
-jest.mock('./SignInShared', () => ({ ...jest.requireActual('./SignInShared'), showPlainAlert: jest.fn() }));
+jest.mock('./showPlainAlert', () => ({ ...jest.requireActual('./showPlainAlert'), showPlainAlert: jest.fn() }));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 const alertShown = showPlainAlert as jest.Mock;
