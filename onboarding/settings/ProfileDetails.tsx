@@ -9,12 +9,12 @@ export interface ProfileDetailsProps {
   logout: () => void;
 }
 
-function Entry({ label, value, testID }: { label: string; value?: string; testID: string }) {
+function Entry({ label, value, testID }: { label: string; value?: string | number; testID: string }) {
   return (
     <View style={styles.column}>
       <Text style={Typography.subtitleCaption}>{label}</Text>
       <Text testID={testID} style={[Typography.subtitle, styles.value]}>
-        {value ?? ''}
+        {value === undefined || value === null ? '' : String(value)}
       </Text>
     </View>
   );

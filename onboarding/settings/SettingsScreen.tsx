@@ -20,6 +20,7 @@ import type { AccountNavigation } from '../signIn/AccountNavigation';
 const PICKER_DELAY_MS = 500;
 // The request flag of the profile save: its type's text before "_REQUEST".
 const SAVE_PROFILE_FLAG = 'SAVE_PROFILE';
+const GET_PROFILE_FLAG = 'GET_PROFILE';
 const PICKER_OPTIONS = { title: 'Select Avatar', quality: 1, maxWidth: 500, maxHeight: 500, skipBackup: true, folder: 'images' };
 
 type Rec = Record<string, any>;
@@ -47,6 +48,8 @@ export interface SettingsProps {
   profile: Rec;
   user: Rec;
   loading: boolean;
+  /** The request flag of the profile fetch. */
+  profileLoading?: boolean;
   getProfile: () => void;
   saveProfile: (values: IdentityRecord, callbacks: ProfileFormCallbacks) => void;
   uploadProfileImage: (picture: { uri: string; fileName: string }) => void;
@@ -62,7 +65,7 @@ function HeaderButton({ label, onPress }: { label: string; onPress: () => void }
 }
 
 /** Route `Settings`: the user's identity and profile, with editing, avatar, password change and sign-out. */
-function SettingsView({ navigation, profile, user, loading, getProfile, saveProfile, uploadProfileImage, logout }: SettingsProps) {
+function SettingsView({ navigation, profile, user, loading, profileLoading = false, getProfile, saveProfile, uploadProfileImage, logout }: SettingsProps) {
   const [editing, setEditing] = useState(false);
   const [identity, setIdentity] = useState<IdentityRecord>(() => buildIdentity(profile, user));
   const [avatar, setAvatar] = useState<string | null>(() => profile?.image?.url ?? null);
@@ -71,6 +74,10 @@ function SettingsView({ navigation, profile, user, loading, getProfile, saveProf
   const open = useRef(true);
   const pickerTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const wasLoading = useRef(loading);
+  // The form starts from the profile this opening fetched: EDIT waits until that fetch has settled.
+  const [profileSettled, setProfileSettled] = useState(false);
+  const fetching = useRef(false);
+  const editAsked = useRef(false);
 
   // A new identity (a fetched profile, another user) replaces the view's copy and its avatar; a
   // picture just picked stays on view until then.
@@ -80,13 +87,30 @@ function SettingsView({ navigation, profile, user, loading, getProfile, saveProf
     setAvatar(profile?.image?.url ?? null);
   }
 
+  const startEditing = () => {
+    editAsked.current = false;
+    setEditing(true);
+    navigation.setParams({ headerRight: <HeaderButton label="SAVE" onPress={() => headerPress.current()} /> });
+  };
+
+  useEffect(() => {
+    if (profileLoading) fetching.current = true;
+    else if (fetching.current) setProfileSettled(true);
+  }, [profileLoading]);
+
+  useEffect(() => {
+    if (profileSettled && editAsked.current) startEditing();
+    // Only when the fetch settles.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [profileSettled]);
+
   // The header button lives in the route's parameters; it reaches the screen's current state here.
   const headerPress = useRef<() => void>(() => {});
   useEffect(() => {
     headerPress.current = () => {
       if (!editing) {
-        setEditing(true);
-        navigation.setParams({ headerRight: <HeaderButton label="SAVE" onPress={() => headerPress.current()} /> });
+        if (profileSettled) startEditing();
+        else editAsked.current = true;
       } else {
         void formRef.current?.submitForm();
       }
@@ -213,6 +237,7 @@ const mapStateToProps = (state: RootState) => ({
   profile: state.profile as Rec,
   user: state.user as Rec,
   loading: Boolean((state.loading as Record<string, boolean | undefined>)[SAVE_PROFILE_FLAG]),
+  profileLoading: Boolean((state.loading as Record<string, boolean | undefined>)[GET_PROFILE_FLAG]),
 });
 
 const mapDispatchToProps = (dispatch: Dispatch, own: { navigation: SettingsProps['navigation'] }) => ({
