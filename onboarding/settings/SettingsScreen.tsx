@@ -93,17 +93,6 @@ function SettingsView({ navigation, profile, user, loading, profileLoading = fal
     navigation.setParams({ headerRight: <HeaderButton label="SAVE" onPress={() => headerPress.current()} /> });
   };
 
-  useEffect(() => {
-    if (profileLoading) fetching.current = true;
-    else if (fetching.current) setProfileSettled(true);
-  }, [profileLoading]);
-
-  useEffect(() => {
-    if (profileSettled && editAsked.current) startEditing();
-    // Only when the fetch settles.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [profileSettled]);
-
   // The header button lives in the route's parameters; it reaches the screen's current state here.
   const headerPress = useRef<() => void>(() => {});
   useEffect(() => {
@@ -116,6 +105,17 @@ function SettingsView({ navigation, profile, user, loading, profileLoading = fal
       }
     };
   });
+
+  useEffect(() => {
+    if (profileLoading) fetching.current = true;
+    else if (fetching.current) setProfileSettled(true);
+  }, [profileLoading]);
+
+  useEffect(() => {
+    if (profileSettled && editAsked.current) startEditing();
+    // Only when the fetch settles.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [profileSettled]);
 
   useEffect(() => {
     open.current = true;

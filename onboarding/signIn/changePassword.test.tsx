@@ -45,11 +45,12 @@ beforeEach(() => {
 test('a change sends the three entries as typed with the bare token, then signs out to Auth', async () => {
   CrashReporter.setUser('demo', 'demo@sympara.test', 'u1');
   const { store, sent, navigation } = setUp();
-  fill('Demo#2026', 'New#2027', 'New#2027');
+  // The old password goes as typed, blanks and all.
+  fill(' Demo#2026  ', 'New#2027', 'New#2027');
   await press();
   expect(sent).toHaveLength(1);
   expect(sent[0].headers.Authorization).toBe('tok-1');
-  expect(sent[0].body).toBe('{"current_password":"Demo#2026","password":"New#2027","confirm_password":"New#2027"}');
+  expect(sent[0].body).toBe('{"current_password":" Demo#2026  ","password":"New#2027","confirm_password":"New#2027"}');
   expect(storage.items.has('@QEL:token')).toBe(false);
   expect(storage.items.get('@QEL:pin')).toBe('1234');
   expect(store.getState().user).toEqual({});
