@@ -142,6 +142,26 @@ describe('intro passed before', () => {
     expect(nav.replace).toHaveBeenCalledTimes(1);
   });
 
+  test('a page drawn again below the route it led to (back from the offline screen) does not lead on again', async () => {
+    const nav = { ...navigation(), isFocused: jest.fn(() => false) };
+    render(<IntroPage1 navigation={nav} />);
+    await act(async () => undefined);
+    expect(checkMultiple).not.toHaveBeenCalled();
+    expect(nav.replace).not.toHaveBeenCalled();
+  });
+
+  test('a page that loses the focus while its gate runs does not navigate', async () => {
+    let focused = true;
+    let answer: (v: string[]) => void = () => {};
+    checkMultiple.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const nav = { ...navigation(), isFocused: jest.fn(() => focused) };
+    render(<IntroPage1 navigation={nav} />);
+    await waitFor(() => expect(checkMultiple).toHaveBeenCalled());
+    focused = false;
+    await act(async () => answer(['authorized', 'authorized']));
+    expect(nav.replace).not.toHaveBeenCalled();
+  });
+
   test('a page closed before the mark is read does not run the gate', async () => {
     const nav = navigation();
     const { unmount } = render(<IntroPage1 navigation={nav} />);

@@ -4,6 +4,7 @@ import { CrashReporter } from '../../core/platform/crashReporter';
 import { Permissions } from '../../core/platform/permissions';
 import { Push } from '../../core/platform/push';
 import { SecureStorage } from '../../core/platform/secureStorage';
+import { makeTestStore } from '../../test/store';
 import { permissionDescriptors } from './permissionDescriptors';
 import { getToken, introPassed, parseLoginRecord, runIntroGate } from './runIntroGate';
 
@@ -84,6 +85,18 @@ describe('runIntroGate', () => {
     expect(SecureStorage.getItem).toHaveBeenCalledWith('@QEL:token');
     expect(navigation.replace).toHaveBeenCalledWith('PinPage');
     expect(navigation.replace.mock.calls[0]).toHaveLength(1);
+  });
+
+  test('after a sign-out whose removal failed, the stored record is in `user` before the PIN page opens', async () => {
+    mockSecure.set('@QEL:token', RECORD);
+    const store = makeTestStore({ saga: function* () {} });
+    store.dispatch({ type: 'USER_LOGOUT_SUCCESS' });
+    expect(store.getState().user).toEqual({});
+    let userAtReplace: unknown;
+    const replace = jest.fn(() => (userAtReplace = store.getState().user));
+    await runIntroGate(permissionDescriptors, { replace, dispatch: store.dispatch });
+    expect(replace).toHaveBeenCalledWith('PinPage');
+    expect(userAtReplace).toEqual(JSON.parse(RECORD));
   });
 
   test.each([

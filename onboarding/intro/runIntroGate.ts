@@ -2,7 +2,8 @@ import { KeyValueStorage } from '../../core/platform/keyValueStorage';
 import { Permissions, type PermissionName, type PermissionStatus } from '../../core/platform/permissions';
 import { Push } from '../../core/platform/push';
 import { SecureStorage } from '../../core/platform/secureStorage';
-import { logError, os } from '../../core/ui/helpers';
+import { ActionTypes } from '../../core/state/actionTypes';
+import { action, logError, os } from '../../core/ui/helpers';
 
 /** "true" once the gate has started at least once (plain key-value storage). */
 export const INTRO_STATUS_KEY = '@QEL:introStatus';
@@ -32,6 +33,8 @@ export interface RequestEntry extends PermissionDescriptor {
 /** The part of a screen's navigation the gate uses. */
 export interface GateNavigation {
   replace(routeName: string, params?: Record<string, unknown>): void;
+  /** Reaches the store (the stored login record goes into `user`). */
+  dispatch?(action: { type: string; [key: string]: unknown }): unknown;
 }
 
 export type StoredLoginRecord = Record<string, unknown> & { access_token: string };
@@ -128,5 +131,11 @@ export async function runIntroGate(descriptors: readonly PermissionDescriptor[],
   }
 
   const record = parseLoginRecord(await SecureStorage.getItem(LOGIN_RECORD_KEY));
-  navigation.replace(record ? 'PinPage' : 'SignIn');
+  if (!record) {
+    navigation.replace('SignIn');
+    return;
+  }
+  // A sign-out whose removal of the record failed emptied `user`; the app behind the PIN needs it.
+  navigation.dispatch?.(action(ActionTypes.GET_USER_SUCCESS, record));
+  navigation.replace('PinPage');
 }

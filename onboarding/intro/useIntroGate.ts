@@ -7,21 +7,33 @@ import { introPassed, runIntroGate, type PermissionDescriptor } from './runIntro
 /**
  * The permission gate of an intro page: runs at once when the intro was passed before, and
  * again through the returned `onDone`. A failed run is reported and leaves the page open.
+ * It runs and navigates only while its page is the focused route: a page drawn again below the
+ * route it already led to (the tree comes back after the offline screen) must not lead on twice.
  */
 export function useIntroGate(descriptors: readonly PermissionDescriptor[], navigation: OnboardingNavigation): () => void {
   const running = useRef(false);
   const open = useRef(true);
 
+  const focused = useCallback(() => navigation.isFocused?.() !== false, [navigation]);
+
   const onDone = useCallback(() => {
     // A second press while a run is under way would only replace the route twice.
-    if (running.current) return;
+    if (running.current || !focused()) return;
     running.current = true;
-    runIntroGate(descriptors, navigation)
+    const gateNavigation = {
+      replace: (routeName: string, params?: Record<string, unknown>) => {
+        if (!focused()) return;
+        if (params === undefined) navigation.replace(routeName);
+        else navigation.replace(routeName, params);
+      },
+      dispatch: (act: { type: string; [key: string]: unknown }) => navigation.dispatch?.(act),
+    };
+    runIntroGate(descriptors, gateNavigation)
       .catch((e: unknown) => logError(e))
       .finally(() => {
         running.current = false;
       });
-  }, [descriptors, navigation]);
+  }, [descriptors, navigation, focused]);
 
   useEffect(() => {
     open.current = true;
