@@ -87,6 +87,16 @@ describe('runIntroGate', () => {
     expect(navigation.replace.mock.calls[0]).toHaveLength(1);
   });
 
+  test('a permission that cannot be given is shown on the first pass only, not at every start', async () => {
+    setDevice({ statuses: { camera: 'unavailable', microphone: 'unknown' } });
+    const navigation = nav();
+    await runIntroGate(permissionDescriptors, navigation);
+    expect(navigation.replace.mock.calls[0][1].reqPermissions.map((e: { permission: string }) => e.permission)).toEqual(['unavailable', 'unknown']);
+    const later = nav();
+    await runIntroGate(permissionDescriptors, later, { atOpening: true });
+    expect(later.replace).toHaveBeenCalledWith('SignIn');
+  });
+
   test('after a sign-out whose removal failed, the stored record is in `user` before the PIN page opens', async () => {
     mockSecure.set('@QEL:token', RECORD);
     const store = makeTestStore({ saga: function* () {} });

@@ -89,12 +89,20 @@ function entryFor(descriptors: readonly PermissionDescriptor[], type: Permission
 }
 
 /**
- * One run of the gate: marks the intro as passed, checks the permissions and the push permission,
+ * One run of the gate (`atOpening`: the run an intro page makes by itself from the second start on): marks the intro as passed, checks the permissions and the push permission,
  * and replaces the current route with the permission requests, the PIN page or sign-in. A failing
  * step (other than the token fetch) ends the run without navigating, and the failure reaches the
  * caller.
  */
-export async function runIntroGate(descriptors: readonly PermissionDescriptor[], navigation: GateNavigation): Promise<void> {
+// Words for a permission the device or browser cannot give, or cannot tell about: said once on the
+// first pass, never again at every start.
+const NOT_ASKED_AT_OPENING = new Set(['unavailable', 'unknown']);
+
+export async function runIntroGate(
+  descriptors: readonly PermissionDescriptor[],
+  navigation: GateNavigation,
+  { atOpening = false }: { atOpening?: boolean } = {},
+): Promise<void> {
   await KeyValueStorage.setItem(INTRO_STATUS_KEY, 'true');
 
   const names = permissionsToCheck();
@@ -107,6 +115,7 @@ export async function runIntroGate(descriptors: readonly PermissionDescriptor[],
   names.forEach((name, i) => {
     const status = statuses[i];
     if (status === 'authorized') return;
+    if (atOpening && NOT_ASKED_AT_OPENING.has(status)) return;
     const entry = entryFor(descriptors, name, status);
     if (entry) requests.push(entry);
   });

@@ -16,7 +16,7 @@ export function useIntroGate(descriptors: readonly PermissionDescriptor[], navig
 
   const focused = useCallback(() => navigation.isFocused?.() !== false, [navigation]);
 
-  const onDone = useCallback(() => {
+  const run = useCallback((atOpening: boolean) => {
     // A second press while a run is under way would only replace the route twice.
     if (running.current || !focused()) return;
     running.current = true;
@@ -28,7 +28,7 @@ export function useIntroGate(descriptors: readonly PermissionDescriptor[], navig
       },
       dispatch: (act: { type: string; [key: string]: unknown }) => navigation.dispatch?.(act),
     };
-    runIntroGate(descriptors, gateNavigation)
+    runIntroGate(descriptors, gateNavigation, { atOpening })
       .catch((e: unknown) => logError(e))
       .finally(() => {
         running.current = false;
@@ -39,7 +39,7 @@ export function useIntroGate(descriptors: readonly PermissionDescriptor[], navig
     open.current = true;
     introPassed()
       .then((passed) => {
-        if (passed && open.current) onDone();
+        if (passed && open.current) run(true);
       })
       .catch((e: unknown) => logError(e));
     return () => {
@@ -49,5 +49,5 @@ export function useIntroGate(descriptors: readonly PermissionDescriptor[], navig
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return onDone;
+  return useCallback(() => run(false), [run]);
 }
