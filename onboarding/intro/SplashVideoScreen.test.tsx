@@ -123,11 +123,17 @@ describe('stored values', () => {
     expect(nav.navigate).toHaveBeenCalledWith('Auth');
   });
 
-  test('no secret of the stored record reaches the crash reporter', async () => {
-    mockSecure.values.set('@QEL:token', '{"access_token":"tok-secret"');
+  test.each([
+    // A parse error's message quotes the start of the text it could not read.
+    ['a stored text that is not JSON', 'tok-secret-4711'],
+    ['a stored record', '{"access_token":"tok-secret-4711","username":"demo"}'],
+  ])('no secret of %s reaches the crash reporter', async (_, text) => {
+    mockSecure.values.set('@QEL:token', text);
     renderSplash();
     await act(async () => undefined);
     act(() => mockVideo.props?.onError?.(new Error('decoder failed')));
+    // Something was reported, so the check below has something to look at.
+    expect(CrashReporter.buffer.length).toBeGreaterThan(0);
     expect(JSON.stringify(CrashReporter.buffer)).not.toContain('tok-secret');
   });
 });
