@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, KeyboardAvoidingView, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Animated, Easing, KeyboardAvoidingView, ScrollView, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { NavActions } from '../../core/navigation/actions';
 import { Biometric, type BiometricPromptOptions } from '../../core/platform/biometric';
@@ -217,33 +217,36 @@ function PinPageView({ navigation }: { navigation: PinPageNavigation }) {
           <Heading mode={leaving} current={false} />
         </Animated.View>
       ) : null}
-      <Animated.View style={[styles.content, incoming]}>
-        <Heading mode={mode} />
-        {mode === 'enter' && locked ? (
-          <Text testID="onboarding.pin.locked" style={styles.locked}>
-            {lockedText(Math.ceil((lockedUntil - now) / 1000))}
-          </Text>
-        ) : null}
-        <PinForm
-          key={mode}
-          onSubmit={onSubmit}
-          onWrongPin={onWrongPin}
-          pin={pin}
-          confirmPin={confirmPin}
-          disabled={!pinRead || !attemptsRead || (mode === 'enter' && locked)}
-        />
-        {pin && isTouchIdSupported ? (
-          <TouchableOpacity
-            testID="onboarding.pin.touchId"
-            accessibilityRole="button"
-            style={styles.touchId}
-            onPress={() => void touchIdAuthentication()}
-          >
-            <FingerprintIcon width={24} height={24} color="#6d75cc" />
-            <Text style={styles.touchIdText}>Verify With Touch ID</Text>
-          </TouchableOpacity>
-        ) : null}
-      </Animated.View>
+      {/* Taller than a small screen with the keyboard up or the lockout line shown: it scrolls. */}
+      <ScrollView testID="onboarding.pin.scroll" keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+        <Animated.View style={[styles.content, incoming]}>
+          <Heading mode={mode} />
+          {mode === 'enter' && locked ? (
+            <Text testID="onboarding.pin.locked" style={styles.locked}>
+              {lockedText(Math.ceil((lockedUntil - now) / 1000))}
+            </Text>
+          ) : null}
+          <PinForm
+            key={mode}
+            onSubmit={onSubmit}
+            onWrongPin={onWrongPin}
+            pin={pin}
+            confirmPin={confirmPin}
+            disabled={!pinRead || !attemptsRead || (mode === 'enter' && locked)}
+          />
+          {pin && isTouchIdSupported ? (
+            <TouchableOpacity
+              testID="onboarding.pin.touchId"
+              accessibilityRole="button"
+              style={styles.touchId}
+              onPress={() => void touchIdAuthentication()}
+            >
+              <FingerprintIcon width={24} height={24} color="#6d75cc" />
+              <Text style={styles.touchIdText}>Verify With Touch ID</Text>
+            </TouchableOpacity>
+          ) : null}
+        </Animated.View>
+      </ScrollView>
       <PinSavedModal visible={showModal} />
     </KeyboardAvoidingView>
   );
@@ -251,6 +254,7 @@ function PinPageView({ navigation }: { navigation: PinPageNavigation }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff', justifyContent: 'center' },
+  scroll: { flexGrow: 1, justifyContent: 'center' },
   content: { paddingHorizontal: 30 },
   leaving: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'center' },
   heading: { alignItems: 'center' },

@@ -184,7 +184,10 @@ function SettingsView({ navigation, profile, user, loading, profileLoading = fal
           </TouchableOpacity>
         </ScrollView>
       ) : (
-        <ProfileDetails user={identity} logout={logout} />
+        // The details and the version line are taller than a small screen under the header.
+        <ScrollView testID="onboarding.settings.details" contentContainerStyle={styles.grow}>
+          <ProfileDetails user={identity} logout={logout} />
+        </ScrollView>
       )}
       <AvatarChooser visible={chooserOpen} onChoose={choose} onClose={() => setChooserOpen(false)} />
     </KeyboardAvoidingView>
@@ -219,6 +222,7 @@ const styles = StyleSheet.create({
   },
   avatarBandText: { fontWeight: '500', color: '#ffffff' },
   scroll: { paddingBottom: 30 },
+  grow: { flexGrow: 1 },
   button: {
     height: 44,
     backgroundColor: '#2f2844',
