@@ -2,8 +2,8 @@
 // A wrong PIN at the next start: "Pin is not  correct" (two blanks), the fields cleared, the PIN page
 // kept, the focus back on the first field; the right PIN then opens the app. Before that, the fields
 // take digits only, and Backspace in an empty field moves back without clearing the digit before it.
-const first = require('./onboarding-a-first-start');
-const { nextStart } = require('./onboarding-b-next-start');
+const { PIN, enterPin, unlock } = require('../pages/pin');
+const { firstStart, nextStart } = require('../pages/session');
 
 const WRONG = 'Pin is not  correct';
 
@@ -12,7 +12,7 @@ module.exports = {
   async run(ctx) {
     const { page, helpers } = ctx;
     const { assert } = helpers;
-    await first.firstStart(ctx);
+    await firstStart(ctx);
     await nextStart(ctx);
 
     const field = (n) => helpers.byTestId(page, `onboarding.pin.input.${n}`);
@@ -31,9 +31,9 @@ module.exports = {
     assert((await field(1).inputValue()) === '1', 'Backspace in an empty field cleared the digit before it');
     await field(1).fill('');
 
-    await first.enterPin(page, helpers, '1357');
+    await enterPin(page, '1357');
     await helpers.waitForTestId(page, 'onboarding.pin.error');
-    const shown = await first.rawText(page, helpers, 'onboarding.pin.error');
+    const shown = await helpers.rawText(page, 'onboarding.pin.error');
     assert(shown === WRONG, `the error reads ${JSON.stringify(shown)}`);
     assert((await helpers.routeOnView(page)) === 'PinPage', 'the wrong PIN left the PIN page');
     assert((await focusedId()) === 'onboarding.pin.input.1', `after a wrong PIN the focus is on ${await focusedId()}`);
@@ -43,7 +43,6 @@ module.exports = {
     }
     await helpers.screenshot(page, 'onboarding-wrong-pin');
 
-    await first.enterPin(page, helpers, first.PIN);
-    await helpers.waitForRoute(page, 'Dashboard', { timeout: first.START_TIMEOUT });
+    await unlock(page, PIN);
   },
 };

@@ -2,7 +2,8 @@
 // Sign-in on a small screen (320 by 568): with both "Required" lines shown the page scrolls to
 // "forgot password?"; only the app's focus border shows; failures read as plain sentences; Enter
 // in the password field is ignored while a sign-in runs.
-const first = require('./onboarding-a-first-start');
+const { toSignIn } = require('../pages/intro');
+const { USER, PASSWORD } = require('../pages/signIn');
 
 const LOGIN = { service: 'AccountService', method: 'POST', path: '/api/user/login/v1' };
 const UNREACHABLE = 'The service cannot be reached. Please check your connection and try again.';
@@ -13,7 +14,7 @@ module.exports = {
   async run(ctx) {
     const { page, helpers, services } = ctx;
     const { assert } = helpers;
-    await first.toSignIn(ctx);
+    await toSignIn(ctx);
     await page.setViewportSize({ width: 320, height: 568 });
 
     await helpers.tapTestId(page, 'onboarding.signIn.submit');
@@ -35,8 +36,8 @@ module.exports = {
     assert(outline.style === 'none' || outline.width === '0px', `the browser's outline shows: ${JSON.stringify(outline)}`);
     assert(outline.border === 'rgb(109, 85, 192)', `the focus border is ${outline.border}`);
 
-    await helpers.typeInto(page, 'onboarding.signIn.username', first.USER);
-    await helpers.typeInto(page, 'onboarding.signIn.password', first.PASSWORD);
+    await helpers.typeInto(page, 'onboarding.signIn.username', USER);
+    await helpers.typeInto(page, 'onboarding.signIn.password', PASSWORD);
     const submit = helpers.byTestId(page, 'onboarding.signIn.submit');
     for (const [mode, text] of [
       ['fail', FAILED],
@@ -45,8 +46,8 @@ module.exports = {
       ['drop', UNREACHABLE],
     ]) {
       await services.clearRequests();
-      services.clearFaults();
-      services.setFault({ ...LOGIN, mode, times: 5 });
+      await services.clearFaults();
+      await services.setFault({ ...LOGIN, mode, times: 5 });
       await submit.click();
       await page.waitForFunction(
         () => document.querySelector('[data-testid="onboarding.signIn.submit"]')?.getAttribute('aria-busy') === 'true',
@@ -59,18 +60,18 @@ module.exports = {
         { timeout: 15000 },
       );
       assert((await services.requests(LOGIN)).length >= 1, `no login request under the ${mode} fault`);
-      const shown = await first.rawText(page, helpers, 'onboarding.signIn.error');
+      const shown = await helpers.rawText(page, 'onboarding.signIn.error');
       assert(shown === text, `under the ${mode} fault the form reads ${JSON.stringify(shown)}`);
     }
-    services.clearFaults();
+    await services.clearFaults();
 
     // Three Enters while the first sign-in runs send one login.
     await services.clearRequests();
-    services.setFault({ ...LOGIN, mode: 'slow', ms: 1500, times: 1 });
+    await services.setFault({ ...LOGIN, mode: 'slow', ms: 1500, times: 1 });
     const password = helpers.byTestId(page, 'onboarding.signIn.password');
     await password.focus();
     for (let i = 0; i < 3; i++) await page.keyboard.press('Enter');
-    await helpers.waitForRoute(page, 'PinPage', { timeout: first.START_TIMEOUT });
+    await helpers.waitForRoute(page, 'PinPage', { timeout: helpers.START_TIMEOUT });
     const logins = await services.requests(LOGIN);
     assert(logins.length === 1, `${logins.length} login requests for three Enters`);
   },

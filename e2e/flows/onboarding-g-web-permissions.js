@@ -2,7 +2,6 @@
 // Permissions in a browser: a camera blocked for the site gets the site-settings explanation in
 // place of "Go to Settings", and "Check again" leads on once it is allowed. At the next start a
 // browser without media devices (a plain-http page) is not sent through the permission pages.
-const first = require('./onboarding-a-first-start');
 
 function blockCamera() {
   const original = navigator.permissions.query.bind(navigator.permissions);
@@ -24,7 +23,7 @@ module.exports = {
     const { assert } = helpers;
     await page.addInitScript(blockCamera);
     await page.goto(baseUrl);
-    await helpers.waitForRoute(page, 'IntroPage1', { timeout: first.START_TIMEOUT });
+    await helpers.waitForRoute(page, 'IntroPage1', { timeout: helpers.START_TIMEOUT });
     await helpers.tapTestId(page, 'onboarding.intro.getStarted');
     await helpers.waitForRoute(page, 'IntroPage3');
     await helpers.tapTestId(page, 'onboarding.intro.next');
@@ -46,6 +45,6 @@ module.exports = {
     // Next start without media devices: straight on to sign-in, no permission page.
     await page.evaluate(() => localStorage.setItem('e2e.noMedia', '1'));
     await page.reload();
-    await helpers.waitForRoute(page, 'SignIn', { timeout: first.START_TIMEOUT });
+    await helpers.waitForRoute(page, 'SignIn', { timeout: helpers.START_TIMEOUT });
   },
 };
