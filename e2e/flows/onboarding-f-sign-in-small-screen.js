@@ -26,6 +26,19 @@ module.exports = {
     assert(box && box.y >= 0 && box.y + box.height <= 568, `"forgot password?" is out of reach at ${JSON.stringify(box)}`);
     await helpers.screenshot(page, 'onboarding-sign-in-small');
 
+    // The pages around sign-in reach their buttons on the small screen too.
+    const reachable = async (id) => {
+      const el = helpers.byTestId(page, id);
+      await el.scrollIntoViewIfNeeded();
+      const b = await el.boundingBox();
+      assert(b && b.y >= 0 && b.y + b.height <= 568, `${id} is out of reach at ${JSON.stringify(b)}`);
+    };
+    await forgot.click();
+    await helpers.waitForRoute(page, 'ForgotPasswrod');
+    await reachable('onboarding.forgot.submit');
+    await helpers.tapTestId(page, 'onboarding.forgot.back');
+    await helpers.waitForRoute(page, 'SignIn');
+
     // The browser's own outline would be drawn over the field's focus border.
     const username = helpers.byTestId(page, 'onboarding.signIn.username');
     await username.focus();
@@ -72,6 +85,7 @@ module.exports = {
     await password.focus();
     for (let i = 0; i < 3; i++) await page.keyboard.press('Enter');
     await helpers.waitForRoute(page, 'PinPage', { timeout: helpers.START_TIMEOUT });
+    await reachable('onboarding.pin.submit');
     const logins = await services.requests(LOGIN);
     assert(logins.length === 1, `${logins.length} login requests for three Enters`);
   },
