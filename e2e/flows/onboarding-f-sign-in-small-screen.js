@@ -1,7 +1,8 @@
 'use strict';
 // Sign-in on a small screen (320 by 568): with both "Required" lines shown the page scrolls to
 // "forgot password?"; only the app's focus border shows; failures read as plain sentences; Enter
-// in the password field is ignored while a sign-in runs.
+// in the password field is ignored while a sign-in runs. Before that, an offline trip on the sign-in
+// page brings the tree back without a second sign-in route (the intro page below it stays put).
 const { toSignIn } = require('../pages/intro');
 const { USER, PASSWORD } = require('../pages/signIn');
 
@@ -15,6 +16,17 @@ module.exports = {
     const { page, helpers, services } = ctx;
     const { assert } = helpers;
     await toSignIn(ctx);
+    await ctx.context.setOffline(true);
+    await helpers.waitForText(page, 'Network Error');
+    await ctx.context.setOffline(false);
+    await helpers.waitForTestId(page, 'nav.root');
+    assert((await helpers.waitForSettledRoute(page, { quietMs: 1000 })) === 'SignIn', 'the offline trip left the sign-in page');
+    const auth = await page.evaluate(() => {
+      const nav = globalThis.__symparaE2E.nav();
+      return nav.routes[nav.index].routes.map((r) => r.routeName);
+    });
+    assert(auth.filter((name) => name === 'SignIn').length === 1, `after the offline trip the stack reads ${auth.join(',')}`);
+
     await page.setViewportSize({ width: 320, height: 568 });
 
     await helpers.tapTestId(page, 'onboarding.signIn.submit');
