@@ -4,11 +4,11 @@ import { Image, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'reac
 import { SCALE } from '../../core/ui/helpers';
 import { Images } from '../../core/ui/images';
 import { Typography } from '../../core/ui/typography';
+import type { ScreenInputs } from '../../core/navigation/navigation';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
-import type { OnboardingScreenProps } from '../intro/OnboardingNavigation';
 
 /** A branded start page with a single way on, to sign-in. */
-function LandingPageView({ navigation }: OnboardingScreenProps) {
+function LandingPageView({ navigation }: ScreenInputs<'LandingPage'>) {
   return (
     <View style={styles.page}>
       <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { navigationInput } from '../../test/navigation';
 import { TermsofService } from './TermsofService';
 import { LandingPage } from './LandingPage';
 import { WelcomeScreen } from './WelcomeScreen';
@@ -13,7 +14,7 @@ jest.mock('../../core/platform/screen', () => {
 });
 
 function navigation() {
-  return { navigate: jest.fn(), replace: jest.fn(), getParam: jest.fn() };
+  return navigationInput('WelcomeScreen');
 }
 
 test('the privacy notice\'s "Next" opens the terms', () => {

@@ -2,16 +2,16 @@ import React from 'react';
 import { ImageBackground, StatusBar, Text, TouchableOpacity, View } from 'react-native';
 
 import { SCALE } from '../../core/ui/helpers';
+import type { ScreenInputs } from '../../core/navigation/navigation';
 import { permissionDescriptors } from './permissionDescriptors';
 import { useIntroGate } from './useIntroGate';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
-import type { OnboardingScreenProps } from './OnboardingNavigation';
 import { introStyles as s } from './introStyles';
 
 const background = require('../../src/assets/img/intro1.png');
 
 /** The first page of the onboarding stack; from the second start on, the gate leads straight on. */
-function IntroPage1View({ navigation }: OnboardingScreenProps) {
+function IntroPage1View({ navigation }: ScreenInputs<'IntroPage1'>) {
   useIntroGate(permissionDescriptors, navigation);
 
   return (

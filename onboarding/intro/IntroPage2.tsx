@@ -2,17 +2,17 @@ import React from 'react';
 import { Image, ImageBackground, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { SCALE } from '../../core/ui/helpers';
+import type { ScreenInputs } from '../../core/navigation/navigation';
 import { permissionDescriptors } from './permissionDescriptors';
 import { useIntroGate } from './useIntroGate';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
-import type { OnboardingScreenProps } from './OnboardingNavigation';
 import { introStyles as s } from './introStyles';
 
 const background = require('../../src/assets/img/intro2.png');
 const logo = require('../../src/assets/img/qellogo_white_horizontal.png');
 
 /** A registered page of the stack that no screen opens; it carries the gate like the others. */
-function IntroPage2View({ navigation }: OnboardingScreenProps) {
+function IntroPage2View({ navigation }: ScreenInputs<'IntroPage2'>) {
   useIntroGate(permissionDescriptors, navigation);
 
   return (

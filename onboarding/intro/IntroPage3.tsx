@@ -2,16 +2,16 @@ import React from 'react';
 import { ImageBackground, ScrollView, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { HEIGHT, SCALE } from '../../core/ui/helpers';
+import type { ScreenInputs } from '../../core/navigation/navigation';
 import { permissionDescriptors } from './permissionDescriptors';
 import { useIntroGate } from './useIntroGate';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
-import type { OnboardingScreenProps } from './OnboardingNavigation';
 import { introStyles as s } from './introStyles';
 
 const background = require('../../src/assets/img/learningAssessment.jpg');
 
 /** Explains the use of AI and the device permissions; "NEXT" runs the gate. */
-function IntroPage3View({ navigation }: OnboardingScreenProps) {
+function IntroPage3View({ navigation }: ScreenInputs<'IntroPage3'>) {
   const onDone = useIntroGate(permissionDescriptors, navigation);
 
   return (

@@ -4,11 +4,11 @@ import { Image, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { ArrowIcon } from '../../core/ui/icons';
 import { Images } from '../../core/ui/images';
 import { Typography } from '../../core/ui/typography';
+import type { ScreenInputs } from '../../core/navigation/navigation';
 import { sliderPermissionDescriptors } from './permissionDescriptors';
 import { DoneIcon } from './DoneIcon';
 import { useIntroGate } from './useIntroGate';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
-import type { OnboardingScreenProps } from './OnboardingNavigation';
 import { IntroSlider, type SlideRenderInfo } from './IntroSlider';
 
 type Slide = {
@@ -49,7 +49,7 @@ function Round({ children }: { children: React.ReactNode }) {
 }
 
 /** The one-slide intro; its done button runs the gate. */
-function IntroSliderPageView({ navigation }: OnboardingScreenProps) {
+function IntroSliderPageView({ navigation }: ScreenInputs<'IntroPage'>) {
   const onDone = useIntroGate(sliderPermissionDescriptors, navigation);
 
   return (

@@ -6,6 +6,7 @@ import { CrashReporter } from '../../core/platform/crashReporter';
 import { Permissions } from '../../core/platform/permissions';
 import { Push } from '../../core/platform/push';
 import { SystemSettings } from '../../core/platform/systemSettings';
+import { navigationInput } from '../../test/navigation';
 import { permissionDescriptors } from './permissionDescriptors';
 import type { RequestEntry } from './runIntroGate';
 import { PermissionsPage } from './PermissionsPage';
@@ -41,11 +42,7 @@ function entry(type: string, permission: string): RequestEntry {
 }
 
 function renderPage(reqPermissions: RequestEntry[]) {
-  const nav = {
-    navigate: jest.fn(),
-    replace: jest.fn(),
-    getParam: jest.fn((name: string, fallback?: unknown) => (name === 'reqPermissions' ? reqPermissions : fallback)) as never,
-  };
+  const nav = navigationInput('PermissionsPage', { reqPermissions });
   render(<PermissionsPage navigation={nav} />);
   return nav;
 }

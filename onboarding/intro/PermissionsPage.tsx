@@ -7,8 +7,8 @@ import { Push } from '../../core/platform/push';
 import { SystemSettings } from '../../core/platform/systemSettings';
 import { logError, SCALE, WIDTH } from '../../core/ui/helpers';
 import { Typography } from '../../core/ui/typography';
+import type { ScreenInputs } from '../../core/navigation/navigation';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
-import type { OnboardingScreenProps } from './OnboardingNavigation';
 import { getToken, type RequestEntry } from './runIntroGate';
 
 /** The status word of a permission this device or browser cannot give at all. */
@@ -23,8 +23,8 @@ export const siteSettingsText = (type: string) =>
   `To allow it in this browser, open the site settings (the icon at the left of the address bar), set ${SITE_SETTING[type] ?? type} to "Allow", then come back to this page.`;
 
 /** Asks for the first missing permission of the list; the rest travel on to the next page. */
-function PermissionsPageView({ navigation }: OnboardingScreenProps) {
-  const reqPermissions = navigation.getParam<RequestEntry[]>('reqPermissions', []) ?? [];
+function PermissionsPageView({ navigation }: ScreenInputs<'PermissionsPage'>) {
+  const reqPermissions: readonly RequestEntry[] = navigation.getParam('reqPermissions', []) ?? [];
   const [first, ...rest] = reqPermissions;
   const [permissionStatus, setPermissionStatus] = useState('');
   const busy = useRef(false);

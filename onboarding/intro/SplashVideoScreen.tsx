@@ -10,14 +10,14 @@ import { ActionTypes } from '../../core/state/actionTypes';
 import { action, HEIGHT, logError, WIDTH } from '../../core/ui/helpers';
 import { I18n } from '../../core/ui/i18n';
 import { Images } from '../../core/ui/images';
-import { LOGIN_RECORD_KEY, parseLoginRecord, type StoredLoginRecord } from './runIntroGate';
+import { LANGUAGE_KEY, LOGIN_RECORD_KEY } from '../../core/storageKeys';
+import { parseLoginRecord, type LoginRecord } from '../../core/state/loginRecord';
+import type { ScreenInputs } from '../../core/navigation/navigation';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
-import type { OnboardingScreenProps } from './OnboardingNavigation';
 
-export const LANGUAGE_KEY = '@QEL:language';
 
 /** Plays the splash video once while the stored login record and language are loaded. */
-function SplashVideoScreenView({ navigation }: OnboardingScreenProps) {
+function SplashVideoScreenView({ navigation }: ScreenInputs<'Splash'>) {
   const dispatch = useDispatch();
   const [pause, setPause] = useState(false);
   const appState = useRef<AppStateStatus>(AppState.current());
@@ -25,7 +25,7 @@ function SplashVideoScreenView({ navigation }: OnboardingScreenProps) {
 
   const { setToken, changeLocale } = useMemo(
     () => ({
-      setToken: (record: StoredLoginRecord | null) => dispatch(action(ActionTypes.GET_USER_SUCCESS, record)),
+      setToken: (record: LoginRecord | null) => dispatch(action(ActionTypes.GET_USER_SUCCESS, record)),
       changeLocale: (locale: string | null) => dispatch(action(ActionTypes.CHANGE_LOCALE, locale)),
     }),
     [dispatch],

@@ -4,9 +4,10 @@ import { CrashReporter } from '../../core/platform/crashReporter';
 import { Permissions } from '../../core/platform/permissions';
 import { Push } from '../../core/platform/push';
 import { SecureStorage } from '../../core/platform/secureStorage';
+import { secureItems, secureStore } from '../../test/secureStore';
 import { makeTestStore } from '../../test/store';
 import { permissionDescriptors } from './permissionDescriptors';
-import { getToken, introPassed, parseLoginRecord, runIntroGate } from './runIntroGate';
+import { getToken, introPassed, runIntroGate } from './runIntroGate';
 
 const mockDevice = { os: 'android' as 'android' | 'ios' };
 jest.mock('../../core/ui/helpers', () => {
@@ -14,16 +15,6 @@ jest.mock('../../core/ui/helpers', () => {
   // Read at each use, so a test can switch the platform.
   Object.defineProperty(helpers, 'os', { get: () => mockDevice.os });
   return helpers;
-});
-
-const mockSecure = new Map<string, string>();
-jest.mock('../../core/platform/secureStorage', () => {
-  const facility = {
-    getItem: jest.fn(async (k: string) => mockSecure.get(k) ?? null),
-    setItem: jest.fn(async (k: string, v: string) => void mockSecure.set(k, v)),
-    removeItem: jest.fn(async (k: string) => void mockSecure.delete(k)),
-  };
-  return { __esModule: true, default: facility, SecureStorage: facility };
 });
 
 jest.mock('../../core/platform/permissions', () => {
@@ -61,7 +52,9 @@ function nav() {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  mockSecure.clear();
+  secureItems.clear();
+  // The real facility, watched for which reads the gate makes.
+  jest.spyOn(SecureStorage, 'getItem');
   CrashReporter.clearBuffer();
   setDevice();
 });
@@ -79,7 +72,7 @@ describe('runIntroGate', () => {
   });
 
   test('everything granted with a stored login record opens PinPage without parameters', async () => {
-    mockSecure.set('@QEL:token', RECORD);
+    secureItems.set('@QEL:token', RECORD);
     const navigation = nav();
     await runIntroGate(permissionDescriptors, navigation);
     expect(SecureStorage.getItem).toHaveBeenCalledWith('@QEL:token');
@@ -98,7 +91,7 @@ describe('runIntroGate', () => {
   });
 
   test('after a sign-out whose removal failed, the stored record is in `user` before the PIN page opens', async () => {
-    mockSecure.set('@QEL:token', RECORD);
+    secureItems.set('@QEL:token', RECORD);
     const store = makeTestStore({ saga: function* () {} });
     store.dispatch({ type: 'USER_LOGOUT_SUCCESS' });
     expect(store.getState().user).toEqual({});
@@ -116,7 +109,7 @@ describe('runIntroGate', () => {
     ['a JSON text that is not a record', '"tok"'],
     ['JSON null', 'null'],
   ])('a stored login record with %s counts as absent: SignIn', async (_, stored) => {
-    mockSecure.set('@QEL:token', stored);
+    secureItems.set('@QEL:token', stored);
     const navigation = nav();
     await runIntroGate(permissionDescriptors, navigation);
     expect(navigation.replace).toHaveBeenCalledWith('SignIn');
@@ -128,7 +121,7 @@ describe('runIntroGate', () => {
       statuses: { camera: 'undetermined', speechRecognition: 'denied', microphone: 'undetermined' },
       notifications: false,
     });
-    mockSecure.set('@QEL:token', RECORD);
+    secureItems.set('@QEL:token', RECORD);
     const navigation = nav();
     await runIntroGate(permissionDescriptors, navigation);
 
@@ -159,7 +152,7 @@ describe('runIntroGate', () => {
 
   test('notifications not permitted sends a stored login through the permission pages again', async () => {
     setDevice({ notifications: false });
-    mockSecure.set('@QEL:token', RECORD);
+    secureItems.set('@QEL:token', RECORD);
     const navigation = nav();
     await runIntroGate(permissionDescriptors, navigation);
     const [route, params] = navigation.replace.mock.calls[0];
@@ -171,7 +164,7 @@ describe('runIntroGate', () => {
 
   test('a platform without push messaging skips the messaging step and the token', async () => {
     setDevice({ pushSupported: false });
-    mockSecure.set('@QEL:token', RECORD);
+    secureItems.set('@QEL:token', RECORD);
     const navigation = nav();
     await runIntroGate(permissionDescriptors, navigation);
     expect(push.hasPermission).not.toHaveBeenCalled();
@@ -190,7 +183,7 @@ describe('runIntroGate', () => {
   test.each([
     ['the permission check', () => checkMultiple.mockRejectedValue(new Error('check failed'))],
     ['the push permission query', () => push.hasPermission.mockRejectedValue(new Error('query failed'))],
-    ['the login record read', () => (SecureStorage.getItem as jest.Mock).mockRejectedValueOnce(new Error('key store locked'))],
+    ['the login record read', () => secureStore.getItemAsync.mockRejectedValueOnce(new Error('key store locked'))],
   ])('a failure of %s ends the run without navigating, the intro still marked as passed', async (_, breakIt) => {
     breakIt();
     const navigation = nav();
@@ -239,9 +232,4 @@ describe('introPassed', () => {
     if (stored !== null) await AsyncStorage.setItem('@QEL:introStatus', stored);
     expect(await introPassed()).toBe(expected);
   });
-});
-
-test('parseLoginRecord keeps a record with an access token whole', () => {
-  expect(parseLoginRecord(RECORD)).toEqual({ access_token: 'tok-123', username: 'demo', user_id: 7 });
-  expect(parseLoginRecord(null)).toBeNull();
 });

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 
+import type { Navigation } from '../../core/navigation/navigation';
 import { logError } from '../../core/ui/helpers';
-import type { OnboardingNavigation } from './OnboardingNavigation';
-import { introPassed, runIntroGate, type PermissionDescriptor } from './runIntroGate';
+import { introPassed, runIntroGate, type GateNavigation, type PermissionDescriptor } from './runIntroGate';
 
 /**
  * The permission gate of an intro page: runs at once when the intro was passed before, and
@@ -10,7 +10,10 @@ import { introPassed, runIntroGate, type PermissionDescriptor } from './runIntro
  * It runs and navigates only while its page is the focused route: a page drawn again below the
  * route it already led to (the tree comes back after the offline screen) must not lead on twice.
  */
-export function useIntroGate(descriptors: readonly PermissionDescriptor[], navigation: OnboardingNavigation): () => void {
+export function useIntroGate(
+  descriptors: readonly PermissionDescriptor[],
+  navigation: Pick<Navigation, 'replace'> & Partial<Pick<Navigation, 'isFocused' | 'dispatch'>>,
+): () => void {
   const running = useRef(false);
   const open = useRef(true);
 
@@ -20,13 +23,11 @@ export function useIntroGate(descriptors: readonly PermissionDescriptor[], navig
     // A second press while a run is under way would only replace the route twice.
     if (running.current || !focused()) return;
     running.current = true;
-    const gateNavigation = {
-      replace: (routeName: string, params?: Record<string, unknown>) => {
-        if (!focused()) return;
-        if (params === undefined) navigation.replace(routeName);
-        else navigation.replace(routeName, params);
+    const gateNavigation: GateNavigation = {
+      replace: (...args: Parameters<Navigation['replace']>) => {
+        if (focused()) navigation.replace(...args);
       },
-      dispatch: (act: { type: string; [key: string]: unknown }) => navigation.dispatch?.(act),
+      dispatch: (act) => navigation.dispatch?.(act),
     };
     runIntroGate(descriptors, gateNavigation, { atOpening })
       .catch((e: unknown) => logError(e))
