@@ -13,6 +13,7 @@ import { ForgotPasswrod } from '../../onboarding/signIn/ForgotPasswordScreen';
 import { PinPage } from '../../onboarding/pin/PinPage';
 import { SettingsScreen } from '../../onboarding/settings/SettingsScreen';
 import { changePassword } from '../../onboarding/signIn/PasswordChangeScreen';
+import { VideoPlayer } from '../../episodes/video/VideoPlayerScreen';
 import type { ScreenComponent } from '../../core/navigation/navigation';
 import { placeholder } from './Placeholder';
 import type { ScreenRouteName } from '../../core/navigation/routes';
@@ -55,7 +56,7 @@ export const Screens: Record<ScreenRouteName, ScreenComponent> = {
   TeamDetails: placeholder('TeamDetails'),
   ResourcesCard: placeholder('ResourcesCard'),
   QELChat: placeholder('QELChat'),
-  VideoPlayer: placeholder('VideoPlayer'),
+  VideoPlayer: VideoPlayer,
   Registration: placeholder('Registration'),
   Messenger: placeholder('Messenger'),
   StartModal: placeholder('StartModal'),
