@@ -14,6 +14,7 @@ import { PinPage } from '../../onboarding/pin/PinPage';
 import { SettingsScreen } from '../../onboarding/settings/SettingsScreen';
 import { changePassword } from '../../onboarding/signIn/PasswordChangeScreen';
 import { VideoPlayer } from '../../episodes/video/VideoPlayerScreen';
+import { Tolvaro } from '../../episodes/landing/EpisodeLandingScreen';
 import type { ScreenComponent } from '../../core/navigation/navigation';
 import { placeholder } from './Placeholder';
 import type { ScreenRouteName } from '../../core/navigation/routes';
@@ -34,7 +35,7 @@ export const Screens: Record<ScreenRouteName, ScreenComponent> = {
   Dashboard: placeholder('Dashboard'),
   Explore: placeholder('Explore'),
   ProfileScreen: placeholder('ProfileScreen'),
-  Tolvaro: placeholder('Tolvaro'),
+  Tolvaro: Tolvaro,
   EngagementTools: placeholder('EngagementTools'),
   MCQTools: placeholder('MCQTools'),
   VideoList: placeholder('VideoList'),

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import type { EpisodeRecord } from '../services/contentSaga';
+
 // Every route of the app and the parameters it takes. Records that come from the services stay loose
 // here; their shapes belong to the screens that read them.
 type Rec = Record<string, any>;
@@ -27,7 +29,8 @@ export type RouteParams = {
   PinPage: { cardItem?: Rec; begin?: boolean };
   // main stack
   Index: { startScenario?: boolean };
-  Tolvaro: { cardItem?: Rec; headerVisible?: boolean };
+  // `begin`: Start continues the dashboard's activity instead of starting `cardItem`.
+  Tolvaro: { cardItem?: EpisodeRecord; begin?: boolean; headerVisible?: boolean };
   EngagementTools: { cardItem?: Rec; hideLearningGoal?: boolean; hideBegin?: boolean; hideLabel?: boolean };
   MCQTools: { cardItem?: Rec };
   VideoList: None;

@@ -1,6 +1,6 @@
-import type { SnapBehaviour, SnapSetup } from './pagerSnap.types';
+import type { CoverSnapBehaviour, CoverSnapSetup, SnapBehaviour, SnapSetup } from './pagerSnap.types';
 
-export type { SnapBehaviour, SnapSetup } from './pagerSnap.types';
+export type { CoverSnapBehaviour, CoverSnapSetup, SnapBehaviour, SnapSetup } from './pagerSnap.types';
 
 // The phone's scroll view pages and insets by itself.
 export function snapBehaviour(setup: SnapSetup): SnapBehaviour {
@@ -18,4 +18,9 @@ export function snapBehaviour(setup: SnapSetup): SnapBehaviour {
     offsetShift: 0,
     content: (pages) => pages,
   };
+}
+
+// The phone reports the end of a drag and of its momentum: the screen snaps by itself.
+export function coverSnapBehaviour(_setup: CoverSnapSetup): CoverSnapBehaviour {
+  return { snapsItself: false, scrollProps: {}, markers: null };
 }
