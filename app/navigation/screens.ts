@@ -15,6 +15,7 @@ import { SettingsScreen } from '../../onboarding/settings/SettingsScreen';
 import { changePassword } from '../../onboarding/signIn/PasswordChangeScreen';
 import { VideoPlayer } from '../../episodes/video/VideoPlayerScreen';
 import { Tolvaro } from '../../episodes/landing/EpisodeLandingScreen';
+import { VideoList } from '../../episodes/videoList/VideoListScreen';
 import type { ScreenComponent } from '../../core/navigation/navigation';
 import { placeholder } from './Placeholder';
 import type { ScreenRouteName } from '../../core/navigation/routes';
@@ -38,7 +39,7 @@ export const Screens: Record<ScreenRouteName, ScreenComponent> = {
   Tolvaro: Tolvaro,
   EngagementTools: placeholder('EngagementTools'),
   MCQTools: placeholder('MCQTools'),
-  VideoList: placeholder('VideoList'),
+  VideoList: VideoList,
   BadgeDetails: placeholder('BadgeDetails'),
   Badges: placeholder('Badges'),
   BarcodeRead: placeholder('BarcodeRead'),
