@@ -154,6 +154,9 @@ describe('drawing', () => {
   it('while a step is open above it, blurs, hides the close button and tells the player', () => {
     const { player } = open(scenarioWith({}), { focused: false });
     expect(player().isFocused).toBe(false);
+    // The blur needs the player's view, which is known once it is laid out.
+    expect(screen.queryByTestId('episodes.video.blur')).toBeNull();
+    fireEvent(screen.getByTestId('episodes.video.target'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
     expect(screen.getByTestId('episodes.video.blur')).toBeTruthy();
     expect(screen.queryByTestId('episodes.video.close')).toBeNull();
   });

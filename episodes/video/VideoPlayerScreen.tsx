@@ -11,6 +11,7 @@ import type { RootState } from '../../core/state/store';
 import { action, logError, StatusbarHeight } from '../../core/ui/helpers';
 import { CloseIcon } from '../../core/ui/icons';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
+import { type CompleteCardParams, currentPop, isLastScenario, type MediaRecord, type POP, PopTypes, type ScenarioRecord } from '../records';
 import { VideoControls } from './VideoControls';
 
 type Rec = Record<string, any>;
@@ -20,19 +21,12 @@ export const VIDEO_RETRIES = 3;
 export const VIDEO_RETRY_DELAY_MS = 1500;
 
 /** What the end of the video opens for each answer type, inside the video-player stack. */
-const STEPS: Record<string, { rewind: boolean; route: string; params: (pop: Rec, scenario: Rec) => Rec | undefined }> = {
-  REGISTRATION_RESPONSE: { rewind: true, route: 'Registration', params: () => undefined },
-  CAPTURE_PHOTO_RESPONSE: { rewind: false, route: 'TakePhoto', params: () => undefined },
-  VOICE_FACIAL_RESPONSE: { rewind: true, route: 'StartModal', params: (pop, scenario) => ({ POP: pop, scenario }) },
-  TEXTUAL_RESPONSE_MESSENGER: { rewind: true, route: 'Messenger', params: (pop) => ({ POP: pop }) },
+const STEPS: Record<string, { rewind: boolean; route: string; params: (pop: POP, scenario: ScenarioRecord) => Rec | undefined }> = {
+  [PopTypes.REGISTRATION]: { rewind: true, route: 'Registration', params: () => undefined },
+  [PopTypes.PHOTO]: { rewind: false, route: 'TakePhoto', params: () => undefined },
+  [PopTypes.VOICE]: { rewind: true, route: 'StartModal', params: (pop, scenario) => ({ POP: pop, scenario }) },
+  [PopTypes.MESSENGER]: { rewind: true, route: 'Messenger', params: (pop) => ({ POP: pop }) },
 };
-
-/** The last scenario only when both counts are numbers and agree: an empty record is not the last. */
-export function isLastScenario(scenario: Rec | null | undefined): boolean {
-  const index = scenario?.scenario_index;
-  const total = scenario?.total_scenarios;
-  return typeof index === 'number' && typeof total === 'number' && index === total;
-}
 
 const GET_SCENARIO_REQUEST = types(ActionTypes.GET_SCENARIO).REQUEST;
 
@@ -42,12 +36,12 @@ type Props = ScreenInputs<'VideoPlayer'>;
 function VideoPlayerScreen({ navigation }: Props) {
   const dispatch = useDispatch();
   const currentScreen = useSelector((root: RootState) => activeRoute(root.nav as never).routeName);
-  const scenario = useSelector((root: RootState) => root.scenario as Rec);
+  const scenario = useSelector((root: RootState) => root.scenario as ScenarioRecord);
   // Read so that the screen draws again when the language changes.
   useSelector((root: RootState) => root.locale);
 
-  const mediaParam: Rec | undefined = navigation.getParam('media', undefined);
-  const media = useMemo<Rec>(() => mediaParam ?? {}, [mediaParam]);
+  const mediaParam: MediaRecord | undefined = navigation.getParam('media', undefined);
+  const media = useMemo<MediaRecord>(() => mediaParam ?? {}, [mediaParam]);
   const attempt: number = navigation.getParam('attempt', 0) ?? 0;
 
   const [focused, setFocused] = useState(() => navigation.isFocused());
@@ -78,8 +72,7 @@ function VideoPlayerScreen({ navigation }: Props) {
     const { scenario: record, isLoaded: loaded, navigation: nav } = latest.current;
     // An end before the load (a stale event of a player being replaced) opens nothing.
     if (!loaded) return;
-    const sequence: Rec[] = Array.isArray(record?.sequence) ? record.sequence : [];
-    const pop = sequence[record?.currentSequence ?? 0];
+    const pop = currentPop(record);
     if (pop) {
       const step = STEPS[pop?.pop_details?.pop_type?.value];
       if (!step || step.rewind) player.current?.seekToStart();
@@ -87,13 +80,14 @@ function VideoPlayerScreen({ navigation }: Props) {
       return;
     }
     if (isLastScenario(record)) {
-      nav.replace('CompleteCard', {
+      const card: CompleteCardParams = {
         title: 'Scenarios Completed',
         caption: "Congratulations! You have completed the episode. See how you've faired by reviewing your report card.",
         buttonText: 'Start Episode Review',
         completeActivity: true,
         onContinue: () => dispatch(action(GET_SCENARIO_REQUEST)),
-      });
+      };
+      nav.replace('CompleteCard', card);
       return;
     }
     dispatch(action(GET_SCENARIO_REQUEST, { reset: nav.parentKey }));
@@ -119,7 +113,7 @@ function VideoPlayerScreen({ navigation }: Props) {
   return (
     <View testID="episodes.video" style={styles.page}>
       <StatusBar hidden />
-      <BlurTarget ref={target} style={StyleSheet.absoluteFill} onLayout={() => setTargetKnown(true)}>
+      <BlurTarget ref={target} testID="episodes.video.target" style={StyleSheet.absoluteFill} onLayout={() => setTargetKnown(true)}>
         <PanningVideoPlayer
           ref={player}
           testID="episodes.video.player"

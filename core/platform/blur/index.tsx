@@ -5,9 +5,9 @@ import type { BlurOverlayProps, BlurTargetProps } from './types';
 
 export type { BlurOverlayProps, BlurTargetProps } from './types';
 
-export function BlurTarget({ ref, style, onLayout, children }: BlurTargetProps) {
+export function BlurTarget({ ref, style, onLayout, testID, children }: BlurTargetProps) {
   return (
-    <BlurTargetView ref={ref} style={style} onLayout={onLayout}>
+    <BlurTargetView ref={ref} style={style} onLayout={onLayout} testID={testID}>
       {children}
     </BlurTargetView>
   );

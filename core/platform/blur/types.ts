@@ -7,6 +7,7 @@ export interface BlurTargetProps {
   style?: StyleProp<ViewStyle>;
   /** Laid out: from then on the overlay can find the view. */
   onLayout?: () => void;
+  testID?: string;
   children?: ReactNode;
 }
 
