@@ -160,6 +160,32 @@ function sampleEpisodes({ img, dens, video }) {
         },
       ],
     },
+    {
+      // A single scenario with nothing to answer: its video leads straight to the completion card.
+      // Played only from its landing page; the learning path does not hand it out.
+      _id: 'ep-0003',
+      episode_details: {
+        name: 'Episode 3',
+        title: 'A Quiet Morning',
+        description: 'Watch how the ward desk opens in the morning before the first visitors arrive.',
+        header: 'Opening the ward desk',
+        duration: 3,
+        episode_number: 3,
+        media: {
+          card_image: dens('episode-3-card', PALETTE.teal, 330, 200),
+          cover_image: dens('episode-3-cover', PALETTE.teal, 360, 640),
+          dashboard_image: dens('episode-3-dashboard', PALETTE.teal, 74, 74),
+        },
+      },
+      scenarios: [
+        {
+          scenario_id: 'sc-0301',
+          video: 'ep1-scenario3',
+          transcript: 'Good morning. The first visitors will be here at nine.',
+          sequence: [],
+        },
+      ],
+    },
   ];
   /** An interaction point as the episode service hands it out. */
   function pop(episode, scenario, point) {
