@@ -378,7 +378,7 @@ const styles = StyleSheet.create({
   coverFill: { position: 'absolute', top: 0, left: 0, width: WIDTH, height: H },
   coverText: { position: 'absolute', top: SCALE(350), left: 40, right: 40 },
   brand: { ...Typography.subtitle, color: 'rgba(255, 255, 255, 0.6)' },
-  name: { ...Typography.l1, marginTop: 6 },
+  name: { ...Typography.l2, marginTop: 6 },
   description: { ...Typography.bodyText1, color: '#ffffff', marginTop: 10 },
   time: { ...Typography.subtitle, color: '#ffffff', marginTop: 10 },
   down: { marginTop: 24, alignSelf: 'center' },
