@@ -79,8 +79,8 @@ function EpisodeLandingScreen({ navigation }: Props) {
   // Read so that the page draws again when the language changes.
   useSelector((root: RootState) => root.locale);
 
-  const cardItem = navigation.getParam<EpisodeRecord | undefined>('cardItem', undefined);
-  const begin = !!navigation.getParam('begin', false);
+  const cardItem = navigation.getParam('cardItem') as EpisodeRecord | undefined;
+  const begin = !!navigation.getParam('begin');
   const details = cardItem?.episode_details;
 
   const [scrollY] = useState(() => new Animated.Value(0));
