@@ -161,14 +161,14 @@ function sampleEpisodes({ img, dens, video }) {
       ],
     },
     {
-      // A single scenario with nothing to answer: its video leads straight to the completion card.
-      // Played only from its landing page; the learning path does not hand it out.
+      // Off the learning path, started from its landing page only: one scenario without interaction
+      // points, so its video's end leads straight to the completion card.
       _id: 'ep-0003',
       episode_details: {
         name: 'Episode 3',
-        title: 'A Quiet Morning',
-        description: 'Watch how the ward desk opens in the morning before the first visitors arrive.',
-        header: 'Opening the ward desk',
+        title: 'The Handover',
+        description: 'Watch the night nurse hand over the ward to the morning shift, and see what a good handover sounds like.',
+        header: 'A briefing before the shift',
         duration: 3,
         episode_number: 3,
         media: {
@@ -181,7 +181,7 @@ function sampleEpisodes({ img, dens, video }) {
         {
           scenario_id: 'sc-0301',
           video: 'ep1-scenario3',
-          transcript: 'Good morning. The first visitors will be here at nine.',
+          transcript: 'Bed four slept well, bed six needs a call to his daughter before ten. That is everything from the night.',
           sequence: [],
         },
       ],

@@ -1,25 +1,20 @@
 'use strict';
-// Past the PIN, a chat link that reaches the running app opens the chat viewer; the link carries no
-// conversation, so the viewer shows an empty one.
+// A chat link that starts the app waits for the PIN; then the chat viewer opens for the linked user.
+// The link carries no conversation, so the viewer shows an empty one.
 const { startSignedIn } = require('../pages/session');
-
-/** The browser's history moves back onto a chat address of the app, as following a link there and returning does. */
-async function followChatLink(page, user) {
-  await page.evaluate((path) => {
-    history.pushState(null, '', path);
-    history.pushState(null, '', '/');
-    history.back();
-  }, `/chat/${encodeURIComponent(user)}`);
-}
+const { enterPin } = require('../pages/pin');
 
 module.exports = {
-  name: 'episodes: chat link after the PIN opens the chat viewer with no conversation',
+  name: 'episodes: the chat viewer from its link after the PIN, with no conversation',
   async run(ctx) {
-    const { page, helpers } = ctx;
+    const { page, baseUrl, helpers } = ctx;
     const { assert } = helpers;
     await startSignedIn(ctx);
-    await followChatLink(page, 'demo');
-    await helpers.waitForRoute(page, 'QELChat');
+
+    await page.goto(`${baseUrl}/chat/demo`);
+    await helpers.waitForRoute(page, 'PinPage', { timeout: helpers.START_TIMEOUT });
+    await enterPin(page);
+    await helpers.waitForRoute(page, 'QELChat', { timeout: helpers.START_TIMEOUT });
     const nav = await page.evaluate(() => globalThis.__symparaE2E.nav());
     const app = nav.routes[nav.index];
     const chat = app.routes[app.routes.length - 1];

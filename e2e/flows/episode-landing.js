@@ -21,21 +21,21 @@ module.exports = {
     const { page, helpers, services, log } = ctx;
     const { assert } = helpers;
     await page.clock.install();
-    const record = await startSignedIn(ctx);
-    const episode = await landing.openLanding(ctx, record, 1);
+    const { token } = await startSignedIn(ctx);
+    const episode = await landing.openLanding(ctx, token, 1);
 
     // The cover, with the episode's texts and its picture; the trailer waits.
     await helpers.waitForText(page, episode.episode_details.name);
     await helpers.waitForText(page, `Time : ${episode.episode_details.duration} min`);
     await helpers.waitForTestId(page, `${landing.LANDING}.coverImage`);
-    assert(!(await landing.isTrailerShown(page, helpers)), 'the trailer plays at once');
+    assert(!(await landing.isTrailerShown(page)), 'the trailer plays at once');
     assert((await landing.tabBarOpacity(page)) === 0, 'the tab bar shows over the cover');
     await helpers.screenshot(page, 'episode-landing-cover');
 
     // Time stands still from here, so the 5 s wait is counted exactly.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     await page.clock.runFor(3000);
-    assert(!(await landing.isTrailerShown(page, helpers)), 'the trailer started before 5 s');
+    assert(!(await landing.isTrailerShown(page)), 'the trailer started before 5 s');
     await page.clock.runFor(2500);
     await helpers.waitForTestId(page, `${landing.LANDING}.trailer`);
     await page.clock.resume();
@@ -43,7 +43,7 @@ module.exports = {
 
     // Down to the sections: the trailer stops, the tab bar is opaque; each tab shows its section.
     await helpers.tapTestId(page, `${landing.LANDING}.down`);
-    await landing.waitForScrollAtLeast(page, helpers, H - 1);
+    await landing.waitForScrollAtLeast(page, H - 1);
     await helpers.waitForTestId(page, `${landing.LANDING}.trailer`, { state: 'detached' });
     assert((await landing.tabBarOpacity(page)) === 1, 'the tab bar is not opaque over the sections');
     for (const [tab, section, heading] of [
@@ -74,7 +74,7 @@ module.exports = {
 
     // Start: the engine asks for the episode from its beginning, without a report, and opens its video.
     await services.clearRequests();
-    await landing.pressStart(page, helpers);
+    await landing.pressStart(page);
     await helpers.waitForRoute(page, 'VideoPlayer');
     const nav = await page.evaluate(() => globalThis.__symparaE2E.nav());
     const app = nav.routes[nav.index];
@@ -92,7 +92,7 @@ module.exports = {
     assert(next >= 0, 'the engine never asked for the episode from its beginning');
     assert(!lines.slice(0, next).some((l) => l.startsWith('EpisodeService POST /api/v1/activity')), 'a report went out before a start from the landing page');
     assert(video > next, 'the scenario video was not fetched after the next activity');
-    assert(seen[next].headers.authorization === record.access_token, 'the next-activity request carried another token');
+    assert(seen[next].headers.authorization === token, 'the next-activity request carried another token');
     await helpers.screenshot(page, 'episode-landing-video-end');
   },
 };

@@ -59,14 +59,7 @@ export function ChatViewerView({ navigation }: ScreenInputs<'QELChat'>) {
         <Text style={styles.footerText}>QEL MESSENGER</Text>
       </View>
       <View style={styles.inputBar}>
-        <TextInput
-          testID="episodes.chat.input"
-          style={styles.input}
-          placeholder="Type a message..."
-          placeholderTextColor="#ffffff"
-          editable={false}
-          value=""
-        />
+        <TextInput testID="episodes.chat.input" style={styles.input} placeholder="Type a message..." placeholderTextColor="#ffffff" editable={false} value="" />
       </View>
     </ImageBackground>
   );
@@ -77,7 +70,7 @@ ChatViewerView.navigationOptions = ({ navigation }: { navigation: Navigation }) 
   return {
     headerTintColor: '#ffffff',
     headerStyle: styles.header,
-    headerTitle: () => <ChatHeaderTitle name={name} image={image} isTyping={navigation.getParam<unknown>('isTyping', false) === true} />,
+    headerTitle: () => <ChatHeaderTitle name={name} image={image} isTyping={navigation.getParam('isTyping') === true} />,
   };
 };
 
