@@ -1,3 +1,4 @@
+// The cover snapping as the web build draws it, rendered with the phone's renderer.
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
