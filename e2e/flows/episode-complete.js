@@ -31,7 +31,8 @@ module.exports = {
     assert(reports.length === 1, `${reports.length} reports after DO LATER`);
     const body = reports[0].body;
     assert(
-      JSON.stringify(body) === JSON.stringify({ component: 'EPISODE', current_event: 'END', episode_data: { episode_id: 'ep-0003', scenario_id: 'sc-0301', ai_response: [] } }),
+      JSON.stringify(body) ===
+        JSON.stringify({ component: 'EPISODE', current_event: 'END', episode_data: { episode_id: 'ep-0003', scenario_id: 'sc-0301', ai_response: [] } }),
       `the report was ${JSON.stringify(body)}`,
     );
     assert(reports[0].headers.authorization === token, 'the report carried another token');

@@ -9,10 +9,13 @@ const H = 823; // the harness's window height: the cover's
 
 /** Whether the element's box lies within the window. */
 function inView(page, id) {
-  return page.locator(`[data-testid="${id}"]`).first().evaluate((el) => {
-    const box = el.getBoundingClientRect();
-    return box.top >= 0 && box.top < window.innerHeight;
-  });
+  return page
+    .locator(`[data-testid="${id}"]`)
+    .first()
+    .evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      return box.top >= 0 && box.top < window.innerHeight;
+    });
 }
 
 module.exports = {
@@ -78,7 +81,10 @@ module.exports = {
     const nav = await page.evaluate(() => globalThis.__symparaE2E.nav());
     const app = nav.routes[nav.index];
     const top = app.routes[app.routes.length - 1];
-    assert(app.routes.map((r) => r.routeName).join(',') === 'Index,Tolvaro,VideoPlayer', `the main stack holds ${app.routes.map((r) => r.routeName).join(', ')}`);
+    assert(
+      app.routes.map((r) => r.routeName).join(',') === 'Index,Tolvaro,VideoPlayer',
+      `the main stack holds ${app.routes.map((r) => r.routeName).join(', ')}`,
+    );
     assert(top.key === 'VideoPlayersc-0101', `the video route's key is ${top.key}`);
     assert(top.routes.length === 1 && top.routes[0].params.media.url.endsWith('/media/videos/ep1-scenario1.webm'), 'the video route plays another video');
 

@@ -11,7 +11,14 @@ module.exports = {
     const { assert } = helpers;
     const { token } = await startSignedIn(ctx);
     await landing.openLanding(ctx, token, 1);
-    await services.setFault({ service: 'EpisodeService', method: 'GET', path: '/api/v1/activity/next', mode: 'refuse', reason: 'Episode not available', times: 1 });
+    await services.setFault({
+      service: 'EpisodeService',
+      method: 'GET',
+      path: '/api/v1/activity/next',
+      mode: 'refuse',
+      reason: 'Episode not available',
+      times: 1,
+    });
     await services.clearRequests();
     await landing.pressStart(page);
     await helpers.waitForRoute(page, 'Dashboard');

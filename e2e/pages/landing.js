@@ -28,7 +28,10 @@ const isTrailerShown = (page) => helpers.isTestIdVisible(page, `${LANDING}.trail
 
 /** The landing page's scroll position. */
 function scrollTop(page) {
-  return page.locator(`[data-testid="${LANDING}.scroll"]`).first().evaluate((el) => el.scrollTop);
+  return page
+    .locator(`[data-testid="${LANDING}.scroll"]`)
+    .first()
+    .evaluate((el) => el.scrollTop);
 }
 
 /** Waits until the page has scrolled to at least `y` and come to rest there. */
@@ -52,7 +55,10 @@ async function waitForScrollAtLeast(page, y) {
 
 /** The tab bar's drawn opacity. */
 function tabBarOpacity(page) {
-  return page.locator(`[data-testid="${LANDING}.tabBar"]`).first().evaluate((el) => Number(getComputedStyle(el).opacity));
+  return page
+    .locator(`[data-testid="${LANDING}.tabBar"]`)
+    .first()
+    .evaluate((el) => Number(getComputedStyle(el).opacity));
 }
 
 async function pressStart(page) {

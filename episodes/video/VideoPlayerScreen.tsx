@@ -60,7 +60,6 @@ function VideoPlayerScreen({ navigation }: Props) {
     };
   }, [navigation]);
 
-
   const active = focused && currentScreen === 'VideoPlayer';
 
   const latest = useRef({ scenario, isLoaded, navigation });
@@ -94,13 +93,10 @@ function VideoPlayerScreen({ navigation }: Props) {
   }, [dispatch]);
 
   // A failed load is tried again on a fresh screen, a few times and not at once; then the screen says so.
-  const onError = useCallback(
-    (e: Error) => {
-      logError(e);
-      setFailed(true);
-    },
-    [],
-  );
+  const onError = useCallback((e: Error) => {
+    logError(e);
+    setFailed(true);
+  }, []);
   useEffect(() => {
     if (!failed || attempt >= VIDEO_RETRIES) return;
     const timer = setTimeout(() => navigation.replace('VideoPlayer', { ...navigation.state.params, media, attempt: attempt + 1 }), VIDEO_RETRY_DELAY_MS);
@@ -147,7 +143,17 @@ function VideoPlayerScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   close: { position: 'absolute', width: 30, height: 30, right: 10, top: StatusbarHeight + 10, alignItems: 'center', justifyContent: 'center' },
-  error: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.6)', padding: 40 },
+  error: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    padding: 40,
+  },
   errorText: { color: '#ffffff', fontSize: 16, textAlign: 'center', marginBottom: 20 },
   errorButton: { width: 160, height: 44, borderRadius: 4, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
   errorButtonText: { color: '#2f2844', fontWeight: 'bold' },

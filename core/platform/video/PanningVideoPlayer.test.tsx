@@ -73,8 +73,22 @@ it('feeds the controls the position and seeks where a drag of the slider ends', 
 });
 
 // A touch that ends where it began, as the responder system reports it.
-const touch = { touchActive: true, startPageX: 5, startPageY: 5, currentPageX: 5, currentPageY: 5, previousPageX: 5, previousPageY: 5, startTimeStamp: 0, currentTimeStamp: 0, previousTimeStamp: 0 };
-const tapEvent = { nativeEvent: { touches: [], changedTouches: [] }, touchHistory: { numberActiveTouches: 1, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: 0, touchBank: [touch] } };
+const touch = {
+  touchActive: true,
+  startPageX: 5,
+  startPageY: 5,
+  currentPageX: 5,
+  currentPageY: 5,
+  previousPageX: 5,
+  previousPageY: 5,
+  startTimeStamp: 0,
+  currentTimeStamp: 0,
+  previousTimeStamp: 0,
+};
+const tapEvent = {
+  nativeEvent: { touches: [], changedTouches: [] },
+  touchHistory: { numberActiveTouches: 1, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: 0, touchBank: [touch] },
+};
 function tap() {
   const layer = screen.getByTestId('pv').children[0] as never;
   act(() => {
