@@ -13,6 +13,9 @@ import { ForgotPasswrod } from '../../onboarding/signIn/ForgotPasswordScreen';
 import { PinPage } from '../../onboarding/pin/PinPage';
 import { SettingsScreen } from '../../onboarding/settings/SettingsScreen';
 import { changePassword } from '../../onboarding/signIn/PasswordChangeScreen';
+import { VideoPlayer } from '../../episodes/video/VideoPlayerScreen';
+import { Tolvaro } from '../../episodes/landing/EpisodeLandingScreen';
+import { VideoList } from '../../episodes/videoList/VideoListScreen';
 import { CompleteCardScreen } from '../../episodes/complete/CompleteCardScreen';
 import { ChatViewerScreen } from '../../episodes/chat/ChatViewerScreen';
 import type { ScreenComponent } from '../../core/navigation/navigation';
@@ -35,10 +38,10 @@ export const Screens: Record<ScreenRouteName, ScreenComponent> = {
   Dashboard: placeholder('Dashboard'),
   Explore: placeholder('Explore'),
   ProfileScreen: placeholder('ProfileScreen'),
-  Tolvaro: placeholder('Tolvaro'),
+  Tolvaro: Tolvaro,
   EngagementTools: placeholder('EngagementTools'),
   MCQTools: placeholder('MCQTools'),
-  VideoList: placeholder('VideoList'),
+  VideoList: VideoList,
   BadgeDetails: placeholder('BadgeDetails'),
   Badges: placeholder('Badges'),
   BarcodeRead: placeholder('BarcodeRead'),
@@ -57,7 +60,7 @@ export const Screens: Record<ScreenRouteName, ScreenComponent> = {
   TeamDetails: placeholder('TeamDetails'),
   ResourcesCard: placeholder('ResourcesCard'),
   QELChat: ChatViewerScreen,
-  VideoPlayer: placeholder('VideoPlayer'),
+  VideoPlayer: VideoPlayer,
   Registration: placeholder('Registration'),
   Messenger: placeholder('Messenger'),
   StartModal: placeholder('StartModal'),
