@@ -75,7 +75,8 @@ export type RouteParams = {
   ReadyModal: { POP?: Rec };
   RecordModal: { POP?: Rec };
   ConfirmModal: { record?: string; POP?: Rec; sequenceNumber?: number };
-  ProcessModal: { POP?: Rec };
+  // `transcript`: the submitted text, for asking for the decision again.
+  ProcessModal: { POP?: Rec; transcript?: string };
   TakePhoto: None;
 };
 

@@ -34,7 +34,7 @@ async function waitForScrollAtLeast(page, helpers, y) {
   try {
     await page.waitForFunction(
       ([id, min]) => {
-        const el = document.querySelector(`[data-testid="${id}"]`);
+        const el = /** @type {any} */ (document.querySelector(`[data-testid="${id}"]`));
         if (!el || el.scrollTop < min) return false;
         const last = el.__lastTop;
         el.__lastTop = el.scrollTop;
