@@ -11,7 +11,9 @@ const TICK_MS = 50;
 // A clock of our own drives the fill, so the completion comes at its duration on every platform and
 // under the tests' fake timers alike.
 export function ProgressRing({ size, width, tintColor, backgroundColor, durationMs, runId, onComplete, children, testID }: ProgressRingProps) {
-  const [fill, setFill] = useState(0);
+  const [progress, setProgress] = useState({ run: runId, fill: 0 });
+  // A new run shows empty from its first drawing.
+  const fill = progress.run === runId ? progress.fill : 0;
   const latest = useRef(onComplete);
   useEffect(() => {
     latest.current = onComplete;
@@ -21,20 +23,17 @@ export function ProgressRing({ size, width, tintColor, backgroundColor, duration
     if (runId === null) return;
     const started = Date.now();
     let done = false;
-    // A new run starts empty at its first tick.
-    const first = setTimeout(() => setFill(0), 0);
     const tick = setInterval(() => {
       const next = Math.min(100, ((Date.now() - started) / durationMs) * 100);
-      setFill(next);
+      setProgress({ run: runId, fill: next });
     }, TICK_MS);
     const end = setTimeout(() => {
       done = true;
       clearInterval(tick);
-      setFill(100);
+      setProgress({ run: runId, fill: 100 });
       latest.current?.(true);
     }, durationMs);
     return () => {
-      clearTimeout(first);
       clearInterval(tick);
       clearTimeout(end);
       if (!done) latest.current?.(false);
