@@ -193,9 +193,12 @@ export function renderStep(
   store.dispatch(NavActions.navigate('VideoPlayer', {}, { key: PARENT_KEY }));
   state.forEach((a) => store.dispatch(a));
   const navigation = navigationFor(routeName, params);
+  const before = store.dispatched.length;
   const utils = renderWithStore(element(navigation as never), { store });
+  // What the step dispatched as it opened; the recorder then starts afresh.
+  const opening = store.dispatched.slice(before).map((a) => a.type);
   store.dispatched.length = 0;
-  return { ...utils, store, navigation };
+  return { ...utils, store, navigation, opening };
 }
 
 export function resetMocks() {
