@@ -9,7 +9,10 @@ const POP = popOf();
 const metadata = { episode_id: 'ep-1', pop_id: 'pop-1', user_id: USER.user_id, access_token: USER.access_token };
 
 function open(params: Record<string, unknown>) {
-  return renderStep((navigation) => <ConfirmModalView navigation={navigation} screenProps={{ locale: 'en' }} />, { routeName: 'ConfirmModal', params: { POP, ...params } });
+  return renderStep((navigation) => <ConfirmModalView navigation={navigation} screenProps={{ locale: 'en' }} />, {
+    routeName: 'ConfirmModal',
+    params: { POP, ...params },
+  });
 }
 
 beforeEach(() => {

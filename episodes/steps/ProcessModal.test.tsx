@@ -50,7 +50,10 @@ async function end() {
   });
 }
 
-const replaceTo = (name: string) => ({ type: 'Navigation/REPLACE', payload: { key: PARENT_KEY, routeName: 'VideoPlayer', params: { media: media(name) }, newKey: 'VideoPlayersc-1' } });
+const replaceTo = (name: string) => ({
+  type: 'Navigation/REPLACE',
+  payload: { key: PARENT_KEY, routeName: 'VideoPlayer', params: { media: media(name) }, newKey: 'VideoPlayersc-1' },
+});
 
 beforeEach(() => {
   resetMocks();
@@ -76,12 +79,21 @@ describe('at the first end after the decision', () => {
     ['novice', 'negative', 'Not good.', { competency: 'novice' }],
     ['an empty competency', 'negative', 'Not good.', { competency: '' }],
     ['no ai_response', 'negative', 'Not good.', undefined],
-    ['an immediate fail without descriptors', 'positive', 'Thank you.', { competency: 'Expert', responses: [{ tool_name: 'IMMEDIATE_FAIL', descriptors_present: [] }] }],
+    [
+      'an immediate fail without descriptors',
+      'positive',
+      'Thank you.',
+      { competency: 'Expert', responses: [{ tool_name: 'IMMEDIATE_FAIL', descriptors_present: [] }] },
+    ],
   ])('%s plays the %s consequence in place of the video-player stack', async (_name, video, transcript, aiResponse) => {
     const { store } = open();
     decide(store, aiResponse);
     await end();
-    expect(store.dispatched.map((a) => (a.type.startsWith('Navigation/') ? a : a.type))).toEqual(['INCREASE_SEQUENCE', expect.objectContaining(replaceTo(video)), 'CLEAR_SEND_TRANSCRIPT_DECISION']);
+    expect(store.dispatched.map((a) => (a.type.startsWith('Navigation/') ? a : a.type))).toEqual([
+      'INCREASE_SEQUENCE',
+      expect.objectContaining(replaceTo(video)),
+      'CLEAR_SEND_TRANSCRIPT_DECISION',
+    ]);
     expect(await KeyValueStorage.getItem('episode_transcript')).toBe(transcript);
     // It acts once: later ends do nothing.
     await end();

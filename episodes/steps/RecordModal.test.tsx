@@ -17,13 +17,11 @@ function open() {
 
 /** Lets the camera's answers (promises) land, then moves the clock. */
 async function run(ms: number) {
-  await act(async () => {
-    for (let t = 0; t < ms; t += 100) {
-      await Promise.resolve();
+  for (let t = 0; t < ms; t += 100) {
+    await act(async () => {
       jest.advanceTimersByTime(100);
-      await Promise.resolve();
-    }
-  });
+    });
+  }
 }
 
 const frames = (store: ReturnType<typeof open>['store']) => store.dispatched.filter((a) => a.type === 'SEND_POP_REQUEST').map((a) => a.payload);
@@ -35,7 +33,10 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 it('opens its own recognizer session in US English; the time limit waits for the camera', async () => {
-  const { store, navigation } = renderStep((nav) => <RecordModalView navigation={nav} screenProps={{ locale: 'en' }} />, { routeName: 'RecordModal', params: { POP } });
+  const { store, navigation } = renderStep((nav) => <RecordModalView navigation={nav} screenProps={{ locale: 'en' }} />, {
+    routeName: 'RecordModal',
+    params: { POP },
+  });
   expect(mockSpeech.sessions).toHaveLength(1);
   expect(mockSpeech.last().start).toHaveBeenCalledWith('en-US');
   await run(60000);
