@@ -35,8 +35,10 @@ async function videoStack(page) {
  * From the scenario video's end to the waiting video: the prompt, the countdown, a recording until
  * `frames` frames went out (stop pressed then), the review; `edit` replaces the heard text before
  * Submit. Answers the text shown for review.
+ * @param {any} ctx
+ * @param {{ frames?: number, edit?: string }} [options]
  */
-async function answerBySpeech(ctx, { frames = 5, edit } = {}) {
+async function answerBySpeech(ctx, { frames = 5, edit = undefined } = {}) {
   const { page, helpers } = ctx;
   await helpers.waitForRoute(page, 'StartModal', { timeout: 30000 });
   const before = (await ctx.services.requests(FRAME)).length;

@@ -31,6 +31,8 @@ export const mockCamera = {
   },
 };
 
+// A test double: it records what the step hands it, which the hook rules do not foresee.
+/* eslint-disable react-hooks/immutability, react-hooks/refs */
 function MockFrontCamera(props: FrontCameraProps) {
   mockCamera.props = props;
   useEffect(() => {
@@ -45,6 +47,7 @@ function MockFrontCamera(props: FrontCameraProps) {
   }));
   return null;
 }
+/* eslint-enable react-hooks/immutability, react-hooks/refs */
 export const cameraModule = { FrontCamera: MockFrontCamera };
 
 // The recognizer: every session is kept; the test plays its events.
