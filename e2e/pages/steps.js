@@ -24,11 +24,12 @@ async function waitForRequests({ services, helpers }, filter, count, { timeout =
 
 const FRAME = { service: 'JobMiddleware', method: 'POST', path: '/sendPOPdata/sympara' };
 
-/** The nav state's main-stack route that holds the video-player stack. */
+/** The nav state's main-stack route that holds the video-player stack, with how many the main stack holds. */
 async function videoStack(page) {
   const nav = await page.evaluate(() => globalThis.__symparaE2E.nav());
   const app = nav.routes[nav.index];
-  return app.routes[app.routes.length - 1];
+  const top = app.routes[app.routes.length - 1];
+  return { ...top, videoStacks: app.routes.filter((r) => r.routeName === 'VideoPlayer').length };
 }
 
 /**
