@@ -4,8 +4,7 @@ import { rootSaga } from './rootSaga';
 import { NavActions } from '../core/navigation/actions';
 import { createNavMiddleware } from '../core/navigation/middleware';
 import { activeRoute } from '../core/navigation/router';
-import { ActionTypes, types } from '../core/state/actionTypes';
-import { action } from '../core/ui/helpers';
+import { isRouteName } from '../core/navigation/routes';
 
 /** The navigation middleware of the one store. */
 export const navMiddleware = createNavMiddleware();
@@ -19,13 +18,8 @@ if (Config.E2E) {
     nav: () => store.getState().nav,
     routeOnView: () => activeRoute(store.getState().nav).routeName,
     // Opens a route that no finished screen leads to yet.
-    navigate: (routeName: string, params?: Record<string, unknown>) => store.dispatch(NavActions.navigate(routeName, params)),
-    // Starts signed in with a login record the local services issued, as the sign-in would leave it
-    // (without the PIN page): the record in the store, the episode list asked for, the main stack open.
-    signIn: (record: Record<string, unknown>) => {
-      store.dispatch(action(ActionTypes.GET_USER_SUCCESS, record));
-      store.dispatch(action(types(ActionTypes.GET_EPISODES).REQUEST));
-      store.dispatch(NavActions.navigate('App'));
+    navigate: (routeName: string, params?: Record<string, unknown>) => {
+      if (isRouteName(routeName)) store.dispatch(NavActions.navigate(routeName, params));
     },
   });
 }

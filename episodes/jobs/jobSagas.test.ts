@@ -229,6 +229,24 @@ describe('sending fails', () => {
   });
 });
 
+test("a sign-out ends the sends waiting for a job; the next user's part opens a job of its own", async () => {
+  const { store, lines } = setUp({ [CREATE]: created(3000) });
+  const running = runningJobTasks();
+  store.dispatch(action('SEND_POP_REQUEST', frame(1)));
+  store.dispatch(action('SEND_POP_REQUEST', frame(2)));
+  await advance(100);
+  expect(runningJobTasks()).toBe(running + 2);
+  store.dispatch(action('USER_LOGOUT_SUCCESS'));
+  await advance(0);
+  expect(runningJobTasks()).toBe(running);
+
+  store.dispatch(action('GET_USER_SUCCESS', { access_token: 'tok-next', user_id: 'u2' }));
+  store.dispatch(action('SEND_POP_REQUEST', frame(1, 'p9')));
+  await advance(3100);
+  expect(lines()).toEqual(['POST /createJob', 'POST /createJob', 'POST /sendPOPdata/sympara']);
+  expect(store.typesDispatched().filter((t) => t === 'SEND_POP_SUCCESS')).toHaveLength(1);
+});
+
 describe('the poll', () => {
   const polls = (lines: string[]) => lines.filter((l) => l.startsWith('GET /pollJobStatus'));
 

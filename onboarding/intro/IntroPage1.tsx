@@ -2,14 +2,16 @@ import React from 'react';
 import { ImageBackground, StatusBar, Text, TouchableOpacity, View } from 'react-native';
 
 import { SCALE } from '../../core/ui/helpers';
-import { permissionDescriptors } from './IntroDescriptors';
-import { useIntroGate, withRootBoundary, type OnboardingScreenProps } from './IntroShared';
-import { introStyles as s } from './IntroStyles';
+import type { ScreenInputs } from '../../core/navigation/navigation';
+import { permissionDescriptors } from './permissionDescriptors';
+import { useIntroGate } from './useIntroGate';
+import { withRootBoundary } from '../../core/ui/RootBoundary';
+import { introStyles as s } from './introStyles';
 
 const background = require('../../src/assets/img/intro1.png');
 
 /** The first page of the onboarding stack; from the second start on, the gate leads straight on. */
-function IntroPage1({ navigation }: OnboardingScreenProps) {
+function IntroPage1View({ navigation }: ScreenInputs<'IntroPage1'>) {
   useIntroGate(permissionDescriptors, navigation);
 
   return (
@@ -36,6 +38,6 @@ function IntroPage1({ navigation }: OnboardingScreenProps) {
   );
 }
 
-IntroPage1.navigationOptions = { header: null };
+IntroPage1View.navigationOptions = { header: null };
 
-export default withRootBoundary(IntroPage1);
+export const IntroPage1 = withRootBoundary(IntroPage1View);

@@ -6,20 +6,13 @@ import { Text } from 'react-native';
 import { CrashReporter } from '../../core/platform/crashReporter';
 import { Permissions } from '../../core/platform/permissions';
 import { Push } from '../../core/platform/push';
-import IntroPage1 from './IntroPage1';
-import IntroPage2 from './IntroPage2';
-import IntroPage3 from './IntroPage3';
-import IntroSliderPage from './IntroSliderPage';
-import { withRootBoundary } from './IntroShared';
-
-const mockSecure = new Map<string, string>();
-jest.mock('../../core/platform/secureStorage', () => ({
-  SecureStorage: {
-    getItem: jest.fn(async (k: string) => mockSecure.get(k) ?? null),
-    setItem: jest.fn(),
-    removeItem: jest.fn(),
-  },
-}));
+import { secureItems } from '../../test/secureStore';
+import { navigationInput } from '../../test/navigation';
+import { IntroPage1 } from './IntroPage1';
+import { IntroPage2 } from './IntroPage2';
+import { IntroPage3 } from './IntroPage3';
+import { IntroSliderPage } from './IntroSliderPage';
+import { withRootBoundary } from '../../core/ui/RootBoundary';
 
 jest.mock('../../core/platform/permissions', () => ({
   Permissions: { check: jest.fn(), checkMultiple: jest.fn(), request: jest.fn() },
@@ -36,13 +29,13 @@ function grant(statuses: Record<string, string> = {}) {
 }
 
 function navigation() {
-  return { navigate: jest.fn(), replace: jest.fn(), getParam: jest.fn() };
+  return navigationInput('IntroPage1');
 }
 
 beforeEach(async () => {
   jest.useFakeTimers();
   await AsyncStorage.clear();
-  mockSecure.clear();
+  secureItems.clear();
   CrashReporter.clearBuffer();
   grant();
   (Push.isSupported as jest.Mock).mockReturnValue(true);
@@ -135,11 +128,31 @@ describe('intro passed before', () => {
     ['IntroPage3', IntroPage3],
     ['IntroSliderPage', IntroSliderPage],
   ])('%s runs the gate as it opens: a stored login record leads to PinPage', async (_, Page) => {
-    mockSecure.set('@QEL:token', JSON.stringify({ access_token: 'tok' }));
+    secureItems.set('@QEL:token', JSON.stringify({ access_token: 'tok' }));
     const nav = navigation();
     render(<Page navigation={nav} />);
     await waitFor(() => expect(nav.replace).toHaveBeenCalledWith('PinPage'));
     expect(nav.replace).toHaveBeenCalledTimes(1);
+  });
+
+  test('a page drawn again below the route it led to (back from the offline screen) does not lead on again', async () => {
+    const nav = { ...navigation(), isFocused: jest.fn(() => false) };
+    render(<IntroPage1 navigation={nav} />);
+    await act(async () => undefined);
+    expect(checkMultiple).not.toHaveBeenCalled();
+    expect(nav.replace).not.toHaveBeenCalled();
+  });
+
+  test('a page that loses the focus while its gate runs does not navigate', async () => {
+    let focused = true;
+    let answer: (v: string[]) => void = () => {};
+    checkMultiple.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const nav = { ...navigation(), isFocused: jest.fn(() => focused) };
+    render(<IntroPage1 navigation={nav} />);
+    await waitFor(() => expect(checkMultiple).toHaveBeenCalled());
+    focused = false;
+    await act(async () => answer(['authorized', 'authorized']));
+    expect(nav.replace).not.toHaveBeenCalled();
   });
 
   test('a page closed before the mark is read does not run the gate', async () => {

@@ -1,46 +1,32 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { CrashReporter } from '../../core/platform/crashReporter';
 import { ImagePicker } from '../../core/platform/imagePicker';
-import { SecureStorage } from '../../core/platform/secureStorage';
-import { fakeTransport, makeTestStore, renderWithStore, type FakeReply } from '../../test/store';
+import { loginRecord } from '../../test/factories';
+import { renderScreen } from '../../test/screen';
+import type { FakeReply } from '../../test/store';
+import { secureItems } from '../../test/secureStore';
 import { buildIdentity, SettingsScreen } from './SettingsScreen';
 
-jest.mock('../../core/platform/secureStorage', () => require('../../test/memorySecureStorage').secureStorageModule());
 jest.mock('../../core/platform/imagePicker', () => {
   const ImagePicker = { pick: jest.fn() };
   return { __esModule: true, default: ImagePicker, ImagePicker };
 });
 
-const storage = SecureStorage as unknown as { items: Map<string, string> };
 const picker = ImagePicker as unknown as { pick: jest.Mock };
 
 const PROFILE = 'http://127.0.0.1:4003/api/v1/user_profile';
-const user = {
-  access_token: 'tok-1',
-  username: 'demo',
-  email: 'demo@sympara.test',
-  user_id: 'u1',
-  firstname: 'Dee',
-  lastname: 'Moe',
-  employee_id: 'E7',
-  user_type: 'Nurses',
-};
+const user = loginRecord();
 const stored = { _id: 'p1', nickname: 'Dee', image: { url: 'http://127.0.0.1:4004/media/a.png' } };
 
 function setUp(routes: Record<string, FakeReply> = {}) {
-  const { transport, sent } = fakeTransport({
+  const replies = {
     [`GET ${PROFILE}`]: { body: { status: 'SUCCESS', response: stored } },
     [`PUT ${PROFILE}`]: { body: { status: 'SUCCESS', response: {} } },
     [`POST ${PROFILE}`]: { body: { status: 'SUCCESS', response: {} } },
     ...routes,
-  });
-  const store = makeTestStore({ transport });
-  store.dispatch({ type: 'GET_USER_SUCCESS', payload: user });
-  const navigation = { navigate: jest.fn(), setParams: jest.fn(), getParam: jest.fn() };
-  renderWithStore(<SettingsScreen navigation={navigation} />, { store });
-  return { store, sent, navigation };
+  };
+  return renderScreen('Settings', SettingsScreen, { replies, before: [{ type: 'GET_USER_SUCCESS', payload: user }] });
 }
 
 const header = (navigation: { setParams: jest.Mock }) => navigation.setParams.mock.calls.at(-1)![0].headerRight;
@@ -62,7 +48,7 @@ async function settleAll() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  storage.items.clear();
+  secureItems.clear();
   picker.pick.mockReset();
 });
 afterEach(() => jest.useRealTimers());
@@ -153,6 +139,45 @@ test('SAVE with an empty nickname stays in editing with "Required"', async () =>
   expect(store.typesDispatched()).not.toContain('SAVE_PROFILE_REQUEST');
 });
 
+test('SAVE on a profile that never had a nickname shows "Required" and saves nothing', async () => {
+  const { store, navigation } = setUp({ [`GET ${PROFILE}`]: { body: { status: 'SUCCESS', response: { _id: 'p1' } } } });
+  await settleAll();
+  await pressHeader(navigation);
+  await pressHeader(navigation);
+  await settleAll();
+  expect(screen.getByText('Required')).toBeTruthy();
+  expect(header(navigation).props.label).toBe('SAVE');
+  expect(store.typesDispatched()).not.toContain('SAVE_PROFILE_REQUEST');
+});
+
+test('EDIT pressed while the profile is still being fetched waits for it: the save is a PUT with its _id', async () => {
+  const get = held({ status: 'SUCCESS', response: stored });
+  const { store, sent, navigation } = setUp({ [`GET ${PROFILE}`]: get.reply });
+  await settleAll();
+  await pressHeader(navigation);
+  expect(screen.queryByTestId('onboarding.settings.nickname')).toBeNull();
+  await get.release();
+  await settleAll();
+  expect(screen.getByTestId('onboarding.settings.nickname').props.value).toBe('Dee');
+  await pressHeader(navigation);
+  await settleAll();
+  expect(store.dispatched.find((a) => a.type === 'SAVE_PROFILE_REQUEST')!.payload).toMatchObject({ _id: 'p1', nickname: 'Dee' });
+  expect(sent.filter((r) => r.address === PROFILE).map((r) => r.method)).toEqual(['GET', 'PUT', 'GET']);
+});
+
+test('a number-valued employee number and group show as text; the save sends them as received', async () => {
+  const { store, navigation } = setUp();
+  store.dispatch({ type: 'GET_USER_SUCCESS', payload: { employee_id: 4711, user_type: 3 } });
+  await settleAll();
+  expect(screen.getByTestId('onboarding.settings.details.employeeId').props.children).toBe('4711');
+  await pressHeader(navigation);
+  expect(screen.getByTestId('onboarding.settings.employeeId').props.value).toBe('4711');
+  expect(screen.getByTestId('onboarding.settings.familyGroup').props.value).toBe('3');
+  await pressHeader(navigation);
+  await settleAll();
+  expect(store.dispatched.find((a) => a.type === 'SAVE_PROFILE_REQUEST')!.payload).toMatchObject({ employeeId: 4711, familyGroup: 3 });
+});
+
 test('the avatar: chooser, the picker 500 ms later, the upload and the picture shown at once', async () => {
   picker.pick.mockResolvedValue({ kind: 'picture', uri: 'file:///cache/images/me-1.jpg' });
   const { store } = setUp();
@@ -191,8 +216,8 @@ test.each([[{ kind: 'cancelled' }], [{ kind: 'failed', error: new Error('x') }],
 );
 
 test('Logout: the login record goes, the user\'s data leaves the store and the crash reporter, Auth opens; the PIN stays', async () => {
-  storage.items.set('@QEL:token', JSON.stringify(user));
-  storage.items.set('@QEL:pin', '1234');
+  secureItems.set('@QEL:token', JSON.stringify(user));
+  secureItems.set('@QEL:pin', '1234');
   CrashReporter.setUser('demo', 'demo@sympara.test', 'u1');
   const { store, navigation } = setUp();
   await settleAll();
@@ -200,8 +225,8 @@ test('Logout: the login record goes, the user\'s data leaves the store and the c
   await act(async () => {
     fireEvent.press(screen.getByTestId('onboarding.settings.logout'));
   });
-  expect(storage.items.has('@QEL:token')).toBe(false);
-  expect(storage.items.get('@QEL:pin')).toBe('1234');
+  expect(secureItems.has('@QEL:token')).toBe(false);
+  expect(secureItems.get('@QEL:pin')).toBe('1234');
   expect(store.typesDispatched()).toContain('USER_LOGOUT_SUCCESS');
   expect(store.getState().user).toEqual({});
   expect(store.getState().profile).toEqual({});

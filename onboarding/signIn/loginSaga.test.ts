@@ -2,12 +2,18 @@ import { fork } from 'redux-saga/effects';
 
 import { fakeTransport, makeTestStore, settle, type FakeReply } from '../../test/store';
 import { CrashReporter } from '../../core/platform/crashReporter';
-import { SecureStorage } from '../../core/platform/secureStorage';
-import { LOGIN_RECORD_KEY, loginGroup, NO_ACCESS_TOKEN, NO_EPISODES, TOKEN_NOT_STORED } from './loginSaga';
+import { secureItems, secureStore } from '../../test/secureStore';
+import { LOGIN_RECORD_KEY } from '../../core/storageKeys';
+import {
+  loginGroup,
+  NO_ACCESS_TOKEN,
+  NO_EPISODES,
+  SERVICE_FAILED,
+  SERVICE_UNREACHABLE,
+  TOKEN_NOT_STORED,
+} from './loginSaga';
 
-jest.mock('../../core/platform/secureStorage', () => require('../../test/memorySecureStorage').secureStorageModule());
 
-const storage = SecureStorage as unknown as { items: Map<string, string>; setItem: jest.Mock };
 
 const LOGIN = 'POST http://127.0.0.1:4001/api/user/login/v1';
 const record = {
@@ -44,7 +50,7 @@ function submit(store: ReturnType<typeof setUp>['store'], values = { email: '  d
 }
 
 beforeEach(() => {
-  storage.items.clear();
+  secureItems.clear();
   CrashReporter.clearBuffer();
   CrashReporter.clearUser();
 });
@@ -61,12 +67,12 @@ test('signs in: trimmed request, user before the episode request, stored record,
   expect(store.typesDispatched()).toEqual(['SUBMIT_LOGIN', 'GET_USER_SUCCESS', 'GET_EPISODES_REQUEST']);
   expect(store.getState().user.access_token).toBe('tok-1');
   expect(CrashReporter.user).toEqual({ name: 'demo', email: 'demo@sympara.test', id: 'u1' });
-  expect(storage.items.has(LOGIN_RECORD_KEY)).toBe(false);
+  expect(secureItems.has(LOGIN_RECORD_KEY)).toBe(false);
 
   store.dispatch({ type: 'GET_EPISODES_SUCCESS', payload: { records: [episode, { _id: 'ep2' }] } });
   await settle();
   // The whole reply, fields the app does not read included.
-  expect(JSON.parse(storage.items.get(LOGIN_RECORD_KEY)!)).toEqual(record);
+  expect(JSON.parse(secureItems.get(LOGIN_RECORD_KEY)!)).toEqual(record);
   expect(callbacks.resetForm).toHaveBeenCalled();
   expect(store.dispatched.at(-1)).toEqual({
     type: 'Navigation/NAVIGATE',
@@ -95,26 +101,28 @@ test('a reply without status is taken whole as the record', async () => {
 });
 
 test.each([
-  ['a refusal', { body: { status: 'error', reason: 'Invalid credentials' } }, 'Invalid credentials'],
-  ['a reply without a token', { body: { status: 'SUCCESS', response: { ...record, access_token: '' } } }, NO_ACCESS_TOKEN],
-  ['an unreadable reply', { body: '<html>' }, 'Unexpected token'],
-  ['an HTTP error without status', { status: 502, body: { message: 'bad gateway' } }, 'HTTP 502'],
-])('%s: shown on the form, nothing signed in', async (_name, reply, text) => {
+  ['a refusal', { body: { status: 'error', reason: 'Invalid credentials' } }, 'Invalid credentials', 'Invalid credentials'],
+  ['a reply without a token', { body: { status: 'SUCCESS', response: { ...record, access_token: '' } } }, SERVICE_FAILED, NO_ACCESS_TOKEN],
+  ['an unreadable reply', { body: 'Internal Server Error' }, SERVICE_FAILED, 'Unexpected token'],
+  ['an empty reply', { body: '' }, SERVICE_FAILED, 'Unexpected end of JSON input'],
+  ['an HTTP error without status', { status: 502, body: { message: 'bad gateway' } }, SERVICE_FAILED, 'HTTP 502'],
+])('%s: a plain sentence on the form, the detail in the crash report, nothing signed in', async (_name, reply, shown, detail) => {
   const { store } = setUp(reply as any);
   const callbacks = submit(store);
   await settle();
-  expect(callbacks.setErrors).toHaveBeenCalledWith({ authentication: expect.stringContaining(text) });
+  expect(callbacks.setErrors).toHaveBeenCalledWith({ authentication: shown });
+  expect(CrashReporter.buffer.some((r) => r.kind === 'error' && r.text.includes(detail))).toBe(true);
   expect(callbacks.setSubmitting).toHaveBeenLastCalledWith(false);
   expect(store.getState().user).toEqual({});
   expect(store.typesDispatched()).toEqual(['SUBMIT_LOGIN']);
   expect(CrashReporter.buffer.some((r) => r.kind === 'error')).toBe(true);
 });
 
-test('a transport failure shows its message and is reported by the helper and the task', async () => {
-  const { store } = setUp(() => Promise.reject(new TypeError('Network request failed')));
+test('a transport failure shows that the service cannot be reached and is reported by the helper and the task', async () => {
+  const { store } = setUp(() => Promise.reject(new TypeError('Failed to fetch')));
   const callbacks = submit(store);
   await settle();
-  expect(callbacks.setErrors).toHaveBeenCalledWith({ authentication: 'Network request failed' });
+  expect(callbacks.setErrors).toHaveBeenCalledWith({ authentication: SERVICE_UNREACHABLE });
   expect(CrashReporter.buffer.filter((r) => r.kind === 'error')).toHaveLength(2);
 });
 
@@ -126,14 +134,14 @@ test('"No Episodes": the user is in the store but nothing is stored and nobody n
   await settle();
   expect(callbacks.setErrors).toHaveBeenCalledWith({ authentication: NO_EPISODES });
   expect(callbacks.resetForm).not.toHaveBeenCalled();
-  expect(storage.items.size).toBe(0);
+  expect(secureItems.size).toBe(0);
   expect(store.getState().user.access_token).toBe('tok-1');
   expect(store.dispatched.some((a) => a.type.startsWith('Navigation/'))).toBe(false);
   expect(callbacks.setSubmitting).toHaveBeenLastCalledWith(false);
 });
 
 test('a failing storage write shows "Token not stored" and stays on the form', async () => {
-  storage.setItem.mockRejectedValueOnce(new Error('keystore locked'));
+  secureStore.setItemAsync.mockRejectedValueOnce(new Error('keystore locked'));
   const { store } = setUp();
   const callbacks = submit(store);
   await settle();
