@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
 
-import type { EpisodeRecord } from '../services/contentSaga';
-
 // Every route of the app and the parameters it takes. Records that come from the services stay loose
 // here; their shapes belong to the screens that read them.
 type Rec = Record<string, any>;
@@ -30,7 +28,7 @@ export type RouteParams = {
   // main stack
   Index: { startScenario?: boolean };
   // `begin`: Start continues the dashboard's activity instead of starting `cardItem`.
-  Tolvaro: { cardItem?: EpisodeRecord; begin?: boolean; headerVisible?: boolean };
+  Tolvaro: { cardItem?: Rec; begin?: boolean; headerVisible?: boolean };
   EngagementTools: { cardItem?: Rec; hideLearningGoal?: boolean; hideBegin?: boolean; hideLabel?: boolean };
   MCQTools: { cardItem?: Rec };
   VideoList: None;

@@ -9,9 +9,9 @@ module.exports = {
   async run(ctx) {
     const { page, helpers, services } = ctx;
     const { assert } = helpers;
-    const record = await startSignedIn(ctx);
-    await landing.openLanding(ctx, record, 3);
-    await landing.pressStart(page, helpers);
+    const { token } = await startSignedIn(ctx);
+    await landing.openLanding(ctx, token, 3);
+    await landing.pressStart(page);
     await helpers.waitForRoute(page, 'VideoPlayer');
     // The video runs 3 s; the card replaces it in the same stack.
     await helpers.waitForRoute(page, 'CompleteCard', { timeout: 20000 });
@@ -31,10 +31,11 @@ module.exports = {
     assert(reports.length === 1, `${reports.length} reports after DO LATER`);
     const body = reports[0].body;
     assert(
-      JSON.stringify(body) === JSON.stringify({ component: 'EPISODE', current_event: 'END', episode_data: { episode_id: 'ep-0003', scenario_id: 'sc-0301', ai_response: [] } }),
+      JSON.stringify(body) ===
+        JSON.stringify({ component: 'EPISODE', current_event: 'END', episode_data: { episode_id: 'ep-0003', scenario_id: 'sc-0301', ai_response: [] } }),
       `the report was ${JSON.stringify(body)}`,
     );
-    assert(reports[0].headers.authorization === record.access_token, 'the report carried another token');
+    assert(reports[0].headers.authorization === token, 'the report carried another token');
     const after = await page.evaluate(() => globalThis.__symparaE2E.nav());
     const stack = after.routes[after.index].routes.map((r) => r.routeName);
     assert(stack.join(',') === 'Index', `the main stack holds ${stack.join(', ')} after DO LATER`);

@@ -9,11 +9,18 @@ module.exports = {
   async run(ctx) {
     const { page, helpers, services } = ctx;
     const { assert } = helpers;
-    const record = await startSignedIn(ctx);
-    await landing.openLanding(ctx, record, 1);
-    await services.setFault({ service: 'EpisodeService', method: 'GET', path: '/api/v1/activity/next', mode: 'refuse', reason: 'Episode not available', times: 1 });
+    const { token } = await startSignedIn(ctx);
+    await landing.openLanding(ctx, token, 1);
+    await services.setFault({
+      service: 'EpisodeService',
+      method: 'GET',
+      path: '/api/v1/activity/next',
+      mode: 'refuse',
+      reason: 'Episode not available',
+      times: 1,
+    });
     await services.clearRequests();
-    await landing.pressStart(page, helpers);
+    await landing.pressStart(page);
     await helpers.waitForRoute(page, 'Dashboard');
     const nav = await page.evaluate(() => globalThis.__symparaE2E.nav());
     const app = nav.routes[nav.index];
@@ -23,8 +30,8 @@ module.exports = {
     assert(asked.length === 1, `${asked.length} next-activity requests`);
 
     // The failure the page saw is old news now: the page opens normally and Start goes through.
-    await landing.openLanding(ctx, record, 1);
-    await landing.pressStart(page, helpers);
+    await landing.openLanding(ctx, token, 1);
+    await landing.pressStart(page);
     await helpers.waitForRoute(page, 'VideoPlayer');
     const again = await services.requests({ service: 'EpisodeService', method: 'GET', path: '/api/v1/activity/next' });
     assert(again.length === 2, `${again.length} next-activity requests after Start again`);

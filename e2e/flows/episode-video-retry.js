@@ -16,12 +16,12 @@ module.exports = {
     const { page, helpers, services, log } = ctx;
     const { assert } = helpers;
     await page.clock.install();
-    const record = await startSignedIn(ctx);
+    const { token } = await startSignedIn(ctx);
 
     // Once: the fresh copy plays, and the scenario (nothing to answer, the last) ends at the card.
     await services.setFault({ service: 'MediaService', method: 'GET', path: EPISODE_3_VIDEO, mode: 'fail', times: 1 });
-    await landing.openLanding(ctx, record, 3);
-    await landing.pressStart(page, helpers);
+    await landing.openLanding(ctx, token, 3);
+    await landing.pressStart(page);
     await helpers.waitForRoute(page, 'VideoPlayer');
     await helpers.waitForRoute(page, 'CompleteCard', { timeout: 20000 });
     const once = await videoRequests(services, EPISODE_3_VIDEO);
@@ -31,8 +31,8 @@ module.exports = {
 
     // Always: a few tries, then the message; Close leads home.
     await services.setFault({ service: 'MediaService', method: 'GET', path: EPISODE_1_VIDEO, mode: 'fail' });
-    await landing.openLanding(ctx, record, 1);
-    await landing.pressStart(page, helpers);
+    await landing.openLanding(ctx, token, 1);
+    await landing.pressStart(page);
     await helpers.waitForRoute(page, 'VideoPlayer');
     await helpers.waitForText(page, 'The video could not be played.', { timeout: 20000 });
     const tries = await videoRequests(services, EPISODE_1_VIDEO);

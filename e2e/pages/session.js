@@ -75,15 +75,7 @@ async function startSignedIn(ctx, { user = USER, pin = PIN } = {}) {
   await helpers.waitForRoute(page, 'PinPage', { timeout: helpers.START_TIMEOUT });
   await helpers.waitForText(page, 'Enter PIN');
   await unlock(page, pin);
-  // `access_token` too, so the answer reads like a login record.
-  return { token, access_token: token };
+  return { token };
 }
 
-/** GET from one of the local services with the user's token, as the app would ask. */
-async function serviceGet(services, record, service, urlPath) {
-  const res = await fetch(`${services.urls[service]}${urlPath}`, { headers: { Authorization: record.access_token } });
-  if (!res.ok) throw new Error(`${service} ${urlPath}: ${res.status}`);
-  return res.json();
-}
-
-module.exports = { firstStart, startSignedIn, nextStart, serviceGet };
+module.exports = { firstStart, startSignedIn, nextStart };

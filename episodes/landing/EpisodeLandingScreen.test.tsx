@@ -45,7 +45,11 @@ function fakeNavigation(params: Record<string, unknown>, focused: boolean) {
 
 type Store = ReturnType<typeof makeTestStore>;
 
-function open({ params = { cardItem: episode(3) } as Record<string, unknown>, focused = true, before }: { params?: Record<string, unknown>; focused?: boolean; before?: (s: Store) => void } = {}) {
+function open({
+  params = { cardItem: episode(3) } as Record<string, unknown>,
+  focused = true,
+  before,
+}: { params?: Record<string, unknown>; focused?: boolean; before?: (s: Store) => void } = {}) {
   // No tasks: the page's dispatches stay as they were sent.
   const store = makeTestStore({ saga: function* () {} });
   store.dispatch({ type: types(ActionTypes.GET_EPISODES).SUCCESS, payload: { records: [episode(1), episode(2)] } });
@@ -206,7 +210,12 @@ describe('scroll rules', () => {
   it('lights the tab of the section scrolled to, keeping it beyond the last', () => {
     const tops = { about: 900, process: 1500, scenarios: 2100 };
     expect([0, 900, 901, 1500, 1501, 2100].map((y) => tabAt(y, tops, 'aboutView'))).toEqual([
-      'aboutView', 'aboutView', 'processView', 'processView', 'scenariosView', 'scenariosView',
+      'aboutView',
+      'aboutView',
+      'processView',
+      'processView',
+      'scenariosView',
+      'scenariosView',
     ]);
     expect(tabAt(2500, tops, 'processView')).toBe('processView');
   });

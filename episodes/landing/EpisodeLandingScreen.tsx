@@ -79,8 +79,8 @@ function EpisodeLandingScreen({ navigation }: Props) {
   // Read so that the page draws again when the language changes.
   useSelector((root: RootState) => root.locale);
 
-  const cardItem = navigation.getParam<EpisodeRecord | undefined>('cardItem', undefined);
-  const begin = !!navigation.getParam('begin', false);
+  const cardItem = navigation.getParam('cardItem') as EpisodeRecord | undefined;
+  const begin = !!navigation.getParam('begin');
   const details = cardItem?.episode_details;
 
   const [scrollY] = useState(() => new Animated.Value(0));
@@ -283,7 +283,14 @@ function EpisodeLandingScreen({ navigation }: Props) {
             </Text>
             <Text style={styles.description}>{details?.description}</Text>
             <Text style={styles.time}>{`Time : ${details?.duration ?? ''} min`}</Text>
-            <Pressable testID="episodes.landing.down" accessibilityRole="button" accessibilityLabel="Down" hitSlop={16} onPress={() => scrollTo(H)} style={styles.down}>
+            <Pressable
+              testID="episodes.landing.down"
+              accessibilityRole="button"
+              accessibilityLabel="Down"
+              hitSlop={16}
+              onPress={() => scrollTo(H)}
+              style={styles.down}
+            >
               <Image source={Images.downArrow} style={styles.downArrow} />
             </Pressable>
           </View>
@@ -352,7 +359,14 @@ function EpisodeLandingScreen({ navigation }: Props) {
 
       <Animated.View testID="episodes.landing.tabBar" style={[styles.tabBar, { opacity: tabOpacity }]}>
         {TABS.map((tab) => (
-          <Pressable key={tab.key} testID={`episodes.landing.tab.${tab.key}`} accessibilityRole="tab" accessibilityState={{ selected: activeTab === tab.key }} onPress={() => pressTab(tab.key)} style={styles.tab}>
+          <Pressable
+            key={tab.key}
+            testID={`episodes.landing.tab.${tab.key}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: activeTab === tab.key }}
+            onPress={() => pressTab(tab.key)}
+            style={styles.tab}
+          >
             <Text style={[styles.tabLabel, activeTab === tab.key ? styles.tabLit : null]}>{tab.label}</Text>
           </Pressable>
         ))}

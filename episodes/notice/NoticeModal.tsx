@@ -67,6 +67,15 @@ const styles = StyleSheet.create({
   picture: { width: 110, height: 110, marginTop: 8 },
   title: { ...Typography.title, fontSize: 28, fontWeight: 'bold', color: Color.darkBoldFont, textAlign: 'center', marginTop: 20 },
   text: { ...Typography.bodyText1, fontSize: 15, fontWeight: '300', color: Color.darkNormalFont, textAlign: 'center', marginTop: 12 },
-  button: { width: 210, height: 44, borderRadius: 4, backgroundColor: Color.buttonBGColor, alignItems: 'center', justifyContent: 'center', marginTop: 'auto', marginBottom: 32 },
+  button: {
+    width: 210,
+    height: 44,
+    borderRadius: 4,
+    backgroundColor: Color.buttonBGColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 'auto',
+    marginBottom: 32,
+  },
   buttonText: { color: '#ffffff', fontSize: 14, fontWeight: 'bold' },
 });

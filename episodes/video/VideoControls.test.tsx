@@ -3,9 +3,6 @@ import React from 'react';
 
 import { clockText, controlsTarget, VideoControls } from './VideoControls';
 
-// The slide of the overlay runs on timers.
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
 
 it.each([
   [0, '0:00'],
@@ -29,12 +26,14 @@ it.each([
 });
 
 it('absent inputs: paused, at 0:00 of 0:00, and every button harmless', () => {
-  render(<VideoControls />);
+  const view = render(<VideoControls />);
   expect(screen.getByTestId('episodes.video.position').props.children).toBe('0:00');
   expect(screen.getByTestId('episodes.video.duration').props.children).toBe('0:00');
   fireEvent.press(screen.getByTestId('episodes.video.play'));
   fireEvent.press(screen.getByTestId('episodes.video.gyro'));
   expect(screen.queryByTestId('episodes.video.pause')).toBeNull();
+  // Closed before the test yields, so the overlay's slide never runs past it.
+  view.unmount();
 });
 
 it('the big button follows the playback state and calls the matching input', () => {
@@ -51,4 +50,5 @@ it('the big button follows the playback state and calls the matching input', () 
   expect(pauseVideo).toHaveBeenCalledTimes(1);
   fireEvent.press(screen.getByTestId('episodes.video.gyro'));
   expect(setGyro).toHaveBeenCalledTimes(1);
+  view.unmount();
 });

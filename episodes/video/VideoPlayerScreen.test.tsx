@@ -22,7 +22,13 @@ jest.mock('../../core/platform/video', () => {
 
 const PARENT_KEY = 'VideoPlayersc-1';
 const media = { url: 'http://media.test/sc-1.webm', enable_panning: true };
-const pop = (type: string, id = 'pop-1') => ({ _id: id, episode_id: 'ep-1', scenario_id: 'sc-1', pop_details: { pop_type: { value: type } }, pop_feedback: [] });
+const pop = (type: string, id = 'pop-1') => ({
+  _id: id,
+  episode_id: 'ep-1',
+  scenario_id: 'sc-1',
+  pop_details: { pop_type: { value: type } },
+  pop_feedback: [],
+});
 const scenarioWith = (extra: Record<string, unknown>) => ({
   episode_id: 'ep-1',
   activityType: 'EPISODE',

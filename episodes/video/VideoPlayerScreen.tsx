@@ -14,18 +14,18 @@ import { withRootBoundary } from '../../core/ui/RootBoundary';
 import { type CompleteCardParams, currentPop, isLastScenario, type MediaRecord, type POP, PopTypes, type ScenarioRecord } from '../records';
 import { VideoControls } from './VideoControls';
 
-type Rec = Record<string, any>;
-
 /** A video that will not load is opened afresh this many times before the screen gives up. */
 export const VIDEO_RETRIES = 3;
 export const VIDEO_RETRY_DELAY_MS = 1500;
 
+type Nav = ScreenInputs<'VideoPlayer'>['navigation'];
+
 /** What the end of the video opens for each answer type, inside the video-player stack. */
-const STEPS: Record<string, { rewind: boolean; route: string; params: (pop: POP, scenario: ScenarioRecord) => Rec | undefined }> = {
-  [PopTypes.REGISTRATION]: { rewind: true, route: 'Registration', params: () => undefined },
-  [PopTypes.PHOTO]: { rewind: false, route: 'TakePhoto', params: () => undefined },
-  [PopTypes.VOICE]: { rewind: true, route: 'StartModal', params: (pop, scenario) => ({ POP: pop, scenario }) },
-  [PopTypes.MESSENGER]: { rewind: true, route: 'Messenger', params: (pop) => ({ POP: pop }) },
+const STEPS: Record<string, { rewind: boolean; open: (nav: Nav, pop: POP, scenario: ScenarioRecord) => void }> = {
+  [PopTypes.REGISTRATION]: { rewind: true, open: (nav) => nav.navigate('Registration') },
+  [PopTypes.PHOTO]: { rewind: false, open: (nav) => nav.navigate('TakePhoto') },
+  [PopTypes.VOICE]: { rewind: true, open: (nav, pop, scenario) => nav.navigate('StartModal', { POP: pop, scenario }) },
+  [PopTypes.MESSENGER]: { rewind: true, open: (nav, pop) => nav.navigate('Messenger', { POP: pop }) },
 };
 
 const GET_SCENARIO_REQUEST = types(ActionTypes.GET_SCENARIO).REQUEST;
@@ -40,9 +40,9 @@ function VideoPlayerScreen({ navigation }: Props) {
   // Read so that the screen draws again when the language changes.
   useSelector((root: RootState) => root.locale);
 
-  const mediaParam: MediaRecord | undefined = navigation.getParam('media', undefined);
+  const mediaParam: MediaRecord | undefined = navigation.getParam('media');
   const media = useMemo<MediaRecord>(() => mediaParam ?? {}, [mediaParam]);
-  const attempt: number = navigation.getParam('attempt', 0) ?? 0;
+  const attempt = navigation.getParam('attempt') ?? 0;
 
   const [focused, setFocused] = useState(() => navigation.isFocused());
   const [isLoaded, setLoaded] = useState(false);
@@ -60,7 +60,6 @@ function VideoPlayerScreen({ navigation }: Props) {
     };
   }, [navigation]);
 
-
   const active = focused && currentScreen === 'VideoPlayer';
 
   const latest = useRef({ scenario, isLoaded, navigation });
@@ -76,7 +75,7 @@ function VideoPlayerScreen({ navigation }: Props) {
     if (pop) {
       const step = STEPS[pop?.pop_details?.pop_type?.value];
       if (!step || step.rewind) player.current?.seekToStart();
-      if (step) nav.navigate(step.route, step.params(pop, record));
+      step?.open(nav, pop, record);
       return;
     }
     if (isLastScenario(record)) {
@@ -94,13 +93,10 @@ function VideoPlayerScreen({ navigation }: Props) {
   }, [dispatch]);
 
   // A failed load is tried again on a fresh screen, a few times and not at once; then the screen says so.
-  const onError = useCallback(
-    (e: Error) => {
-      logError(e);
-      setFailed(true);
-    },
-    [],
-  );
+  const onError = useCallback((e: Error) => {
+    logError(e);
+    setFailed(true);
+  }, []);
   useEffect(() => {
     if (!failed || attempt >= VIDEO_RETRIES) return;
     const timer = setTimeout(() => navigation.replace('VideoPlayer', { ...navigation.state.params, media, attempt: attempt + 1 }), VIDEO_RETRY_DELAY_MS);
@@ -147,7 +143,17 @@ function VideoPlayerScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   close: { position: 'absolute', width: 30, height: 30, right: 10, top: StatusbarHeight + 10, alignItems: 'center', justifyContent: 'center' },
-  error: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.6)', padding: 40 },
+  error: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    padding: 40,
+  },
   errorText: { color: '#ffffff', fontSize: 16, textAlign: 'center', marginBottom: 20 },
   errorButton: { width: 160, height: 44, borderRadius: 4, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
   errorButtonText: { color: '#2f2844', fontWeight: 'bold' },

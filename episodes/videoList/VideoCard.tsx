@@ -28,9 +28,7 @@ export function VideoCard({ containerStyle, onPlay }: VideoCardProps) {
           <Text style={[Typography.title, styles.title]}>Last Day at OT</Text>
           <Text style={[Typography.caption, styles.time]}>12 Mins</Text>
         </View>
-        <Text style={styles.description}>
-          {'Family drama awaits as you juggle dealing with patients as well as your relationship with your colleagues. '}
-        </Text>
+        <Text style={styles.description}>{'Family drama awaits as you juggle dealing with patients as well as your relationship with your colleagues. '}</Text>
         <Text style={[Typography.caption, styles.tools]}>Ladder of Inference, Inquiry & Advocacy</Text>
       </View>
     </View>

@@ -74,7 +74,18 @@ function makePanner() {
  * turning the device where it has a gyroscope (the gyro button turns that off and on). A tap shows
  * the controls; they stay while paused.
  */
-export function PanningVideoPlayer({ video, enablePanning = false, isFocused, onLoad, onEnd, onError, controls: Controls, ref, style, testID }: PanningVideoPlayerProps) {
+export function PanningVideoPlayer({
+  video,
+  enablePanning = false,
+  isFocused,
+  onLoad,
+  onEnd,
+  onError,
+  controls: Controls,
+  ref,
+  style,
+  testID,
+}: PanningVideoPlayerProps) {
   const { width, height } = useWindowDimensions();
   const player = useRef<VideoHandle>(null);
   const [userPaused, setUserPaused] = useState(false);

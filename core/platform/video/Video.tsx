@@ -14,7 +14,20 @@ function setLoop(player: VideoPlayer, loop: boolean): void {
   player.loop = loop;
 }
 
-export function Video({ source, paused = false, muted = false, resizeMode = 'cover', loop = false, style, testID, ref, onLoad, onEnd, onError, onProgress }: VideoProps) {
+export function Video({
+  source,
+  paused = false,
+  muted = false,
+  resizeMode = 'cover',
+  loop = false,
+  style,
+  testID,
+  ref,
+  onLoad,
+  onEnd,
+  onError,
+  onProgress,
+}: VideoProps) {
   const player = useVideoPlayer(source, (p) => {
     setLoop(p, loop);
     setSound(p, muted);

@@ -12,7 +12,20 @@ function addressOf(source: VideoSource): string {
 
 // A <video> element of our own inside the view's DOM node: react-native-web has no video view,
 // and the element gives direct access to the load, end and error events.
-export function Video({ source, paused = false, muted = false, resizeMode = 'cover', loop = false, style, testID, ref, onLoad, onEnd, onError, onProgress }: VideoProps) {
+export function Video({
+  source,
+  paused = false,
+  muted = false,
+  resizeMode = 'cover',
+  loop = false,
+  style,
+  testID,
+  ref,
+  onLoad,
+  onEnd,
+  onError,
+  onProgress,
+}: VideoProps) {
   const hostRef = useRef<View>(null);
   const elementRef = useRef<HTMLVideoElement | null>(null);
   const handlers = useRef({ onLoad, onEnd, onError, onProgress });
@@ -68,8 +81,7 @@ export function Video({ source, paused = false, muted = false, resizeMode = 'cov
       handlers.current.onLoad?.();
     };
     const onEnded = () => handlers.current.onEnd?.();
-    const onTime = () =>
-      handlers.current.onProgress?.({ currentTime: el.currentTime || 0, duration: Number.isFinite(el.duration) ? el.duration : 0 });
+    const onTime = () => handlers.current.onProgress?.({ currentTime: el.currentTime || 0, duration: Number.isFinite(el.duration) ? el.duration : 0 });
     const onMediaError = () => fail(new Error(el.error?.message || `The video could not be loaded (code ${el.error?.code ?? 'unknown'})`));
     el.addEventListener('loadeddata', onLoaded);
     el.addEventListener('ended', onEnded);
