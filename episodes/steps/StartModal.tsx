@@ -35,8 +35,8 @@ async function transcriptFor(scenario: ScenarioRecord | undefined): Promise<stri
 
 /** The task of a spoken (or, embedded in the messenger, typed) answer: what was said, what to do. */
 function StartModalView({ navigation, title, message, onClose, isKeyboard = false }: Props) {
-  const pop = navigation?.getParam<POP | undefined>('POP', undefined);
-  const scenario = navigation?.getParam<ScenarioRecord | undefined>('scenario', undefined);
+  const pop = navigation?.getParam('POP') as POP | undefined;
+  const scenario = navigation?.getParam('scenario') as ScenarioRecord | undefined;
   const [episodeTranscript, setEpisodeTranscript] = useState('');
 
   useEffect(() => {
