@@ -3,6 +3,7 @@ import { all, fork } from 'redux-saga/effects';
 import { loginGroup } from '../onboarding/signIn/loginSaga';
 import { profileGroup } from '../core/services/profileSaga';
 import * as content from '../core/services/contentSaga';
+import { caseFlowSagas } from '../decks/caseDeck/caseFlowSagas';
 import { nextActivitySagas } from '../episodes/engine/nextActivitySagas';
 import { jobSagas } from '../episodes/jobs/jobSagas';
 import { transcriptDecisionGroup } from '../episodes/jobs/transcriptDecisionSaga';
@@ -28,6 +29,7 @@ export const watcherGroups: (() => Generator<any, any, any>)[] = [
   content.competencyGroup,
   content.conversationsGroup,
   content.pathwayGroup,
+  caseFlowSagas,
   content.personalisedDetailsGroup,
   transcriptDecisionGroup,
 ];

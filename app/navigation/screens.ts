@@ -16,6 +16,8 @@ import { changePassword } from '../../onboarding/signIn/changePassword';
 import { VideoPlayer } from '../../episodes/video/VideoPlayerScreen';
 import { Tolvaro } from '../../episodes/landing/EpisodeLandingScreen';
 import { VideoList } from '../../episodes/videoList/VideoListScreen';
+import { CaseCards } from '../../decks/caseDeck/CaseCards';
+import { ResourcesCard } from '../../decks/resources/ResourcesCard';
 import { CompleteCardScreen } from '../../episodes/complete/CompleteCardScreen';
 import { ConfirmModal } from '../../episodes/steps/ConfirmModal';
 import { Messenger } from '../../episodes/steps/MessengerScreen';
@@ -53,7 +55,7 @@ export const Screens: Record<ScreenRouteName, ScreenComponent> = {
   BadgeDetails: placeholder('BadgeDetails'),
   Badges: placeholder('Badges'),
   BarcodeRead: placeholder('BarcodeRead'),
-  CaseCards: placeholder('CaseCards'),
+  CaseCards: CaseCards,
   LeaderBoard: placeholder('LeaderBoard'),
   QuestionCards: placeholder('QuestionCards'),
   ScoreCard: placeholder('ScoreCard'),
@@ -66,7 +68,7 @@ export const Screens: Record<ScreenRouteName, ScreenComponent> = {
   ChangePassword: changePassword,
   QelMailScreen: placeholder('QelMailScreen'),
   TeamDetails: placeholder('TeamDetails'),
-  ResourcesCard: placeholder('ResourcesCard'),
+  ResourcesCard: ResourcesCard,
   QELChat: ChatViewerScreen,
   VideoPlayer: VideoPlayer,
   Registration,
