@@ -15,6 +15,8 @@ import { SettingsScreen } from '../../onboarding/settings/SettingsScreen';
 import { changePassword } from '../../onboarding/signIn/PasswordChangeScreen';
 import { CompleteCardScreen } from '../../episodes/complete/CompleteCardScreen';
 import { ChatViewerScreen } from '../../episodes/chat/ChatViewerScreen';
+import { CaseCards } from '../../decks/caseDeck/CaseCards';
+import { ResourcesCard } from '../../decks/resources/ResourcesCard';
 import type { ScreenComponent } from '../../core/navigation/navigation';
 import { placeholder } from './Placeholder';
 import type { ScreenRouteName } from '../../core/navigation/routes';
@@ -42,7 +44,7 @@ export const Screens: Record<ScreenRouteName, ScreenComponent> = {
   BadgeDetails: placeholder('BadgeDetails'),
   Badges: placeholder('Badges'),
   BarcodeRead: placeholder('BarcodeRead'),
-  CaseCards: placeholder('CaseCards'),
+  CaseCards: CaseCards,
   LeaderBoard: placeholder('LeaderBoard'),
   QuestionCards: placeholder('QuestionCards'),
   ScoreCard: placeholder('ScoreCard'),
@@ -55,7 +57,7 @@ export const Screens: Record<ScreenRouteName, ScreenComponent> = {
   ChangePassword: changePassword,
   QelMailScreen: placeholder('QelMailScreen'),
   TeamDetails: placeholder('TeamDetails'),
-  ResourcesCard: placeholder('ResourcesCard'),
+  ResourcesCard: ResourcesCard,
   QELChat: ChatViewerScreen,
   VideoPlayer: placeholder('VideoPlayer'),
   Registration: placeholder('Registration'),
