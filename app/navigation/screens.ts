@@ -17,6 +17,8 @@ import { CompleteCardScreen } from '../../episodes/complete/CompleteCardScreen';
 import { ChatViewerScreen } from '../../episodes/chat/ChatViewerScreen';
 import { CaseCards } from '../../decks/caseDeck/CaseCards';
 import { ResourcesCard } from '../../decks/resources/ResourcesCard';
+import { QuestionCardsScreen } from '../../decks/quiz/QuestionCardsScreen';
+import { ScoreCardScreen } from '../../decks/score/ScoreCardScreen';
 import type { ScreenComponent } from '../../core/navigation/navigation';
 import { placeholder } from './Placeholder';
 import type { ScreenRouteName } from '../../core/navigation/routes';
@@ -46,8 +48,8 @@ export const Screens: Record<ScreenRouteName, ScreenComponent> = {
   BarcodeRead: placeholder('BarcodeRead'),
   CaseCards: CaseCards,
   LeaderBoard: placeholder('LeaderBoard'),
-  QuestionCards: placeholder('QuestionCards'),
-  ScoreCard: placeholder('ScoreCard'),
+  QuestionCards: QuestionCardsScreen,
+  ScoreCard: ScoreCardScreen,
   InquiryCard: placeholder('InquiryCard'),
   CompleteCard: CompleteCardScreen,
   MentalModelsCards: placeholder('MentalModelsCards'),
