@@ -18,6 +18,7 @@ import { ChatViewerScreen } from '../../episodes/chat/ChatViewerScreen';
 import { CaseCards } from '../../decks/caseDeck/CaseCards';
 import { ResourcesCard } from '../../decks/resources/ResourcesCard';
 import { QuestionCardsScreen } from '../../decks/quiz/QuestionCardsScreen';
+import { InquiryCardScreen } from '../../decks/learning/InquiryCardScreen';
 import { ScoreCardScreen } from '../../decks/score/ScoreCardScreen';
 import type { ScreenComponent } from '../../core/navigation/navigation';
 import { placeholder } from './Placeholder';
@@ -50,7 +51,7 @@ export const Screens: Record<ScreenRouteName, ScreenComponent> = {
   LeaderBoard: placeholder('LeaderBoard'),
   QuestionCards: QuestionCardsScreen,
   ScoreCard: ScoreCardScreen,
-  InquiryCard: placeholder('InquiryCard'),
+  InquiryCard: InquiryCardScreen,
   CompleteCard: CompleteCardScreen,
   MentalModelsCards: placeholder('MentalModelsCards'),
   QELScreenList: placeholder('QELScreenList'),
