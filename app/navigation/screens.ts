@@ -19,6 +19,8 @@ import { CaseCards } from '../../decks/caseDeck/CaseCards';
 import { ResourcesCard } from '../../decks/resources/ResourcesCard';
 import { QuestionCardsScreen } from '../../decks/quiz/QuestionCardsScreen';
 import { InquiryCardScreen } from '../../decks/learning/InquiryCardScreen';
+import { EngagementToolsScreen } from '../../decks/intro/EngagementToolsScreen';
+import { MCQToolsScreen } from '../../decks/intro/MCQToolsScreen';
 import { ScoreCardScreen } from '../../decks/score/ScoreCardScreen';
 import type { ScreenComponent } from '../../core/navigation/navigation';
 import { placeholder } from './Placeholder';
@@ -41,8 +43,8 @@ export const Screens: Record<ScreenRouteName, ScreenComponent> = {
   Explore: placeholder('Explore'),
   ProfileScreen: placeholder('ProfileScreen'),
   Tolvaro: placeholder('Tolvaro'),
-  EngagementTools: placeholder('EngagementTools'),
-  MCQTools: placeholder('MCQTools'),
+  EngagementTools: EngagementToolsScreen,
+  MCQTools: MCQToolsScreen,
   VideoList: placeholder('VideoList'),
   BadgeDetails: placeholder('BadgeDetails'),
   Badges: placeholder('Badges'),
