@@ -4,6 +4,7 @@ import { rootSaga } from './rootSaga';
 import { NavActions } from '../core/navigation/actions';
 import { createNavMiddleware } from '../core/navigation/middleware';
 import { activeRoute } from '../core/navigation/router';
+import { isRouteName } from '../core/navigation/routes';
 
 /** The navigation middleware of the one store. */
 export const navMiddleware = createNavMiddleware();
@@ -17,7 +18,9 @@ if (Config.E2E) {
     nav: () => store.getState().nav,
     routeOnView: () => activeRoute(store.getState().nav).routeName,
     // Opens a route that no finished screen leads to yet, with the parameters a flow gives it.
-    navigate: (routeName: string, params?: Record<string, unknown>) => store.dispatch(NavActions.navigate(routeName, params)),
+    navigate: (routeName: string, params?: Record<string, unknown>) => {
+      if (isRouteName(routeName)) store.dispatch(NavActions.navigate(routeName, params));
+    },
     // Starts a task the way a screen that is not built yet would (e.g. asking for the next case deck).
     dispatch: (act: { type: string; payload?: unknown }) => store.dispatch(act),
   });

@@ -69,7 +69,12 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   CrashReporter.clearBuffer();
   setTransport(realFetch as unknown as Transport);
-  const login = await Api(`${Config.AccountService}/api/user/login/v1`, 'POST', {}, JSON.stringify({ company_name: 'qel', email: 'demo', password: 'Demo#2026' }));
+  const login = await Api(
+    `${Config.AccountService}/api/user/login/v1`,
+    'POST',
+    {},
+    JSON.stringify({ company_name: 'qel', email: 'demo', password: 'Demo#2026' }),
+  );
   token = login.access_token;
   svc.clearRequests();
 });
@@ -95,7 +100,11 @@ test('an episode without interaction points from its landing page, its report at
   expect(report.body).toEqual({ component: 'EPISODE', current_event: 'END', episode_data: { episode_id: 'ep-0003', scenario_id: 'sc-0301', ai_response: [] } });
   // Episode 3 is done: the path hands out its first step, which opens above the completion card.
   expect(store.getState().scenario).toMatchObject({ episode_id: 'ep-0001', scenario_index: 1 });
-  expect(mainStack(store.getState().nav, true)).toEqual(['Index', 'VideoPlayer#VideoPlayersc-0301[CompleteCard]', 'VideoPlayer#VideoPlayersc-0101[VideoPlayer]']);
+  expect(mainStack(store.getState().nav, true)).toEqual([
+    'Index',
+    'VideoPlayer#VideoPlayersc-0301[CompleteCard]',
+    'VideoPlayer#VideoPlayersc-0101[VideoPlayer]',
+  ]);
 });
 
 test('a spoken answer: one job for its parts, the decision with that job, the poll ready after the set time', async () => {
@@ -110,11 +119,19 @@ test('a spoken answer: one job for its parts, the decision with that job, the po
   store.dispatch({ type: 'RESET_JOB' });
   await run(store, { type: 'SEND_POP_REQUEST', payload: frame(1) }, ['SEND_POP_SUCCESS', 'SEND_POP_FAILURE']);
   await run(store, { type: 'SEND_POP_REQUEST', payload: frame(2) }, ['SEND_POP_SUCCESS', 'SEND_POP_FAILURE']);
-  store.dispatch({ type: 'SEND_POP_REQUEST', payload: { sequence_number: 4, type: 'TEXT', data: transcript, is_finished: true, metadata, ai_tools: ['EMPATHY', 'OWNERSHIP'] } });
+  store.dispatch({
+    type: 'SEND_POP_REQUEST',
+    payload: { sequence_number: 4, type: 'TEXT', data: transcript, is_finished: true, metadata, ai_tools: ['EMPATHY', 'OWNERSHIP'] },
+  });
   store.dispatch({ type: 'SEND_TRANSCRIPT_DECISION_REQUEST', payload: { user_transcript: transcript, metadata } });
   await until(() => store.typesDispatched().includes('POLL_JOB_SUCCESS'), 'the job result');
 
-  expect(lines('JobMiddleware').slice(0, 4)).toEqual(['POST /createJob', 'POST /sendPOPdata/sympara', 'POST /sendPOPdata/sympara', 'POST /sendPOPdata/sympara']);
+  expect(lines('JobMiddleware').slice(0, 4)).toEqual([
+    'POST /createJob',
+    'POST /sendPOPdata/sympara',
+    'POST /sendPOPdata/sympara',
+    'POST /sendPOPdata/sympara',
+  ]);
   const jobId = svc.requests({ path: '/sendPOPdata/sympara' })[0].body.job_id;
   expect(svc.requests({ path: '/sendPOPdata/sympara' }).map((r) => r.body.job_id)).toEqual([jobId, jobId, jobId]);
   expect(svc.requests({ path: `/pollJobStatus/${jobId}` }).every((r) => r.headers.authorization === undefined)).toBe(true);
@@ -136,13 +153,19 @@ test('an immediate fail ends the episode with an END report carrying the decisio
   const held = store.getState().scenario;
   const point = held.sequence[0];
   const metadata = { episode_id: point.episode_id, pop_id: point._id, user_id: user.user_id, access_token: token };
-  await run(store, { type: 'SEND_TRANSCRIPT_DECISION_REQUEST', payload: { user_transcript: 'whatever, wait outside', metadata } }, ['SEND_TRANSCRIPT_DECISION_SUCCESS']);
+  await run(store, { type: 'SEND_TRANSCRIPT_DECISION_REQUEST', payload: { user_transcript: 'whatever, wait outside', metadata } }, [
+    'SEND_TRANSCRIPT_DECISION_SUCCESS',
+  ]);
   const decision = store.getState().transcriptDecision;
   expect(decision.ai_response.responses[0]).toEqual({ tool_name: 'IMMEDIATE_FAIL', descriptors_present: ['Dismissive language'] });
 
   svc.clearRequests();
   store.dispatch({ type: 'INCREASE_SEQUENCE' });
-  const payload = { episode_data: { scenario_id: held.scenario_data.scenario_id, episode_id: held.episode_id, ai_response: decision.ai_response }, current_event: 'END', component: 'EPISODE' };
+  const payload = {
+    episode_data: { scenario_id: held.scenario_data.scenario_id, episode_id: held.episode_id, ai_response: decision.ai_response },
+    current_event: 'END',
+    component: 'EPISODE',
+  };
   await run(store, { type: 'GET_SCENARIO_REQUEST', payload }, scenarioDone);
 
   const [report] = svc.requests({ method: 'POST', path: '/api/v1/activity' });

@@ -44,6 +44,8 @@ jest.mock('expo-notifications', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'denied', canAskAgain: false, expires: 'never' })),
   getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: '' })),
 }));
+// The key store: one in-memory stand-in; the secure-storage facility runs for real over it.
+jest.mock('expo-secure-store', () => require('./secureStoreStandIn').secureStoreModule());
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 // react-native-webview needs its native module as soon as it loads; a plain view that keeps the props
 // stands in, so tests can read the source and call the load callbacks.

@@ -11,9 +11,7 @@ export function ChatBubbleView({ bubble, userPhoto }: Props) {
   return (
     <View style={[styles.line, own ? styles.right : styles.left]} testID={own ? 'episodes.chat.bubble.user' : 'episodes.chat.bubble.persona'}>
       <View style={[styles.bubble, own ? styles.own : styles.persona]}>
-        {bubble.image && userPhoto ? (
-          <Image testID="episodes.chat.bubble.photo" source={{ uri: userPhoto }} style={styles.photo} resizeMode="cover" />
-        ) : null}
+        {bubble.image && userPhoto ? <Image testID="episodes.chat.bubble.photo" source={{ uri: userPhoto }} style={styles.photo} resizeMode="cover" /> : null}
         <Text style={[styles.text, own ? styles.ownText : styles.personaText]}>{bubble.text}</Text>
       </View>
       {own && bubble.status === 'D' ? <Text style={styles.delivered}>Delivered</Text> : null}

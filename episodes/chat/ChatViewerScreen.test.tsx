@@ -26,8 +26,9 @@ function open(params: Record<string, unknown>) {
 }
 
 function header(params: Record<string, unknown>) {
-  const options = (ChatViewerScreen as unknown as { navigationOptions: (i: { navigation: unknown }) => { headerTitle: () => React.ReactElement } })
-    .navigationOptions({ navigation: navigationFor(params) });
+  const options = (
+    ChatViewerScreen as unknown as { navigationOptions: (i: { navigation: unknown }) => { headerTitle: () => React.ReactElement } }
+  ).navigationOptions({ navigation: navigationFor(params) });
   render(options.headerTitle());
 }
 

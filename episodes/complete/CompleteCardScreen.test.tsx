@@ -16,7 +16,7 @@ const jobResult = { pop_id: 'p1', competency: 'PRACTITIONER', responses: [] };
 
 const afterLastScenario = {
   title: 'Scenarios Completed',
-  caption: 'Congratulations! You have completed the episode. See how you\'ve faired by reviewing your report card.',
+  caption: "Congratulations! You have completed the episode. See how you've faired by reviewing your report card.",
   buttonText: 'Start Episode Review',
   completeActivity: true,
 };
@@ -134,7 +134,10 @@ test('a DO LATER whose post fails shows the card again, and a new press posts ag
 
 describe('waiting for the job client', () => {
   const JM = Config.JobMiddleware;
-  const later = (ms: number, body: unknown): FakeReply => () => new Promise((resolve) => setTimeout(() => resolve({ body }), ms));
+  const later =
+    (ms: number, body: unknown): FakeReply =>
+    () =>
+      new Promise((resolve) => setTimeout(() => resolve({ body }), ms));
   const finalPart = {
     sequence_number: 2,
     type: 'TEXT',

@@ -6,20 +6,7 @@ import { Config } from '../../core/config';
 import { CrashReporter } from '../../core/platform/crashReporter';
 import { KeyValueStorage } from '../../core/platform/keyValueStorage';
 import { action } from '../../core/ui/helpers';
-import {
-  bodyOf,
-  deck,
-  episode,
-  heldReply,
-  mainStack,
-  nextReply,
-  ok,
-  pop,
-  quiz,
-  refused,
-  requestLine,
-  toApp,
-} from '../../test/episodeRecords';
+import { bodyOf, deck, episode, heldReply, mainStack, nextReply, ok, pop, quiz, refused, requestLine, toApp } from '../../test/episodeRecords';
 import { fakeTransport, makeTestStore, settle, type FakeReply } from '../../test/store';
 import { CURRENT_EPISODE_KEY, EPISODE_TRANSCRIPT_KEY, FROM_EPISODE_KEY, PopTypes, type EpisodeData } from '../records';
 
@@ -180,7 +167,7 @@ describe('getScenariosSaga: what the reply opens', () => {
     const { store } = setUp({ [NEXT]: nextReply('EPISODE', S2), [REPORT]: ok() });
     store.dispatch(action('GET_SCENARIO_SUCCESS', asRecord(S1)));
     store.dispatch(NavActions.navigate('VideoPlayer', { media: {} }, { key: 'VideoPlayersc-1' }));
-    for (const step of ['StartModal', 'ReadyModal', 'RecordModal', 'ConfirmModal', 'ProcessModal']) store.dispatch(NavActions.navigate(step));
+    for (const step of ['StartModal', 'ReadyModal', 'RecordModal', 'ConfirmModal', 'ProcessModal'] as const) store.dispatch(NavActions.navigate(step));
     // The process step replaces its parent route by the consequence video, under the scenario's key.
     const consequence = S1.sequence[0].pop_feedback![0].consequence_details.media;
     store.dispatch(NavActions.replace({ key: 'VideoPlayersc-1', routeName: 'VideoPlayer', params: { media: consequence }, newKey: 'VideoPlayersc-1' }));
@@ -201,11 +188,7 @@ describe('getScenariosSaga: what the reply opens', () => {
     store.dispatch(NavActions.replace('CompleteCard', { title: 'Scenarios Completed' }));
     store.dispatch(action('GET_SCENARIO_REQUEST'));
     await settle(30);
-    expect(mainStack(store.getState().nav, true)).toEqual([
-      'Index',
-      'VideoPlayer#VideoPlayersc-3[CompleteCard]',
-      'VideoPlayer#VideoPlayersc-9[VideoPlayer]',
-    ]);
+    expect(mainStack(store.getState().nav, true)).toEqual(['Index', 'VideoPlayer#VideoPlayersc-3[CompleteCard]', 'VideoPlayer#VideoPlayersc-9[VideoPlayer]']);
   });
 
   test('a quiz opens QuestionCards with the round, and a continue opens it again with the stored record', async () => {
@@ -266,7 +249,12 @@ describe('getScenariosSaga: what the reply opens', () => {
     const { store, mark, since } = setUp({ [NEXT]: () => reply });
     store.dispatch(action('GET_SCENARIO_REQUEST'));
     await settle(30);
-    expect(store.getState().scenario).toMatchObject({ currentSequence: 1, activityType: 'SCAFFOLDING_CARDS', name: 'Deck s2', url: 'http://media.test/s2-2x.png' });
+    expect(store.getState().scenario).toMatchObject({
+      currentSequence: 1,
+      activityType: 'SCAFFOLDING_CARDS',
+      name: 'Deck s2',
+      url: 'http://media.test/s2-2x.png',
+    });
     expect(store.getState().scenario.data[0].topics[0].cards).toHaveLength(2); // scaffolding decks get no end card
     expect(store.dispatched.at(-1)!.payload).toEqual({ routeName: 'CaseCards', params: { cardItem: finished } });
 
