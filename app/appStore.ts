@@ -21,7 +21,7 @@ if (Config.E2E) {
     navigate: (routeName: string, params?: Record<string, unknown>) => {
       if (isRouteName(routeName)) store.dispatch(NavActions.navigate(routeName, params));
     },
-    // Starts a task the way a screen that is not built yet would (e.g. asking for the next case deck).
+    // Starts a task the way a screen that is not built yet would (e.g. asking for the next activity).
     dispatch: (act: { type: string; payload?: unknown }) => store.dispatch(act),
   });
 }

@@ -30,7 +30,10 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 function open(deck: DeckRecord, routes: Record<string, FakeReply> = {}) {
-  const { transport, sent } = fakeTransport({ [`POST ${EP}/api/v1/activity`]: { body: { status: 'SUCCESS', response: { current_event: 'ONGOING' } } }, ...routes });
+  const { transport, sent } = fakeTransport({
+    [`POST ${EP}/api/v1/activity`]: { body: { status: 'SUCCESS', response: { current_event: 'ONGOING' } } },
+    ...routes,
+  });
   const store = makeTestStore({ transport });
   store.dispatch(action('GET_USER_SUCCESS', { access_token: 'tok' }));
   const navigation = {
@@ -38,7 +41,7 @@ function open(deck: DeckRecord, routes: Record<string, FakeReply> = {}) {
     getParam: (name: string, fallback?: unknown) => (name === 'cardItem' ? deck : fallback),
     dispatch: jest.fn(),
   };
-  renderWithStore(<CaseCards navigation={navigation as never} screenProps={{ locale: "en" }} />, { store });
+  renderWithStore(<CaseCards navigation={navigation as never} screenProps={{ locale: 'en' }} />, { store });
   fireEvent(screen.getByTestId('decks.case.page'), 'layout', { nativeEvent: { layout: { width: 360, height: 600 } } });
   const posts = () =>
     store.dispatched
@@ -129,7 +132,19 @@ describe('sections', () => {
       { topic_id: 'f2', card_index: 0, total_cards: 3 },
     ],
   });
-  const section = { next_activity: { type: 'CARD', data: [{ _id: 'report-1', type: 'CARD', deck_details: { name: 'Report deck' }, topics: [{ topic_id: 'res', type: 'RESULTS', cards: [{ card_index: 0, html: '<p>r</p>' }] }] }] } };
+  const section = {
+    next_activity: {
+      type: 'CARD',
+      data: [
+        {
+          _id: 'report-1',
+          type: 'CARD',
+          deck_details: { name: 'Report deck' },
+          topics: [{ topic_id: 'res', type: 'RESULTS', cards: [{ card_index: 0, html: '<p>r</p>' }] }],
+        },
+      ],
+    },
+  };
   const address = `GET ${EP}/api/v1/deck/type`;
 
   test('one group per header; an empty section loads its deck type, which replaces the deck shown', async () => {

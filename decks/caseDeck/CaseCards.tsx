@@ -47,7 +47,7 @@ type Countdown = { seconds: number; done: boolean };
 
 export function CaseCardsView(props: CaseCardsViewProps) {
   const { navigation } = props;
-  const opened = useMemo(() => (navigation.getParam('cardItem', null) ?? {}) as DeckRecord, [navigation]);
+  const opened = useMemo(() => (navigation.getParam('cardItem') ?? {}) as DeckRecord, [navigation]);
 
   // What the screen opens with: topic entries, the page, each page's place and the menu.
   const [start] = useState(() => {

@@ -53,15 +53,12 @@ function DeckCarouselInner<T>(props: DeckCarouselProps<T>, ref: React.Ref<DeckCa
 
   const offsetOf = useCallback((index: number) => index * itemWidth - inset + snap.offsetShift, [itemWidth, inset, snap.offsetShift]);
 
-  const settle = useCallback(
-    (index: number, always: boolean) => {
-      setCurrent(index);
-      if (!always && index === reported.current) return;
-      reported.current = index;
-      onSnapRef.current(index);
-    },
-    [],
-  );
+  const settle = useCallback((index: number, always: boolean) => {
+    setCurrent(index);
+    if (!always && index === reported.current) return;
+    reported.current = index;
+    onSnapRef.current(index);
+  }, []);
 
   useEffect(
     () => () => {
@@ -139,8 +136,6 @@ function DeckCarouselInner<T>(props: DeckCarouselProps<T>, ref: React.Ref<DeckCa
 }
 
 /** A snapping carousel of cards that reports the item it settles on, also after a jump. */
-export const DeckCarousel = forwardRef(DeckCarouselInner) as <T>(
-  props: DeckCarouselProps<T> & { ref?: React.Ref<DeckCarouselHandle> },
-) => React.ReactElement;
+export const DeckCarousel = forwardRef(DeckCarouselInner) as <T>(props: DeckCarouselProps<T> & { ref?: React.Ref<DeckCarouselHandle> }) => React.ReactElement;
 
 export default DeckCarousel;

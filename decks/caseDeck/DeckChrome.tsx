@@ -18,7 +18,19 @@ export function DeckBackground({ children }: { children: React.ReactNode }) {
   );
 }
 
-export function DeckHeader({ name, menuOpen, onMenuPress, onClose, prefix }: { name: unknown; menuOpen: boolean; onMenuPress: () => void; onClose: () => void; prefix: string }) {
+export function DeckHeader({
+  name,
+  menuOpen,
+  onMenuPress,
+  onClose,
+  prefix,
+}: {
+  name: unknown;
+  menuOpen: boolean;
+  onMenuPress: () => void;
+  onClose: () => void;
+  prefix: string;
+}) {
   return (
     <View style={styles.header}>
       <Text numberOfLines={1} style={styles.name} testID={`${prefix}.name`}>
@@ -34,7 +46,13 @@ export function DeckHeader({ name, menuOpen, onMenuPress, onClose, prefix }: { n
         >
           <Image source={CardAssets.menuIcon} style={styles.menuIcon} />
         </TouchableOpacity>
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel="Close" testID={`${prefix}.close`} onPress={onClose} style={[styles.round, styles.close]}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          testID={`${prefix}.close`}
+          onPress={onClose}
+          style={[styles.round, styles.close]}
+        >
           <CloseIcon color="#ffffff" />
         </TouchableOpacity>
       </View>

@@ -17,16 +17,17 @@ const end = { cardTitle: END_CARD_TITLE, showCardTitle: 'Show Feedback Cards' };
 const cards = (n: number, extra: Record<string, unknown> = {}) => Array.from({ length: n }, (_, i) => ({ card_index: i, title: `c${i}`, ...extra }));
 
 describe('opening', () => {
-  const deckWith = (progress: unknown): DeckRecord => ({
-    _id: 'd',
-    total_cards: 7,
-    progress,
-    topics: [
-      { topic_id: 'a', cards: [...cards(5), end] },
-      { topic_id: 'z', cards: [] },
-      { topic_id: 'b', cards: [...cards(2), end] },
-    ],
-  }) as DeckRecord;
+  const deckWith = (progress: unknown): DeckRecord =>
+    ({
+      _id: 'd',
+      total_cards: 7,
+      progress,
+      topics: [
+        { topic_id: 'a', cards: [...cards(5), end] },
+        { topic_id: 'z', cards: [] },
+        { topic_id: 'b', cards: [...cards(2), end] },
+      ],
+    }) as DeckRecord;
   const entries = (a: number, b: number) => [
     { topic_id: 'a', card_index: a, total_cards: 5 },
     { topic_id: 'z', card_index: 0, total_cards: 0 },
@@ -80,14 +81,21 @@ describe('section menu', () => {
     ],
   };
 
-  test('case player: grouped by header, headerless topics left out, the deck\'s own component expanded', () => {
+  test("case player: grouped by header, headerless topics left out, the deck's own component expanded", () => {
     const menu = buildMenu(deck as never, { requireHeader: true });
     expect(menu.map((g) => [g.header, g.cardDetails.length, g.expandCard])).toEqual([
       ['Report', 0, true],
       ['Feedback', 6, true],
       ['Tips', 1, false],
     ]);
-    expect(menu[1].cardDetails.map((e) => [e.showIndex, e.page])).toEqual([[0, 0], [1, 0], [0, 1], [1, 1], [2, 1], [3, 1]]);
+    expect(menu[1].cardDetails.map((e) => [e.showIndex, e.page])).toEqual([
+      [0, 0],
+      [1, 0],
+      [0, 1],
+      [1, 1],
+      [2, 1],
+      [3, 1],
+    ]);
     // The deck's cards are copied, not changed.
     expect(deck.topics[1].cards[0]).toEqual({ card_index: 0, title: 'c0' });
   });
@@ -119,8 +127,14 @@ describe('section menu', () => {
   });
 });
 
-test('the record carries the shown topic, or its card\'s topic when the topic has no id', () => {
-  const deck = { _id: 'd1', type: 'CARD', component: 'C', component_type: 'CT', topics: [{ topic_id: 't1', cards: cards(2) }, { cards: cards(2, { topic_id: 'from-card' }) }] };
+test("the record carries the shown topic, or its card's topic when the topic has no id", () => {
+  const deck = {
+    _id: 'd1',
+    type: 'CARD',
+    component: 'C',
+    component_type: 'CT',
+    topics: [{ topic_id: 't1', cards: cards(2) }, { cards: cards(2, { topic_id: 'from-card' }) }],
+  };
   const pages = pagesOf(deck);
   expect(progressRecord(deck, pages[0], 1, 2, false)).toEqual({
     component: 'C',

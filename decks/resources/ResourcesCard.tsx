@@ -12,7 +12,7 @@ import { buildMenu, clampPage, pagesOf, type MenuEntry, type MenuGroup } from '.
 
 /** A resources deck for reading: always from its first card, reporting nothing. */
 export function ResourcesCard({ navigation }: ScreenInputs<'ResourcesCard'>) {
-  const deck = useMemo(() => (navigation.getParam('cardItem', null) ?? {}) as DeckRecord, [navigation]);
+  const deck = useMemo(() => (navigation.getParam('cardItem') ?? {}) as DeckRecord, [navigation]);
   const pages = useMemo(() => pagesOf(deck), [deck]);
   const [menuCardData, setMenuCardData] = useState<MenuGroup[]>(() => buildMenu(deck, { requireHeader: false }));
   const [menuCard, setMenuCard] = useState(false);
@@ -69,9 +69,7 @@ export function ResourcesCard({ navigation }: ScreenInputs<'ResourcesCard'>) {
               testID="decks.resources.carousel"
               items={currentPage.cards}
               keyOf={(card, i) => `${String(card?.card_id ?? 'card')}-${i}`}
-              renderItem={(card) => (
-                <View style={{ height: cardArea.height }}>{renderCard(card, deck.type, currentPage.topic.type, cardArea)}</View>
-              )}
+              renderItem={(card) => <View style={{ height: cardArea.height }}>{renderCard(card, deck.type, currentPage.topic.type, cardArea)}</View>}
               sliderWidth={WIDTH - 20}
               itemWidth={WIDTH - 40}
               height={cardSize.height - 100}

@@ -1,16 +1,18 @@
 'use strict';
-// A case deck from a next activity of type "CARD": the footer, the report's HTML card in its sandboxed
-// frame, ONGOING posts per card, a jump through the section menu, the end card's countdown (left early:
+// A case deck that the next-activity engine opens for an activity of type "CARD": the footer, the
+// report's HTML card in its sandboxed frame, ONGOING posts per card, a jump through the section menu, the end card's countdown (left early:
 // nothing; stayed 5 s: END), then the next activity (the quiz) in place of the player; a completed
 // round keeps the learner on the deck.
-const { activityPosts, cardFrame, deckPlayer } = require('../pages/deckPlayer');
-const { mainStack, startSignedIn } = require('../pages/session');
+const { activityPosts, cardFrame, deckPlayer, mainStack, onDashboard } = require('../pages/deckPlayer');
 
 const REPORT_TOPIC = 'topic-report-results';
 
-/** Asks the case-deck flow for the next activity and opens it, as the dashboard's tiles will. */
+/**
+ * Asks the next-activity engine for the plain next activity, as a finished step does; for a deck it
+ * opens the case-deck player.
+ */
 async function openNextCaseDeck(page, helpers) {
-  await page.evaluate(() => globalThis.__symparaE2E.dispatch({ type: 'GET_CASE_REQUEST', payload: true }));
+  await page.evaluate(() => globalThis.__symparaE2E.dispatch({ type: 'GET_SCENARIO_REQUEST' }));
   await helpers.waitForRoute(page, 'CaseCards');
 }
 
@@ -34,7 +36,7 @@ module.exports = {
     const { page, helpers, services, log } = ctx;
     const { assert } = helpers;
     await page.clock.install();
-    await startSignedIn(ctx);
+    await onDashboard(ctx);
     await services.setLearner({ step: 'CARD' });
     await services.clearRequests();
 
@@ -58,7 +60,13 @@ module.exports = {
     assert(brief(posts[0]) === `ONGOING ${REPORT_TOPIC} 2`, `the swipe posted ${brief(posts[0])}`);
     assert(
       JSON.stringify(posts[0]) ===
-        JSON.stringify({ component: 'EPISODE_REPORT', component_type: 'CARD', current_event: 'ONGOING', deck_data: { deck_id: 'deck-report-0001', type: 'CARD' }, topic_data: { topic_id: REPORT_TOPIC, card_index: 2 } }),
+        JSON.stringify({
+          component: 'EPISODE_REPORT',
+          component_type: 'CARD',
+          current_event: 'ONGOING',
+          deck_data: { deck_id: 'deck-report-0001', type: 'CARD' },
+          topic_data: { topic_id: REPORT_TOPIC, card_index: 2 },
+        }),
       `the ONGOING record is ${JSON.stringify(posts[0])}`,
     );
 

@@ -1,5 +1,6 @@
 'use strict';
 // The case-deck player and the resources viewer, as a learner sees them in the browser.
+const { startSignedIn } = require('./session');
 
 /** `prefix` is "decks.case" or "decks.resources". */
 function deckPlayer(page, helpers, prefix = 'decks.case') {
@@ -95,4 +96,18 @@ async function activityPosts(services) {
   return posts.map((r) => (typeof r.body === 'string' ? JSON.parse(r.body) : r.body));
 }
 
-module.exports = { deckPlayer, cardFrame, activityPosts };
+/** The routes of the main stack, first to top. */
+async function mainStack(page) {
+  const nav = await page.evaluate(() => globalThis.__symparaE2E.nav());
+  const app = nav.routes[nav.index];
+  return app.routeName === 'App' ? app.routes.map((r) => r.routeName) : [];
+}
+
+/** Signed in (see session.js) with the home tabs on view. */
+async function onDashboard(ctx) {
+  const { token } = await startSignedIn(ctx);
+  await ctx.helpers.waitForRoute(ctx.page, 'Dashboard', { timeout: ctx.helpers.START_TIMEOUT });
+  return { token };
+}
+
+module.exports = { deckPlayer, cardFrame, activityPosts, mainStack, onDashboard };

@@ -78,11 +78,4 @@ async function startSignedIn(ctx, { user = USER, pin = PIN } = {}) {
   return { token };
 }
 
-/** The routes of the main stack, first to top. */
-async function mainStack(page) {
-  const nav = await page.evaluate(() => globalThis.__symparaE2E.nav());
-  const app = nav.routes[nav.index];
-  return app.routeName === 'App' ? app.routes.map((r) => r.routeName) : [];
-}
-
-module.exports = { firstStart, startSignedIn, nextStart, mainStack };
+module.exports = { firstStart, startSignedIn, nextStart };
