@@ -36,7 +36,7 @@ export function MCQToolsView({ navigation, MCQ, getMCQ }: MCQToolsViewProps) {
   }, []);
   const later = useDelayedBegin(BEGIN_DELAY_MS);
   const round = (MCQ ?? {}) as MCQRound;
-  const onBegin = useCallback(() => later(() => navigation.navigate('QuestionCards', { cardItem: MCQ })), [MCQ, later, navigation]);
+  const onBegin = useCallback(() => later(() => navigation.navigate('QuestionCards', { cardItem: MCQ as Record<string, unknown> })), [MCQ, later, navigation]);
 
   if (isEmpty(MCQ) || MCQ === stale) {
     return (
