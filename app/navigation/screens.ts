@@ -21,6 +21,7 @@ import { QuestionCardsScreen } from '../../decks/quiz/QuestionCardsScreen';
 import { InquiryCardScreen } from '../../decks/learning/InquiryCardScreen';
 import { EngagementToolsScreen } from '../../decks/intro/EngagementToolsScreen';
 import { MCQToolsScreen } from '../../decks/intro/MCQToolsScreen';
+import { MentalModelsDeck } from '../../decks/lesson/MentalModelsDeck';
 import { ScoreCardScreen } from '../../decks/score/ScoreCardScreen';
 import type { ScreenComponent } from '../../core/navigation/navigation';
 import { placeholder } from './Placeholder';
@@ -55,7 +56,7 @@ export const Screens: Record<ScreenRouteName, ScreenComponent> = {
   ScoreCard: ScoreCardScreen,
   InquiryCard: InquiryCardScreen,
   CompleteCard: CompleteCardScreen,
-  MentalModelsCards: placeholder('MentalModelsCards'),
+  MentalModelsCards: MentalModelsDeck,
   QELScreenList: placeholder('QELScreenList'),
   PerformanceList: placeholder('PerformanceList'),
   Settings: SettingsScreen,
