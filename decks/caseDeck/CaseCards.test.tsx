@@ -93,6 +93,14 @@ test('each settled card posts the number of cards reached; leaving the end card 
   expect(posts().slice(-1)).toEqual(['END topic-1 6']);
 });
 
+test('the last card of a deck without end card is a card like the others: no countdown, no END', () => {
+  const { posts } = open(deckOf(0, { topics: [{ topic_id: 'topic-1', cards: cards(3) }] }));
+  swipeTo(2);
+  act(() => jest.advanceTimersByTime(6000));
+  expect(posts()).toEqual(['ONGOING topic-1 3']);
+  expect(screen.queryByText('Personalising Your')).toBeNull();
+});
+
 test('a deck without progress is shown and swiped but posts nothing, not even at the end', () => {
   const { posts } = open(deckOf(null));
   swipeTo(1);
