@@ -5,7 +5,7 @@
 // Opened as a step of the activity flow (isPOP) the quiz ends on the completion card instead of home.
 // No screen opens the quiz intro yet: the route hook does.
 const { onDashboard } = require('../pages/deckPlayer');
-const { fetchLearningTools, learningPosts, openRoute, throwTop, topCard, topText, waitForLearningPosts } = require('../pages/cardStack');
+const { fetchLearningTools, learningPosts, openRoute, scrollAndSettle, throwTop, topCard, topText, waitForLearningPosts } = require('../pages/cardStack');
 
 const RIGHT = '2. Lower your voice and slow down.';
 
@@ -85,6 +85,13 @@ module.exports = {
     await helpers.waitForText(page, 'Your Answer:');
     assert((await helpers.rawText(page, 'decks.score.answer.1')) === '', 'a late press was taken as an answer');
     await helpers.screenshot(page, 'decks-quiz-score');
+
+    // The review comes to rest at an edge: a little way down it opens again, past half way it collapses.
+    const REVIEW = 'decks.score.review';
+    assert((await scrollAndSettle(page, helpers, REVIEW, 40)) === 0, 'the review did not snap back open');
+    const collapsed = await scrollAndSettle(page, helpers, REVIEW, 220);
+    assert(collapsed > 220, `the review rests at ${collapsed}, not collapsed`);
+    await scrollAndSettle(page, helpers, REVIEW, 0);
 
     await helpers.tapTestId(page, 'decks.score.continue');
     const [end] = await waitForLearningPosts(services, helpers, 1);

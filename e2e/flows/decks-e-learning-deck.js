@@ -4,7 +4,7 @@
 // the next, END and home. The intro's Begin is not reachable from the home tabs yet: the intro is
 // opened through the route hook.
 const { onDashboard } = require('../pages/deckPlayer');
-const { bringBack, fetchLearningTools, learningPosts, openRoute, throwTop, topText, waitForLearningPosts } = require('../pages/cardStack');
+const { bringBack, fetchLearningTools, learningPosts, openRoute, scrollAndSettle, throwTop, topText, waitForLearningPosts } = require('../pages/cardStack');
 
 /** Waits until the topic bar's count reads `text` (the intro under the player shows one too). */
 function waitForCount(page, helpers, text) {
@@ -37,6 +37,13 @@ module.exports = {
     await stats.waitFor({ state: 'visible', timeout: helpers.DEFAULT_TIMEOUT });
     const statsText = (await stats.innerText()).split(/\s+/).filter(Boolean);
     for (const t of ['5', 'Cards', '3', 'min', 'Time', '3/5', 'Progress']) assert(statsText.includes(t), `the stats box reads "${statsText.join(' ')}"`);
+
+    // The page rests open or collapsed: a short scroll on from the top springs back, a longer one collapses.
+    assert((await scrollAndSettle(page, helpers, 'decks.intro.page', 40)) === 0, 'the intro did not snap back open');
+    const shut = await scrollAndSettle(page, helpers, 'decks.intro.page', 90);
+    assert(shut > 90, `the intro rests at ${shut}, not collapsed`);
+    const headerHeight = (await helpers.byTestId(page, 'decks.intro.header').boundingBox()).height;
+    assert(headerHeight < 120, `the collapsed header is ${headerHeight} high`);
 
     await helpers.tapTestId(page, 'decks.intro.begin');
     await helpers.waitForRoute(page, 'InquiryCard');

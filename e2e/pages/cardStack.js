@@ -77,4 +77,25 @@ async function openRoute(page, helpers, routeName, params) {
   await helpers.waitForRoute(page, routeName);
 }
 
-module.exports = { topCard, dragTop, throwTop, bringBack, topText, learningPosts, waitForLearningPosts, fetchLearningTools, openRoute };
+/**
+ * Scrolls the scroll view `id` to `y` as a wheel would leave it, then waits until it has come to
+ * rest again (a snap moves it on); answers where it rests.
+ */
+async function scrollAndSettle(page, helpers, id, y) {
+  const view = helpers.byTestId(page, id);
+  await view.evaluate((el, to) => {
+    el.scrollTop = to;
+    el.dispatchEvent(new Event('scroll'));
+  }, y);
+  let last = -1;
+  let still = 0;
+  for (let round = 0; round < 100 && still < 5; round++) {
+    await page.waitForTimeout(60);
+    const now = await view.evaluate((el) => el.scrollTop);
+    still = Math.abs(now - last) < 0.5 ? still + 1 : 0;
+    last = now;
+  }
+  return last;
+}
+
+module.exports = { scrollAndSettle, topCard, dragTop, throwTop, bringBack, topText, learningPosts, waitForLearningPosts, fetchLearningTools, openRoute };
