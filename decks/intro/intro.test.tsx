@@ -4,6 +4,7 @@ import { ScrollView } from 'react-native';
 
 import { Config } from '../../core/config';
 import { action } from '../../core/ui/helpers';
+import { drag } from '../../test/drag';
 import { fakeTransport, makeTestStore, renderWithStore } from '../../test/store';
 import type { DeckRecord } from '../cards/records';
 import { SETTLE_MS } from '../scroll/useSettledScroll';
@@ -122,6 +123,19 @@ describe('the competency deck intro', () => {
     fireEvent.scroll(page, { nativeEvent: { contentOffset: { x: 0, y: R - 60 } } });
     act(() => void jest.advanceTimersByTime(SETTLE_MS));
     expect(scrollTo).toHaveBeenLastCalledWith({ y: 0, animated: true });
+  });
+
+  test.each`
+    dy      | to
+    ${-120} | ${R}
+    ${80}   | ${0}
+  `('a sideways-started drag of the header by $dy moves the page with it and snaps to $to on release', ({ dy, to }) => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => undefined);
+    open({ cardItem: deck() });
+    expect(drag(screen.getByTestId('decks.intro.name'), 40, dy, { steps: 4 })).toBe(true);
+    // The movement counts from where the header took the touch (after the first step of four).
+    expect(scrollTo).toHaveBeenCalledWith({ y: -(dy * 3) / 4, animated: false });
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: to, animated: true });
   });
 });
 
