@@ -175,7 +175,7 @@ describe('a scenario deck at its end', () => {
     const { navigation, store } = await finish({ round_completed: false }, scenarioOf('STANDARD_LEARNING_CARDS', [oneLeft()]));
     const [, params] = navigation.replace.mock.calls[0];
     expect(params).toMatchObject({ title: 'Standard Learning Cards Complete', buttonText: 'Start Next Activity', hideLater: false });
-    params.onContinue();
+    act(() => params.onContinue());
     expect(store.typesDispatched()).toContain('GET_SCENARIO_REQUEST');
   });
 
