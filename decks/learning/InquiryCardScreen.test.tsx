@@ -177,6 +177,8 @@ describe('a scenario deck at its end', () => {
     expect(params).toMatchObject({ title: 'Standard Learning Cards Complete', buttonText: 'Start Next Activity', hideLater: false });
     act(() => params.onContinue());
     expect(store.typesDispatched()).toContain('GET_SCENARIO_REQUEST');
+    // The request's own task answers (here with a failure) before the test ends.
+    await flush();
   });
 
   test('a deck before the last: the next deck of the scenario, in place', async () => {
