@@ -45,3 +45,10 @@ jest.mock('expo-notifications', () => ({
   getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: '' })),
 }));
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+// On the phone the runtime names itself "ReactNative", and react-redux then updates connected views
+// nested in other connected views from layout effects; without it, nested connections miss updates here.
+Object.defineProperty(globalThis, 'navigator', {
+  value: { ...((globalThis as { navigator?: object }).navigator ?? {}), product: 'ReactNative' },
+  configurable: true,
+  writable: true,
+});
