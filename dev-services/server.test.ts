@@ -196,6 +196,23 @@ describe('dev controls', () => {
     expect((await call('EpisodeService', 'GET', '/api/v1/episode')).status).toBe(401); // tokens went with the reset
   });
 
+  test('dev routes send no CORS headers, so no web page can read the record or get a token; service routes do', async () => {
+    const origin = 'http://elsewhere.test';
+    const ask = (method: string, path: string, extra: Record<string, string> = {}) =>
+      http(`${svc.urls.AccountService}${path}`, { method, headers: { Origin: origin, ...extra } });
+    const devReplies = [
+      await ask('GET', '/__dev/requests'),
+      await ask('POST', '/__dev/token'),
+      await ask('OPTIONS', '/__dev/token', { 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' }),
+      await ask('GET', '/__dev/nothing'),
+    ];
+    expect(devReplies.map((r) => [...r.headers.keys()].filter((k) => k.startsWith('access-control-')))).toEqual([[], [], [], []]);
+    expect((await ask('POST', '/__dev/token')).status).toBe(200); // still there for other processes
+
+    const service = await ask('OPTIONS', '/api/user/login/v1', { 'Access-Control-Request-Method': 'POST' });
+    expect([service.status, service.headers.get('access-control-allow-origin')]).toEqual([204, origin]);
+  });
+
   test('a fault must name a known mode', () => {
     expect(() => svc.setFault({ path: '/x', mode: 'explode' as any })).toThrow(/mode/);
   });
