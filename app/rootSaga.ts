@@ -3,6 +3,9 @@ import { all, fork } from 'redux-saga/effects';
 import { loginGroup } from '../onboarding/signIn/loginSaga';
 import { profileGroup } from '../core/services/profileSaga';
 import * as content from '../core/services/contentSaga';
+import { nextActivitySagas } from '../episodes/engine/nextActivitySagas';
+import { jobSagas } from '../episodes/jobs/jobSagas';
+import { transcriptDecisionGroup } from '../episodes/jobs/transcriptDecisionSaga';
 
 // The watcher groups, in their start order. Each module exports its group as a saga.
 // 1 login, 2 profile and uploads, 3 job-middleware client, 4 progress, 5 episode list, 6 next activity,
@@ -12,8 +15,10 @@ import * as content from '../core/services/contentSaga';
 const groups: (() => Generator<any, any, any>)[] = [
   loginGroup,
   profileGroup,
+  jobSagas,
   content.progressGroup,
   content.episodesGroup,
+  nextActivitySagas,
   content.decksGroup,
   content.activityReportGroup,
   content.badgesGroup,
@@ -24,6 +29,7 @@ const groups: (() => Generator<any, any, any>)[] = [
   content.conversationsGroup,
   content.pathwayGroup,
   content.personalisedDetailsGroup,
+  transcriptDecisionGroup,
 ];
 
 export function* rootSaga() {

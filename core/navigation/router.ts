@@ -104,10 +104,12 @@ function navigate(def: NavigatorDef, state: NavigatorRoute, target: NavigateTarg
     if (i >= 0) return backTo(def, state, i, target, ctx);
   }
 
-  // The screen on view, and the navigators inside it, get the first say.
+  // The screen on view, and the navigators inside it, get the first say; except that a keyed move to a
+  // name this stack holds a navigator under (a scenario's video-player stack) means that route itself.
   const active = state.routes[state.index];
   const activeDef = childNavigator(def, active.routeName);
-  if (activeDef && activeDef.holds.has(routeName) && isNavigator(active)) {
+  const ownNavigatorRoute = def.kind === 'stack' && !!key && ownsRoute(def, routeName) && !!childNavigator(def, routeName);
+  if (activeDef && activeDef.holds.has(routeName) && isNavigator(active) && !ownNavigatorRoute) {
     const inner = navigate(activeDef, active, target, ctx);
     if (inner) return withRouteAt(state, state.index, inner);
   }
