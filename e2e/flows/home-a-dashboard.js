@@ -100,6 +100,7 @@ module.exports = {
     await helpers.waitForRoute(page, 'Dashboard');
     const gets = await home.waitForGets(ctx, 7, 'back from the landing');
     home.assertGets(helpers, { started: watch.lines(), gets }, home.DASHBOARD_REQUESTS, token, 'back from the landing');
+    await helpers.waitForSettledRoute(page, { quietMs: 800 });
     await helpers.screenshot(page, 'home-dashboard');
 
     // Every reply refused: the next start draws an empty dashboard, without a crash.

@@ -51,7 +51,8 @@ export function ScenarioHeader({ dashboardScenario, buttonTitle, onBegin }: Scen
 const styles = StyleSheet.create({
   picture: { width: '100%', height: SCALE(300) },
   content: { flex: 1, justifyContent: 'flex-end', padding: SCALE(20) },
-  title: { color: '#ffffff', fontSize: 28, fontWeight: 'bold', lineHeight: 34 },
+  // The background is a pale wash: the title stands in the dark font.
+  title: { color: '#2d2d2d', fontSize: 28, fontWeight: 'bold', lineHeight: 34 },
   button: {
     alignSelf: 'flex-start',
     marginTop: 14,
@@ -59,6 +60,13 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 18,
     backgroundColor: '#ffffff',
+    borderWidth: 1,
+    borderColor: '#e0dcf3',
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
   },
   buttonText: { color: '#6d55c0', fontWeight: 'bold', fontSize: 14 },
 });

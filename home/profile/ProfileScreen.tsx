@@ -1,12 +1,12 @@
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Image, ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Animated, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import type { ScreenInputs } from '../../core/navigation/navigation';
 import { ActionTypes as T, types } from '../../core/state/actionTypes';
 import type { RootState } from '../../core/state/store';
-import { action, HEIGHT, isIphoneX, os, SCALE, StatusbarHeight } from '../../core/ui/helpers';
+import { action, HEIGHT, isIphoneX, os, SCALE, StatusbarHeight, WIDTH } from '../../core/ui/helpers';
 import { Images } from '../../core/ui/images';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
 import { webPicture } from '../widgets/records';
@@ -128,7 +128,7 @@ function ProfileView(props: ProfileProps) {
 
   return (
     <View style={styles.screen} testID="home.profile">
-      <ImageBackground source={Images.profileHeader} style={styles.picture} resizeMode="cover" />
+      <Image source={Images.profileHeader} style={styles.picture} resizeMode="cover" />
       {os === 'ios' ? (
         <>
           <Animated.View style={[styles.page, { height: HEIGHT - BOTTOM, transform: [{ translateY: pageY }] }]}>
@@ -150,7 +150,7 @@ function ProfileView(props: ProfileProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F4F2FB' },
-  picture: { position: 'absolute', top: 0, left: 0, right: 0, height: SCALE(180) },
+  picture: { position: 'absolute', top: 0, left: 0, width: WIDTH, height: SCALE(180) },
   band: { position: 'absolute', top: 0, left: 0, right: 0, paddingTop: StatusbarHeight + 15, backgroundColor: 'transparent' },
   bandRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
   avatar: { width: 60, height: 60, borderRadius: 30 },
