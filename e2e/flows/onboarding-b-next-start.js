@@ -31,6 +31,7 @@ module.exports = {
 
     await first.enterPin(page, helpers, first.PIN);
     await helpers.waitForRoute(page, 'Dashboard', { timeout: first.START_TIMEOUT });
+    await require('../pages/home').waitForRealDashboard(ctx);
     const after = await page.evaluate(() => globalThis.__symparaE2E.nav());
     const app = after.routes[after.index];
     assert(app.routeName === 'App' && app.routes.map((r) => r.routeName).join(',') === 'Index', 'the main stack is not at its first route');

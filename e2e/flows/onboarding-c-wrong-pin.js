@@ -27,5 +27,6 @@ module.exports = {
 
     await first.enterPin(page, helpers, first.PIN);
     await helpers.waitForRoute(page, 'Dashboard', { timeout: first.START_TIMEOUT });
+    await require('../pages/home').waitForRealDashboard(ctx);
   },
 };

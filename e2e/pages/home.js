@@ -95,11 +95,20 @@ function assertGets(helpers, { started, gets }, expected, token, what) {
   }
 }
 
+/** The dashboard on view is the real one, with its sample content drawn. */
+async function waitForRealDashboard(ctx) {
+  const { page, helpers } = ctx;
+  await helpers.waitForRoute(page, 'Dashboard');
+  await helpers.waitForTestId(page, 'home.dashboard');
+  await helpers.waitForTestId(page, 'home.dashboard.assessment');
+  helpers.assert(!(await helpers.isTestIdVisible(page, 'placeholder.Dashboard')), 'the dashboard is a placeholder');
+}
+
 /** Back from the episode landing that a sign-in opens over the home tabs. */
 async function backToDashboard(ctx) {
   const { page, helpers } = ctx;
   await helpers.tapTestId(page, 'header.back');
-  await helpers.waitForRoute(page, 'Dashboard');
+  await waitForRealDashboard(ctx);
 }
 
 /** A signed-in start on the dashboard, with no request recorded yet; answers the token. */
@@ -128,6 +137,7 @@ module.exports = {
   watchPageGets,
   waitForGets,
   assertGets,
+  waitForRealDashboard,
   backToDashboard,
   startOnDashboard,
   openTab,
