@@ -185,21 +185,34 @@ test('a change of locale redraws the open screens and the tab titles', () => {
 });
 
 describe('the chat link', () => {
-  test('is ignored before the PIN page has let the user in, and opens the chat after', async () => {
-    jest.spyOn(IncomingLinks, 'initialUrl').mockResolvedValue('sympara://chat/demo');
+  test('waits until the PIN page has let the user in, then opens the latest one', async () => {
+    jest.spyOn(IncomingLinks, 'initialUrl').mockResolvedValue('sympara://chat/first');
     const { dispatch, nav } = mount();
     await act(() => settle());
     expect(activeRoute(nav()).routeName).toBe('Splash');
     dispatch(navigate('Auth'));
     act(() => incoming('sympara://chat/demo'));
     expect(nav().routes[nav().index].routeName).toBe('Auth');
-    dispatch(navigate('App'));
-    act(() => incoming('sympara://chat/demo'));
+    expect(activeRoute(nav()).routeName).not.toBe('QELChat');
+    act(() => void dispatch(navigate('App')));
     expect(activeRoute(nav())).toMatchObject({ routeName: 'QELChat', params: { user: 'demo' } });
-    // After signing out the main stack is closed to links again.
-    dispatch(navigate('Auth'));
+    // Opened once only.
+    act(() => void dispatch(NavActions.back()));
+    expect(activeRoute(nav()).routeName).not.toBe('QELChat');
+    // In the main stack a link opens at once.
+    act(() => incoming('sympara://chat/now'));
+    expect(activeRoute(nav())).toMatchObject({ routeName: 'QELChat', params: { user: 'now' } });
+  });
+
+  test('a link that comes after a sign-out never opens, not even for the next user', async () => {
+    const { dispatch, nav } = mount();
+    await act(() => settle());
+    act(() => void dispatch(navigate('App')));
+    act(() => void dispatch(navigate('Auth')));
     act(() => incoming('sympara://chat/other'));
     expect(activeRoute(nav()).routeName).toBe('IntroPage1');
+    act(() => void dispatch(navigate('App')));
+    expect(activeRoute(nav()).routeName).not.toBe('QELChat');
   });
 
   test.each([

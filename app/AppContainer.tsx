@@ -9,7 +9,7 @@ import { IncomingLinks } from '../core/platform/incomingLinks';
 import { Reachability } from '../core/platform/reachability';
 import type { RootState } from '../core/state/store';
 import { Images } from '../core/ui/images';
-import { NavActions } from '../core/navigation/actions';
+import { NavActions, type NavigateAction } from '../core/navigation/actions';
 import { AppNavigator } from './navigation/AppNavigator';
 import { deepLinkAction, linkAllowed } from '../core/navigation/linking';
 import type { NavMiddleware } from '../core/navigation/middleware';
@@ -54,12 +54,34 @@ export function AppContainerView({ state, locale, dispatch, navEvents }: Props) 
     latest.current = state;
   }, [state]);
 
+  // A link that comes before the PIN has let the user in waits (the latest one only) and opens once
+  // the main stack does. After a sign-out links are dropped until the main stack opens again.
+  const heldLink = useRef<NavigateAction | null>(null);
+  const wasInApp = useRef(false);
+  const signedOut = useRef(false);
+  useEffect(() => {
+    const inApp = linkAllowed(state);
+    if (wasInApp.current && !inApp) {
+      signedOut.current = true;
+      heldLink.current = null;
+    }
+    if (inApp) signedOut.current = false;
+    wasInApp.current = inApp;
+    if (inApp && heldLink.current) {
+      const link = heldLink.current;
+      heldLink.current = null;
+      dispatch(link);
+    }
+  }, [state, dispatch]);
+
   useEffect(() => {
     const offBack = BackButton.subscribe(() => handleBack(latest.current, dispatch));
     const offNet = Reachability.subscribe((connected) => setConnected(connected));
     const onLink = (url: string | null) => {
       const action = url ? deepLinkAction(url) : null;
-      if (action && linkAllowed(latest.current)) dispatch(action);
+      if (!action) return;
+      if (linkAllowed(latest.current)) dispatch(action);
+      else if (!signedOut.current) heldLink.current = action;
     };
     let live = true;
     IncomingLinks.initialUrl()

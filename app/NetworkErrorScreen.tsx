@@ -14,13 +14,9 @@ export function NetworkErrorScreen({ checkNetwork }: Props) {
       <View style={styles.upper}>
         <Image source={Images.offlineImage} style={styles.image} resizeMode="contain" />
       </View>
-      <View style={styles.lower}>
-        <View>
-          <Text style={[Typography.l3, styles.title]}>Network Error</Text>
-          <Text style={[Typography.subtitleCaption, styles.caption]}>
-            Please check your network connection and try again.
-          </Text>
-        </View>
+      <View testID="network.lower" style={styles.lower}>
+        <Text style={[Typography.l3, styles.title]}>Network Error</Text>
+        <Text style={[Typography.subtitleCaption, styles.caption]}>Please check your network connection and try again.</Text>
         <Pressable testID="network.reload" accessibilityRole="button" onPress={checkNetwork} style={styles.button}>
           <Text style={styles.buttonText}>Reload</Text>
         </Pressable>
@@ -35,9 +31,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   upper: { flex: 1.5, alignItems: 'center', justifyContent: 'center' },
   image: { width: 200, height: 200 },
-  lower: { flex: 1, alignItems: 'center', justifyContent: 'space-between', paddingBottom: 40 },
+  lower: { flex: 1, alignItems: 'center', justifyContent: 'space-between' },
   title: { color: '#2e2743', textAlign: 'center', marginBottom: 20 },
-  caption: { color: '#656565', lineHeight: 20, textAlign: 'center', paddingHorizontal: 24 },
+  caption: { color: '#656565', lineHeight: 20, textAlign: 'center' },
   button: {
     width: 288,
     height: 44,

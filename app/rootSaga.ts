@@ -13,7 +13,7 @@ import { caseFlowSagas } from '../decks/caseDeck/caseFlowSagas';
 // 7 decks and quizzes, 8 activity report, 9 badges, 10 performance, 11 profile activity, 12 leaderboard,
 // 13 competency level, 14 conversations, 15 pathway, 16 case-deck flow, 17 personalised deck details,
 // 18 transcript decision.
-const groups: (() => Generator<any, any, any>)[] = [
+export const watcherGroups: (() => Generator<any, any, any>)[] = [
   loginGroup,
   profileGroup,
   jobSagas,
@@ -35,7 +35,7 @@ const groups: (() => Generator<any, any, any>)[] = [
 ];
 
 export function* rootSaga() {
-  yield all(groups.map((group) => fork(group)));
+  yield all(watcherGroups.map((group) => fork(group)));
 }
 
 export default rootSaga;

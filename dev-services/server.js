@@ -183,7 +183,7 @@ async function startServices(options = {}) {
         server.listen(ports[s.name], host, () => resolve());
       });
       servers.push(server);
-      ports[s.name] = server.address().port;
+      ports[s.name] = /** @type {import('node:net').AddressInfo} */ (server.address()).port;
       urls[s.name] = `http://${host}:${ports[s.name]}`;
     }
   } catch (e) {

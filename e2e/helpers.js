@@ -3,8 +3,14 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const ARTIFACTS = path.join(__dirname, 'artifacts');
 const DEFAULT_TIMEOUT = Number(process.env.E2E_WAIT_MS || 15000);
+/** How long a start (splash and gate) may take to reach its first page. */
+const START_TIMEOUT = 30000;
+
+/** Where this run keeps its screenshots and logs (the harness sets it per run). */
+function artifactsDir() {
+  return process.env.E2E_ARTIFACTS || path.join(__dirname, 'artifacts');
+}
 
 class FlowError extends Error {}
 
@@ -59,10 +65,10 @@ async function typeInto(page, id, text, { timeout = DEFAULT_TIMEOUT } = {}) {
   await input.fill(text, { timeout });
 }
 
-/** Saves a picture of the page under e2e/artifacts/<name>.png. */
+/** Saves a picture of the page as <name>.png in the run's artifacts folder. */
 async function screenshot(page, name) {
-  fs.mkdirSync(ARTIFACTS, { recursive: true });
-  const file = path.join(ARTIFACTS, `${String(name).replace(/[^\w.-]+/g, '_')}.png`);
+  fs.mkdirSync(artifactsDir(), { recursive: true });
+  const file = path.join(artifactsDir(), `${String(name).replace(/[^\w.-]+/g, '_')}.png`);
   await page.screenshot({ path: file, fullPage: false });
   return file;
 }
@@ -92,6 +98,21 @@ async function waitForDrawnRoute(page, { timeout = DEFAULT_TIMEOUT } = {}) {
   return handle.jsonValue();
 }
 
+/** Waits until fn(arg) holds in the page; fails with `what`. */
+async function waitUntil(page, what, fn, arg, { timeout = DEFAULT_TIMEOUT } = {}) {
+  await waitFor(what, page.waitForFunction(fn, arg, { timeout, polling: 100 }));
+}
+
+/** Waits until the page has drawn two more frames (what a reply it just handled changes is drawn by then). */
+function nextFrames(page) {
+  return page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)))));
+}
+
+/** The text of a testID'd element exactly as the page holds it (blanks kept). */
+function rawText(page, id) {
+  return byTestId(page, id).evaluate((el) => el.textContent);
+}
+
 /** Waits until `name` is the route on view and its card is drawn. */
 async function waitForRoute(page, name, { timeout = DEFAULT_TIMEOUT } = {}) {
   await waitFor(
@@ -102,30 +123,34 @@ async function waitForRoute(page, name, { timeout = DEFAULT_TIMEOUT } = {}) {
 
 /** Waits until the route on view has stayed the same for `quietMs`, and returns it. */
 async function waitForSettledRoute(page, { quietMs = 1500, timeout = 30000 } = {}) {
-  const end = Date.now() + timeout;
-  let last = null;
-  let since = Date.now();
-  while (Date.now() < end) {
-    const now = await page.evaluate(drawnRouteInPage);
-    if (now !== last) {
-      last = now;
-      since = Date.now();
-    } else if (now && Date.now() - since >= quietMs) {
-      return now;
+  // Runs in the page on every poll: remembers since when the drawn route has stayed the same.
+  const settled = `(() => {
+    const now = (${drawnRouteInPage.toString()})();
+    const last = globalThis.__e2eSettle;
+    if (!last || last.route !== now) {
+      globalThis.__e2eSettle = { route: now, since: performance.now() };
+      return null;
     }
-    await page.waitForTimeout(100);
-  }
-  throw new FlowError(`the route on view did not settle within ${timeout} ms (last: ${last})`);
+    return now && performance.now() - last.since >= ${Number(quietMs)} ? now : null;
+  })()`;
+  await page.evaluate(() => {
+    globalThis.__e2eSettle = undefined;
+  });
+  const handle = await waitFor(`the route on view did not settle within ${timeout} ms`, page.waitForFunction(settled, null, { timeout, polling: 100 }));
+  return handle.jsonValue();
 }
 
 module.exports = {
-  ARTIFACTS,
   DEFAULT_TIMEOUT,
+  START_TIMEOUT,
+  artifactsDir,
   FlowError,
   assert,
   byTestId,
   drawnRouteInPage,
   isTestIdVisible,
+  nextFrames,
+  rawText,
   routeOnView,
   screenshot,
   tapTestId,
@@ -137,4 +162,5 @@ module.exports = {
   waitForSettledRoute,
   waitForTestId,
   waitForText,
+  waitUntil,
 };

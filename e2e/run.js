@@ -8,24 +8,34 @@
  * A flow module exports `name` and `async run(ctx)`; ctx holds `page`, `context`, `browser`,
  * `baseUrl`, `services` (the local services' handle: requests(), clearRequests(), setFault(),
  * clearFaults(), reset(), issueToken(); await them), `helpers` (e2e/helpers.js) and `log(text)`.
+ * Steps that several flows take live in page objects (e2e/pages/), never in another flow; flows
+ * that do not test onboarding start signed in (`startSignedIn` in e2e/pages/session.js).
  * A flow fails by throwing. An uncaught error in the page fails the flow too, unless the module
  * exports `allowPageErrors: true`.
  *
+ * Every run starts its own local services on free ports and drives only those, so runs beside each
+ * other (or beside `npm start`) never meet. The build is exported into dist-e2e (E2E_DIST) with the
+ * services' addresses written beside it (e2e-services.json); a run that finds dist-e2e taken by a
+ * live run uses a build and artifacts folder of its own. The export gets a cache folder of its own
+ * too, so it never clears the bundler cache of a running `npm start`.
+ *
  * Settings: CHROMIUM_PATH (else chromium / chromium-browser on PATH), E2E_FLOWS (names or file
- * names to run, comma-separated), E2E_SKIP_EXPORT=1 (reuse dist-e2e), E2E_FLOW_TIMEOUT_MS,
- * E2E_PORT, E2E_HEADED=1.
+ * names to run, comma-separated), E2E_SKIP_EXPORT=1 (reuse the build: its services start on the
+ * ports it was built with, and the run refuses when that fails or the addresses differ), E2E_DIST,
+ * E2E_ARTIFACTS, E2E_FLOW_TIMEOUT_MS, E2E_PORT, E2E_HEADED=1.
  */
 const { spawn } = require('node:child_process');
 const fs = require('node:fs');
+const os = require('node:os');
 const path = require('node:path');
 
+const { claimBuild, forgetBuiltAddresses, readBuiltAddresses, sameAddresses, writeBuiltAddresses } = require('./build-dir');
 const helpers = require('./helpers');
 const { startStaticServer } = require('./static-server');
 
 const ROOT = path.resolve(__dirname, '..');
-const DIST = path.join(ROOT, 'dist-e2e');
 const FLOWS = path.join(__dirname, 'flows');
-const ARTIFACTS = helpers.ARTIFACTS;
+const SKIP_EXPORT = process.env.E2E_SKIP_EXPORT === '1';
 const FLOW_TIMEOUT_MS = Number(process.env.E2E_FLOW_TIMEOUT_MS || 120000);
 const RUN_LIMIT_MS = 9 * 60 * 1000;
 const EXPORT_LIMIT_MS = 5 * 60 * 1000;
@@ -65,64 +75,60 @@ function runCommand(command, args, { env, logFile, limitMs }) {
   });
 }
 
-async function exportWeb(serviceEnv) {
-  if (process.env.E2E_SKIP_EXPORT === '1' && fs.existsSync(path.join(DIST, 'index.html'))) {
-    log('reusing the web build in dist-e2e');
-    return;
-  }
-  log('exporting the web build (browser-test settings) ...');
+async function exportWeb(dist, serviceEnv) {
+  log(`exporting the web build (browser-test settings) into ${path.relative(ROOT, dist)} ...`);
   const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
-  await runCommand(expo, ['export', '--platform', 'web', '--clear', '--output-dir', 'dist-e2e'], {
-    env: { ...process.env, ...serviceEnv, EXPO_PUBLIC_E2E: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-    logFile: path.join(ARTIFACTS, 'export.log'),
-    limitMs: EXPORT_LIMIT_MS,
-  });
+  forgetBuiltAddresses(dist);
+  // A cache of its own: --clear must not wipe the cache of another run or of a running `npm start`.
+  const cache = fs.mkdtempSync(path.join(os.tmpdir(), 'sympara-e2e-export-'));
+  try {
+    await runCommand(expo, ['export', '--platform', 'web', '--clear', '--output-dir', path.relative(ROOT, dist)], {
+      env: { ...process.env, ...serviceEnv, TMPDIR: cache, EXPO_PUBLIC_E2E: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      logFile: path.join(helpers.artifactsDir(), 'export.log'),
+      limitMs: EXPORT_LIMIT_MS,
+    });
+  } finally {
+    fs.rmSync(cache, { recursive: true, force: true });
+  }
+  writeBuiltAddresses(dist, serviceEnv);
   log('web build ready');
 }
 
-/** The local services' dev routes over HTTP, for services another process already runs. */
-function remoteServices(base) {
-  const call = async (method, route, body) => {
-    const res = await fetch(base + route, {
-      method,
-      headers: body ? { 'Content-Type': 'application/json' } : undefined,
-      body: body ? JSON.stringify(body) : undefined,
-    });
-    if (!res.ok) throw new Error(`${method} ${route}: ${res.status}`);
-    return res.json();
-  };
-  return {
-    remote: true,
-    requests: async (filter = {}) => (await call('GET', '/__dev/requests?' + new URLSearchParams(filter))).requests,
-    clearRequests: () => call('DELETE', '/__dev/requests'),
-    setFault: (fault) => call('POST', '/__dev/fault', fault),
-    clearFaults: () => call('DELETE', '/__dev/fault'),
-    reset: () => call('POST', '/__dev/reset'),
-    issueToken: async (username) => (await call('POST', '/__dev/token', { username })).token,
-    env: () => ({}),
-    close: async () => undefined,
-  };
+const FREE_PORTS = { AccountService: 0, LearningToolsService: 0, EpisodeService: 0, MediaService: 0, JobMiddleware: 0 };
+
+/** The ports a reused build was made for, from the addresses written beside it. */
+function builtPorts(built) {
+  const { SERVICES, CONFIG_ENV } = require(path.join(ROOT, 'dev-services', 'services'));
+  const ports = {};
+  for (const s of SERVICES) ports[s.name] = Number(new URL(built[CONFIG_ENV[s.name]]).port);
+  return ports;
 }
 
-async function startLocalServices() {
-  const file = path.join(ROOT, 'dev-services', 'server.js');
-  if (!fs.existsSync(file)) {
-    log('no local services in this tree: flows run without them');
-    return null;
-  }
-  const { startServices } = require(file);
-  try {
-    const services = await startServices({ host: '127.0.0.1' });
-    log('local services started');
+/**
+ * This run's own local services: on free ports, or, for a reused build, on the ports it was built
+ * with. Never services that another process runs.
+ */
+async function startLocalServices(dist) {
+  const { startServices } = require(path.join(ROOT, 'dev-services', 'server'));
+  if (!SKIP_EXPORT) {
+    const services = await startServices({ host: '127.0.0.1', ports: FREE_PORTS });
+    log('local services started on free ports');
     return services;
-  } catch (e) {
-    // Someone already runs them on these ports: use those through their dev routes.
-    if (!/EADDRINUSE|address already in use/i.test(String(e && e.message))) throw e;
-    const remote = remoteServices('http://127.0.0.1:4001');
-    await remote.requests();
-    log('local services already running: using them');
-    return remote;
   }
+  const built = readBuiltAddresses(dist);
+  if (!built) throw new Error(`E2E_SKIP_EXPORT=1, but ${path.relative(ROOT, dist)} holds no build with its service addresses: export again`);
+  let services;
+  try {
+    services = await startServices({ host: '127.0.0.1', ports: builtPorts(built) });
+  } catch (e) {
+    throw new Error(`the reused build wants the local services on its own ports, which are taken (${e.message}): export again without E2E_SKIP_EXPORT`);
+  }
+  if (!sameAddresses(built, services.env())) {
+    await services.close();
+    throw new Error('the reused build points at other service addresses than the services started: export again without E2E_SKIP_EXPORT');
+  }
+  log('local services started on the ports of the reused build');
+  return services;
 }
 
 function loadFlows() {
@@ -158,7 +164,7 @@ async function runFlow(flow, { browser, baseUrl, services }) {
   page.on('console', (m) => {
     if (m.type() === 'error') consoleErrors.push(m.text());
   });
-  if (services && services.reset) await services.reset();
+  services.reset();
   const ctx = { page, context, browser, baseUrl, services, helpers, log: (t) => log(`  ${flow.name}: ${t}`) };
   try {
     await withTimeout(flow.mod.run(ctx), FLOW_TIMEOUT_MS, `flow "${flow.name}"`);
@@ -175,7 +181,6 @@ async function runFlow(flow, { browser, baseUrl, services }) {
 }
 
 async function main() {
-  fs.mkdirSync(ARTIFACTS, { recursive: true });
   const flows = loadFlows();
   if (flows.length === 0) throw new Error('no browser flows to run');
 
@@ -195,11 +200,16 @@ async function main() {
   let passed = 0;
   const failed = [];
   try {
-    const services = await startLocalServices();
-    if (services) cleanups.push(() => services.close());
-    await exportWeb(services && services.env ? services.env() : {});
+    const build = claimBuild({ root: ROOT, reuse: SKIP_EXPORT, log });
+    cleanups.push(() => build.release());
+    process.env.E2E_ARTIFACTS = build.artifacts;
+    fs.mkdirSync(build.artifacts, { recursive: true });
+    const services = await startLocalServices(build.dist);
+    cleanups.push(() => services.close());
+    if (SKIP_EXPORT) log(`reusing the web build in ${path.relative(ROOT, build.dist)}`);
+    else await exportWeb(build.dist, services.env());
 
-    const server = await startStaticServer({ root: DIST, host: '127.0.0.1', port: Number(process.env.E2E_PORT || 0) });
+    const server = await startStaticServer({ root: build.dist, host: '127.0.0.1', port: Number(process.env.E2E_PORT || 0) });
     cleanups.push(() => server.close());
     log(`serving the web build at ${server.url}`);
 

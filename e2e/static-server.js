@@ -86,7 +86,7 @@ function startStaticServer({ root, host = '127.0.0.1', port = 0 }) {
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
-      const { port: bound } = server.address();
+      const { port: bound } = /** @type {import('node:net').AddressInfo} */ (server.address());
       resolve({
         url: `http://${host}:${bound}`,
         close: () =>

@@ -48,7 +48,7 @@ async function main() {
     stop(1);
   });
   // Ctrl-C reaches the whole process group; pass it on in case the child did not get it, then wait for it.
-  for (const sig of ['SIGINT', 'SIGTERM']) {
+  for (const sig of /** @type {NodeJS.Signals[]} */ (['SIGINT', 'SIGTERM'])) {
     process.on(sig, () => {
       if (child.exitCode === null && child.signalCode === null) child.kill(sig);
       setTimeout(() => stop(0), 5000).unref();

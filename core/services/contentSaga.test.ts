@@ -117,6 +117,19 @@ describe('fetchers', () => {
     expect(store.getState().error[stem]).toBe('Not today');
   });
 
+  test.each(fetchRows)('%s: a success envelope without a result fails; the slice keeps its value', async (stem, payload, address, sliceName) => {
+    const { store } = setUp({ [`GET ${address.split('?')[0]}`]: { body: { status: 'SUCCESS' } } });
+    const before = (store.getState() as any)[sliceName];
+    store.dispatch(action(`${stem}_REQUEST`, payload));
+    await settle();
+    expect(CrashReporter.buffer.filter((r) => r.kind === 'error')).toHaveLength(1);
+    const last = store.dispatched.at(-1)!;
+    expect(last.type).toBe(`${stem}_FAILURE`);
+    expect(last.payload).toBeInstanceOf(Error);
+    expect((store.getState() as any)[sliceName]).toBe(before);
+    expect(store.getState().loading[stem]).toBeUndefined();
+  });
+
   test('a transport failure is reported by the helper and by the task, then the failure carries the error', async () => {
     const { store } = setUp({}); // no route: the fake transport fails as a dropped network would
     store.dispatch(action('GET_SL_CARDS_SUCCESS', [{ _id: 'old' }]));

@@ -56,7 +56,12 @@ type Fetch = {
   value?: (result: any) => unknown;
 };
 
-/** One member of the fetcher family: GET with the token, then the stem's success or failure. */
+export const NO_RESULT = 'The reply carried no result';
+
+/**
+ * One member of the fetcher family: GET with the token, then the stem's success or failure. A success
+ * envelope without a result fails: the slice would otherwise hold nothing that its screens can map.
+ */
 function fetcher({ stem, service, path, query, value }: Fetch) {
   const { SUCCESS, FAILURE } = types(stem);
   return function* fetchTask(act: AppAction): Generator<any, void, any> {
@@ -64,6 +69,7 @@ function fetcher({ stem, service, path, query, value }: Fetch) {
       const address = serviceAddress(service, path, query ? query(act?.payload ?? {}) : undefined);
       const headers: Record<string, string> = yield select(authHeaders);
       const result = yield call(Api, address, 'GET', headers);
+      if (result === undefined || result === null) throw new Error(NO_RESULT);
       yield put(action(SUCCESS, value ? value(result) : result));
     } catch (error) {
       logError(error);

@@ -155,11 +155,31 @@ test.each([
 });
 
 test('a request that hangs leaves its flag set; closing the services still ends it', async () => {
-  const store = newStore();
-  svc.setFault({ path: '/api/v1/activity/pathway', mode: 'hang' });
-  store.dispatch({ type: 'GET_PATHWAY_REQUEST' });
-  await until(() => svc.requests({ path: '/api/v1/activity/pathway' }).length === 1, 'the hanging request');
-  expect(store.getState().loading.GET_PATHWAY).toBe(true);
+  // Services of its own, so closing them leaves the others running.
+  const own = await startServices({ ports: FREE, jobReadyMs: 10 });
+  const shared = { ...Config };
+  Object.assign(Config as Record<string, unknown>, own.urls);
+  try {
+    const store = newStore();
+    own.setFault({ path: '/api/v1/activity/pathway', mode: 'hang' });
+    store.dispatch({ type: 'GET_PATHWAY_REQUEST' });
+    await until(() => own.requests({ path: '/api/v1/activity/pathway' }).length === 1, 'the hanging request');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(store.getState().loading.GET_PATHWAY).toBe(true);
+    expect(store.typesDispatched()).not.toContain('GET_PATHWAY_FAILURE');
+
+    await own.close();
+    // The dropped connection ends the task on its failure path: reported, failed, the flag cleared.
+    const failure = await until(() => Boolean(lastOf(store, 'GET_PATHWAY')), 'the failure').then(() => lastOf(store, 'GET_PATHWAY')!);
+    expect(failure.type).toBe('GET_PATHWAY_FAILURE');
+    isError(failure.payload);
+    expect(store.getState().loading.GET_PATHWAY).toBeUndefined();
+    expect(store.getState().error.GET_PATHWAY).toBe(failure.payload);
+    expect(store.getState().pathway).toEqual({});
+  } finally {
+    Object.assign(Config as Record<string, unknown>, shared);
+    await own.close();
+  }
 });
 
 test('save with the language chain, then the photo upload as real multipart and its automatic save', async () => {

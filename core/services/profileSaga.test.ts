@@ -197,6 +197,36 @@ describe('save', () => {
   });
 });
 
+test.each([
+  ['a newer save with a form', true, [[], [[false]]]],
+  ['a newer save without a form (the photo upload\'s)', false, [[[false]], []]],
+])('a save cancelled by %s: only the save that ends last ends the form\'s submitting', async (_name, newerHasForm, calls) => {
+  const answers: ((reply: { body: unknown }) => void)[] = [];
+  const { store } = setUp({ [`PUT ${PROFILE}`]: () => new Promise((resolve) => answers.push(resolve)), [`GET ${PROFILE}`]: ok({}) });
+  const first = form();
+  const second = form();
+  store.dispatch(action('SAVE_PROFILE_REQUEST', { _id: 'p1', nickname: 'A' }, first));
+  await settle();
+  store.dispatch(action('SAVE_PROFILE_REQUEST', { _id: 'p1', nickname: 'B' }, newerHasForm ? second : null));
+  await settle();
+  // The newer save still waits for its reply.
+  expect(first.setSubmitting.mock.calls).toEqual(newerHasForm ? [] : [[false]]);
+  expect(store.getState().loading.SAVE_PROFILE).toBe(true);
+  answers.forEach((answer) => answer(ok()));
+  await settle(20);
+  expect([first.setSubmitting.mock.calls, second.setSubmitting.mock.calls]).toEqual(calls);
+});
+
+test('a save ended by a sign-out ends its form\'s submitting', async () => {
+  const { store } = setUp({ [`PUT ${PROFILE}`]: () => new Promise(() => {}) });
+  const callbacks = form();
+  store.dispatch(action('SAVE_PROFILE_REQUEST', { _id: 'p1' }, callbacks));
+  await settle();
+  store.dispatch(action('USER_LOGOUT_SUCCESS'));
+  await settle();
+  expect(callbacks.setSubmitting.mock.calls).toEqual([[false]]);
+});
+
 describe('photo upload', () => {
   test('the picture as the part "media" without a hand-set type, then the profile saved with it as profile_image', async () => {
     const { store, sent } = setUp({ [`POST ${MEDIA}`]: ok(reference), [`PUT ${PROFILE}`]: ok(), [`GET ${PROFILE}`]: ok({}) });

@@ -1,4 +1,4 @@
-import { all, call, put, select } from 'redux-saga/effects';
+import { all, call, cancelled, put, select } from 'redux-saga/effects';
 
 import { FileUpload } from '../platform/fileUpload';
 import { KeyValueStorage } from '../platform/keyValueStorage';
@@ -96,8 +96,17 @@ export function* fetchProfileSaga(): Generator<any, void, any> {
   }
 }
 
-/** Save (PUT when the profile has `_id`, else POST), then the language chain and a fresh fetch. */
-export function* saveProfileSaga(act: AppAction): Generator<any, void, any> {
+/** Whether a save's request carries a form to tell when it ends. */
+function tellsForm(act: AppAction | undefined): boolean {
+  return typeof (act?.meta as ProfileFormCallbacks | null | undefined)?.setSubmitting === 'function';
+}
+
+/**
+ * Save (PUT when the profile has `_id`, else POST), then the language chain and a fresh fetch.
+ * `latestSave` names the save that runs now; a save cancelled by a newer one that tells a form leaves
+ * the form busy, since that newer save is still running and ends it.
+ */
+export function* saveProfileSaga(act: AppAction, latestSave: () => AppAction = () => act): Generator<any, void, any> {
   const payload = act?.payload ?? {};
   const { setErrors, setSubmitting } = (act?.meta ?? {}) as ProfileFormCallbacks;
   try {
@@ -121,8 +130,9 @@ export function* saveProfileSaga(act: AppAction): Generator<any, void, any> {
     callBack(setErrors, { authentication: messageOf(error) });
     yield put(action(T.SAVE_PROFILE_FAILURE, error));
   } finally {
-    // Also when a newer save cancelled this one, so the form never stays busy.
-    callBack(setSubmitting, false);
+    const newer = (yield cancelled()) ? latestSave() : undefined;
+    // Also when cancelled by a sign-out or by a newer save that tells no form, so the form never stays busy.
+    if (!(newer && newer !== act && tellsForm(newer))) callBack(setSubmitting, false);
   }
 }
 

@@ -120,9 +120,15 @@ test('a sign-out ends the tasks in flight: the previous user\'s replies do not l
   store.dispatch(action('GET_USER_SUCCESS', { access_token: 'old-user' }));
   store.dispatch(action('GET_PROFILE_REQUEST'));
   store.dispatch(action('GET_SL_CARDS_REQUEST'));
+  store.dispatch(action('SAVE_PROFILE_REQUEST', { _id: 'p-old', nickname: 'Old' }));
   await settle();
-  expect(net.pending).toHaveLength(2);
+  expect(net.pending).toHaveLength(3);
+  expect(store.getState().loading).toEqual({ GET_PROFILE: true, GET_SL_CARDS: true, SAVE_PROFILE: true });
   store.dispatch(action('USER_LOGOUT_SUCCESS'));
+  await settle();
+  // The ended tasks' flags go with them: the next user sees nothing busy.
+  expect(store.getState().loading).toEqual({});
+  expect(store.getState().error).toEqual({});
   net.pending[0].answer({ status: 'SUCCESS', response: { _id: 'p-old', nickname: 'Old' } });
   net.pending[1].answer({ status: 'SUCCESS', response: [{ _id: 'deck-old' }] });
   await settle(20);
@@ -132,5 +138,6 @@ test('a sign-out ends the tasks in flight: the previous user\'s replies do not l
   // The watchers still take the next user's requests.
   store.dispatch(action('GET_PROFILE_REQUEST'));
   await settle();
-  expect(net.pending).toHaveLength(3);
+  expect(net.pending).toHaveLength(4);
+  expect(store.getState().loading).toEqual({ GET_PROFILE: true });
 });

@@ -19,7 +19,20 @@ function without<V>(map: FlagMap<V>, key: string): FlagMap<V> {
   return next;
 }
 
+/**
+ * Told by a task that a sign-out ended it before its success or failure (payload: its stem). Its text
+ * holds none of the request words, so the flags see it only here.
+ */
+export const TASK_ENDED = 'TASK_ENDED';
+
+/** The stem of a request type ("GET_SL_CARDS" of "GET_SL_CARDS_REQUEST"); null for any other type. */
+export function requestStem(type: unknown): string | null {
+  const found = typeof type === 'string' ? stemOf(type, ['REQUEST', 'SUCCESS', 'FAILURE']) : null;
+  return found && found.kind === 'REQUEST' ? found.stem : null;
+}
+
 export function loading(state: FlagMap<true> = {}, action: AppAction): FlagMap<true> {
+  if (action?.type === TASK_ENDED) return typeof action.payload === 'string' ? without(state, action.payload) : state;
   const found = typeof action?.type === 'string' ? stemOf(action.type, ['REQUEST', 'SUCCESS', 'FAILURE']) : null;
   if (!found) return state;
   if (found.kind === 'REQUEST') return { ...state, [found.stem]: true };

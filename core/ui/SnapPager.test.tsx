@@ -2,7 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { DOT_CURRENT, DOT_OTHER, pageAt, SnapPager } from './SnapPager';
+import { pageAt, SnapPager } from './SnapPager';
+
+const LIGHT_GREY = '#d8d8d8';
+const DARK_GREY = '#818181';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -58,20 +61,58 @@ describe('SnapPager', () => {
       showsHorizontalScrollIndicator: false,
       keyboardShouldPersistTaps: 'always',
       automaticallyAdjustContentInsets: true,
-      contentInset: { top: 2, bottom: 2, left: 5, right: 5 },
+      contentInset: { top: 2, bottom: 2, left: 0, right: 0 },
     });
   });
 
-  it('opens at the initial page after a turn of the timer', () => {
+  // Android's horizontal scroll view ignores content insets: blank space lets the end pages centre.
+  it('lays blank space of the side inset at both ends of the pages', () => {
+    render(
+      <SnapPager testID="pager" snapToInterval={346} horizontalInset={5}>
+        {pages}
+      </SnapPager>,
+    );
+    const content = screen.UNSAFE_getByType(ScrollView).props.children;
+    const parts = React.Children.toArray(content.props.children) as React.ReactElement<any>[];
+    expect(parts.map((p) => p.props.testID ?? 'pages')).toEqual(['snapPager.lead', 'pages', 'snapPager.trail']);
+    expect(StyleSheet.flatten(screen.getByTestId('snapPager.lead').props.style)).toEqual({ width: 5 });
+    expect(StyleSheet.flatten(screen.getByTestId('snapPager.trail').props.style)).toEqual({ width: 5 });
+  });
+
+  it('counts pages from the end of the blank lead', () => {
+    const onScroll = jest.fn();
+    render(
+      <SnapPager testID="pager" snapToInterval={346} horizontalInset={10} onScroll={onScroll}>
+        {pages}
+      </SnapPager>,
+    );
+    for (const [x, page] of [[0, 0], [10, 0], [11, 1], [356, 1], [702, 2], [703, 3]]) {
+      scrollTo(x);
+      expect([x, onScroll.mock.calls.at(-1)?.[0]]).toEqual([x, page]);
+    }
+  });
+
+  it.each([
+    ['the timer runs before the pages are laid out', ['timer', 'layout']],
+    ['the pages are laid out before the timer runs', ['layout', 'timer']],
+  ])('opens at the initial page once both have happened: %s', (_, order) => {
     render(
       <SnapPager testID="pager" snapToInterval={346} horizontalInset={10} initialPage={2}>
         {pages}
       </SnapPager>,
     );
     const scroller = screen.UNSAFE_getByType(ScrollView).instance as unknown as { scrollTo: jest.Mock };
+    const steps: Record<string, () => void> = {
+      timer: () => act(() => jest.advanceTimersByTime(0)),
+      layout: () => fireEvent(screen.getByTestId('pager'), 'contentSizeChange', 4 * 346 + 20, 300),
+    };
+    steps[order[0]]();
     expect(scroller.scrollTo).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(0));
-    expect(scroller.scrollTo).toHaveBeenCalledWith({ x: 682, y: -0, animated: false });
+    steps[order[1]]();
+    // x = 2 × 346 − 10 in page offsets; the blank lead adds its 10.
+    expect(scroller.scrollTo.mock.calls).toEqual([[{ x: 692, y: -0, animated: false }]]);
+    fireEvent(screen.getByTestId('pager'), 'contentSizeChange', 5 * 346 + 20, 300);
+    expect(scroller.scrollTo).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -91,7 +132,7 @@ describe('SnapPager', () => {
     );
     scrollTo(x);
     expect(onScroll).toHaveBeenLastCalledWith(page);
-    expect(dotColors()).toEqual([1, 2, 3, 4].map((n) => (n === lit ? DOT_CURRENT : DOT_OTHER)));
+    expect(dotColors()).toEqual([1, 2, 3, 4].map((n) => (n === lit ? LIGHT_GREY : DARK_GREY)));
   });
 
   it('reports page 0 for every offset when the page width is not positive', () => {
@@ -103,7 +144,7 @@ describe('SnapPager', () => {
     );
     scrollTo(700);
     expect(onScroll).toHaveBeenLastCalledWith(0);
-    expect(dotColors()[0]).toBe(DOT_CURRENT);
+    expect(dotColors()).toEqual([LIGHT_GREY, DARK_GREY, DARK_GREY]);
   });
 
   it.each([

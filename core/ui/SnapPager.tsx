@@ -80,20 +80,35 @@ export function SnapPager(props: SnapPagerProps) {
     [snapToInterval, snapToAlignment, horizontalInset, verticalInset, decelerationRate],
   );
 
-  // Opening: wait one turn so the scroll view has its size, then go to the first page.
-  // Only the first drawing counts, as on the phone.
+  // Opening: wait one turn so the scroll view has its size, and for the pages to be laid out (a
+  // browser clamps a scroll into content it has not laid out yet, and its snapping then holds page 0).
+  // Only the first opening counts, as on the phone.
   const opening = useRef({ initialPage, snapToInterval, horizontalInset, verticalInset, shift: snap.offsetShift });
-  useEffect(() => {
+  const openingState = useRef({ timerDone: false, laidOut: false, done: false });
+  const openIfReady = useCallback(() => {
+    const state = openingState.current;
+    if (state.done || !state.timerDone || !state.laidOut) return;
+    state.done = true;
     const o = opening.current;
+    scroller.current?.scrollTo({
+      x: o.initialPage * o.snapToInterval - o.horizontalInset + o.shift,
+      y: -o.verticalInset,
+      animated: false,
+    });
+  }, []);
+  useEffect(() => {
     const timer = setTimeout(() => {
-      scroller.current?.scrollTo({
-        x: o.initialPage * o.snapToInterval - o.horizontalInset + o.shift,
-        y: -o.verticalInset,
-        animated: false,
-      });
+      openingState.current.timerDone = true;
+      openIfReady();
     }, 0);
     return () => clearTimeout(timer);
-  }, []);
+  }, [openIfReady]);
+  // Once drawn for its laid-out width (on the web that width places the snap markers).
+  useEffect(() => {
+    if (contentWidth <= 2 * Math.max(0, horizontalInset)) return;
+    openingState.current.laidOut = true;
+    openIfReady();
+  }, [contentWidth, horizontalInset, openIfReady]);
 
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {

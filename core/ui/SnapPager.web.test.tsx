@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { DOT_CURRENT, SnapPager } from './SnapPager';
+import { SnapPager } from './SnapPager';
 
 // The pager as the web build draws it: the browser's own snapping and blank space for the insets.
 jest.mock('./pagerSnap', () => jest.requireActual('./pagerSnap.web'));
@@ -12,18 +12,23 @@ afterEach(() => jest.useRealTimers());
 
 const INSET = 20;
 
+const layOut = () => fireEvent(screen.getByTestId('pager'), 'contentSizeChange', 4 * 346 + 2 * INSET, 400);
+
+// In the browser's order: the pager is drawn, its 0 ms timer runs, and only then are the pages laid
+// out (the content size arrives from a resize observer, after the first paint).
 function renderPager(onScroll = jest.fn()) {
   render(
     <SnapPager testID="pager" snapToInterval={346} horizontalInset={INSET} initialPage={2} dataLength={4} scrollIndicator onScroll={onScroll}>
       <View style={{ flexDirection: 'row', width: 4 * 346 }} />
     </SnapPager>,
   );
-  fireEvent(screen.getByTestId('pager'), 'contentSizeChange', 4 * 346 + 2 * INSET, 400);
+  act(() => jest.advanceTimersByTime(0));
   return onScroll;
 }
 
 it('snaps through markers at every page, aligned as asked', () => {
   renderPager();
+  layOut();
   const markers = screen.getAllByTestId(/^snapPager\.snap\./).map((m) => StyleSheet.flatten(m.props.style));
   expect(markers.map((m) => m.left)).toEqual([20, 366, 712, 1058]);
   expect(markers.every((m) => m.width === 346 && (m as { scrollSnapAlign?: string }).scrollSnapAlign === 'center')).toBe(true);
@@ -31,12 +36,17 @@ it('snaps through markers at every page, aligned as asked', () => {
   expect(style.scrollSnapType).toBe('x mandatory');
 });
 
-it('opens at the initial page and counts pages from the inset', () => {
+it('opens at the initial page once the pages are laid out, with their snap markers in place', () => {
   const onScroll = renderPager();
   const scroller = screen.UNSAFE_getByType(ScrollView).instance as unknown as { scrollTo: jest.Mock };
-  act(() => jest.advanceTimersByTime(0));
+  const markersAtScroll: number[] = [];
+  scroller.scrollTo.mockImplementation(() => markersAtScroll.push(screen.queryAllByTestId(/^snapPager\.snap\./).length));
+  // A scroll now would be clamped to 0 and held there by the snapping.
+  expect(scroller.scrollTo).not.toHaveBeenCalled();
+  layOut();
   // The browser's offset carries the blank lead of the inset.
-  expect(scroller.scrollTo).toHaveBeenCalledWith({ x: 692, y: -0, animated: false });
+  expect(scroller.scrollTo.mock.calls).toEqual([[{ x: 692, y: -0, animated: false }]]);
+  expect(markersAtScroll).toEqual([4]);
 
   for (const [browserX, page] of [
     [692, 2],
@@ -47,8 +57,8 @@ it('opens at the initial page and counts pages from the inset', () => {
   ]) {
     fireEvent.scroll(screen.getByTestId('pager'), { nativeEvent: { contentOffset: { x: browserX, y: 0 } } });
     expect([browserX, onScroll.mock.calls.at(-1)?.[0]]).toEqual([browserX, page]);
-    const lit = StyleSheet.flatten(screen.getByTestId(`snapPager.dot.${page + 1}`).props.style).backgroundColor;
-    expect(lit).toBe(DOT_CURRENT);
+    const colours = screen.getAllByTestId(/^snapPager\.dot\./).map((d) => StyleSheet.flatten(d.props.style).backgroundColor);
+    expect(colours).toEqual([0, 1, 2, 3].map((k) => (k === page ? '#d8d8d8' : '#818181')));
   }
 });
 

@@ -49,6 +49,9 @@ export const APP_FONT_FAMILIES: readonly FontFamilySource[] = [
   },
 ];
 
+/** The body family's source: every `Typography` style is drawn from it. */
+export const BODY_FONT_SOURCE: FontFamilySource = APP_FONT_FAMILIES.find((f) => f.name === BODY_FONT)!;
+
 // A font that never arrives must not keep the app from drawing: after this, draw with what there is.
 export const FONT_WAIT_MS = 5000;
 

@@ -135,6 +135,10 @@ describe('whole-number format', () => {
     expect(I18n.formatNumber(value, { precision: 0 })).toBe(text);
   });
 
+  it.each([undefined, null, '', 'n/a', NaN])('a missing score (%p) reads as 0', (value) => {
+    expect(I18n.formatWholeNumber(value as number)).toBe('0');
+  });
+
   it('formats the same in Chinese', () => {
     I18n.locale = 'zh';
     expect(I18n.formatWholeNumber(1234567.8)).toBe('1,234,568');

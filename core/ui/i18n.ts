@@ -162,9 +162,10 @@ class AppTranslator extends Translator {
     super.locale = typeof value === 'string' ? value : '';
   }
 
-  /** A whole number, half up, with "," between groups of three digits. */
-  formatWholeNumber(value: number | string): string {
-    return this.formatNumber(value, { precision: 0, delimiter: ',', separator: '.', roundMode: 'halfUp' });
+  /** A whole number, half up, with "," between groups of three digits; a missing value reads as 0. */
+  formatWholeNumber(value: number | string | null | undefined): string {
+    const number = value === null || value === undefined || value === '' ? 0 : Number(value);
+    return this.formatNumber(Number.isFinite(number) ? number : 0, { precision: 0, delimiter: ',', separator: '.', roundMode: 'halfUp' });
   }
 }
 

@@ -2,12 +2,18 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 import { Circle, G, Path, Rect } from 'react-native-svg';
 
+import { readFileSync } from 'fs';
+
 import {
   ArrowDownIcon,
+  ArrowIcon,
   ArrowUpIcon,
+  CheckCircleIcon,
   CloseIcon,
   DashboardIcon,
   DashboardSelectIcon,
+  EyeIcon,
+  EyeOffIcon,
   ExploreIcon,
   ExploreSelectIcon,
   GyroIcon,
@@ -15,6 +21,11 @@ import {
   ProfileSelectIcon,
   VectorIcon,
 } from './icons';
+
+function drawnSvg(element: React.ReactElement) {
+  const { UNSAFE_getByType } = render(element);
+  return UNSAFE_getByType(element.type as React.ComponentType).children[0] as any;
+}
 
 const flat = (style: unknown) => Object.assign({}, ...[style].flat(Infinity as 1).filter(Boolean));
 
@@ -91,8 +102,23 @@ describe('picture components', () => {
     expect([...used].sort()).toEqual([...colours].sort());
   });
 
-  it('carry the invisible 24 by 24 frame', () => {
-    const { UNSAFE_getAllByType } = render(<CloseIcon />);
-    expect(UNSAFE_getAllByType(Path).some((p) => p.props.d === 'M0 0h24v24H0z' && p.props.fill === 'none')).toBe(true);
+  // The icon set's own published drawing: its one path in the current colour, over the invisible frame.
+  it.each([
+    ['close', CloseIcon],
+    ['arrow_forward', ArrowIcon],
+    ['check_circle', CheckCircleIcon],
+    ['keyboard_arrow_down', ArrowDownIcon],
+    ['keyboard_arrow_up', ArrowUpIcon],
+    ['visibility', EyeIcon],
+    ['visibility_off', EyeOffIcon],
+  ])('%s is the Material drawing with its invisible 24 by 24 frame', (name, Picture) => {
+    const published = readFileSync(require.resolve(`@material-design-icons/svg/filled/${name}.svg`), 'utf8');
+    const svg = drawnSvg(<Picture />);
+    expect(svg.props).toMatchObject({ width: 24, height: 24, viewBox: '0 0 24 24' });
+    const paths = svg.findAllByType(Path).map((p: { props: { d?: string; fill?: string } }) => [p.props.d, p.props.fill]);
+    expect(paths).toEqual([
+      ['M0 0h24v24H0z', 'none'],
+      [/<path d="([^"]+)"/.exec(published)![1], 'currentColor'],
+    ]);
   });
 });

@@ -2,6 +2,8 @@ import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Circle, G, Path, Rect, type SvgProps } from 'react-native-svg';
 
+import { MaterialPaths } from './materialIcons';
+
 // Pictures drawn in the current colour take it from the `color` of their `style`.
 const CURRENT = 'currentColor';
 
@@ -19,44 +21,19 @@ function material(displayName: string, drawing: React.ReactNode) {
   return Icon;
 }
 
-export const CloseIcon = material(
-  'CloseIcon',
-  <Path fill={CURRENT} d="M6.4 5 12 10.6 17.6 5 19 6.4 13.4 12 19 17.6 17.6 19 12 13.4 6.4 19 5 17.6 10.6 12 5 6.4z" />,
-);
+export const CloseIcon = material('CloseIcon', <Path fill={CURRENT} d={MaterialPaths.close} />);
 
-export const ArrowIcon = material(
-  'ArrowIcon',
-  <Path fill={CURRENT} d="M4 11h12.2l-5.6-5.6L12 4l8 8-8 8-1.4-1.4 5.6-5.6H4z" />,
-);
+export const ArrowIcon = material('ArrowIcon', <Path fill={CURRENT} d={MaterialPaths.arrow_forward} />);
 
-export const CheckCircleIcon = material(
-  'CheckCircleIcon',
-  <Path
-    fill={CURRENT}
-    fillRule="evenodd"
-    d="M12 2a10 10 0 1 0 0 20 10 10 0 1 0 0-20zm-2 14.4L5.6 12 7 10.6l3 3 7-7L18.4 8z"
-  />,
-);
+export const CheckCircleIcon = material('CheckCircleIcon', <Path fill={CURRENT} d={MaterialPaths.check_circle} />);
 
-export const ArrowDownIcon = material('ArrowDownIcon', <Path fill={CURRENT} d="M7.4 8.6 12 13.2l4.6-4.6L18 10l-6 6-6-6z" />);
+export const ArrowDownIcon = material('ArrowDownIcon', <Path fill={CURRENT} d={MaterialPaths.keyboard_arrow_down} />);
 
-export const ArrowUpIcon = material('ArrowUpIcon', <Path fill={CURRENT} d="M7.4 15.4 12 10.8l4.6 4.6L18 14l-6-6-6 6z" />);
+export const ArrowUpIcon = material('ArrowUpIcon', <Path fill={CURRENT} d={MaterialPaths.keyboard_arrow_up} />);
 
-// An almond with a hollow iris and a solid pupil (even-odd fill of three outlines).
-const EYE =
-  'M12 5C7 5 2.7 8.1 1 12c1.7 3.9 6 7 11 7s9.3-3.1 11-7c-1.7-3.9-6-7-11-7z' +
-  'M12 7.4a4.6 4.6 0 1 0 0 9.2 4.6 4.6 0 1 0 0-9.2z' +
-  'M12 9.2a2.8 2.8 0 1 0 0 5.6 2.8 2.8 0 1 0 0-5.6z';
+export const EyeIcon = material('EyeIcon', <Path fill={CURRENT} d={MaterialPaths.visibility} />);
 
-export const EyeIcon = material('EyeIcon', <Path fill={CURRENT} fillRule="evenodd" d={EYE} />);
-
-export const EyeOffIcon = material(
-  'EyeOffIcon',
-  <>
-    <Path fill={CURRENT} fillRule="evenodd" d={EYE} />
-    <Path fill={CURRENT} d="M3.4 4.8 4.8 3.4l15.8 15.8-1.4 1.4z" />
-  </>,
-);
+export const EyeOffIcon = material('EyeOffIcon', <Path fill={CURRENT} d={MaterialPaths.visibility_off} />);
 
 // ---- The app's own drawings, in fixed colours.
 

@@ -58,10 +58,24 @@ const FILES: Record<string, string> = {
   star: 'img/star/star.png',
 };
 
-// The registry's own text: jest hands every bundled file over as the same stand-in value.
-const entries = [...fs.readFileSync(path.join(__dirname, 'images.ts'), 'utf8').matchAll(/^\s+(\w+): require\('([^']+)'\),$/gm)].map(
-  (m) => ({ name: m[1], file: path.resolve(__dirname, m[2]) }),
-);
+// The registry's own text: jest hands every bundled file over as the same stand-in value. Videos are
+// named there and filed per platform: WebM for Android and the web, MP4 for iOS.
+const requires = (file: string) =>
+  [...fs.readFileSync(path.join(__dirname, file), 'utf8').matchAll(/^\s+(\w+): require\('([^']+)'\),$/gm)].map((m) => ({
+    name: m[1],
+    file: path.resolve(__dirname, m[2]),
+  }));
+const videoFiles = { default: requires('builtInVideos.ts'), ios: requires('builtInVideos.ios.ts') };
+const registryText = fs.readFileSync(path.join(__dirname, 'images.ts'), 'utf8');
+const entriesFor = (videos: { name: string; file: string }[]) =>
+  [...registryText.matchAll(/^\s+(\w+): (?:require\('([^']+)'\)|BuiltInVideos\.(\w+)),$/gm)].map((m) => {
+    if (m[2]) return { name: m[1], file: path.resolve(__dirname, m[2]) };
+    expect(m[3]).toBe(m[1]);
+    const video = videos.find((v) => v.name === m[3]);
+    return { name: m[1], file: video ? video.file : `(no video ${m[3]})` };
+  });
+const entries = entriesFor(videoFiles.default);
+const iosEntries = entriesFor(videoFiles.ios);
 const under = (file: string) => path.relative(path.join(ROOT, 'src', 'assets'), file);
 
 it('holds the 109 names in registry order', () => {
@@ -70,29 +84,44 @@ it('holds the 109 names in registry order', () => {
   expect(NAMES).toHaveLength(109);
 });
 
-it('points every name at a file of ours that exists and is not empty', () => {
-  for (const { name, file } of entries) {
-    expect([name, fs.existsSync(file) && fs.statSync(file).size > 0]).toEqual([name, true]);
+it('points every name at a file of ours that exists and is not empty, on every platform', () => {
+  for (const list of [entries, iosEntries]) {
+    for (const { name, file } of list) {
+      expect([name, fs.existsSync(file) && fs.statSync(file).size > 0]).toEqual([name, true]);
+    }
+    expect(new Set(list.map((e) => e.file)).size).toBe(109);
   }
-  expect(new Set(entries.map((e) => e.file)).size).toBe(109);
 });
 
 it('uses the files the screens rely on', () => {
   const byName = Object.fromEntries(entries.map((e) => [e.name, under(e.file)]));
+  const iosByName = Object.fromEntries(iosEntries.map((e) => [e.name, under(e.file)]));
   for (const [name, file] of Object.entries(FILES)) {
-    expect([name, byName[name].startsWith(file)]).toEqual([name, true]);
+    expect([name, byName[name].startsWith(file), iosByName[name].startsWith(file)]).toEqual([name, true, true]);
   }
 });
 
-it('carries 105 pictures and 4 WebM videos, all small', () => {
-  const kinds = entries.map((e) => path.extname(e.file));
-  expect(kinds.filter((k) => k === '.webm')).toHaveLength(4);
-  expect(kinds.filter((k) => ['.png', '.jpg', '.jpeg', '.gif'].includes(k))).toHaveLength(105);
-  expect(kinds.filter((k) => k === '.gif')).toHaveLength(1);
+it('carries 105 pictures and 4 videos: WebM (VP8) on Android and the web, their H.264 MP4 twins on iOS, all small', () => {
+  const kinds = (list: { file: string }[]) => list.map((e) => path.extname(e.file));
+  expect(kinds(entries).filter((k) => k === '.webm')).toHaveLength(4);
+  expect(kinds(entries).filter((k) => ['.png', '.jpg', '.jpeg', '.gif'].includes(k))).toHaveLength(105);
+  expect(kinds(entries).filter((k) => k === '.gif')).toHaveLength(1);
+  expect(kinds(iosEntries).filter((k) => k === '.mp4')).toHaveLength(4);
+  expect(kinds(iosEntries).filter((k) => k === '.webm')).toHaveLength(0);
+
   const webmMagic = Buffer.from([0x1a, 0x45, 0xdf, 0xa3]);
-  for (const e of entries.filter((x) => x.file.endsWith('.webm'))) {
-    expect(fs.readFileSync(e.file).subarray(0, 4).equals(webmMagic)).toBe(true);
+  for (const e of videoFiles.default) {
+    const bytes = fs.readFileSync(e.file);
+    expect([e.name, bytes.subarray(0, 4).equals(webmMagic), bytes.includes('V_VP8')]).toEqual([e.name, true, true]);
   }
-  const total = entries.reduce((sum, e) => sum + fs.statSync(e.file).size, 0);
-  expect(total).toBeLessThan(5 * 1024 * 1024);
+  // Each twin is the same video: same name, an MP4 file whose track is H.264 ("avc1").
+  expect(videoFiles.ios.map((e) => e.name)).toEqual(videoFiles.default.map((e) => e.name));
+  videoFiles.ios.forEach((e, i) => {
+    const bytes = fs.readFileSync(e.file);
+    const twin = path.basename(videoFiles.default[i].file, '.webm') + '.mp4';
+    expect([e.name, path.basename(e.file), bytes.subarray(4, 8).toString('latin1'), bytes.includes('avc1')]).toEqual([e.name, twin, 'ftyp', true]);
+  });
+  const size = (list: { file: string }[]) => list.reduce((sum, e) => sum + fs.statSync(e.file).size, 0);
+  expect(size(entries)).toBeLessThan(5 * 1024 * 1024);
+  expect(size(iosEntries)).toBeLessThan(5 * 1024 * 1024);
 });

@@ -1,3 +1,5 @@
+import { BuiltInVideos } from './builtInVideos';
+
 /** A bundled picture or video (the module number of a require): picture and video views take it as a source. */
 export type AssetSource = number;
 
@@ -5,7 +7,8 @@ function registry<T extends Record<string, unknown>>(table: T): { readonly [K in
   return Object.freeze(table) as { readonly [K in keyof T]: AssetSource };
 }
 
-// Screens take their pictures and videos from here by name, never by file.
+// Screens take their pictures and videos from here by name, never by file. Videos come in the
+// format the platform plays (see builtInVideos.ts).
 export const Images = registry({
   roundStart: require('../../src/assets/img/star.png'),
   lock: require('../../src/assets/icons/lock.png'),
@@ -21,7 +24,7 @@ export const Images = registry({
   robots: require('../../src/assets/img/robots.png'),
   artificialIntelligence: require('../../src/assets/img/artificialIntelligence/artificialIntelligence.png'),
   offlineImage: require('../../src/assets/img/offlineImage/offline.png'),
-  processVideo: require('../../src/assets/videos/processVideo.webm'),
+  processVideo: BuiltInVideos.processVideo,
   tonal: require('../../src/assets/img/tonal.png'),
   facial: require('../../src/assets/img/facial.png'),
   orbit: require('../../src/assets/img/orbit.png'),
@@ -35,7 +38,7 @@ export const Images = registry({
   qns: require('../../src/assets/img/qns/qns1x.png'),
   video: require('../../src/assets/img/video/video1x.png'),
   playBlue: require('../../src/assets/img/play/play1x.png'),
-  trailerVideo: require('../../src/assets/videos/trailerVideo9x16.webm'),
+  trailerVideo: BuiltInVideos.trailerVideo,
   downArrow: require('../../src/assets/img/downArrow/down_arrow.png'),
   badge: require('../../src/assets/img/badge/badge.png'),
   etWork: require('../../src/assets/img/etWork.png'),
@@ -75,8 +78,8 @@ export const Images = registry({
   giphy: require('../../src/assets/img/giphy.gif'),
   profileHeader: require('../../src/assets/img/profileHeader/profileHeader.jpeg'),
   getTolvaroLogo: require('../../src/assets/img/getTolvaroLogo.png'),
-  splashScreenVideo: require('../../src/assets/videos/splashScreen.webm'),
-  splashScreenVideoNew: require('../../src/assets/videos/splash_video_new.webm'),
+  splashScreenVideo: BuiltInVideos.splashScreenVideo,
+  splashScreenVideoNew: BuiltInVideos.splashScreenVideoNew,
   chatBackground: require('../../src/assets/img/chat_background.png'),
   qelLogoChat: require('../../src/assets/img/qel_logo_chat.png'),
   dashboardHeader: require('../../src/assets/img/dashboardHeader/dashboardHeader.png'),

@@ -1,10 +1,16 @@
+import React from 'react';
+import { View } from 'react-native';
+
 import type { SnapBehaviour, SnapSetup } from './pagerSnap.types';
 
 export type { SnapBehaviour, SnapSetup } from './pagerSnap.types';
 
-// The phone's scroll view pages and insets by itself.
+// The phone's scroll view pages by itself. Android's horizontal scroll view ignores content insets,
+// so the side insets are blank space at both ends (which shifts every offset by the left inset);
+// the top and bottom stay insets.
 export function snapBehaviour(setup: SnapSetup): SnapBehaviour {
   const { interval, alignment, horizontalInset, verticalInset, decelerationRate } = setup;
+  const inset = Math.max(0, horizontalInset);
   return {
     scrollProps: {
       pagingEnabled: true,
@@ -12,10 +18,19 @@ export function snapBehaviour(setup: SnapSetup): SnapBehaviour {
       decelerationRate,
       snapToInterval: interval,
       snapToAlignment: alignment,
-      contentInset: { top: verticalInset, left: horizontalInset, bottom: verticalInset, right: horizontalInset },
+      contentInset: { top: verticalInset, left: 0, bottom: verticalInset, right: 0 },
       automaticallyAdjustContentInsets: true,
     },
-    offsetShift: 0,
-    content: (pages) => pages,
+    offsetShift: inset,
+    content: (pages) =>
+      inset > 0 ? (
+        <>
+          <View testID="snapPager.lead" style={{ width: inset }} />
+          {pages}
+          <View testID="snapPager.trail" style={{ width: inset }} />
+        </>
+      ) : (
+        pages
+      ),
   };
 }

@@ -1,14 +1,18 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { BODY_FONT } from './fonts';
+import { Fonts } from '../platform/fonts';
+import { BODY_FONT_SOURCE } from './fonts';
 import { FONT } from './helpers';
 
-type Weight = TextStyle['fontWeight'];
+type Weight = 'bold' | '500' | '300';
 
-// Sizes are design units; FONT turns them into device units once, here.
+const WEIGHT_TEXT = { bold: '700', '500': '500', '300': '300' } as const;
+
+// Sizes are design units; FONT turns them into device units once, here. The family is the body
+// font's face of that weight where the platform keeps one family per weight.
 function style(size: number, fontWeight?: Weight, color?: string): TextStyle {
   return {
-    fontFamily: BODY_FONT,
+    fontFamily: Fonts.familyFor(BODY_FONT_SOURCE, fontWeight ? WEIGHT_TEXT[fontWeight] : '400'),
     fontSize: FONT(size),
     ...(fontWeight ? { fontWeight } : null),
     ...(color ? { color } : null),

@@ -47,7 +47,7 @@ function sampleActivity({ img }) {
   ];
 
   const leaderBoard = (selfId) => ({
-    individual: [
+    individual: /** @type {[string, string, number, string][]} */ ([
       ['u-lead-01', 'Priya', 1840, PALETTE.rose],
       ['u-lead-02', 'Marcus', 1610, PALETTE.teal],
       ['u-demo-0001', 'Dana', 1200, PALETTE.purple],
@@ -55,7 +55,7 @@ function sampleActivity({ img }) {
       ['u-lead-04', 'Aylin', 990, PALETTE.sky],
       ['u-lead-05', 'Tomás', 870, ''],
       ['u-fresh-0002', 'Felix', 120, ''],
-    ].map(([id, nickname, score, hex]) => ({
+    ]).map(([id, nickname, score, hex]) => ({
       _id: `lb-${id}`,
       self: id === selfId,
       total_score: score,

@@ -270,11 +270,11 @@ function sampleDecks({ img, dens, html, details }) {
     },
   ];
 
-  const competencyCards = [
+  const competencyCards = /** @type {[string, string, string, number][]} */ ([
     ['Empathy', PALETTE.purple, 'completed', 85],
     ['Active Listening', PALETTE.teal, 'PRACTITIONER', 64],
     ['Ownership', PALETTE.amber, 'NOVICE', 30],
-  ].map(([name, hex, competency, score], i) => ({
+  ]).map(([name, hex, competency, score], i) => ({
     _id: `deck-competency-000${i + 1}`,
     type: 'DEFINING_COMPETENCY_CARDS',
     component: 'COMPETENCY',

@@ -1,9 +1,8 @@
 'use strict';
 // The dashboard: its seven requests on focus, the header's Begin (with its pop-up) and Continue, a
 // personalised tile, an episode card and the return from it, and a page whose every reply is refused.
-const first = require('./onboarding-a-first-start');
-const { nextStart } = require('./onboarding-b-next-start');
 const home = require('../pages/home');
+const { nextStart, unlock } = require('../pages/pin');
 
 /** The main stack's routes, top last. */
 async function mainStack(page) {
@@ -108,8 +107,7 @@ module.exports = {
       await services.setFault({ service, method: 'GET', path: '/api/*', mode: 'refuse', reason: 'Refused for the flow' });
     }
     await nextStart(ctx);
-    await first.enterPin(page, helpers, first.PIN);
-    await helpers.waitForRoute(page, 'Dashboard', { timeout: first.START_TIMEOUT });
+    await unlock(page);
     await home.waitForGets(ctx, 7, 'refused start');
     await page.waitForTimeout(800);
     for (const id of ['home.dashboard.header', 'home.dashboard.personalised', 'home.dashboard.assessment']) {

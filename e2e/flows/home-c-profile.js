@@ -2,7 +2,7 @@
 // The profile tab: its five requests (build order, then focus order), the band, the overview, a
 // competency row resuming the next activity, and the gear to the settings.
 const home = require('../pages/home');
-const { openSettings } = require('./onboarding-d-settings');
+const { openSettings } = require('../pages/settings');
 
 module.exports = {
   name: 'home: profile band, overview, competency rows and the gear',

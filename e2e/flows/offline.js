@@ -6,12 +6,26 @@ module.exports = {
   async run({ page, context, baseUrl, helpers, log }) {
     const { assert } = helpers;
     // Registered before the app's own listener, so it can hold the browser's "online" event back later.
+    // It also counts the app's connectivity checks (reads of navigator.onLine) and the "online" events,
+    // so the flow waits for what it checks instead of sleeping.
     await page.addInitScript(() => {
-      window.__holdOnline = false;
+      globalThis.__holdOnline = false;
+      globalThis.__onlineEvents = 0;
+      globalThis.__onLineReads = 0;
       window.addEventListener('online', (e) => {
-        if (window.__holdOnline) e.stopImmediatePropagation();
+        globalThis.__onlineEvents += 1;
+        if (globalThis.__holdOnline) e.stopImmediatePropagation();
+      });
+      const onLine = Object.getOwnPropertyDescriptor(Navigator.prototype, 'onLine');
+      Object.defineProperty(Navigator.prototype, 'onLine', {
+        configurable: true,
+        get() {
+          globalThis.__onLineReads += 1;
+          return onLine.get.call(this);
+        },
       });
     });
+    const reads = () => page.evaluate(() => globalThis.__onLineReads);
     await page.goto(baseUrl);
     const settled = await helpers.waitForSettledRoute(page);
     log(`route on view before going offline: ${settled}`);
@@ -25,17 +39,20 @@ module.exports = {
     const open = await helpers.routeOnView(page);
     await helpers.screenshot(page, 'offline');
 
+    const before = await reads();
     await helpers.tapText(page, 'Reload');
-    await page.waitForTimeout(500);
+    await helpers.waitUntil(page, 'Reload did not check the connection', (n) => globalThis.__onLineReads > n, before);
+    await helpers.nextFrames(page);
     await helpers.waitForText(page, 'Network Error', { timeout: 1000 });
     assert(!(await helpers.isTestIdVisible(page, 'nav.root')), 'Reload while offline brought the tree back');
 
     // Back online, with the browser's "online" event held back so that only Reload can bring the tree back.
     await page.evaluate(() => {
-      window.__holdOnline = true;
+      globalThis.__holdOnline = true;
     });
     await context.setOffline(false);
-    await page.waitForTimeout(500);
+    await helpers.waitUntil(page, 'the browser sent no "online" event', () => globalThis.__onlineEvents > 0);
+    await helpers.nextFrames(page);
     await helpers.waitForText(page, 'Network Error', { timeout: 1000 });
 
     await helpers.tapText(page, 'Reload');

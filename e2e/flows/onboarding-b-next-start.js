@@ -1,22 +1,16 @@
 'use strict';
 // The next start with the same browser storage: the gate leads straight to the PIN page (no route
 // parameters, so no episode landing), the stored PIN is entered and the dashboard opens.
-const first = require('./onboarding-a-first-start');
-
-/** A start with a stored login record and PIN: splash, the first intro page, then the PIN page. */
-async function nextStart({ page, helpers }) {
-  await page.reload();
-  await helpers.waitForRoute(page, 'PinPage', { timeout: first.START_TIMEOUT });
-  await helpers.waitForText(page, 'Enter PIN');
-}
+const { PIN, enterPin, nextStart } = require('../pages/pin');
+const { firstStart } = require('../pages/session');
+const { waitForRealDashboard } = require('../pages/home');
 
 module.exports = {
   name: 'onboarding: next start through the PIN to the dashboard',
-  nextStart,
   async run(ctx) {
     const { page, helpers, services } = ctx;
     const { assert } = helpers;
-    const { token } = await first.firstStart(ctx);
+    const { token } = await firstStart(ctx);
     await services.clearRequests();
 
     await nextStart(ctx);
@@ -29,9 +23,9 @@ module.exports = {
     assert(!(await helpers.isTestIdVisible(page, 'onboarding.pin.touchId')), 'the Touch ID row shows in the browser');
     assert(!(await helpers.isTestIdVisible(page, 'onboarding.signIn')), 'the sign-in screen is on view');
 
-    await first.enterPin(page, helpers, first.PIN);
-    await helpers.waitForRoute(page, 'Dashboard', { timeout: first.START_TIMEOUT });
-    await require('../pages/home').waitForRealDashboard(ctx);
+    await enterPin(page, PIN);
+    await helpers.waitForRoute(page, 'Dashboard', { timeout: helpers.START_TIMEOUT });
+    await waitForRealDashboard(ctx);
     const after = await page.evaluate(() => globalThis.__symparaE2E.nav());
     const app = after.routes[after.index];
     assert(app.routeName === 'App' && app.routes.map((r) => r.routeName).join(',') === 'Index', 'the main stack is not at its first route');

@@ -1,8 +1,9 @@
 'use strict';
 // A wrong PIN at the next start: "Pin is not  correct" (two blanks), the fields cleared, the PIN page
 // kept; the right PIN then opens the app.
-const first = require('./onboarding-a-first-start');
-const { nextStart } = require('./onboarding-b-next-start');
+const { PIN, enterPin, unlock } = require('../pages/pin');
+const { firstStart, nextStart } = require('../pages/session');
+const { waitForRealDashboard } = require('../pages/home');
 
 const WRONG = 'Pin is not  correct';
 
@@ -11,12 +12,12 @@ module.exports = {
   async run(ctx) {
     const { page, helpers } = ctx;
     const { assert } = helpers;
-    await first.firstStart(ctx);
+    await firstStart(ctx);
     await nextStart(ctx);
 
-    await first.enterPin(page, helpers, '1357');
+    await enterPin(page, '1357');
     await helpers.waitForTestId(page, 'onboarding.pin.error');
-    const shown = await first.rawText(page, helpers, 'onboarding.pin.error');
+    const shown = await helpers.rawText(page, 'onboarding.pin.error');
     assert(shown === WRONG, `the error reads ${JSON.stringify(shown)}`);
     assert((await helpers.routeOnView(page)) === 'PinPage', 'the wrong PIN left the PIN page');
     for (let i = 1; i <= 4; i++) {
@@ -25,8 +26,7 @@ module.exports = {
     }
     await helpers.screenshot(page, 'onboarding-wrong-pin');
 
-    await first.enterPin(page, helpers, first.PIN);
-    await helpers.waitForRoute(page, 'Dashboard', { timeout: first.START_TIMEOUT });
-    await require('../pages/home').waitForRealDashboard(ctx);
+    await unlock(page, PIN);
+    await waitForRealDashboard(ctx);
   },
 };

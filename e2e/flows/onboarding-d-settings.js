@@ -1,62 +1,17 @@
 'use strict';
-// Settings: edit and save the profile (nickname and Chinese), see the tab titles change, log out back
+// Settings (signed in from the start): edit and save the profile (nickname and Chinese), see the tab titles change, log out back
 // to the onboarding branch; check what the episode service received.
-const first = require('./onboarding-a-first-start');
-const { nextStart } = require('./onboarding-b-next-start');
-
-const TAB_TITLES_EN = ['Dashboard', 'Explore', 'Profile'];
-
-/** From the dashboard to the settings: the profile tab's gear, as a user goes. */
-async function openSettings({ page, helpers }) {
-  await helpers.tapTestId(page, 'tab.Profile');
-  await helpers.waitForRoute(page, 'ProfileScreen');
-  await helpers.tapTestId(page, 'home.profile.settings');
-  await helpers.waitForRoute(page, 'Settings');
-}
-
-/** The tab bar's titles as drawn. */
-function tabTitles(page) {
-  return Promise.all(['Dashboard', 'Explore', 'Profile'].map((t) => page.locator(`[data-testid="tab.${t}"]`).first().innerText()));
-}
-
-/** Waits until fn(arg) holds in the page; fails with `what`. */
-async function waitUntil(page, helpers, what, fn, arg) {
-  try {
-    await page.waitForFunction(fn, arg, { timeout: helpers.DEFAULT_TIMEOUT });
-  } catch {
-    throw new helpers.FlowError(what);
-  }
-}
-
-/** The header button of the settings, once it reads `label` (EDIT or SAVE). */
-async function headerButton(page, helpers, label) {
-  await waitUntil(
-    page,
-    helpers,
-    `the header button does not read ${label}`,
-    ([id, text]) => {
-      const el = document.querySelector(`[data-testid="${id}"]`);
-      return !!el && el.textContent.trim() === text;
-    },
-    ['onboarding.settings.headerButton', label],
-  );
-  return helpers.byTestId(page, 'onboarding.settings.headerButton');
-}
+const { startSignedIn } = require('../pages/session');
+const { TAB_TITLES, headerButton, openSettings, tabTitles } = require('../pages/settings');
 
 module.exports = {
   name: 'onboarding: settings save, language and logout',
-  openSettings,
-  headerButton,
-  waitUntil,
   async run(ctx) {
     const { page, helpers, services } = ctx;
     const { assert } = helpers;
-    const { token } = await first.firstStart(ctx);
-    await nextStart(ctx);
-    await first.enterPin(page, helpers, first.PIN);
-    await helpers.waitForRoute(page, 'Dashboard', { timeout: first.START_TIMEOUT });
+    const { token } = await startSignedIn(ctx);
     const before = await tabTitles(page);
-    assert(before.join(',') === TAB_TITLES_EN.join(','), `tab titles ${before.join(', ')}`);
+    assert(before.join(',') === TAB_TITLES.join(','), `tab titles ${before.join(', ')}`);
 
     await openSettings(ctx);
     await helpers.waitForText(page, 'Sympara AI Version 2.0');
@@ -64,16 +19,15 @@ module.exports = {
     assert(fullName.trim().length > 0, 'the settings show no full name');
     await services.clearRequests();
 
-    await (await headerButton(page, helpers, 'EDIT')).click();
-    await headerButton(page, helpers, 'SAVE');
+    await (await headerButton(page, 'EDIT')).click();
+    await headerButton(page, 'SAVE');
     await helpers.typeInto(page, 'onboarding.settings.nickname', 'Dee Tester');
     await helpers.tapTestId(page, 'onboarding.settings.language.Chinese');
-    await (await headerButton(page, helpers, 'SAVE')).click();
+    await (await headerButton(page, 'SAVE')).click();
     // The save ends: back to viewing, with what the service now holds.
-    await headerButton(page, helpers, 'EDIT');
-    await waitUntil(
+    await headerButton(page, 'EDIT');
+    await helpers.waitUntil(
       page,
-      helpers,
       'the saved nickname is not shown',
       () => document.querySelector('[data-testid="onboarding.settings.details.nickname"]')?.textContent === 'Dee Tester',
     );
@@ -97,16 +51,16 @@ module.exports = {
     await helpers.waitForSettledRoute(page, { quietMs: 500 });
     const after = await tabTitles(page);
     ctx.log(`tab titles in Chinese: ${after.join(', ')}`);
-    assert(after.every((t, i) => t !== TAB_TITLES_EN[i]), `the tab titles stayed ${after.join(', ')}`);
+    assert(after.every((t, i) => t !== TAB_TITLES[i]), `the tab titles stayed ${after.join(', ')}`);
     await helpers.screenshot(page, 'onboarding-settings-chinese');
 
     // Logout: back to the onboarding branch; the login record is gone, so the gate leads to sign-in.
     await openSettings(ctx);
     await helpers.tapTestId(page, 'onboarding.settings.logout');
-    await waitUntil(page, helpers, 'the onboarding branch did not open', () => {
+    await helpers.waitUntil(page, 'the onboarding branch did not open', () => {
       const nav = globalThis.__symparaE2E.nav();
       return nav.routes[nav.index].routeName === 'Auth';
     });
-    await helpers.waitForRoute(page, 'SignIn', { timeout: first.START_TIMEOUT });
+    await helpers.waitForRoute(page, 'SignIn', { timeout: helpers.START_TIMEOUT });
   },
 };

@@ -1,9 +1,10 @@
 'use strict';
 // The password change and the forgotten password against the local services: refusals shown in the
 // alert, the change signing the user out, the reset link asked for, and a sign-in with the new password.
-const first = require('./onboarding-a-first-start');
-const { nextStart } = require('./onboarding-b-next-start');
-const { openSettings, headerButton, waitUntil } = require('./onboarding-d-settings');
+const { PIN, enterPin } = require('../pages/pin');
+const { startSignedIn } = require('../pages/session');
+const { headerButton, openSettings } = require('../pages/settings');
+const { PASSWORD, signIn } = require('../pages/signIn');
 
 const NEW_PASSWORD = 'Sympara#2027';
 const CHANGE_PATH = '/api/user/reset_password/v1/';
@@ -29,18 +30,15 @@ module.exports = {
   async run(ctx) {
     const { page, helpers, services } = ctx;
     const { assert } = helpers;
-    const { token } = await first.firstStart(ctx);
-    await nextStart(ctx);
-    await first.enterPin(page, helpers, first.PIN);
-    await helpers.waitForRoute(page, 'Dashboard', { timeout: first.START_TIMEOUT });
+    const { token } = await startSignedIn(ctx);
     await openSettings(ctx);
-    await (await headerButton(page, helpers, 'EDIT')).click();
+    await (await headerButton(page, 'EDIT')).click();
     await helpers.tapTestId(page, 'onboarding.settings.changePassword');
     await helpers.waitForRoute(page, 'ChangePassword');
     await services.clearRequests();
 
     // Checked on the device: nothing goes out.
-    await fillPasswords(ctx, first.PASSWORD, NEW_PASSWORD, `${NEW_PASSWORD}x`);
+    await fillPasswords(ctx, PASSWORD, NEW_PASSWORD, `${NEW_PASSWORD}x`);
     await helpers.tapTestId(page, 'onboarding.password.submit');
     await expectAlert(ctx, 'Password you entered do not match');
     assert((await services.requests({ path: CHANGE_PATH })).length === 0, 'a mismatch was sent');
@@ -53,14 +51,14 @@ module.exports = {
     await helpers.screenshot(page, 'onboarding-password-refused');
 
     // The change: sent as typed with the bare token, then signed out to the onboarding branch.
-    await fillPasswords(ctx, first.PASSWORD, NEW_PASSWORD, NEW_PASSWORD);
+    await fillPasswords(ctx, PASSWORD, NEW_PASSWORD, NEW_PASSWORD);
     await helpers.tapTestId(page, 'onboarding.password.submit');
-    await helpers.waitForRoute(page, 'SignIn', { timeout: first.START_TIMEOUT });
+    await helpers.waitForRoute(page, 'SignIn', { timeout: helpers.START_TIMEOUT });
     const changes = (await services.requests({ service: 'AccountService', path: CHANGE_PATH })).filter((r) => r.method === 'POST');
     assert(changes.length === 2, `${changes.length} password change requests`);
     for (const r of changes) assert(r.headers.authorization === token, 'a password change did not carry the bare token');
     assert(
-      JSON.stringify(changes[1].body) === JSON.stringify({ current_password: first.PASSWORD, password: NEW_PASSWORD, confirm_password: NEW_PASSWORD }),
+      JSON.stringify(changes[1].body) === JSON.stringify({ current_password: PASSWORD, password: NEW_PASSWORD, confirm_password: NEW_PASSWORD }),
       `the change sent ${JSON.stringify(changes[1].body)}`,
     );
 
@@ -71,7 +69,7 @@ module.exports = {
     await helpers.typeInto(page, 'onboarding.forgot.email', 'nobody@sympara.test');
     await helpers.tapTestId(page, 'onboarding.forgot.submit');
     await expectAlert(ctx, 'No account is registered under this e-mail address');
-    await waitUntil(page, helpers, '"Submit" is still enabled after the first submission', () => {
+    await helpers.waitUntil(page, '"Submit" is still enabled after the first submission', () => {
       const el = document.querySelector('[data-testid="onboarding.forgot.submit"]');
       return !!el && el.getAttribute('aria-disabled') === 'true';
     });
@@ -85,14 +83,14 @@ module.exports = {
     // Back to sign-in: the old password is refused on the form, the new one leads to the PIN stored before.
     await helpers.tapTestId(page, 'onboarding.forgot.back');
     await helpers.waitForRoute(page, 'SignIn');
-    await first.signIn(ctx);
+    await signIn(ctx);
     await helpers.waitForTestId(page, 'onboarding.signIn.error');
     const refusal = await helpers.byTestId(page, 'onboarding.signIn.error').innerText();
     assert(/invalid/i.test(refusal), `the sign-in refusal reads ${refusal}`);
-    await first.signIn(ctx, { password: NEW_PASSWORD });
+    await signIn(ctx, { password: NEW_PASSWORD });
     await helpers.waitForRoute(page, 'PinPage');
     await helpers.waitForText(page, 'Enter PIN');
-    await first.enterPin(page, helpers, first.PIN);
-    await helpers.waitForRoute(page, 'Tolvaro', { timeout: first.START_TIMEOUT });
+    await enterPin(page, PIN);
+    await helpers.waitForRoute(page, 'Tolvaro', { timeout: helpers.START_TIMEOUT });
   },
 };

@@ -1,6 +1,7 @@
 'use strict';
 // The home tabs: how a flow reaches the dashboard, and what the tabs ask the services for.
-const first = require('../flows/onboarding-a-first-start');
+const helpers = require('../helpers');
+const { startSignedIn } = require('./session');
 
 // What each tab asks for, in order, as "SERVICE path?query" (the service's initials).
 const DASHBOARD_REQUESTS = [
@@ -113,11 +114,11 @@ async function backToDashboard(ctx) {
 
 /** A signed-in start on the dashboard, with no request recorded yet; answers the token. */
 async function startOnDashboard(ctx) {
-  const { token } = await first.firstStart(ctx);
-  await backToDashboard(ctx);
-  // Let the sign-in's own fetches and the first focus end before a flow counts requests.
-  await ctx.helpers.waitForSettledRoute(ctx.page, { quietMs: 800 });
-  await ctx.page.waitForTimeout(500);
+  const { token } = await startSignedIn(ctx);
+  await waitForRealDashboard(ctx);
+  // Let the first fetches end before a flow counts requests.
+  await waitForGets(ctx, 2 * DASHBOARD_REQUESTS.length, 'the dashboard built and shown');
+  await helpers.waitForSettledRoute(ctx.page, { quietMs: 500 });
   await ctx.services.clearRequests();
   return { token };
 }

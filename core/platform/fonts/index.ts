@@ -1,13 +1,26 @@
 import * as Font from 'expo-font';
 
-import type { FontsFacility } from './types';
+import { weightFamilyName, type FontFamilySource, type FontFile, type FontsFacility, type FontWeightText } from './types';
 
 export type { FontFamilySource, FontFile, FontWeightText, FontsFacility } from './types';
 
-// The phone resolves a family name to exactly one file; bold and medium are drawn from it.
+// The phone resolves a family name to exactly one file (and iOS drops a weight it cannot find in
+// it), so each weight is a family of its own, under the name the styles write for that weight.
+function perWeight(families: readonly FontFamilySource[]): Record<string, FontFile> {
+  const files: Record<string, FontFile> = {};
+  for (const family of families) {
+    files[family.name] = family.file;
+    for (const [weight, file] of Object.entries(family.variants ?? {})) {
+      if (file !== undefined) files[weightFamilyName(family, weight as FontWeightText)] = file;
+    }
+  }
+  return files;
+}
+
 export const Fonts: FontsFacility = {
-  load: (families) => Font.loadAsync(Object.fromEntries(families.map((f) => [f.name, f.file]))),
+  load: (families) => Font.loadAsync(perWeight(families)),
   isLoaded: (name) => Font.isLoaded(name),
+  familyFor: weightFamilyName,
 };
 
 export default Fonts;

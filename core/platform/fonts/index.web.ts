@@ -32,6 +32,8 @@ export const Fonts: FontsFacility = {
     );
   },
   isLoaded: (name) => loaded.has(name),
+  // One family name holds every weight.
+  familyFor: (family) => family.name,
 };
 
 export default Fonts;

@@ -15,8 +15,15 @@ export interface FontFamilySource {
   variants?: Partial<Record<FontWeightText, FontFile>>;
 }
 
+/** The family name of one weight of a family, where the platform registers one family per weight. */
+export function weightFamilyName(family: FontFamilySource, weight: FontWeightText): string {
+  return weight === family.weight || family.variants?.[weight] === undefined ? family.name : `${family.name}-${weight}`;
+}
+
 export interface FontsFacility {
   /** Registers every family; resolves once all are ready to draw, rejects if one cannot be loaded. */
   load(families: readonly FontFamilySource[]): Promise<void>;
   isLoaded(name: string): boolean;
+  /** The family name a style writes to draw this weight of the family. */
+  familyFor(family: FontFamilySource, weight: FontWeightText): string;
 }
