@@ -3,6 +3,10 @@ import { all, fork } from 'redux-saga/effects';
 import { loginGroup } from '../onboarding/signIn/loginSaga';
 import { profileGroup } from '../core/services/profileSaga';
 import * as content from '../core/services/contentSaga';
+import { nextActivitySagas } from '../episodes/engine/nextActivitySagas';
+import { jobSagas } from '../episodes/jobs/jobSagas';
+import { transcriptDecisionGroup } from '../episodes/jobs/transcriptDecisionSaga';
+import { caseFlowSagas } from '../decks/caseDeck/caseFlowSagas';
 
 // The watcher groups, in their start order. Each module exports its group as a saga.
 // 1 login, 2 profile and uploads, 3 job-middleware client, 4 progress, 5 episode list, 6 next activity,
@@ -12,8 +16,10 @@ import * as content from '../core/services/contentSaga';
 export const watcherGroups: (() => Generator<any, any, any>)[] = [
   loginGroup,
   profileGroup,
+  jobSagas,
   content.progressGroup,
   content.episodesGroup,
+  nextActivitySagas,
   content.decksGroup,
   content.activityReportGroup,
   content.badgesGroup,
@@ -23,7 +29,9 @@ export const watcherGroups: (() => Generator<any, any, any>)[] = [
   content.competencyGroup,
   content.conversationsGroup,
   content.pathwayGroup,
+  caseFlowSagas,
   content.personalisedDetailsGroup,
+  transcriptDecisionGroup,
 ];
 
 export function* rootSaga() {

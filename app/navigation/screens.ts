@@ -13,6 +13,9 @@ import { ForgotPasswrod } from '../../onboarding/signIn/ForgotPasswordScreen';
 import { PinPage } from '../../onboarding/pin/PinPage';
 import { SettingsScreen } from '../../onboarding/settings/SettingsScreen';
 import { changePassword } from '../../onboarding/signIn/PasswordChangeScreen';
+import { DashboardScreen } from '../../home/dashboard/DashboardScreen';
+import { ExploreScreen } from '../../home/explore/ExploreScreen';
+import { ProfileScreen } from '../../home/profile/ProfileScreen';
 import type { ScreenComponent } from '../../core/navigation/navigation';
 import { placeholder } from './Placeholder';
 import type { ScreenRouteName } from '../../core/navigation/routes';
@@ -30,9 +33,9 @@ export const Screens: Record<ScreenRouteName, ScreenComponent> = {
   SignIn: signIn,
   ForgotPasswrod: ForgotPasswrod,
   PinPage: PinPage,
-  Dashboard: placeholder('Dashboard'),
-  Explore: placeholder('Explore'),
-  ProfileScreen: placeholder('ProfileScreen'),
+  Dashboard: DashboardScreen,
+  Explore: ExploreScreen,
+  ProfileScreen: ProfileScreen,
   Tolvaro: placeholder('Tolvaro'),
   EngagementTools: placeholder('EngagementTools'),
   MCQTools: placeholder('MCQTools'),

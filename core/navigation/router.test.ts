@@ -62,6 +62,11 @@ describe('navigate', () => {
       [...withVideo, navigate('CompleteCard')],
       'App[Index{Dashboard},VideoPlayer[VideoPlayer,StartModal,CompleteCard]]',
     ],
+    [
+      'a keyed move to a scenario from inside a video-player stack opens a main-stack route',
+      [...withVideo, navigate('CompleteCard'), navigate('VideoPlayer', { media: { url: 'b.webm' } }, { key: 'VideoPlayer8' })],
+      'App[Index{Dashboard},VideoPlayer[VideoPlayer,StartModal,CompleteCard],VideoPlayer[VideoPlayer]]',
+    ],
     ['takes the object form as well', [navigate({ routeName: 'Auth' })], 'Auth[IntroPage1]'],
     ['takes the flat form, fields on the action itself', [{ type: NavActionTypes.NAVIGATE, routeName: 'Auth' } as never], 'Auth[IntroPage1]'],
   ])('%s', (_name, actions, expected) => {

@@ -37,7 +37,16 @@ export type RouteParams = {
   QuestionCards: { cardItem?: Rec; isPOP?: boolean };
   ScoreCard: Rec;
   InquiryCard: { cardItem?: Rec };
-  CompleteCard: Rec;
+  CompleteCard: {
+    title?: string;
+    caption?: string;
+    buttonText?: string;
+    /** Absent or null: the main button pops to the top. */
+    onContinue?: (() => void) | null;
+    hideLater?: boolean;
+    /** DO LATER posts the episode report first. */
+    completeActivity?: boolean;
+  };
   MentalModelsCards: None;
   QELScreenList: { isShow?: boolean };
   PerformanceList: { hideHeader?: boolean };

@@ -3,6 +3,7 @@
 // kept; the right PIN then opens the app.
 const { PIN, enterPin, unlock } = require('../pages/pin');
 const { firstStart, nextStart } = require('../pages/session');
+const { waitForRealDashboard } = require('../pages/home');
 
 const WRONG = 'Pin is not  correct';
 
@@ -26,5 +27,6 @@ module.exports = {
     await helpers.screenshot(page, 'onboarding-wrong-pin');
 
     await unlock(page, PIN);
+    await waitForRealDashboard(ctx);
   },
 };
