@@ -23,8 +23,15 @@ const GROUPS: Record<string, { requests: { type: string; payload?: unknown; meta
     },
   },
   profileGroup: { requests: [{ type: 'GET_PROFILE_REQUEST' }], answer: answered('GET_PROFILE_SUCCESS') },
+  // The fake's creation reply carries no job id, so the part ends in its failure.
+  jobSagas: {
+    requests: [{ type: 'SEND_POP_REQUEST', payload: { sequence_number: 1, type: 'IMAGE', data: 'x', is_finished: false, metadata: { pop_id: 'p1' } } }],
+    answer: answered('CREATE_JOB_SUCCESS', 'SEND_POP_FAILURE'),
+  },
   progressGroup: { requests: [{ type: 'GET_PROGRESS_REQUEST' }], answer: answered('GET_PROGRESS_SUCCESS') },
   episodesGroup: { requests: [{ type: 'GET_EPISODES_REQUEST' }], answer: answered('GET_EPISODES_SUCCESS') },
+  // A reply without a next activity ends the request in its failure.
+  nextActivitySagas: { requests: [{ type: 'GET_SCENARIO_REQUEST' }], answer: answered('CLEAR_POLL_JOB', 'GET_SCENARIO_FAILURE') },
   decksGroup: {
     requests: ['GET_SL_CARDS', 'GET_PPERSONAL_LEARNING_CARDS', 'GET_SF_CARDS', 'GET_MCQ', 'GET_MCQ_LIST', 'GET_COMPETENCE_CARDS', 'GET_RESOURCES_CARDS', 'GET_COMPETENCY_CARD'].map(
       (stem) => ({ type: `${stem}_REQUEST`, payload: stem === 'GET_MCQ' ? { round: 1 } : undefined }),
@@ -66,6 +73,10 @@ const GROUPS: Record<string, { requests: { type: string; payload?: unknown; meta
   personalisedDetailsGroup: {
     requests: [{ type: 'GET_PPERSONAL_LEARNING_CARDS_DETAILS_REQUEST', payload: { deck_type: 'FEEDBACK_CARDS' } }, { type: 'CLEAR_PPERSONAL_LEARNING_CARDS_DETAILS_REQUEST' }],
     answer: answered('GET_PPERSONAL_LEARNING_CARDS_DETAILS_SUCCESS', 'CLEAR_PPERSONAL_LEARNING_CARDS_DETAILS_SUCCESS'),
+  },
+  transcriptDecisionGroup: {
+    requests: [{ type: 'SEND_TRANSCRIPT_DECISION_REQUEST', payload: { user_transcript: 'Hello', metadata: { pop_id: 'p1' } } }],
+    answer: answered('SEND_TRANSCRIPT_DECISION_SUCCESS'),
   },
 };
 
