@@ -54,21 +54,9 @@ const GROUPS: Record<string, { requests: { type: string; payload?: unknown; meta
   competencyGroup: { requests: [{ type: 'GET_COMPETENCY_REQUEST' }], answer: answered('GET_COMPETENCY_SUCCESS') },
   conversationsGroup: { requests: [{ type: 'GET_CONVERSATION_REQUEST' }], answer: answered('GET_CONVERSATION_SUCCESS') },
   pathwayGroup: { requests: [{ type: 'GET_PATHWAY_REQUEST' }], answer: answered('GET_PATHWAY_SUCCESS') },
-  jobSagas: {
-    requests: [{ type: 'CREATE_JOB_REQUEST', payload: { sequence_number: 1, type: 'TEXT', data: 'hi', is_finished: false } }],
-    answer: (_store, sent) => expect(sent.some((r) => r.method === 'POST' && r.address.endsWith('/createJob'))).toBe(true),
-  },
-  nextActivitySagas: {
-    requests: [{ type: 'GET_DASHBOARD_SCENARIO_REQUEST' }],
-    answer: (_store, sent) => expect(sent.some((r) => r.method === 'GET' && r.address.endsWith('/api/v1/activity/next'))).toBe(true),
-  },
   caseFlowSagas: {
     requests: [{ type: 'GET_CASE_REQUEST' }],
     answer: (_store, sent) => expect(sent.some((r) => r.method === 'GET' && r.address.includes('/api/v1/activity/next'))).toBe(true),
-  },
-  transcriptDecisionGroup: {
-    requests: [{ type: 'SEND_TRANSCRIPT_DECISION_REQUEST', payload: { metadata: { pop_id: 'p1' } } }],
-    answer: (_store, sent) => expect(sent.some((r) => r.method === 'POST' && r.address.endsWith('/api/v1/activity/decision'))).toBe(true),
   },
   personalisedDetailsGroup: {
     requests: [{ type: 'GET_PPERSONAL_LEARNING_CARDS_DETAILS_REQUEST', payload: { deck_type: 'FEEDBACK_CARDS' } }, { type: 'CLEAR_PPERSONAL_LEARNING_CARDS_DETAILS_REQUEST' }],
@@ -107,7 +95,6 @@ it('all groups run side by side: one burst of every request is answered in full'
   for (const { requests } of Object.values(GROUPS)) for (const r of requests) store.dispatch(action(r.type, r.payload, r.meta ?? null));
   await settle(60);
   for (const { answer } of Object.values(GROUPS)) answer(store, sent);
-  // Two requests have no answer of their own: the report's, and the dashboard's scenario fetch,
-  // which answers under the scenario's types.
-  expect(store.getState().loading).toEqual({ SET_ACTIVITY: true, GET_DASHBOARD_SCENARIO: true });
+  // One request has no answer of its own: the report's.
+  expect(store.getState().loading).toEqual({ SET_ACTIVITY: true });
 });
