@@ -18,6 +18,10 @@ import { ExploreScreen } from '../../home/explore/ExploreScreen';
 import { ProfileScreen } from '../../home/profile/ProfileScreen';
 import { CompleteCardScreen } from '../../episodes/complete/CompleteCardScreen';
 import { ChatViewerScreen } from '../../episodes/chat/ChatViewerScreen';
+import { BadgesScreen } from '../../home/badges/BadgesScreen';
+import { BadgeDetailsScreen } from '../../home/badges/BadgeDetailsScreen';
+import { LeaderBoardScreen } from '../../home/leaderboard/LeaderBoardScreen';
+import { TeamDetailsScreen } from '../../home/leaderboard/TeamDetailsScreen';
 import type { ScreenComponent } from '../../core/navigation/navigation';
 import { placeholder } from './Placeholder';
 import type { ScreenRouteName } from '../../core/navigation/routes';
@@ -42,11 +46,11 @@ export const Screens: Record<ScreenRouteName, ScreenComponent> = {
   EngagementTools: placeholder('EngagementTools'),
   MCQTools: placeholder('MCQTools'),
   VideoList: placeholder('VideoList'),
-  BadgeDetails: placeholder('BadgeDetails'),
-  Badges: placeholder('Badges'),
+  BadgeDetails: BadgeDetailsScreen,
+  Badges: BadgesScreen,
   BarcodeRead: placeholder('BarcodeRead'),
   CaseCards: placeholder('CaseCards'),
-  LeaderBoard: placeholder('LeaderBoard'),
+  LeaderBoard: LeaderBoardScreen,
   QuestionCards: placeholder('QuestionCards'),
   ScoreCard: placeholder('ScoreCard'),
   InquiryCard: placeholder('InquiryCard'),
@@ -57,7 +61,7 @@ export const Screens: Record<ScreenRouteName, ScreenComponent> = {
   Settings: SettingsScreen,
   ChangePassword: changePassword,
   QelMailScreen: placeholder('QelMailScreen'),
-  TeamDetails: placeholder('TeamDetails'),
+  TeamDetails: TeamDetailsScreen,
   ResourcesCard: placeholder('ResourcesCard'),
   QELChat: ChatViewerScreen,
   VideoPlayer: placeholder('VideoPlayer'),
