@@ -22,6 +22,7 @@ import { BadgesScreen } from '../../home/badges/BadgesScreen';
 import { BadgeDetailsScreen } from '../../home/badges/BadgeDetailsScreen';
 import { LeaderBoardScreen } from '../../home/leaderboard/LeaderBoardScreen';
 import { TeamDetailsScreen } from '../../home/leaderboard/TeamDetailsScreen';
+import { PerformanceListScreen } from '../../home/performance/PerformanceListScreen';
 import type { ScreenComponent } from '../../core/navigation/navigation';
 import { placeholder } from './Placeholder';
 import type { ScreenRouteName } from '../../core/navigation/routes';
@@ -57,7 +58,7 @@ export const Screens: Record<ScreenRouteName, ScreenComponent> = {
   CompleteCard: CompleteCardScreen,
   MentalModelsCards: placeholder('MentalModelsCards'),
   QELScreenList: placeholder('QELScreenList'),
-  PerformanceList: placeholder('PerformanceList'),
+  PerformanceList: PerformanceListScreen,
   Settings: SettingsScreen,
   ChangePassword: changePassword,
   QelMailScreen: placeholder('QelMailScreen'),

@@ -30,7 +30,7 @@ export type RouteParams = {
   VideoList: None;
   VideoPlayer: { media?: Rec; backText?: string; videoId?: number };
   BadgeDetails: { badge?: Rec };
-  Badges: { badges?: any };
+  Badges: { badges?: { allocated_badges?: Rec[]; unallocated_badges?: Rec[] } };
   BarcodeRead: None;
   CaseCards: { cardItem?: Rec };
   LeaderBoard: None;
@@ -48,11 +48,12 @@ export type RouteParams = {
     completeActivity?: boolean;
   };
   MentalModelsCards: None;
-  QELScreenList: { isShow?: boolean };
-  PerformanceList: { hideHeader?: boolean };
+  QELScreenList: { isShow?: boolean; conversation?: Rec[] };
+  PerformanceList: { initialPage?: number; hideHeader?: boolean };
   Settings: { headerRight?: ReactNode };
   ChangePassword: None;
-  QelMailScreen: { dataMail?: Rec; user?: Rec };
+  /** Only the reader's first name travels: the login record (with its token) stays out of the navigation state. */
+  QelMailScreen: { dataMail?: Rec; user?: { firstname?: string }; headerRight?: ReactNode };
   TeamDetails: None;
   ResourcesCard: { cardItem?: Rec };
   QELChat: { chat?: Rec; profile?: Rec; user?: string; isTyping?: boolean };
