@@ -13,7 +13,7 @@ export function Avatar({ url, size, ring, testID }: { url: unknown; size: number
       {picture ? (
         <Image source={picture} style={styles.fill} testID={testID && `${testID}.picture`} />
       ) : (
-        <PersonIcon width={size} height={size} style={{ color: '#4B4B4B' }} testID={testID && `${testID}.person`} />
+        <PersonIcon width={size} height={size} color="#4B4B4B" testID={testID && `${testID}.person`} />
       )}
     </View>
   );

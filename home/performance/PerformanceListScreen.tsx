@@ -92,7 +92,7 @@ function PerformanceListView({ navigation }: ScreenInputs<'PerformanceList'>) {
                 <PerformanceDetailCard detail={item} scrollEnabled={false} />
                 <View style={styles.fade} pointerEvents="none">
                   <Text style={styles.hint}>SCROLL</Text>
-                  <ArrowDownIcon width={20} height={20} style={{ color: '#767676' }} />
+                  <ArrowDownIcon width={20} height={20} color="#767676" />
                 </View>
               </View>
             </TouchableWithoutFeedback>
@@ -109,7 +109,7 @@ function PerformanceListView({ navigation }: ScreenInputs<'PerformanceList'>) {
             <PerformanceDetailCard detail={detail} scrollEnabled />
           </Animated.View>
           <TouchableOpacity testID="home.performance.close" accessibilityRole="button" style={styles.close} onPress={onRequestClose}>
-            <CloseIcon width={30} height={30} style={{ color: '#ffffff' }} />
+            <CloseIcon width={30} height={30} color="#ffffff" />
           </TouchableOpacity>
         </View>
       ) : null}
