@@ -1,5 +1,15 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ImageBackground, ScrollView, StyleSheet, Text, TouchableHighlight, TouchableOpacity, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  ImageBackground,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableHighlight,
+  TouchableOpacity,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -80,7 +90,15 @@ function LeaderBoardView({ navigation }: ScreenInputs<'LeaderBoard'>) {
           </TouchableOpacity>
           <Text style={Typography.subtitleCaption}>Points</Text>
         </View>
-        <ScrollView ref={pager} horizontal pagingEnabled showsHorizontalScrollIndicator={false} onScroll={onPagerScroll} scrollEventThrottle={16} style={styles.pager}>
+        <ScrollView
+          ref={pager}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onScroll={onPagerScroll}
+          scrollEventThrottle={16}
+          style={styles.pager}
+        >
           <View style={styles.tabPage} testID="home.leaderBoard.top">
             {firstFive.map((entry) => (
               <LeaderBoardRow key={entry._id} data={entry} />

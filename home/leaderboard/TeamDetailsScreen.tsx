@@ -24,9 +24,7 @@ function TeamDetailsView(_inputs: ScreenInputs<'TeamDetails'>) {
       <StatusBar barStyle="light-content" backgroundColor="#775DC7" />
       <View style={styles.header}>
         <Text style={[Typography.l2, styles.team]}>Team KRVO</Text>
-        {hasList ? (
-          <Text style={[Typography.subtitle, styles.count]} testID="home.teamDetails.count">{`${players.length} players`}</Text>
-        ) : null}
+        {hasList ? <Text style={[Typography.subtitle, styles.count]} testID="home.teamDetails.count">{`${players.length} players`}</Text> : null}
       </View>
       <View style={styles.top}>
         <Text style={[Typography.title, styles.heading]}>Top Players</Text>

@@ -26,10 +26,7 @@ export function LevelStepper({ data }: { data: readonly LevelEntry[] }) {
           i < data.length - 1 ? (
             <View key={entry.id} style={styles.share}>
               <Marker status={entry.status} testID={`home.performance.stepper.marker.${entry.value}`} />
-              <View
-                testID={`home.performance.stepper.line.${entry.value}`}
-                style={[styles.line, { backgroundColor: entry.status === 'done' ? ON : OFF }]}
-              />
+              <View testID={`home.performance.stepper.line.${entry.value}`} style={[styles.line, { backgroundColor: entry.status === 'done' ? ON : OFF }]} />
             </View>
           ) : (
             <Marker key={entry.id} status={entry.status} testID={`home.performance.stepper.marker.${entry.value}`} />
@@ -38,11 +35,7 @@ export function LevelStepper({ data }: { data: readonly LevelEntry[] }) {
       </View>
       <View style={styles.names}>
         {data.map((entry) => (
-          <Text
-            key={entry.id}
-            testID={`home.performance.stepper.name.${entry.value}`}
-            style={entry.status === 'active' ? styles.activeName : styles.name}
-          >
+          <Text key={entry.id} testID={`home.performance.stepper.name.${entry.value}`} style={entry.status === 'active' ? styles.activeName : styles.name}>
             {entry.text}
           </Text>
         ))}

@@ -102,8 +102,14 @@ describe('the card list', () => {
     fireEvent.press(screen.getByTestId('home.performance.close'));
     const targets = timing.mock.calls.map(([, config]) => [(config as { toValue: number }).toValue, config.duration]);
     expect(targets).toEqual([
-      [0, GROW_MS], [0, GROW_MS], [WIDTH, GROW_MS], [HEIGHT, GROW_MS],
-      [22.5, GROW_MS], [61, GROW_MS], [336, GROW_MS], [480, GROW_MS],
+      [0, GROW_MS],
+      [0, GROW_MS],
+      [WIDTH, GROW_MS],
+      [HEIGHT, GROW_MS],
+      [22.5, GROW_MS],
+      [61, GROW_MS],
+      [336, GROW_MS],
+      [480, GROW_MS],
     ]);
     act(() => jest.advanceTimersByTime(GROW_MS + 50));
     expect(screen.queryByTestId('home.performance.box')).toBeNull();
