@@ -23,6 +23,8 @@ import { BadgeDetailsScreen } from '../../home/badges/BadgeDetailsScreen';
 import { LeaderBoardScreen } from '../../home/leaderboard/LeaderBoardScreen';
 import { TeamDetailsScreen } from '../../home/leaderboard/TeamDetailsScreen';
 import { PerformanceListScreen } from '../../home/performance/PerformanceListScreen';
+import { MailListScreen } from '../../home/mail/MailListScreen';
+import { MailReaderScreen } from '../../home/mail/MailReaderScreen';
 import type { ScreenComponent } from '../../core/navigation/navigation';
 import { placeholder } from './Placeholder';
 import type { ScreenRouteName } from '../../core/navigation/routes';
@@ -57,11 +59,11 @@ export const Screens: Record<ScreenRouteName, ScreenComponent> = {
   InquiryCard: placeholder('InquiryCard'),
   CompleteCard: CompleteCardScreen,
   MentalModelsCards: placeholder('MentalModelsCards'),
-  QELScreenList: placeholder('QELScreenList'),
+  QELScreenList: MailListScreen,
   PerformanceList: PerformanceListScreen,
   Settings: SettingsScreen,
   ChangePassword: changePassword,
-  QelMailScreen: placeholder('QelMailScreen'),
+  QelMailScreen: MailReaderScreen,
   TeamDetails: TeamDetailsScreen,
   ResourcesCard: placeholder('ResourcesCard'),
   QELChat: ChatViewerScreen,
