@@ -18,8 +18,8 @@ if (Config.E2E) {
     nav: () => store.getState().nav,
     routeOnView: () => activeRoute(store.getState().nav).routeName,
     // Opens a route that no finished screen leads to yet.
-    navigate: (routeName: string) => {
-      if (isRouteName(routeName)) store.dispatch(NavActions.navigate(routeName));
+    navigate: (routeName: string, params?: Record<string, unknown>) => {
+      if (isRouteName(routeName)) store.dispatch(NavActions.navigate(routeName, params));
     },
   });
 }

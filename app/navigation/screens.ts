@@ -1,22 +1,33 @@
 // The screen of every route. A screen's owner replaces its placeholder here: one import, one entry.
-import IntroPage1 from '../../onboarding/intro/IntroPage1';
-import IntroPage2 from '../../onboarding/intro/IntroPage2';
-import IntroPage3 from '../../onboarding/intro/IntroPage3';
-import IntroSliderPage from '../../onboarding/intro/IntroSliderPage';
-import LandingPage from '../../onboarding/consent/WelcomeLandingPage';
-import PermissionsPage from '../../onboarding/intro/PermissionsPage';
-import SplashVideoScreen from '../../onboarding/intro/SplashVideoScreen';
-import TermsofService from '../../onboarding/consent/TermsofService';
-import WelcomeScreen from '../../onboarding/consent/WelcomeScreen';
-import { signIn } from '../../onboarding/signIn/SignInScreen';
-import { ForgotPasswrod } from '../../onboarding/signIn/ForgotPasswordScreen';
+import { IntroPage1 } from '../../onboarding/intro/IntroPage1';
+import { IntroPage2 } from '../../onboarding/intro/IntroPage2';
+import { IntroPage3 } from '../../onboarding/intro/IntroPage3';
+import { IntroSliderPage } from '../../onboarding/intro/IntroSliderPage';
+import { LandingPage } from '../../onboarding/consent/LandingPage';
+import { PermissionsPage } from '../../onboarding/intro/PermissionsPage';
+import { SplashVideoScreen } from '../../onboarding/intro/SplashVideoScreen';
+import { TermsofService } from '../../onboarding/consent/TermsofService';
+import { WelcomeScreen } from '../../onboarding/consent/WelcomeScreen';
+import { signIn } from '../../onboarding/signIn/signIn';
+import { ForgotPasswrod } from '../../onboarding/signIn/ForgotPasswrod';
 import { PinPage } from '../../onboarding/pin/PinPage';
 import { SettingsScreen } from '../../onboarding/settings/SettingsScreen';
-import { changePassword } from '../../onboarding/signIn/PasswordChangeScreen';
+import { changePassword } from '../../onboarding/signIn/changePassword';
 import { DashboardScreen } from '../../home/dashboard/DashboardScreen';
 import { ExploreScreen } from '../../home/explore/ExploreScreen';
 import { ProfileScreen } from '../../home/profile/ProfileScreen';
+import { VideoPlayer } from '../../episodes/video/VideoPlayerScreen';
+import { Tolvaro } from '../../episodes/landing/EpisodeLandingScreen';
+import { VideoList } from '../../episodes/videoList/VideoListScreen';
 import { CompleteCardScreen } from '../../episodes/complete/CompleteCardScreen';
+import { ConfirmModal } from '../../episodes/steps/ConfirmModal';
+import { Messenger } from '../../episodes/steps/MessengerScreen';
+import { ProcessModal } from '../../episodes/steps/ProcessModal';
+import { ReadyModal } from '../../episodes/steps/ReadyModal';
+import { RecordModal } from '../../episodes/steps/RecordModal';
+import { Registration } from '../../episodes/steps/RegistrationScreen';
+import { StartModal } from '../../episodes/steps/StartModal';
+import { TakePhoto } from '../../episodes/steps/TakePhotoScreen';
 import { ChatViewerScreen } from '../../episodes/chat/ChatViewerScreen';
 import { BadgesScreen } from '../../home/badges/BadgesScreen';
 import { BadgeDetailsScreen } from '../../home/badges/BadgeDetailsScreen';
@@ -45,10 +56,10 @@ export const Screens: Record<ScreenRouteName, ScreenComponent> = {
   Dashboard: DashboardScreen,
   Explore: ExploreScreen,
   ProfileScreen: ProfileScreen,
-  Tolvaro: placeholder('Tolvaro'),
+  Tolvaro: Tolvaro,
   EngagementTools: placeholder('EngagementTools'),
   MCQTools: placeholder('MCQTools'),
-  VideoList: placeholder('VideoList'),
+  VideoList: VideoList,
   BadgeDetails: BadgeDetailsScreen,
   Badges: BadgesScreen,
   BarcodeRead: placeholder('BarcodeRead'),
@@ -67,13 +78,13 @@ export const Screens: Record<ScreenRouteName, ScreenComponent> = {
   TeamDetails: TeamDetailsScreen,
   ResourcesCard: placeholder('ResourcesCard'),
   QELChat: ChatViewerScreen,
-  VideoPlayer: placeholder('VideoPlayer'),
-  Registration: placeholder('Registration'),
-  Messenger: placeholder('Messenger'),
-  StartModal: placeholder('StartModal'),
-  ReadyModal: placeholder('ReadyModal'),
-  RecordModal: placeholder('RecordModal'),
-  ConfirmModal: placeholder('ConfirmModal'),
-  ProcessModal: placeholder('ProcessModal'),
-  TakePhoto: placeholder('TakePhoto'),
+  VideoPlayer: VideoPlayer,
+  Registration,
+  Messenger,
+  StartModal,
+  ReadyModal,
+  RecordModal,
+  ConfirmModal,
+  ProcessModal,
+  TakePhoto,
 };

@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Image, ImageBackground, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Navigation, ScreenInputs } from '../../core/navigation/navigation';
 import { os, StatusbarHeight } from '../../core/ui/helpers';
@@ -43,7 +43,9 @@ export function ChatViewerView({ navigation }: ScreenInputs<'QELChat'>) {
   const scroller = useRef<ScrollView>(null);
 
   return (
-    <ImageBackground source={Images.chatBackground} style={styles.page} resizeMode="cover" testID="episodes.chat.viewer">
+    <View style={styles.page} testID="episodes.chat.viewer">
+      {/* Sized to the screen: a background image would keep the picture's own size on the web. */}
+      <Image source={Images.chatBackground} style={styles.background} resizeMode="cover" />
       <ScrollView
         ref={scroller}
         style={styles.list}
@@ -61,7 +63,7 @@ export function ChatViewerView({ navigation }: ScreenInputs<'QELChat'>) {
       <View style={styles.inputBar}>
         <TextInput testID="episodes.chat.input" style={styles.input} placeholder="Type a message..." placeholderTextColor="#ffffff" editable={false} value="" />
       </View>
-    </ImageBackground>
+    </View>
   );
 }
 
@@ -70,7 +72,7 @@ ChatViewerView.navigationOptions = ({ navigation }: { navigation: Navigation }) 
   return {
     headerTintColor: '#ffffff',
     headerStyle: styles.header,
-    headerTitle: () => <ChatHeaderTitle name={name} image={image} isTyping={navigation.getParam<unknown>('isTyping', false) === true} />,
+    headerTitle: () => <ChatHeaderTitle name={name} image={image} isTyping={navigation.getParam('isTyping') === true} />,
   };
 };
 
@@ -89,6 +91,7 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   page: { flex: 1, backgroundColor: '#383450' },
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   list: { flex: 1 },
   listContent: { paddingVertical: 10 },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Animated, Easing, Image, ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Animated, Easing, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { connect, useStore } from 'react-redux';
 
 import type { ScreenInputs } from '../../core/navigation/navigation';
@@ -104,7 +104,9 @@ export function CompleteCardView({ navigation, scenario, allJobResult, headers, 
 
   return (
     <Animated.View style={[styles.page, { transform: [{ translateY }] }]} testID="episodes.complete.card">
-      <ImageBackground source={Images.confetti} style={styles.confetti} resizeMode="cover">
+      <View style={styles.confetti}>
+        {/* Sized to the screen: a background image would keep the picture's own size on the web. */}
+        <Image source={Images.confetti} style={styles.cover} resizeMode="cover" />
         <View style={styles.middle}>
           <Image source={Images.roundStart} style={styles.round} resizeMode="contain" />
           <Text style={styles.title}>{title}</Text>
@@ -120,7 +122,7 @@ export function CompleteCardView({ navigation, scenario, allJobResult, headers, 
             </TouchableOpacity>
           )}
         </View>
-      </ImageBackground>
+      </View>
     </Animated.View>
   );
 }
@@ -143,6 +145,7 @@ const styles = StyleSheet.create({
   spinner: { marginTop: 40, transform: [{ scale: 1.6 }] },
   page: { flex: 1, backgroundColor: '#6d55c0' },
   confetti: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   middle: { alignItems: 'center', paddingHorizontal: 30 },
   round: { width: 150, height: 150 },
   title: { fontSize: 28, fontWeight: 'bold', color: '#ffffff', textAlign: 'center', marginTop: 20 },
