@@ -5,9 +5,11 @@ import { watcherGroups } from './rootSaga';
 type Store = ReturnType<typeof makeTestStore>;
 type Answer = (store: Store, sent: SentRequest[]) => void;
 
-const answered = (...types: string[]): Answer => (store) => {
-  for (const type of types) expect(store.typesDispatched()).toContain(type);
-};
+const answered =
+  (...types: string[]): Answer =>
+  (store) => {
+    for (const type of types) expect(store.typesDispatched()).toContain(type);
+  };
 
 const form = { setErrors: jest.fn(), setSubmitting: jest.fn(), resetForm: jest.fn() };
 
@@ -33,13 +35,27 @@ const GROUPS: Record<string, { requests: { type: string; payload?: unknown; meta
   // A reply without a next activity ends the request in its failure.
   nextActivitySagas: { requests: [{ type: 'GET_SCENARIO_REQUEST' }], answer: answered('CLEAR_POLL_JOB', 'GET_SCENARIO_FAILURE') },
   decksGroup: {
-    requests: ['GET_SL_CARDS', 'GET_PPERSONAL_LEARNING_CARDS', 'GET_SF_CARDS', 'GET_MCQ', 'GET_MCQ_LIST', 'GET_COMPETENCE_CARDS', 'GET_RESOURCES_CARDS', 'GET_COMPETENCY_CARD'].map(
-      (stem) => ({ type: `${stem}_REQUEST`, payload: stem === 'GET_MCQ' ? { round: 1 } : undefined }),
-    ),
+    requests: [
+      'GET_SL_CARDS',
+      'GET_PPERSONAL_LEARNING_CARDS',
+      'GET_SF_CARDS',
+      'GET_MCQ',
+      'GET_MCQ_LIST',
+      'GET_COMPETENCE_CARDS',
+      'GET_RESOURCES_CARDS',
+      'GET_COMPETENCY_CARD',
+    ].map((stem) => ({ type: `${stem}_REQUEST`, payload: stem === 'GET_MCQ' ? { round: 1 } : undefined })),
     answer: answered(
-      ...['GET_SL_CARDS', 'GET_PPERSONAL_LEARNING_CARDS', 'GET_SF_CARDS', 'GET_MCQ', 'GET_MCQ_LIST', 'GET_COMPETENCE_CARDS', 'GET_RESOURCES_CARDS', 'GET_COMPETENCY_CARD'].map(
-        (stem) => `${stem}_SUCCESS`,
-      ),
+      ...[
+        'GET_SL_CARDS',
+        'GET_PPERSONAL_LEARNING_CARDS',
+        'GET_SF_CARDS',
+        'GET_MCQ',
+        'GET_MCQ_LIST',
+        'GET_COMPETENCE_CARDS',
+        'GET_RESOURCES_CARDS',
+        'GET_COMPETENCY_CARD',
+      ].map((stem) => `${stem}_SUCCESS`),
     ),
   },
   activityReportGroup: {
@@ -59,12 +75,19 @@ const GROUPS: Record<string, { requests: { type: string; payload?: unknown; meta
     answer: (_store, sent) => expect(sent.some((r) => r.method === 'GET' && r.address.includes('/api/v1/activity/next'))).toBe(true),
   },
   personalisedDetailsGroup: {
-    requests: [{ type: 'GET_PPERSONAL_LEARNING_CARDS_DETAILS_REQUEST', payload: { deck_type: 'FEEDBACK_CARDS' } }, { type: 'CLEAR_PPERSONAL_LEARNING_CARDS_DETAILS_REQUEST' }],
+    requests: [
+      { type: 'GET_PPERSONAL_LEARNING_CARDS_DETAILS_REQUEST', payload: { deck_type: 'FEEDBACK_CARDS' } },
+      { type: 'CLEAR_PPERSONAL_LEARNING_CARDS_DETAILS_REQUEST' },
+    ],
     answer: answered('GET_PPERSONAL_LEARNING_CARDS_DETAILS_SUCCESS', 'CLEAR_PPERSONAL_LEARNING_CARDS_DETAILS_SUCCESS'),
   },
   transcriptDecisionGroup: {
     requests: [{ type: 'SEND_TRANSCRIPT_DECISION_REQUEST', payload: { user_transcript: 'Hello', metadata: { pop_id: 'p1' } } }],
     answer: answered('SEND_TRANSCRIPT_DECISION_SUCCESS'),
+  },
+  qrReceiverGroup: {
+    requests: [{ type: 'SEND_QR_REQUEST', payload: `sympara-console:${'a'.repeat(43)}` }],
+    answer: answered('SEND_QR_SUCCESS'),
   },
 };
 
@@ -83,7 +106,7 @@ it('names a request for every group the root task starts', () => {
   expect(watcherGroups.map((group) => group.name).sort()).toEqual(Object.keys(GROUPS).sort());
 });
 
-it.each(Object.keys(GROUPS))('the root task\'s %s answers its request', async (name) => {
+it.each(Object.keys(GROUPS))("the root task's %s answers its request", async (name) => {
   const { store, sent } = startRootTask();
   for (const request of GROUPS[name].requests) store.dispatch(action(request.type, request.payload, request.meta ?? null));
   await settle(30);

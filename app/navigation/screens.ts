@@ -36,6 +36,7 @@ import { TeamDetailsScreen } from '../../home/leaderboard/TeamDetailsScreen';
 import { PerformanceListScreen } from '../../home/performance/PerformanceListScreen';
 import { MailListScreen } from '../../home/mail/MailListScreen';
 import { MailReaderScreen } from '../../home/mail/MailReaderScreen';
+import { BarcodeReadScreen } from '../../home/qr/BarcodeReadScreen';
 import type { ScreenComponent } from '../../core/navigation/navigation';
 import { placeholder } from './Placeholder';
 import type { ScreenRouteName } from '../../core/navigation/routes';
@@ -62,7 +63,7 @@ export const Screens: Record<ScreenRouteName, ScreenComponent> = {
   VideoList: VideoList,
   BadgeDetails: BadgeDetailsScreen,
   Badges: BadgesScreen,
-  BarcodeRead: placeholder('BarcodeRead'),
+  BarcodeRead: BarcodeReadScreen,
   CaseCards: placeholder('CaseCards'),
   LeaderBoard: LeaderBoardScreen,
   QuestionCards: placeholder('QuestionCards'),
