@@ -20,6 +20,7 @@ const { Refusal, clone, refuse } = require('./replies');
 const { findRoute, routeExists } = require('./routes');
 const { CONFIG_ENV, SERVICES } = require('./services');
 const { createWorld, issueToken, learnerOf } = require('./world');
+const { openSession } = require('./routes/webConsole');
 
 /**
  * Starts the five services. Options: host (127.0.0.1), ports ({AccountService: 4001, ...}; 0 picks a
@@ -73,6 +74,8 @@ async function startServices(options = {}) {
       body: decoded.recorded,
       at: Date.now(),
     };
+    const routed = findRoute(service, req.method, url.pathname);
+    if (routed && routed.route.secretBody) record.body = '[not recorded]';
     records.push(record);
     if (options.log) console.log(`[${service}] ${req.method} ${url.pathname}`);
 
@@ -108,7 +111,7 @@ async function startServices(options = {}) {
 
     let reply;
     try {
-      reply = route.handle(ctx);
+      reply = await route.handle(ctx);
     } catch (e) {
       if (e instanceof Refusal) reply = refuse(e.message, e.status);
       else {
@@ -142,6 +145,11 @@ async function startServices(options = {}) {
     },
     /** Back to the sample content: requests, faults, tokens, progress and uploads are dropped. */
     reset,
+    /** A console page opened on a computer: {id, code, page}. A test may give the code it has drawn. */
+    openConsole(code) {
+      const session = openSession(world, code);
+      return { id: session.id, code: session.code, page: `${urls.WebConsole}/ui/${session.id}` };
+    },
     /** A valid access token for a sample user, for tests that skip signing in. */
     issueToken(username = 'demo') {
       const user = world.users.find((u) => u.username === username || u.email === username);
@@ -153,6 +161,7 @@ async function startServices(options = {}) {
       const env = {};
       for (const s of SERVICES) env[CONFIG_ENV[s.name]] = urls[s.name];
       env.EXPO_PUBLIC_TRAILER_ADDRESS = `${urls.MediaService}/media/trailer.webm`;
+      env.EXPO_PUBLIC_CONSOLE_ADDRESS = urls.WebConsole;
       return env;
     },
     async close() {

@@ -1,6 +1,7 @@
 // The browser's QR reader: its own BarcodeDetector where it has one, else the WebAssembly reader that
 // the camera module depends on, loaded from this app's own files (never from a third-party address).
 import { BarcodeDetector as WasmDetector, setZXingModuleOverrides } from 'barcode-detector/ponyfill';
+import { Asset } from 'expo-asset';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const READER_WASM = require('zxing-wasm/reader/zxing_reader.wasm');
@@ -9,8 +10,8 @@ type Detector = { detect(source: CanvasImageSource): Promise<{ rawValue: string 
 
 function assetAddress(asset: unknown): string {
   if (typeof asset === 'string') return asset;
-  const uri = (asset as { uri?: unknown; default?: unknown } | null)?.uri ?? (asset as { default?: unknown } | null)?.default;
-  if (typeof uri === 'string') return uri;
+  const uri = typeof asset === 'number' ? Asset.fromModule(asset).uri : (asset as { uri?: unknown } | null)?.uri;
+  if (typeof uri === 'string' && uri) return uri;
   throw new Error('The QR reader file is not part of this build');
 }
 
