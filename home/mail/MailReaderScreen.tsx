@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, InteractionManager, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import type { Navigation, ScreenInputs } from '../../core/navigation/navigation';
@@ -29,12 +29,16 @@ function MailReaderView({ navigation }: ScreenInputs<'QelMailScreen'>) {
   const [isReply, setIsReply] = useState(false);
 
   const toggleReply = useCallback(() => setIsReply((on) => !on), []);
-  const { setParams } = navigation;
+  // The navigation input is new on every drawing; setting the control from it on each would draw again.
+  const nav = useRef(navigation);
+  useEffect(() => {
+    nav.current = navigation;
+  });
   useEffect(() => {
     // Each press sets the control again, without label.
-    const task = InteractionManager.runAfterInteractions(() => setParams({ headerRight: <SendControl onPress={toggleReply} /> }));
+    const task = InteractionManager.runAfterInteractions(() => nav.current.setParams({ headerRight: <SendControl onPress={toggleReply} /> }));
     return () => task.cancel();
-  }, [isReply, setParams, toggleReply]);
+  }, [isReply, toggleReply]);
 
   const name = `${mail.firstName ?? ''} ${mail.lastName ?? ''}`;
   return (
