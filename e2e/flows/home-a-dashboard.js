@@ -63,7 +63,11 @@ module.exports = {
     const report = await fetch(`${services.urls.EpisodeService}/api/v1/activity`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', Authorization: token },
-      body: JSON.stringify({ component: 'EPISODE', current_event: 'ONGOING', episode_data: { episode_id: 'ep-0001', scenario_id: video.key.slice('VideoPlayer'.length), ai_response: [] } }),
+      body: JSON.stringify({
+        component: 'EPISODE',
+        current_event: 'ONGOING',
+        episode_data: { episode_id: 'ep-0001', scenario_id: video.key.slice('VideoPlayer'.length), ai_response: [] },
+      }),
     });
     assert(report.ok, `the progress report was refused (${report.status})`);
     await page.evaluate(() => localStorage.removeItem('show_card_type'));

@@ -44,6 +44,9 @@ module.exports = {
     await helpers.tapTestId(page, 'home.explore.resource.0');
     await helpers.waitForRoute(page, 'ResourcesCard');
     const viewer = await topRoute(page);
-    assert(viewer.params && viewer.params.cardItem && viewer.params.cardItem._id === 'deck-resources-0001', `the viewer opened with ${JSON.stringify(viewer.params)}`);
+    assert(
+      viewer.params && viewer.params.cardItem && viewer.params.cardItem._id === 'deck-resources-0001',
+      `the viewer opened with ${JSON.stringify(viewer.params)}`,
+    );
   },
 };

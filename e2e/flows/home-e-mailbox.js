@@ -42,7 +42,11 @@ module.exports = {
 
     // A practitioner gets the relative's mail first.
     await page.route('**/api/v1/activity/competency', (route) =>
-      route.fulfill({ contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: JSON.stringify({ status: 'SUCCESS', response: { competency_level: 'PRACTITIONER' } }) }),
+      route.fulfill({
+        contentType: 'application/json',
+        headers: { 'access-control-allow-origin': '*' },
+        body: JSON.stringify({ status: 'SUCCESS', response: { competency_level: 'PRACTITIONER' } }),
+      }),
     );
     await openRoute(page, 'QELScreenList', { isShow: false });
     await helpers.waitForText(page, 'Lior Venn');
@@ -58,7 +62,7 @@ module.exports = {
     await helpers.waitForText(page, 'Thank you for looking after my mother');
     await helpers.waitForText(page, /^Today at \d\d:\d\d [AP]M$/);
     const body = page.frameLocator('[data-testid="home.mail.reader.body.frame"]');
-    await helpers.waitFor('the body page', body.getByText('Dear Dana,').waitFor());
+    await body.getByText('Dear Dana,', { exact: false }).first().waitFor({ timeout: 10000 });
     const nav = JSON.stringify(await page.evaluate(() => globalThis.__symparaE2E.nav()));
     assert(!nav.includes('access_token') && !nav.includes('demo@'), 'the login record reached the navigation state');
 

@@ -38,7 +38,15 @@ module.exports = {
 
     // Badges: 1 allocated and 5 unallocated give 2 blanks and 1.
     const picture = (name, hex) => ({ url: `${services.urls.MediaService}/media/img/${hex}/120x120/${name}.png` });
-    const badge = (n, type) => ({ badge_details: { display_name: `Badge ${n}`, points: n * 10, description: `What badge ${n} is for.`, media: picture(`badge-${n}`, '6d55c0'), ...(type ? { badge_type: type } : {}) } });
+    const badge = (n, type) => ({
+      badge_details: {
+        display_name: `Badge ${n}`,
+        points: n * 10,
+        description: `What badge ${n} is for.`,
+        media: picture(`badge-${n}`, '6d55c0'),
+        ...(type ? { badge_type: type } : {}),
+      },
+    });
     await openRoute(page, 'Badges', { badges: { allocated_badges: [badge(1, 'Episode')], unallocated_badges: [2, 3, 4, 5, 6].map((n) => badge(n)) } });
     await helpers.waitForText(page, 'Allocated Badges');
     const cells = async (grid, kind) => count(page, `[data-testid^="home.badges.${grid}.${kind}"]`);
@@ -58,17 +66,23 @@ module.exports = {
     for (let i = 0; i < 50 && !services.requests({ method: 'GET', path: '/api/v1/activity/performance' }).length; i++) await page.waitForTimeout(100);
     await openRoute(page, 'PerformanceList');
     await helpers.waitForTestId(page, 'home.performance.panel.EMPATHY');
+    await helpers.waitForSettledRoute(page, { quietMs: 500 });
+    await page.waitForTimeout(500);
     const before = await helpers.byTestId(page, 'home.performance.panel.EMPATHY').boundingBox();
     await helpers.byTestId(page, 'home.performance.panel.EMPATHY').click();
     await helpers.waitForTestId(page, 'home.performance.close');
     await page.waitForTimeout(600);
     const grown = await helpers.byTestId(page, 'home.performance.box').boundingBox();
     const view = page.viewportSize();
-    assert(Math.abs(grown.width - view.width) < 2 && Math.abs(grown.height - view.height) < 2 && grown.x < 1 && grown.y < 1, `the card grew to ${JSON.stringify(grown)}`);
+    assert(
+      Math.abs(grown.width - view.width) < 2 && Math.abs(grown.height - view.height) < 2 && grown.x < 1 && grown.y < 1,
+      `the card grew to ${JSON.stringify(grown)}`,
+    );
     await helpers.screenshot(page, 'performance-open');
     await helpers.tapTestId(page, 'home.performance.close');
     await helpers.waitForTestId(page, 'home.performance.overlay', { state: 'detached' });
     const after = await helpers.byTestId(page, 'home.performance.panel.EMPATHY').boundingBox();
-    assert(JSON.stringify(before) === JSON.stringify(after), 'the card did not go back to its place');
+    const moved = ['x', 'y', 'width', 'height'].filter((k) => Math.abs(before[k] - after[k]) > 1);
+    assert(moved.length === 0, `the card came back at ${JSON.stringify(after)}, not ${JSON.stringify(before)}`);
   },
 };

@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
   subject: { fontWeight: 'bold', fontSize: 15, color: '#2d2d2d' },
   reply: { minHeight: 120, marginTop: 12, borderWidth: StyleSheet.hairlineWidth, borderColor: '#c8c8c8', padding: 10, textAlignVertical: 'top' },
   mailImage: { width: 287, height: 230, alignSelf: 'center' },
-  body: { height: HEIGHT - 200, backgroundColor: 'transparent' },
+  body: { height: HEIGHT - 200, flexGrow: 0, flexShrink: 0, flexBasis: 'auto', backgroundColor: 'transparent' },
   send: { paddingHorizontal: 20, paddingVertical: 10 },
 });
 
