@@ -1,9 +1,31 @@
+// Date patterns are checked in one zone, whoever starts jest (workers inherit it).
+process.env.TZ = 'UTC';
+
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-redux|i18n-js|redux-saga|@redux-saga/.*))',
+];
+const ignored = ['/node_modules/', '/e2e/', '/dist-'];
+
+// The platforms we ship: every test as Android, and the web facilities (`*.web.test.ts(x)`) as the web.
 module.exports = {
-  preset: 'jest-expo',
-  setupFiles: ['<rootDir>/test/setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist-'],
-  transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-redux|i18n-js|redux-saga|@redux-saga/.*))',
+  projects: [
+    {
+      preset: 'jest-expo/android',
+      displayName: 'android',
+      setupFiles: ['<rootDir>/test/setup.ts'],
+      testPathIgnorePatterns: [...ignored, '\\.web\\.test\\.[jt]sx?$'],
+      transformIgnorePatterns,
+      clearMocks: true,
+    },
+    {
+      preset: 'jest-expo/web',
+      displayName: 'web',
+      testEnvironment: '<rootDir>/test/webEnvironment.js',
+      setupFiles: ['<rootDir>/test/setup.web.ts'],
+      testMatch: ['**/*.web.test.[jt]s?(x)'],
+      testPathIgnorePatterns: ignored,
+      transformIgnorePatterns,
+      clearMocks: true,
+    },
   ],
-  clearMocks: true,
 };

@@ -7,6 +7,7 @@ import { Alert } from '../core/platform/alert';
 import { BackButton } from '../core/platform/backHandler';
 import { IncomingLinks } from '../core/platform/incomingLinks';
 import { Reachability } from '../core/platform/reachability';
+import { selectLocale, selectNav } from '../core/state/selectors';
 import type { RootState } from '../core/state/store';
 import { Images } from '../core/ui/images';
 import { NavActions, type NavigateAction } from '../core/navigation/actions';
@@ -120,7 +121,7 @@ const styles = StyleSheet.create({
   preload: { position: 'absolute', width: 1, height: 1, opacity: 0 },
 });
 
-const mapState = (root: RootState) => ({ state: root.nav as NavState, locale: root.locale as string | null });
+const mapState = (root: RootState) => ({ state: selectNav(root), locale: selectLocale(root) });
 
 export const AppContainer = connect(mapState)(AppContainerView);
 

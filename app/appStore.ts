@@ -4,6 +4,7 @@ import { rootSaga } from './rootSaga';
 import { NavActions } from '../core/navigation/actions';
 import { createNavMiddleware } from '../core/navigation/middleware';
 import { activeRoute } from '../core/navigation/router';
+import { isRouteName } from '../core/navigation/routes';
 
 /** The navigation middleware of the one store. */
 export const navMiddleware = createNavMiddleware();
@@ -17,6 +18,8 @@ if (Config.E2E) {
     nav: () => store.getState().nav,
     routeOnView: () => activeRoute(store.getState().nav).routeName,
     // Opens a route that no finished screen leads to yet.
-    navigate: (routeName: string) => store.dispatch(NavActions.navigate(routeName)),
+    navigate: (routeName: string) => {
+      if (isRouteName(routeName)) store.dispatch(NavActions.navigate(routeName));
+    },
   });
 }

@@ -44,6 +44,8 @@ jest.mock('expo-notifications', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'denied', canAskAgain: false, expires: 'never' })),
   getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: '' })),
 }));
+// The key store: one in-memory stand-in; the secure-storage facility runs for real over it.
+jest.mock('expo-secure-store', () => require('./secureStoreStandIn').secureStoreModule());
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 // On the phone the runtime names itself "ReactNative", and react-redux then updates connected views
 // nested in other connected views from layout effects; without it, nested connections miss updates here.

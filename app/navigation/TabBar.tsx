@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { I18n } from '../../core/ui/i18n';
 import { VectorIcon } from '../../core/ui/icons';
 import type { NavigatorRoute } from '../../core/navigation/router';
+import type { RouteName } from '../../core/navigation/routes';
 
 // Tab → translation key of its title.
 const TITLES: Record<string, string> = { Dashboard: 'dashboard', Explore: 'Explore', Profile: 'profile' };
@@ -13,7 +14,7 @@ const ICONS: Record<string, string> = { Dashboard: 'dashboard', Explore: 'explor
 export const TAB_LABEL_FOCUSED = 'rgba(109, 85, 192, 0.9)';
 export const TAB_LABEL = '#4a4a4a';
 
-type Props = { state: NavigatorRoute; onPress: (routeName: string) => void };
+type Props = { state: NavigatorRoute; onPress: (routeName: RouteName) => void };
 
 /** The home tabs' bar. Titles are translated each time it draws, so they follow a change of language. */
 export function TabBar({ state, onPress }: Props) {
@@ -28,7 +29,7 @@ export function TabBar({ state, onPress }: Props) {
             testID={`tab.${route.routeName}`}
             accessibilityRole="tab"
             accessibilityState={{ selected: focused }}
-            onPress={() => onPress(route.routeName)}
+            onPress={() => onPress(route.routeName as RouteName)}
             style={styles.tab}
           >
             <VectorIcon name={`${ICONS[route.routeName] ?? ''}${focused ? '_select' : ''}`} />

@@ -1,4 +1,4 @@
-import type { RouteName } from './routes';
+import type { RouteName, RouteParams } from './routes';
 
 export type Params = Record<string, any>;
 
@@ -15,14 +15,20 @@ export const NavActionTypes = Object.freeze({
 
 type T = typeof NavActionTypes;
 
-export type NavigateTarget = {
-  routeName: RouteName | (string & {});
-  params?: Params;
+type Target<R extends RouteName> = {
+  routeName: R;
+  params?: RouteParams[R];
   /** Names the new route; a route of the stack with this key is gone back to instead. */
   key?: string;
   /** Applied inside the navigator that the route holds. */
   action?: NavigateAction;
 };
+
+/** A route to go to: its name, and the parameters that name takes. */
+export type NavigateTarget<R extends RouteName = RouteName> = { [N in R]: Target<N> }[R];
+
+export type NavigateOptions = { key?: string; action?: NavigateAction };
+export type ReplaceOptions = { key?: string; newKey?: string; action?: NavigateAction };
 
 export type NavigateAction = { type: T['NAVIGATE']; payload: NavigateTarget };
 /** Without a key: the route on top of the deepest stack that can go back. With a key: closes that route. */
@@ -49,24 +55,16 @@ export function isNavAction(action: unknown): action is NavAction {
 }
 
 function navigate(target: NavigateTarget): NavigateAction;
-function navigate(routeName: RouteName | (string & {}), params?: Params, options?: { key?: string; action?: NavigateAction }): NavigateAction;
-function navigate(
-  target: NavigateTarget | string,
-  params?: Params,
-  options: { key?: string; action?: NavigateAction } = {},
-): NavigateAction {
-  const payload: NavigateTarget = typeof target === 'string' ? { routeName: target, params, ...options } : { ...target };
+function navigate<R extends RouteName>(routeName: R, params?: RouteParams[R], options?: NavigateOptions): NavigateAction;
+function navigate(target: NavigateTarget | RouteName, params?: Params, options: NavigateOptions = {}): NavigateAction {
+  const payload = typeof target === 'string' ? ({ routeName: target, params, ...options } as NavigateTarget) : { ...target };
   return { type: NavActionTypes.NAVIGATE, payload: clean(payload) };
 }
 
 function replace(target: ReplaceAction['payload']): ReplaceAction;
-function replace(routeName: RouteName | (string & {}), params?: Params, options?: { key?: string; newKey?: string; action?: NavigateAction }): ReplaceAction;
-function replace(
-  target: ReplaceAction['payload'] | string,
-  params?: Params,
-  options: { key?: string; newKey?: string; action?: NavigateAction } = {},
-): ReplaceAction {
-  const payload = typeof target === 'string' ? { routeName: target, params, ...options } : { ...target };
+function replace<R extends RouteName>(routeName: R, params?: RouteParams[R], options?: ReplaceOptions): ReplaceAction;
+function replace(target: ReplaceAction['payload'] | RouteName, params?: Params, options: ReplaceOptions = {}): ReplaceAction {
+  const payload = typeof target === 'string' ? ({ routeName: target, params, ...options } as ReplaceAction['payload']) : { ...target };
   return { type: NavActionTypes.REPLACE, payload: clean(payload) };
 }
 
@@ -77,8 +75,9 @@ function targetOf(spec: RouteSpec): NavigateTarget {
 }
 
 /** Drops absent fields so that actions compare and print cleanly. */
-function clean<P extends Record<string, unknown>>(payload: P): P {
-  for (const k of Object.keys(payload)) if (payload[k] === undefined) delete payload[k];
+function clean<P extends object>(payload: P): P {
+  const fields = payload as Record<string, unknown>;
+  for (const k of Object.keys(fields)) if (fields[k] === undefined) delete fields[k];
   return payload;
 }
 
@@ -97,19 +96,4 @@ export const NavActions = {
     type: NavActionTypes.SET_PARAMS,
     payload: key ? { params, key } : { params },
   }),
-};
-
-// The same operations with object arguments, for code written in that style.
-export const NavigationActions = {
-  navigate: (target: NavigateTarget) => navigate(target),
-  back: (options: { key?: string | null } = {}) => NavActions.back(options.key),
-  setParams: (options: { params: Params; key?: string }) => NavActions.setParams(options.params, options.key),
-};
-
-export const StackActions = {
-  replace: (target: ReplaceAction['payload']) => replace(target),
-  reset: (options: { actions: readonly RouteSpec[]; index?: number; key?: string | null }) =>
-    NavActions.reset(options.actions, { index: options.index, key: options.key }),
-  pop: (options: { n?: number } = {}) => NavActions.pop(options.n ?? 1),
-  popToTop: (options: { key?: string } = {}) => NavActions.popToTop(options.key),
 };

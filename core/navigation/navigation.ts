@@ -1,7 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import { NavActions, type NavigateAction, type NavigateTarget, type Params } from './actions';
+import { NavActions, type NavigateAction, type NavigateOptions, type NavigateTarget, type Params } from './actions';
 import type { FocusBus, NavEventListener, NavEventName } from './focus';
 import type { NavigatorRoute, NavRoute } from './router';
 import type { RouteName, RouteParams } from './routes';
@@ -11,12 +11,12 @@ type AnyAction = { type: string; [k: string]: unknown };
 /** What every screen receives as its `navigation` input. */
 export interface Navigation<P extends Params = Params> {
   /** This screen's route: `key`, `routeName`, `params`. */
-  readonly state: { key: string; routeName: string; params?: P };
+  readonly state: { key: string; routeName: RouteName; params?: P };
   /** The key of the route that holds this screen's navigator (for a video-player step, the main-stack route of its scenario). */
   readonly parentKey: string | null;
   /** The navigator route that holds this screen, as it is now. */
   getParent(): { key: string; state: NavigatorRoute } | null;
-  navigate(routeName: RouteName | (string & {}), params?: Params, options?: { key?: string; action?: NavigateAction }): void;
+  navigate<R extends RouteName>(routeName: R, params?: RouteParams[R], options?: NavigateOptions): void;
   navigate(target: NavigateTarget): void;
   /** No argument: closes this screen. `null`: back from whatever is on top. A key: closes that route. */
   goBack(key?: string | null): void;
@@ -25,13 +25,14 @@ export interface Navigation<P extends Params = Params> {
   /** The deepest stack on view to its first route; with a navigator's key (e.g. "App"), that one. */
   popToTop(key?: string): void;
   /** This screen's route by another one, in this screen's own stack. */
-  replace(routeName: RouteName | (string & {}), params?: Params, options?: { newKey?: string; action?: NavigateAction }): void;
+  replace<R extends RouteName>(routeName: R, params?: RouteParams[R], options?: { newKey?: string; action?: NavigateAction }): void;
   /** This screen's own stack to the given routes; the last is shown unless `index` says otherwise. */
   reset(routes: readonly (NavigateTarget | NavigateAction)[], index?: number): void;
   /** Merges parameters into this screen's route. */
-  setParams(params: Partial<P> & Params): void;
+  setParams(params: Partial<P>): void;
   /** A parameter of this screen's route, or `fallback` when it has none. */
-  getParam<T = any>(name: (keyof P & string) | (string & {}), fallback?: T): T;
+  getParam<K extends keyof P & string>(name: K): P[K] | undefined;
+  getParam<K extends keyof P & string>(name: K, fallback: Exclude<P[K], undefined>): Exclude<P[K], undefined>;
   addListener(event: NavEventName, listener: NavEventListener): { remove(): void };
   isFocused(): boolean;
   dispatch(action: AnyAction): void;
@@ -40,9 +41,17 @@ export interface Navigation<P extends Params = Params> {
 /** The shared input of every screen of the tree. */
 export type ScreenProps = { locale: string | null };
 
-export type ScreenInputs<R extends RouteName = RouteName> = {
-  navigation: Navigation<RouteParams[R] extends Params ? RouteParams[R] : Params>;
-  screenProps: ScreenProps;
+/** The `navigation` input of the screen of route `R`: its parameters typed from the route table. */
+export type ScreenNavigation<R extends RouteName> = Navigation<RouteParams[R]>;
+
+/**
+ * What the screen of route `R` receives: `function Badges({ navigation }: ScreenInputs<'Badges'>)`.
+ * The renderer always gives `screenProps`; it is optional so that a screen that does not read it can
+ * be rendered without.
+ */
+export type ScreenInputs<R extends RouteName> = {
+  navigation: ScreenNavigation<R>;
+  screenProps?: ScreenProps;
 };
 
 export type HeaderOptions = {
@@ -81,13 +90,14 @@ export function createNavigation(route: NavRoute, parentKey: string | null, env:
     env.dispatch(action);
   };
   const navigation: Navigation = {
-    state: { key, routeName: route.routeName, params: route.params },
+    // Screens are drawn only for routes of the table.
+    state: { key, routeName: route.routeName as RouteName, params: route.params },
     parentKey,
     getParent() {
       const parent = env.parentOf(key);
       return parent ? { key: parent.key, state: parent } : null;
     },
-    navigate(target: NavigateTarget | string, params?: Params, options?: { key?: string; action?: NavigateAction }) {
+    navigate(target: NavigateTarget | RouteName, params?: Params, options?: NavigateOptions) {
       dispatch(typeof target === 'string' ? NavActions.navigate(target, params, options) : NavActions.navigate(target));
     },
     goBack(to?: string | null) {
@@ -109,7 +119,7 @@ export function createNavigation(route: NavRoute, parentKey: string | null, env:
     setParams(params) {
       dispatch(NavActions.setParams(params, key));
     },
-    getParam(name, fallback) {
+    getParam(name: string, fallback?: unknown) {
       const value = (route.params as Record<string, unknown> | undefined)?.[name];
       return (value !== undefined ? value : fallback) as never;
     },

@@ -1,4 +1,4 @@
-import { NavActions, NavActionTypes, NavigationActions, StackActions, type NavAction } from './actions';
+import { NavActions, NavActionTypes, type NavAction } from './actions';
 import { activeRoute, findRoute, initialNavState, navReducer, type NavRoute, type NavState } from './router';
 import { routeTransition } from './transitions';
 import { AppNavigator, AuthStack } from './tree';
@@ -67,23 +67,23 @@ describe('navigate', () => {
       [...withVideo, navigate('CompleteCard'), navigate('VideoPlayer', { media: { url: 'b.webm' } }, { key: 'VideoPlayer8' })],
       'App[Index{Dashboard},VideoPlayer[VideoPlayer,StartModal,CompleteCard],VideoPlayer[VideoPlayer]]',
     ],
-    ['takes the object form as well', [NavigationActions.navigate({ routeName: 'Auth' })], 'Auth[IntroPage1]'],
+    ['takes the object form as well', [navigate({ routeName: 'Auth' })], 'Auth[IntroPage1]'],
     ['takes the flat form, fields on the action itself', [{ type: NavActionTypes.NAVIGATE, routeName: 'Auth' } as never], 'Auth[IntroPage1]'],
   ])('%s', (_name, actions, expected) => {
     expect(view(run(actions))).toBe(expected);
   });
 
   test('merges the parameters of the route it goes back to', () => {
-    const state = run([toApp, navigate('CaseCards', { cardItem: { id: 1 }, keep: true }), navigate('Settings'), navigate('CaseCards', { cardItem: { id: 2 } })]);
-    expect(view(state)).toBe('App[Index{Dashboard},CaseCards]');
-    expect(route(state, 'CaseCards').params).toEqual({ cardItem: { id: 2 }, keep: true });
+    const state = run([toApp, navigate('EngagementTools', { cardItem: { id: 1 }, hideBegin: true }), navigate('Settings'), navigate('EngagementTools', { cardItem: { id: 2 } })]);
+    expect(view(state)).toBe('App[Index{Dashboard},EngagementTools]');
+    expect(route(state, 'EngagementTools').params).toEqual({ cardItem: { id: 2 }, hideBegin: true });
   });
 
   test('a key names the new route; a key the stack holds goes back to that route', () => {
-    const two = run([toApp, navigate('CaseCards', { n: 1 }, { key: 'A' }), navigate('CaseCards', { n: 2 }, { key: 'B' })]);
-    expect(view(two)).toBe('App[Index{Dashboard},CaseCards,CaseCards]');
-    const backToA = navReducer(two, navigate('CaseCards', { m: 3 }, { key: 'A' }));
-    expect(view(backToA)).toBe('App[Index{Dashboard},CaseCards]');
+    const two = run([toApp, navigate('ScoreCard', { n: 1 }, { key: 'A' }), navigate('ScoreCard', { n: 2 }, { key: 'B' })]);
+    expect(view(two)).toBe('App[Index{Dashboard},ScoreCard,ScoreCard]');
+    const backToA = navReducer(two, navigate('ScoreCard', { m: 3 }, { key: 'A' }));
+    expect(view(backToA)).toBe('App[Index{Dashboard},ScoreCard]');
     expect(activeRoute(backToA)).toMatchObject({ key: 'A', params: { n: 1, m: 3 } });
   });
 
@@ -109,7 +109,8 @@ describe('navigate', () => {
   });
 
   test.each([
-    ['an unknown route name', navigate('Nowhere')],
+    // Actions come from outside the compiler's reach too (a stale link, an old build's state).
+    ['an unknown route name', { type: NavActionTypes.NAVIGATE, payload: { routeName: 'Nowhere' } }],
     ['the route already on view', navigate('Splash')],
     ['an action of another kind', { type: 'GET_EPISODES_REQUEST' }],
   ])('%s leaves the state as it is', (_name, action) => {
@@ -130,7 +131,7 @@ describe('replace', () => {
   });
 
   test('by key: the scenario route goes, with its whole video-player stack', () => {
-    const state = run([...withVideo, StackActions.replace({ key: 'VideoPlayer7', routeName: 'VideoPlayer', params: { media: { url: 'b.webm' } }, newKey: 'VideoPlayer8' })]);
+    const state = run([...withVideo, replace({ key: 'VideoPlayer7', routeName: 'VideoPlayer', params: { media: { url: 'b.webm' } }, newKey: 'VideoPlayer8' })]);
     expect(view(state)).toBe('App[Index{Dashboard},VideoPlayer[VideoPlayer]]');
     const holder = findRoute(state, 'VideoPlayer8')!.route;
     expect(holder.routes![0].params).toEqual({ media: { url: 'b.webm' } });
@@ -155,7 +156,7 @@ describe('back, pop and pop to top', () => {
     ['pop takes n routes, never the first', [toApp, navigate('Settings'), navigate('ChangePassword'), pop(5)], 'App[Index{Dashboard}]'],
     ['pop to top works on the deepest stack not at its top', [...withVideo, navigate('Messenger'), popToTop()], 'App[Index{Dashboard},VideoPlayer[VideoPlayer]]'],
     ['pop to top from a stack at its top pops the one outside it', [...withVideo.slice(0, 2), popToTop()], 'App[Index{Dashboard}]'],
-    ['pop to top of the main stack by its key', [...withVideo, StackActions.popToTop({ key: 'App' })], 'App[Index{Dashboard}]'],
+    ['pop to top of the main stack by its key', [...withVideo, popToTop('App')], 'App[Index{Dashboard}]'],
   ])('%s', (_name, actions, expected) => {
     expect(view(run(actions))).toBe(expected);
   });
@@ -165,7 +166,7 @@ describe('back, pop and pop to top', () => {
     expect(view(navReducer(deep, back(route(deep, 'Settings').key)))).toBe('App[Index{Dashboard}]');
     const video = run(withVideo);
     const first = findRoute(video, 'VideoPlayer7')!.route.routes![0].key;
-    expect(view(navReducer(video, NavigationActions.back({ key: first })))).toBe('App[Index{Dashboard}]');
+    expect(view(navReducer(video, back(first)))).toBe('App[Index{Dashboard}]');
   });
 
   test.each<[string, NavAction[]]>([
@@ -196,7 +197,7 @@ describe('reset and set parameters', () => {
     const hidden = navReducer(opened, setParams({ headerVisible: false }));
     expect(route(hidden, 'Tolvaro').params).toEqual({ cardItem: { id: 1 }, headerVisible: false });
     const dashboard = route(hidden, 'Dashboard');
-    const cleared = navReducer(hidden, NavigationActions.setParams({ params: { startScenario: false }, key: dashboard.key }));
+    const cleared = navReducer(hidden, setParams({ startScenario: false }, dashboard.key));
     expect(route(cleared, 'Dashboard').params).toEqual({ startScenario: false });
     expect(navReducer(cleared, setParams({}, 'missing'))).toBe(cleared);
   });

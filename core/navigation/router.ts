@@ -49,6 +49,29 @@ function findLastIndex<T>(list: readonly T[], test: (item: T) => boolean): numbe
   return -1;
 }
 
+type Step = (def: NavigatorDef, state: NavigatorRoute) => NavigatorRoute | undefined;
+
+/** The step inside the navigator on view (held by the active route), put back in place; undefined when none takes it. */
+function inActive(def: NavigatorDef, state: NavigatorRoute, step: Step): NavigatorRoute | undefined {
+  const active = state.routes[state.index];
+  const activeDef = childNavigator(def, active.routeName);
+  if (!activeDef || !isNavigator(active)) return undefined;
+  const inner = step(activeDef, active);
+  return inner && withRouteAt(state, state.index, inner);
+}
+
+/** The step inside each navigator this one holds, first to last, until one takes it. */
+function inAnyChild(def: NavigatorDef, state: NavigatorRoute, step: Step): NavigatorRoute | undefined {
+  for (let i = 0; i < state.routes.length; i++) {
+    const route = state.routes[i];
+    const inner = childNavigator(def, route.routeName);
+    if (!inner || !isNavigator(route)) continue;
+    const res = step(inner, route);
+    if (res) return withRouteAt(state, i, res);
+  }
+  return undefined;
+}
+
 /** A fresh navigator's routes; the parameters go to its first route (and on down). */
 function initNavigator(def: NavigatorDef, params: Params | undefined, ctx: Ctx): { index: number; routes: NavRoute[] } {
   if (def.kind === 'stack') return { index: 0, routes: [makeRoute(def, def.initial, params, newKey(ctx), ctx)] };
@@ -106,13 +129,11 @@ function navigate(def: NavigatorDef, state: NavigatorRoute, target: NavigateTarg
 
   // The screen on view, and the navigators inside it, get the first say; except that a keyed move to a
   // name this stack holds a navigator under (a scenario's video-player stack) means that route itself.
-  const active = state.routes[state.index];
-  const activeDef = childNavigator(def, active.routeName);
   const ownNavigatorRoute = def.kind === 'stack' && !!key && ownsRoute(def, routeName) && !!childNavigator(def, routeName);
-  if (activeDef && activeDef.holds.has(routeName) && isNavigator(active) && !ownNavigatorRoute) {
-    const inner = navigate(activeDef, active, target, ctx);
-    if (inner) return withRouteAt(state, state.index, inner);
-  }
+  const inside = ownNavigatorRoute
+    ? undefined
+    : inActive(def, state, (d, r) => (d.holds.has(routeName) ? navigate(d, r, target, ctx) : undefined));
+  if (inside) return inside;
 
   if (def.kind === 'stack') return navigateInStack(def, state, target, ctx);
   if (def.kind === 'tabs') return navigateInTabs(def, state, target, ctx);
@@ -201,12 +222,8 @@ function navigateInSwitch(def: NavigatorDef, state: NavigatorRoute, target: Navi
 }
 
 function back(def: NavigatorDef, state: NavigatorRoute, n: number): NavigatorRoute | undefined {
-  const active = state.routes[state.index];
-  const activeDef = childNavigator(def, active.routeName);
-  if (activeDef && isNavigator(active)) {
-    const inner = back(activeDef, active, n);
-    if (inner) return withRouteAt(state, state.index, inner);
-  }
+  const inside = inActive(def, state, (d, r) => back(d, r, n));
+  if (inside) return inside;
   // Only stacks go back; the switch and the tabs never change on back.
   if (def.kind !== 'stack' || state.index === 0) return undefined;
   const keep = Math.max(1, state.index + 1 - n);
@@ -240,22 +257,9 @@ function popToTop(def: NavigatorDef, state: NavigatorRoute, key: string | undefi
     if (def.kind !== 'stack') return undefined;
     return state.index === 0 && state.routes.length === 1 ? state : { ...state, index: 0, routes: [state.routes[0]] };
   }
-  if (key) {
-    for (let i = 0; i < state.routes.length; i++) {
-      const route = state.routes[i];
-      const inner = childNavigator(def, route.routeName);
-      if (!inner || !isNavigator(route)) continue;
-      const res = popToTop(inner, route, key);
-      if (res) return withRouteAt(state, i, res);
-    }
-    return undefined;
-  }
-  const active = state.routes[state.index];
-  const activeDef = childNavigator(def, active.routeName);
-  if (activeDef && isNavigator(active)) {
-    const inner = popToTop(activeDef, active, undefined);
-    if (inner) return withRouteAt(state, state.index, inner);
-  }
+  if (key) return inAnyChild(def, state, (d, r) => popToTop(d, r, key));
+  const inside = inActive(def, state, (d, r) => popToTop(d, r, undefined));
+  if (inside) return inside;
   if (def.kind !== 'stack' || state.index === 0) return undefined;
   return { ...state, index: 0, routes: [state.routes[0]] };
 }
@@ -274,22 +278,11 @@ function replace(def: NavigatorDef, state: NavigatorRoute, target: ReplaceAction
   if (key) {
     const i = state.routes.findIndex((r) => r.key === key);
     if (i >= 0) return def.kind === 'stack' && ownsRoute(def, routeName) ? replaceRouteAt(def, state, i, target, ctx) : undefined;
-    for (let n = 0; n < state.routes.length; n++) {
-      const route = state.routes[n];
-      const inner = childNavigator(def, route.routeName);
-      if (!inner || !isNavigator(route)) continue;
-      const res = replace(inner, route, target, ctx);
-      if (res) return withRouteAt(state, n, res);
-    }
-    return undefined;
+    return inAnyChild(def, state, (d, r) => replace(d, r, target, ctx));
   }
   // No key: the route on top of the deepest stack on view that has a route of that name.
-  const active = state.routes[state.index];
-  const activeDef = childNavigator(def, active.routeName);
-  if (activeDef && isNavigator(active)) {
-    const inner = replace(activeDef, active, target, ctx);
-    if (inner) return withRouteAt(state, state.index, inner);
-  }
+  const inside = inActive(def, state, (d, r) => replace(d, r, target, ctx));
+  if (inside) return inside;
   if (def.kind !== 'stack' || !ownsRoute(def, routeName)) return undefined;
   return replaceRouteAt(def, state, state.index, target, ctx);
 }
@@ -306,14 +299,7 @@ function reset(def: NavigatorDef, state: NavigatorRoute, payload: ResetAction['p
   const { key } = payload;
   if (key) {
     if (state.key === key) return resetStack(def, state, payload, ctx);
-    for (let i = 0; i < state.routes.length; i++) {
-      const route = state.routes[i];
-      const inner = childNavigator(def, route.routeName);
-      if (!inner || !isNavigator(route)) continue;
-      const res = reset(inner, route, payload, ctx);
-      if (res) return withRouteAt(state, i, res);
-    }
-    return undefined;
+    return inAnyChild(def, state, (d, r) => reset(d, r, payload, ctx));
   }
   // key null: the outermost stack on view that takes the routes; no key: the deepest one.
   const outermostFirst = key === null;
@@ -321,12 +307,8 @@ function reset(def: NavigatorDef, state: NavigatorRoute, payload: ResetAction['p
     const own = resetStack(def, state, payload, ctx);
     if (own) return own;
   }
-  const active = state.routes[state.index];
-  const activeDef = childNavigator(def, active.routeName);
-  if (activeDef && isNavigator(active)) {
-    const inner = reset(activeDef, active, payload, ctx);
-    if (inner) return withRouteAt(state, state.index, inner);
-  }
+  const inside = inActive(def, state, (d, r) => reset(d, r, payload, ctx));
+  if (inside) return inside;
   return outermostFirst ? undefined : resetStack(def, state, payload, ctx);
 }
 

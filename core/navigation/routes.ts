@@ -98,3 +98,10 @@ export const Routes = Object.freeze(
     ).map((name) => [name, name]),
   ),
 ) as { readonly [K in RouteName]: K };
+
+const NAMES: ReadonlySet<string> = new Set(Object.keys(Routes));
+
+/** For names that come from outside the code (a browser-test hook, a stored text). */
+export function isRouteName(name: unknown): name is RouteName {
+  return typeof name === 'string' && NAMES.has(name);
+}

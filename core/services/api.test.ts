@@ -1,6 +1,6 @@
 import { CrashReporter } from '../platform/crashReporter';
 import { fakeTransport } from '../../test/store';
-import { Api, resetTransport, setTransport } from './api';
+import { Api, ApiReply, isRefusal, resetTransport, setTransport } from './api';
 
 afterEach(() => {
   resetTransport();
@@ -96,5 +96,45 @@ describe('Api request', () => {
     expect(fake.sent[0].body).toBe('{"a":1}');
     expect(fake.sent[1].body).toBe(form);
     expect(Object.keys(fake.sent[1].headers).map((h) => h.toLowerCase())).not.toContain('content-type');
+  });
+});
+
+describe('refusal or failure', () => {
+  test.each([
+    ['a refusal', { status: 'ERROR', reason: 'Bad user' }, 200, true],
+    ['a refusal without reason', { status: 'error' }, 500, true],
+    ['an unreadable reply', '<html>', 200, false],
+    ['an HTTP failure', { message: 'gone' }, 503, false],
+  ])('isRefusal tells %s', async (_n, body, status, refused) => {
+    reply(body, status);
+    const failure = await Api('http://svc/x', 'GET').catch((e) => e);
+    expect(isRefusal(failure)).toBe(refused);
+  });
+
+  test('isRefusal: a transport failure is none', async () => {
+    setTransport(async () => {
+      throw new TypeError('Network request failed');
+    });
+    expect(isRefusal(await Api('http://svc/x', 'GET').catch((e) => e))).toBe(false);
+  });
+});
+
+describe('ApiReply', () => {
+  test.each([
+    ['a refusal', { status: 'ERROR', reason: 'No such user' }, 200],
+    ['a lower-case success', { status: 'success', response: 'sent' }, 200],
+    ['a success behind a 500', { status: 'SUCCESS', response: 'sent' }, 500],
+    ['JSON null', null, 200],
+  ])('gives %s as it came, over the same transport and headers', async (_n, body, status) => {
+    const fake = reply(body, status);
+    await expect(ApiReply('http://svc/x', 'GET', { Accept: 'application/json' })).resolves.toEqual(body);
+    expect(fake.sent[0].headers).toEqual({ 'Content-Type': 'application/json', Accept: 'application/json' });
+    expect(errorsReported()).toBe(0);
+  });
+
+  test('transport and reading failures are reported once and fail', async () => {
+    reply('<html>oops</html>');
+    await expect(ApiReply('http://svc/x', 'GET')).rejects.toThrow();
+    expect(errorsReported()).toBe(1);
   });
 });

@@ -30,12 +30,9 @@ function hasNoStatus(status: unknown): boolean {
   return status === undefined || status === null || status === '' || status === false || status === 0;
 }
 
-/**
- * The one door to the services. Completes with the envelope's `response` (or the whole reply when it has
- * no `status`); a refusal fails with its reason text; transport and reading failures are reported and
- * fail with an Error.
- */
-export async function Api<T = any>(address: string, method: string, headers: Record<string, string> = {}, body: unknown = ''): Promise<T> {
+type Request = { method: string; headers: Record<string, string>; body?: unknown };
+
+function requestOf(method: string, headers: Record<string, string>, body: unknown): Request {
   const multipart = isFormData(body);
   const merged: Record<string, string> = { accept: 'application/json', 'Content-Type': 'application/json' };
   for (const [name, value] of Object.entries(headers ?? {})) {
@@ -48,25 +45,44 @@ export async function Api<T = any>(address: string, method: string, headers: Rec
     // The transport sets the multipart type with its boundary; a hand-set one could not be parsed.
     for (const name of Object.keys(merged)) if (name.toLowerCase() === 'content-type') delete merged[name];
   }
-  const init: { method: string; headers: Record<string, string>; body?: unknown } = { method, headers: merged };
+  const init: Request = { method, headers: merged };
   if (body !== '' && body !== undefined && body !== null) {
     init.body = multipart || typeof body === 'string' ? body : JSON.stringify(body);
   }
+  return init;
+}
 
+async function send(address: string, init: Request): Promise<{ httpStatus: number; reply: any }> {
+  const res = await transport(address, init);
+  const text = await res.text();
+  return { httpStatus: res.status, reply: JSON.parse(text) };
+}
+
+/**
+ * Whether a failure of `Api` is the service's refusal (an "ERROR" envelope) rather than a failure to
+ * reach or read the service. A refusal is its reason text, never empty; it is not reported by `Api`.
+ */
+export function isRefusal(error: unknown): error is string {
+  return typeof error === 'string';
+}
+
+/**
+ * The one door to the services. Completes with the envelope's `response` (or the whole reply when it has
+ * no `status`); a refusal fails with its reason text (see `isRefusal`); transport and reading failures are
+ * reported and fail with an Error.
+ */
+export async function Api<T = any>(address: string, method: string, headers: Record<string, string> = {}, body: unknown = ''): Promise<T> {
   let reply: any;
-  let httpStatus: number;
   try {
-    const res = await transport(address, init);
-    httpStatus = res.status;
-    const text = await res.text();
-    reply = JSON.parse(text);
+    const sent = await send(address, requestOf(method, headers, body));
+    reply = sent.reply;
     if (reply === null) throw new Error(`Empty reply from ${method} ${address}`);
     if (typeof reply === 'object' && !hasNoStatus(reply.status) && typeof reply.status !== 'string') {
       throw new Error(`Unreadable reply status from ${method} ${address}`);
     }
     const withoutStatus = typeof reply !== 'object' || hasNoStatus(reply.status);
-    if (withoutStatus && (httpStatus < 200 || httpStatus > 299)) {
-      throw new Error(`HTTP ${httpStatus} from ${method} ${address}`);
+    if (withoutStatus && (sent.httpStatus < 200 || sent.httpStatus > 299)) {
+      throw new Error(`HTTP ${sent.httpStatus} from ${method} ${address}`);
     }
   } catch (error) {
     logError(error);
@@ -79,4 +95,18 @@ export async function Api<T = any>(address: string, method: string, headers: Rec
     throw reason === undefined || reason === null || reason === '' ? REFUSED : reason;
   }
   return reply.response as T;
+}
+
+/**
+ * The same door for the one call that reads the envelope itself (the forgotten-password reply counts
+ * only an exact "SUCCESS"): the parsed reply whatever its status. Transport and reading failures are
+ * reported and fail with an Error, as with `Api`.
+ */
+export async function ApiReply<T = unknown>(address: string, method: string, headers: Record<string, string> = {}, body: unknown = ''): Promise<T> {
+  try {
+    return (await send(address, requestOf(method, headers, body))).reply as T;
+  } catch (error) {
+    logError(error);
+    throw error;
+  }
 }

@@ -17,8 +17,8 @@ import {
   personalisedDetailsGroup,
   profileActivityGroup,
   progressGroup,
-  serviceAddress,
 } from './contentSaga';
+import { serviceAddress } from './serviceAddress';
 
 const TOKEN = 'tok-content-1';
 

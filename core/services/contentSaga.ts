@@ -1,13 +1,13 @@
 import { all, call, put, select } from 'redux-saga/effects';
 
-import { Config } from '../config';
 import { ActionTypes as T, types, type AppAction } from '../state/actionTypes';
-import type { RootState } from '../state/store';
 import { action, Api, logError } from '../ui/helpers';
 import { everyTask } from './watchers';
 
-type ServiceName = 'AccountService' | 'LearningToolsService' | 'EpisodeService' | 'MediaService' | 'JobMiddleware';
-type QueryValue = string | number | boolean | null | undefined;
+import { authHeaders, serviceAddress, type QueryValue, type ServiceName } from './serviceAddress';
+
+// Tasks written before the helpers had a module of their own import them from here.
+export { authHeaders, serviceAddress };
 
 /** A picture in three densities. */
 export type DensityImages = Partial<Record<'1x' | '2x' | '3x', { url: string }>>;
@@ -27,25 +27,6 @@ export type EpisodeRecord = {
     media: { card_image: DensityImages; cover_image: DensityImages; dashboard_image: DensityImages };
   };
 };
-
-/** The bare access token of the signed-in user, as every service call but three sends it. */
-export function authHeaders(state: RootState): Record<string, string> {
-  const token = (state?.user as { access_token?: unknown } | undefined)?.access_token;
-  return { Authorization: typeof token === 'string' ? token : '' };
-}
-
-/**
- * A service address with its query. Each value is encoded as a query component, so a value that came
- * from a service reply (a deck type, a round) can neither add parameters nor change the path.
- */
-export function serviceAddress(service: ServiceName, path: string, query?: Record<string, QueryValue>): string {
-  const base = `${Config[service]}${path}`;
-  if (!query) return base;
-  const pairs = Object.entries(query).map(
-    ([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value === null || value === undefined ? '' : String(value))}`,
-  );
-  return pairs.length ? `${base}?${pairs.join('&')}` : base;
-}
 
 type Fetch = {
   stem: string;

@@ -7,7 +7,8 @@ import { FileUpload } from '../platform/fileUpload';
 import { KeyValueStorage } from '../platform/keyValueStorage';
 import { action } from '../ui/helpers';
 import { I18n } from '../ui/i18n';
-import { LANGUAGE_KEY, LOCALE_NOT_STORED, NO_MEDIA_ADDRESS, profileGroup } from './profileSaga';
+import { LANGUAGE_KEY } from '../storageKeys';
+import { LOCALE_NOT_STORED, NO_MEDIA_ADDRESS, profileGroup } from './profileSaga';
 
 // The phone's form part ({uri, name, type}) means nothing to the test runtime's FormData; this stand-in
 // builds a real file part and remembers what it was asked for.

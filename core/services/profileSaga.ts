@@ -2,15 +2,15 @@ import { all, call, cancelled, put, select } from 'redux-saga/effects';
 
 import { FileUpload } from '../platform/fileUpload';
 import { KeyValueStorage } from '../platform/keyValueStorage';
+import { LANGUAGE_KEY } from '../storageKeys';
 import { ActionTypes as T, types, type AppAction } from '../state/actionTypes';
-import type { RootState } from '../state/store';
+import { selectLocale, selectProfile } from '../state/selectors';
 import { action, Api, logError } from '../ui/helpers';
 import { I18n } from '../ui/i18n';
-import { authHeaders, serviceAddress } from './contentSaga';
+import { isRefusal } from './api';
+import { authHeaders, serviceAddress } from './serviceAddress';
 import { everyTask, latestTask } from './watchers';
 
-/** The chosen interface language, "en" or "zh"; the splash screen restores it at start. */
-export const LANGUAGE_KEY = '@QEL:language';
 export const LOCALE_NOT_STORED = 'Locale not stored';
 export const NO_PICTURE = 'No picture to upload';
 export const NO_MEDIA_ADDRESS = 'The media service gave no address for the picture';
@@ -61,7 +61,7 @@ export const PROFILE_NOT_SAVED = 'Profile not saved';
 // A refusal fails with its bare reason text: the form shows that text as it is.
 function messageOf(error: unknown): string {
   if (error instanceof Error) return error.message;
-  if (typeof error === 'string' && error !== '') return error;
+  if (isRefusal(error) && error !== '') return error;
   return PROFILE_NOT_SAVED;
 }
 
@@ -69,8 +69,6 @@ function hasId(payload: any): boolean {
   const id = payload?._id;
   return id !== undefined && id !== null && id !== '';
 }
-
-const currentLocale = (state: RootState) => state?.locale;
 
 /**
  * "zh" for "Chinese", else "en". A payload without a language (the registration step's save) keeps the
@@ -113,7 +111,7 @@ export function* saveProfileSaga(act: AppAction, latestSave: () => AppAction = (
     const headers: Record<string, string> = yield select(authHeaders);
     yield call(Api, PROFILE_ADDRESS(), hasId(payload) ? 'PUT' : 'POST', headers, JSON.stringify(payload));
 
-    const locale = chooseLocale(payload.language, yield select(currentLocale));
+    const locale = chooseLocale(payload.language, yield select(selectLocale));
     // The translator first, so every screen that redraws on the new locale already speaks it.
     I18n.locale = locale;
     try {
@@ -158,7 +156,7 @@ export function* uploadImageSaga(act: AppAction<UploadRequest>): Generator<any, 
   try {
     const headers: Record<string, string> = yield select(authHeaders);
     const reference = yield call(uploadPicture, act?.payload, headers);
-    const profile = yield select((state: RootState) => state.profile);
+    const profile = yield select(selectProfile);
     yield put(action(T.SAVE_PROFILE_REQUEST, { ...(profile ?? {}), profile_image: reference }));
   } catch (error) {
     logError(error);

@@ -1,23 +1,24 @@
 'use strict';
 // A chat link that starts the app waits for the PIN page: once the stored PIN lets the user in, the
 // chat viewer opens for the linked user, on top of the main stack.
-const first = require('./onboarding-a-first-start');
+const { enterPin, PIN } = require('../pages/pin');
+const { firstStart } = require('../pages/session');
 
 module.exports = {
   name: 'chat link opened once the PIN lets the user in',
   async run(ctx) {
     const { page, baseUrl, helpers } = ctx;
     const { assert } = helpers;
-    await first.firstStart(ctx);
+    await firstStart(ctx);
 
     // The next start comes from a chat link.
     await page.goto(`${baseUrl}/chat/demo`);
-    await helpers.waitForRoute(page, 'PinPage', { timeout: first.START_TIMEOUT });
+    await helpers.waitForRoute(page, 'PinPage', { timeout: helpers.START_TIMEOUT });
     const waiting = await page.evaluate(() => globalThis.__symparaE2E.nav());
     assert(waiting.routes[waiting.index].routeName !== 'App', 'the chat link opened the main stack before the PIN');
 
-    await first.enterPin(page, helpers, first.PIN);
-    await helpers.waitForRoute(page, 'QELChat', { timeout: first.START_TIMEOUT });
+    await enterPin(page, PIN);
+    await helpers.waitForRoute(page, 'QELChat', { timeout: helpers.START_TIMEOUT });
     const nav = await page.evaluate(() => globalThis.__symparaE2E.nav());
     const app = nav.routes[nav.index];
     const top = app.routes[app.routes.length - 1];

@@ -180,7 +180,7 @@ describe('getScenariosSaga: what the reply opens', () => {
     const { store } = setUp({ [NEXT]: nextReply('EPISODE', S2), [REPORT]: ok() });
     store.dispatch(action('GET_SCENARIO_SUCCESS', asRecord(S1)));
     store.dispatch(NavActions.navigate('VideoPlayer', { media: {} }, { key: 'VideoPlayersc-1' }));
-    for (const step of ['StartModal', 'ReadyModal', 'RecordModal', 'ConfirmModal', 'ProcessModal']) store.dispatch(NavActions.navigate(step));
+    for (const step of ['StartModal', 'ReadyModal', 'RecordModal', 'ConfirmModal', 'ProcessModal'] as const) store.dispatch(NavActions.navigate(step));
     // The process step replaces its parent route by the consequence video, under the scenario's key.
     const consequence = S1.sequence[0].pop_feedback![0].consequence_details.media;
     store.dispatch(NavActions.replace({ key: 'VideoPlayersc-1', routeName: 'VideoPlayer', params: { media: consequence }, newKey: 'VideoPlayersc-1' }));

@@ -3,7 +3,7 @@ import { ScrollView, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 
 
 import { FontFamily } from '../../core/ui/fonts';
 import { HEIGHT, os } from '../../core/ui/helpers';
-import type { OnboardingScreenProps } from '../intro/IntroShared';
+import type { ScreenInputs } from '../../core/navigation/navigation';
 
 const GREY = '#ececec';
 const PANEL = '#f6f6f6';
@@ -113,7 +113,7 @@ function ConsentText() {
 }
 
 /** The consent terms; "Accept" leads on to sign-in, "Decline" leaves the user here. */
-function TermsofService({ navigation }: OnboardingScreenProps) {
+function TermsofService({ navigation }: ScreenInputs<'TermsofService'>) {
   return (
     <View style={styles.page}>
       <StatusBar barStyle="dark-content" backgroundColor={GREY} />

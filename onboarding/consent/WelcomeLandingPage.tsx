@@ -4,10 +4,11 @@ import { Image, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'reac
 import { SCALE } from '../../core/ui/helpers';
 import { Images } from '../../core/ui/images';
 import { Typography } from '../../core/ui/typography';
-import { withRootBoundary, type OnboardingScreenProps } from '../intro/IntroShared';
+import type { ScreenInputs } from '../../core/navigation/navigation';
+import { withRootBoundary } from '../intro/IntroShared';
 
 /** A branded start page with a single way on, to sign-in. */
-function LandingPage({ navigation }: OnboardingScreenProps) {
+function LandingPage({ navigation }: ScreenInputs<'LandingPage'>) {
   return (
     <View style={styles.page}>
       <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />

@@ -5,10 +5,11 @@ import { StyleSheet } from 'react-native';
 import { HEIGHT } from '../../core/ui/helpers';
 import TermsofService from './TermsofService';
 import LandingPage from './WelcomeLandingPage';
+import { navigationInput } from '../../test/navigation';
 import WelcomeScreen from './WelcomeScreen';
 
 function navigation() {
-  return { navigate: jest.fn(), replace: jest.fn(), getParam: jest.fn() };
+  return navigationInput('WelcomeScreen');
 }
 
 test('the privacy notice\'s "Next" opens the terms', () => {

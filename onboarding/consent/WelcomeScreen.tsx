@@ -2,13 +2,13 @@ import React from 'react';
 import { ImageBackground, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { SCALE } from '../../core/ui/helpers';
-import type { OnboardingScreenProps } from '../intro/IntroShared';
+import type { ScreenInputs } from '../../core/navigation/navigation';
 import { introStyles as s } from '../intro/IntroStyles';
 
 const background = require('../../src/assets/img/intro1.png');
 
 /** The privacy notice shown after the permission requests. */
-function WelcomeScreen({ navigation }: OnboardingScreenProps) {
+function WelcomeScreen({ navigation }: ScreenInputs<'WelcomeScreen'>) {
   return (
     <View style={s.page}>
       <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />

@@ -2,14 +2,15 @@ import React from 'react';
 import { ImageBackground, StatusBar, Text, TouchableOpacity, View } from 'react-native';
 
 import { SCALE } from '../../core/ui/helpers';
+import type { ScreenInputs } from '../../core/navigation/navigation';
 import { permissionDescriptors } from './IntroDescriptors';
-import { useIntroGate, withRootBoundary, type OnboardingScreenProps } from './IntroShared';
+import { useIntroGate, withRootBoundary } from './IntroShared';
 import { introStyles as s } from './IntroStyles';
 
 const background = require('../../src/assets/img/intro1.png');
 
 /** The first page of the onboarding stack; from the second start on, the gate leads straight on. */
-function IntroPage1({ navigation }: OnboardingScreenProps) {
+function IntroPage1({ navigation }: ScreenInputs<'IntroPage1'>) {
   useIntroGate(permissionDescriptors, navigation);
 
   return (

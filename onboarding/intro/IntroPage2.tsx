@@ -2,15 +2,16 @@ import React from 'react';
 import { Image, ImageBackground, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { SCALE } from '../../core/ui/helpers';
+import type { ScreenInputs } from '../../core/navigation/navigation';
 import { permissionDescriptors } from './IntroDescriptors';
-import { useIntroGate, withRootBoundary, type OnboardingScreenProps } from './IntroShared';
+import { useIntroGate, withRootBoundary } from './IntroShared';
 import { introStyles as s } from './IntroStyles';
 
 const background = require('../../src/assets/img/intro2.png');
 const logo = require('../../src/assets/img/qellogo_white_horizontal.png');
 
 /** A registered page of the stack that no screen opens; it carries the gate like the others. */
-function IntroPage2({ navigation }: OnboardingScreenProps) {
+function IntroPage2({ navigation }: ScreenInputs<'IntroPage2'>) {
   useIntroGate(permissionDescriptors, navigation);
 
   return (

@@ -2,14 +2,15 @@ import React from 'react';
 import { ImageBackground, ScrollView, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { HEIGHT, SCALE } from '../../core/ui/helpers';
+import type { ScreenInputs } from '../../core/navigation/navigation';
 import { permissionDescriptors } from './IntroDescriptors';
-import { useIntroGate, withRootBoundary, type OnboardingScreenProps } from './IntroShared';
+import { useIntroGate, withRootBoundary } from './IntroShared';
 import { introStyles as s } from './IntroStyles';
 
 const background = require('../../src/assets/img/learningAssessment.jpg');
 
 /** Explains the use of AI and the device permissions; "NEXT" runs the gate. */
-function IntroPage3({ navigation }: OnboardingScreenProps) {
+function IntroPage3({ navigation }: ScreenInputs<'IntroPage3'>) {
   const onDone = useIntroGate(permissionDescriptors, navigation);
 
   return (

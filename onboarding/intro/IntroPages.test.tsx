@@ -10,16 +10,9 @@ import IntroPage1 from './IntroPage1';
 import IntroPage2 from './IntroPage2';
 import IntroPage3 from './IntroPage3';
 import IntroSliderPage from './IntroSliderPage';
+import { navigationInput } from '../../test/navigation';
+import { secureItems } from '../../test/secureStore';
 import { withRootBoundary } from './IntroShared';
-
-const mockSecure = new Map<string, string>();
-jest.mock('../../core/platform/secureStorage', () => ({
-  SecureStorage: {
-    getItem: jest.fn(async (k: string) => mockSecure.get(k) ?? null),
-    setItem: jest.fn(),
-    removeItem: jest.fn(),
-  },
-}));
 
 jest.mock('../../core/platform/permissions', () => ({
   Permissions: { check: jest.fn(), checkMultiple: jest.fn(), request: jest.fn() },
@@ -36,13 +29,13 @@ function grant(statuses: Record<string, string> = {}) {
 }
 
 function navigation() {
-  return { navigate: jest.fn(), replace: jest.fn(), getParam: jest.fn() };
+  return navigationInput('IntroPage1');
 }
 
 beforeEach(async () => {
   jest.useFakeTimers();
   await AsyncStorage.clear();
-  mockSecure.clear();
+  secureItems.clear();
   CrashReporter.clearBuffer();
   grant();
   (Push.isSupported as jest.Mock).mockReturnValue(true);
@@ -135,7 +128,7 @@ describe('intro passed before', () => {
     ['IntroPage3', IntroPage3],
     ['IntroSliderPage', IntroSliderPage],
   ])('%s runs the gate as it opens: a stored login record leads to PinPage', async (_, Page) => {
-    mockSecure.set('@QEL:token', JSON.stringify({ access_token: 'tok' }));
+    secureItems.set('@QEL:token', JSON.stringify({ access_token: 'tok' }));
     const nav = navigation();
     render(<Page navigation={nav} />);
     await waitFor(() => expect(nav.replace).toHaveBeenCalledWith('PinPage'));

@@ -1,16 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 
+import type { Navigation } from '../../core/navigation/navigation';
 import { logError } from '../../core/ui/helpers';
 import { introPassed, runIntroGate, type PermissionDescriptor } from './permissionGate';
-
-/** The part of the screen's navigation object the start-up screens use. */
-export interface OnboardingNavigation {
-  navigate(routeName: string, params?: Record<string, unknown>): unknown;
-  replace(routeName: string, params?: Record<string, unknown>): unknown;
-  getParam<T = unknown>(name: string, fallback?: T): T;
-}
-
-export type OnboardingScreenProps = { navigation: OnboardingNavigation };
 
 export { withRootBoundary } from '../../core/ui/RootBoundary';
 
@@ -18,7 +10,7 @@ export { withRootBoundary } from '../../core/ui/RootBoundary';
  * The permission gate of an intro page: runs at once when the intro was passed before, and
  * again through the returned `onDone`. A failed run is reported and leaves the page open.
  */
-export function useIntroGate(descriptors: readonly PermissionDescriptor[], navigation: OnboardingNavigation): () => void {
+export function useIntroGate(descriptors: readonly PermissionDescriptor[], navigation: Pick<Navigation, 'replace'>): () => void {
   const running = useRef(false);
   const open = useRef(true);
 

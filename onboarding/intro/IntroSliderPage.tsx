@@ -4,9 +4,10 @@ import { Image, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { ArrowIcon } from '../../core/ui/icons';
 import { Images } from '../../core/ui/images';
 import { Typography } from '../../core/ui/typography';
+import type { ScreenInputs } from '../../core/navigation/navigation';
 import { sliderPermissionDescriptors } from './IntroDescriptors';
 import { DoneIcon } from './IntroDoneIcon';
-import { useIntroGate, withRootBoundary, type OnboardingScreenProps } from './IntroShared';
+import { useIntroGate, withRootBoundary } from './IntroShared';
 import { IntroSlider, type SlideRenderInfo } from './IntroSlider';
 
 type Slide = {
@@ -47,7 +48,7 @@ function Round({ children }: { children: React.ReactNode }) {
 }
 
 /** The one-slide intro; its done button runs the gate. */
-function IntroSliderPage({ navigation }: OnboardingScreenProps) {
+function IntroSliderPage({ navigation }: ScreenInputs<'IntroPage'>) {
   const onDone = useIntroGate(sliderPermissionDescriptors, navigation);
 
   return (

@@ -8,6 +8,7 @@ import { Push } from '../../core/platform/push';
 import { SystemSettings } from '../../core/platform/systemSettings';
 import { permissionDescriptors } from './IntroDescriptors';
 import type { RequestEntry } from './permissionGate';
+import { navigationInput } from '../../test/navigation';
 import PermissionsPage from './PermissionsPage';
 
 jest.mock('../../core/platform/permissions', () => ({
@@ -28,11 +29,7 @@ function entry(type: string, permission: string): RequestEntry {
 }
 
 function renderPage(reqPermissions: RequestEntry[]) {
-  const nav = {
-    navigate: jest.fn(),
-    replace: jest.fn(),
-    getParam: jest.fn((name: string, fallback?: unknown) => (name === 'reqPermissions' ? reqPermissions : fallback)) as never,
-  };
+  const nav = navigationInput('PermissionsPage', { reqPermissions });
   render(<PermissionsPage navigation={nav} />);
   return nav;
 }

@@ -6,12 +6,13 @@ import { Push } from '../../core/platform/push';
 import { SystemSettings } from '../../core/platform/systemSettings';
 import { logError, SCALE, WIDTH } from '../../core/ui/helpers';
 import { Typography } from '../../core/ui/typography';
-import { withRootBoundary, type OnboardingScreenProps } from './IntroShared';
+import type { ScreenInputs } from '../../core/navigation/navigation';
+import { withRootBoundary } from './IntroShared';
 import { getToken, type RequestEntry } from './permissionGate';
 
 /** Asks for the first missing permission of the list; the rest travel on to the next page. */
-function PermissionsPage({ navigation }: OnboardingScreenProps) {
-  const reqPermissions = navigation.getParam<RequestEntry[]>('reqPermissions', []) ?? [];
+function PermissionsPage({ navigation }: ScreenInputs<'PermissionsPage'>) {
+  const reqPermissions: readonly RequestEntry[] = navigation.getParam('reqPermissions', []) ?? [];
   const [first, ...rest] = reqPermissions;
   const [permissionStatus, setPermissionStatus] = useState('');
   const busy = useRef(false);

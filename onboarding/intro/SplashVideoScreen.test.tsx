@@ -7,6 +7,8 @@ import type { VideoProps } from '../../core/platform/video';
 import { ActionTypes } from '../../core/state/actionTypes';
 import { I18n } from '../../core/ui/i18n';
 import { makeTestStore, renderWithStore } from '../../test/store';
+import { navigationInput } from '../../test/navigation';
+import { secureItems, secureStore } from '../../test/secureStore';
 import SplashVideoScreen from './SplashVideoScreen';
 
 const mockVideo: { props: VideoProps | null } = { props: null };
@@ -19,18 +21,6 @@ jest.mock('../../core/platform/video', () => {
     },
   };
 });
-
-const mockSecure = { values: new Map<string, string>(), fail: false };
-jest.mock('../../core/platform/secureStorage', () => ({
-  SecureStorage: {
-    getItem: jest.fn(async (k: string) => {
-      if (mockSecure.fail) throw new Error('key store locked');
-      return mockSecure.values.get(k) ?? null;
-    }),
-    setItem: jest.fn(),
-    removeItem: jest.fn(),
-  },
-}));
 
 const mockAppState = { listeners: [] as ((s: string) => void)[], current: 'active' };
 jest.mock('../../core/platform/appState', () => ({
@@ -46,7 +36,7 @@ jest.mock('../../core/platform/appState', () => ({
 const RECORD = { access_token: 'tok-1', username: 'demo', email: 'demo@sympara.test', user_id: 3 };
 
 function navigation() {
-  return { navigate: jest.fn(), replace: jest.fn(), getParam: jest.fn() };
+  return navigationInput('Splash');
 }
 
 function renderSplash() {
@@ -63,8 +53,7 @@ function changeAppState(state: string) {
 beforeEach(async () => {
   jest.useFakeTimers();
   await AsyncStorage.clear();
-  mockSecure.values.clear();
-  mockSecure.fail = false;
+  secureItems.clear();
   mockAppState.listeners = [];
   mockAppState.current = 'active';
   mockVideo.props = null;
@@ -90,7 +79,7 @@ describe('stored values', () => {
   });
 
   test('a stored record and language reach the store and the translator', async () => {
-    mockSecure.values.set('@QEL:token', JSON.stringify(RECORD));
+    secureItems.set('@QEL:token', JSON.stringify(RECORD));
     await AsyncStorage.setItem('@QEL:language', 'zh');
     const { store } = renderSplash();
 
@@ -103,7 +92,7 @@ describe('stored values', () => {
     ['does not parse', '{"access_token":"tok'],
     ['has no access_token', JSON.stringify({ username: 'demo' })],
   ])('a stored record that %s loads nothing', async (_, stored) => {
-    mockSecure.values.set('@QEL:token', stored);
+    secureItems.set('@QEL:token', stored);
     const { store } = renderSplash();
     await waitFor(() => expect(store.typesDispatched()).toContain(ActionTypes.CHANGE_LOCALE));
     await act(async () => undefined);
@@ -112,7 +101,7 @@ describe('stored values', () => {
   });
 
   test('failed reads dispatch nothing and the video still leads on', async () => {
-    mockSecure.fail = true;
+    secureStore.getItemAsync.mockRejectedValueOnce(new Error('key store locked'));
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk error'));
     const { store, nav } = renderSplash();
     await waitFor(() => expect(CrashReporter.buffer).toHaveLength(2));
@@ -124,7 +113,7 @@ describe('stored values', () => {
   });
 
   test('no secret of the stored record reaches the crash reporter', async () => {
-    mockSecure.values.set('@QEL:token', '{"access_token":"tok-secret"');
+    secureItems.set('@QEL:token', '{"access_token":"tok-secret"');
     renderSplash();
     await act(async () => undefined);
     act(() => mockVideo.props?.onError?.(new Error('decoder failed')));

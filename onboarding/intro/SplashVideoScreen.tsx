@@ -10,13 +10,14 @@ import { ActionTypes } from '../../core/state/actionTypes';
 import { action, HEIGHT, logError, WIDTH } from '../../core/ui/helpers';
 import { I18n } from '../../core/ui/i18n';
 import { Images } from '../../core/ui/images';
-import { LOGIN_RECORD_KEY, parseLoginRecord, type StoredLoginRecord } from './permissionGate';
-import { withRootBoundary, type OnboardingScreenProps } from './IntroShared';
+import type { ScreenInputs } from '../../core/navigation/navigation';
+import { parseLoginRecord, type LoginRecord } from '../../core/state/loginRecord';
+import { LANGUAGE_KEY, LOGIN_RECORD_KEY } from '../../core/storageKeys';
+import { withRootBoundary } from './IntroShared';
 
-export const LANGUAGE_KEY = '@QEL:language';
 
 /** Plays the splash video once while the stored login record and language are loaded. */
-function SplashVideoScreen({ navigation }: OnboardingScreenProps) {
+function SplashVideoScreen({ navigation }: ScreenInputs<'Splash'>) {
   const dispatch = useDispatch();
   const [pause, setPause] = useState(false);
   const appState = useRef<AppStateStatus>(AppState.current());
@@ -24,7 +25,7 @@ function SplashVideoScreen({ navigation }: OnboardingScreenProps) {
 
   const { setToken, changeLocale } = useMemo(
     () => ({
-      setToken: (record: StoredLoginRecord | null) => dispatch(action(ActionTypes.GET_USER_SUCCESS, record)),
+      setToken: (record: LoginRecord | null) => dispatch(action(ActionTypes.GET_USER_SUCCESS, record)),
       changeLocale: (locale: string | null) => dispatch(action(ActionTypes.CHANGE_LOCALE, locale)),
     }),
     [dispatch],

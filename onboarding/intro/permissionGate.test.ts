@@ -4,8 +4,9 @@ import { CrashReporter } from '../../core/platform/crashReporter';
 import { Permissions } from '../../core/platform/permissions';
 import { Push } from '../../core/platform/push';
 import { SecureStorage } from '../../core/platform/secureStorage';
+import { secureItems, secureStore } from '../../test/secureStore';
 import { permissionDescriptors } from './IntroDescriptors';
-import { getToken, introPassed, parseLoginRecord, runIntroGate } from './permissionGate';
+import { getToken, introPassed, runIntroGate } from './permissionGate';
 
 const mockDevice = { os: 'android' as 'android' | 'ios' };
 jest.mock('../../core/ui/helpers', () => {
@@ -13,16 +14,6 @@ jest.mock('../../core/ui/helpers', () => {
   // Read at each use, so a test can switch the platform.
   Object.defineProperty(helpers, 'os', { get: () => mockDevice.os });
   return helpers;
-});
-
-const mockSecure = new Map<string, string>();
-jest.mock('../../core/platform/secureStorage', () => {
-  const facility = {
-    getItem: jest.fn(async (k: string) => mockSecure.get(k) ?? null),
-    setItem: jest.fn(async (k: string, v: string) => void mockSecure.set(k, v)),
-    removeItem: jest.fn(async (k: string) => void mockSecure.delete(k)),
-  };
-  return { __esModule: true, default: facility, SecureStorage: facility };
 });
 
 jest.mock('../../core/platform/permissions', () => {
@@ -60,7 +51,9 @@ function nav() {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  mockSecure.clear();
+  secureItems.clear();
+  // The real facility, watched for which reads the gate makes.
+  jest.spyOn(SecureStorage, 'getItem');
   CrashReporter.clearBuffer();
   setDevice();
 });
@@ -78,7 +71,7 @@ describe('runIntroGate', () => {
   });
 
   test('everything granted with a stored login record opens PinPage without parameters', async () => {
-    mockSecure.set('@QEL:token', RECORD);
+    secureItems.set('@QEL:token', RECORD);
     const navigation = nav();
     await runIntroGate(permissionDescriptors, navigation);
     expect(SecureStorage.getItem).toHaveBeenCalledWith('@QEL:token');
@@ -93,7 +86,7 @@ describe('runIntroGate', () => {
     ['a JSON text that is not a record', '"tok"'],
     ['JSON null', 'null'],
   ])('a stored login record with %s counts as absent: SignIn', async (_, stored) => {
-    mockSecure.set('@QEL:token', stored);
+    secureItems.set('@QEL:token', stored);
     const navigation = nav();
     await runIntroGate(permissionDescriptors, navigation);
     expect(navigation.replace).toHaveBeenCalledWith('SignIn');
@@ -105,7 +98,7 @@ describe('runIntroGate', () => {
       statuses: { camera: 'undetermined', speechRecognition: 'denied', microphone: 'undetermined' },
       notifications: false,
     });
-    mockSecure.set('@QEL:token', RECORD);
+    secureItems.set('@QEL:token', RECORD);
     const navigation = nav();
     await runIntroGate(permissionDescriptors, navigation);
 
@@ -136,7 +129,7 @@ describe('runIntroGate', () => {
 
   test('notifications not permitted sends a stored login through the permission pages again', async () => {
     setDevice({ notifications: false });
-    mockSecure.set('@QEL:token', RECORD);
+    secureItems.set('@QEL:token', RECORD);
     const navigation = nav();
     await runIntroGate(permissionDescriptors, navigation);
     const [route, params] = navigation.replace.mock.calls[0];
@@ -148,7 +141,7 @@ describe('runIntroGate', () => {
 
   test('a platform without push messaging skips the messaging step and the token', async () => {
     setDevice({ pushSupported: false });
-    mockSecure.set('@QEL:token', RECORD);
+    secureItems.set('@QEL:token', RECORD);
     const navigation = nav();
     await runIntroGate(permissionDescriptors, navigation);
     expect(push.hasPermission).not.toHaveBeenCalled();
@@ -167,7 +160,7 @@ describe('runIntroGate', () => {
   test.each([
     ['the permission check', () => checkMultiple.mockRejectedValue(new Error('check failed'))],
     ['the push permission query', () => push.hasPermission.mockRejectedValue(new Error('query failed'))],
-    ['the login record read', () => (SecureStorage.getItem as jest.Mock).mockRejectedValueOnce(new Error('key store locked'))],
+    ['the login record read', () => secureStore.getItemAsync.mockRejectedValueOnce(new Error('key store locked'))],
   ])('a failure of %s ends the run without navigating, the intro still marked as passed', async (_, breakIt) => {
     breakIt();
     const navigation = nav();
@@ -216,9 +209,4 @@ describe('introPassed', () => {
     if (stored !== null) await AsyncStorage.setItem('@QEL:introStatus', stored);
     expect(await introPassed()).toBe(expected);
   });
-});
-
-test('parseLoginRecord keeps a record with an access token whole', () => {
-  expect(parseLoginRecord(RECORD)).toEqual({ access_token: 'tok-123', username: 'demo', user_id: 7 });
-  expect(parseLoginRecord(null)).toBeNull();
 });

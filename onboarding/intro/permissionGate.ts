@@ -1,15 +1,12 @@
+import type { Navigation } from '../../core/navigation/navigation';
 import { KeyValueStorage } from '../../core/platform/keyValueStorage';
 import { Permissions, type PermissionName, type PermissionStatus } from '../../core/platform/permissions';
 import { Push } from '../../core/platform/push';
 import { SecureStorage } from '../../core/platform/secureStorage';
+import { parseLoginRecord } from '../../core/state/loginRecord';
+import { FCM_TOKEN_KEY, INTRO_STATUS_KEY, LOGIN_RECORD_KEY } from '../../core/storageKeys';
 import { logError, os } from '../../core/ui/helpers';
 
-/** "true" once the gate has started at least once (plain key-value storage). */
-export const INTRO_STATUS_KEY = '@QEL:introStatus';
-/** The push device token, fetched once and kept (plain key-value storage). */
-export const FCM_TOKEN_KEY = 'fcmToken';
-/** The JSON text of the login record (secure storage). */
-export const LOGIN_RECORD_KEY = '@QEL:token';
 
 export type PermissionType = PermissionName | 'messaging';
 
@@ -30,29 +27,7 @@ export interface RequestEntry extends PermissionDescriptor {
 }
 
 /** The part of a screen's navigation the gate uses. */
-export interface GateNavigation {
-  replace(routeName: string, params?: Record<string, unknown>): void;
-}
-
-export type StoredLoginRecord = Record<string, unknown> & { access_token: string };
-
-/**
- * The stored login record, or null when there is none. A text that does not parse, or a record
- * without an access token, counts as no record: it could not sign anything in.
- */
-export function parseLoginRecord(text: string | null | undefined): StoredLoginRecord | null {
-  if (typeof text !== 'string' || text === '') return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
-  const token = (value as { access_token?: unknown }).access_token;
-  if (typeof token !== 'string' || token === '') return null;
-  return value as StoredLoginRecord;
-}
+export type GateNavigation = Pick<Navigation, 'replace'>;
 
 /** Whether the intro was passed before: only a stored JSON true counts. */
 export async function introPassed(): Promise<boolean> {

@@ -6,9 +6,9 @@ import { SecureStorage } from '../../core/platform/secureStorage';
 import { logError } from '../../core/ui/helpers';
 import { TextField } from '../../core/ui/TextField';
 import { Typography } from '../../core/ui/typography';
+import { PIN_KEY } from '../../core/storageKeys';
 
 /** The app PIN, four digits as text; in the secure storage only. */
-export const PIN_KEY = '@QEL:pin';
 
 // Two blanks between "not" and "correct", as the users know it.
 export const WRONG_PIN = 'Pin is not  correct';

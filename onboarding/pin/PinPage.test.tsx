@@ -3,35 +3,22 @@ import React from 'react';
 import { TextInput } from 'react-native';
 
 import { Biometric } from '../../core/platform/biometric';
-import { SecureStorage } from '../../core/platform/secureStorage';
+import type { RouteParams } from '../../core/navigation/routes';
+import { episode as episodeRecord } from '../../test/factories';
+import { navigationInput } from '../../test/navigation';
+import { secureItems, secureStore } from '../../test/secureStore';
 import { PinPage } from './PinPage';
 
-jest.mock('../../core/platform/secureStorage', () => require('../../test/memorySecureStorage').secureStorageModule());
 jest.mock('../../core/platform/biometric', () => {
   const Biometric = { isSupported: jest.fn(async () => false), authenticate: jest.fn(async () => false) };
   return { __esModule: true, default: Biometric, Biometric };
 });
 
-const storage = SecureStorage as unknown as {
-  items: Map<string, string>;
-  getItem: jest.Mock;
-  setItem: jest.Mock;
-  removeItem: jest.Mock;
-};
 const biometric = Biometric as unknown as { isSupported: jest.Mock; authenticate: jest.Mock };
-const episode = { _id: 'ep1', episode_details: { name: 'One' } };
+const episode = episodeRecord(1);
 
-function navigationWith(params: Record<string, unknown> = {}) {
-  return {
-    navigate: jest.fn(),
-    dispatch: jest.fn(),
-    reset: jest.fn(),
-    getParam: jest.fn((name: string, fallback?: any) => (name in params ? params[name] : fallback)) as any,
-  };
-}
-
-async function open(params?: Record<string, unknown>) {
-  const navigation = navigationWith(params);
+async function open(params: RouteParams['PinPage'] = {}) {
+  const navigation = navigationInput('PinPage', params);
   render(<PinPage navigation={navigation} />);
   await act(async () => {});
   return navigation;
@@ -62,7 +49,7 @@ const values = () => [1, 2, 3, 4].map((n) => field(n).props.value);
 
 beforeEach(() => {
   jest.useFakeTimers();
-  storage.items.clear();
+  secureItems.clear();
   biometric.isSupported.mockResolvedValue(false);
   biometric.authenticate.mockResolvedValue(false);
 });
@@ -77,7 +64,7 @@ describe('no stored PIN', () => {
     expect(title()).toBe('Re-Enter PIN');
     expect(values()).toEqual(['', '', '', '']);
     await enter('2468');
-    expect(storage.items.get('@QEL:pin')).toBe('2468');
+    expect(secureItems.get('@QEL:pin')).toBe('2468');
     expect(screen.getByText('PIN Saved!')).toBeTruthy();
 
     await act(async () => {
@@ -102,14 +89,14 @@ describe('no stored PIN', () => {
     expect(screen.getByText('Pin and Confirm Pin Should Match!')).toBeTruthy();
     expect(title()).toBe('Re-Enter PIN');
     expect(values()).toEqual(['', '', '', '']);
-    expect(storage.items.has('@QEL:pin')).toBe(false);
+    expect(secureItems.has('@QEL:pin')).toBe(false);
     // The first entry still holds.
     await enter('1111');
-    expect(storage.items.get('@QEL:pin')).toBe('1111');
+    expect(secureItems.get('@QEL:pin')).toBe('1111');
   });
 
   test('a failing PIN write clears the fields and shows nothing', async () => {
-    storage.setItem.mockRejectedValueOnce(new Error('keystore locked'));
+    secureStore.setItemAsync.mockRejectedValueOnce(new Error('keystore locked'));
     const navigation = await open();
     await enter('1234');
     await enter('1234');
@@ -132,7 +119,7 @@ describe('no stored PIN', () => {
 });
 
 describe('stored PIN', () => {
-  beforeEach(() => storage.items.set('@QEL:pin', '4321'));
+  beforeEach(() => secureItems.set('@QEL:pin', '4321'));
 
   test('a wrong PIN shows "Pin is not  correct" and clears the fields; the right one opens the app', async () => {
     const navigation = await open();
@@ -186,8 +173,8 @@ describe('stored PIN', () => {
 describe('reading the stored PIN', () => {
   test('the form stays disabled until the stored PIN has been read', async () => {
     let release: (v: string | null) => void = () => {};
-    storage.getItem.mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
-    render(<PinPage navigation={navigationWith()} />);
+    secureStore.getItemAsync.mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
+    render(<PinPage navigation={navigationInput('PinPage')} />);
     expect(field(1).props.editable).toBe(false);
     expect(screen.getByTestId('onboarding.pin.submit').props.accessibilityState).toMatchObject({ disabled: true });
     await act(async () => release('4321'));
@@ -196,10 +183,10 @@ describe('reading the stored PIN', () => {
   });
 
   test('a failed read removes the stored login and leads to sign-in, never to creating a PIN', async () => {
-    storage.items.set('@QEL:token', '{"access_token":"t"}');
-    storage.getItem.mockRejectedValueOnce(new Error('keystore unavailable'));
+    secureItems.set('@QEL:token', '{"access_token":"t"}');
+    secureStore.getItemAsync.mockRejectedValueOnce(new Error('keystore unavailable'));
     const navigation = await open();
-    expect(storage.items.has('@QEL:token')).toBe(false);
+    expect(secureItems.has('@QEL:token')).toBe(false);
     // The stack starts again on sign-in: going to `SignIn` by name would leave this page below it,
     // and the next sign-in would come back to it, still disabled.
     expect(navigation.reset).toHaveBeenCalledWith([{ routeName: 'SignIn' }]);

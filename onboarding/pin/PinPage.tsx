@@ -2,11 +2,12 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, KeyboardAvoidingView, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { NavActions } from '../../core/navigation/actions';
+import { LOGIN_RECORD_KEY, PIN_KEY } from '../../core/storageKeys';
+import type { ScreenInputs } from '../../core/navigation/navigation';
 import { Biometric, type BiometricPromptOptions } from '../../core/platform/biometric';
 import { SecureStorage } from '../../core/platform/secureStorage';
 import { logError, os, WIDTH } from '../../core/ui/helpers';
-import { LOGIN_RECORD_KEY } from '../signIn/loginSaga';
-import { PIN_KEY, PinForm } from './PinForm';
+import { PinForm } from './PinForm';
 import { FingerprintIcon, PinIllustration } from './PinIcons';
 import { PinSavedModal } from './PinSavedModal';
 import { withRootBoundary } from '../signIn/SignInShared';
@@ -34,13 +35,6 @@ const TEXTS: Record<Mode, { title: string; caption: string }> = {
   confirm: { title: 'Re-Enter PIN', caption: 'Re-enter your pin to verify that they match.' },
 };
 
-export interface PinPageNavigation {
-  navigate(routeName: string, params?: Record<string, unknown>): unknown;
-  dispatch(action: unknown): unknown;
-  reset(routes: readonly { routeName: string }[], index?: number): unknown;
-  getParam<T = unknown>(name: string, fallback?: T): T;
-}
-
 function modeOf(pin: string, confirmPin: string): Mode {
   if (pin && !confirmPin) return 'enter';
   if (confirmPin && !pin) return 'confirm';
@@ -60,7 +54,7 @@ function Heading({ mode, current = true }: { mode: Mode; current?: boolean }) {
 }
 
 /** Route `PinPage`: create and confirm a PIN, or enter the stored one (or use the fingerprint). */
-function PinPageView({ navigation }: { navigation: PinPageNavigation }) {
+function PinPageView({ navigation }: ScreenInputs<'PinPage'>) {
   const [pin, setPin] = useState('');
   // Until the stored PIN has been read the page cannot tell create from enter: nothing may be typed.
   const [pinRead, setPinRead] = useState(false);
@@ -72,7 +66,7 @@ function PinPageView({ navigation }: { navigation: PinPageNavigation }) {
   const open = useRef(true);
 
   const redirect = useCallback(() => {
-    const cardItem = navigation.getParam<Record<string, unknown> | undefined>('cardItem', undefined);
+    const cardItem = navigation.getParam('cardItem');
     if (cardItem) {
       // The app's first route with the episode landing on top of it.
       navigation.dispatch(NavActions.navigate('App', {}, { action: NavActions.navigate('Tolvaro', { cardItem }) }));

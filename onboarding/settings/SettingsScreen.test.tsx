@@ -1,46 +1,32 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { CrashReporter } from '../../core/platform/crashReporter';
 import { ImagePicker } from '../../core/platform/imagePicker';
-import { SecureStorage } from '../../core/platform/secureStorage';
-import { fakeTransport, makeTestStore, renderWithStore, type FakeReply } from '../../test/store';
+import { loginRecord } from '../../test/factories';
+import { renderScreen } from '../../test/screen';
+import type { FakeReply } from '../../test/store';
+import { secureItems } from '../../test/secureStore';
 import { buildIdentity, SettingsScreen } from './SettingsScreen';
 
-jest.mock('../../core/platform/secureStorage', () => require('../../test/memorySecureStorage').secureStorageModule());
 jest.mock('../../core/platform/imagePicker', () => {
   const ImagePicker = { pick: jest.fn() };
   return { __esModule: true, default: ImagePicker, ImagePicker };
 });
 
-const storage = SecureStorage as unknown as { items: Map<string, string> };
 const picker = ImagePicker as unknown as { pick: jest.Mock };
 
 const PROFILE = 'http://127.0.0.1:4003/api/v1/user_profile';
-const user = {
-  access_token: 'tok-1',
-  username: 'demo',
-  email: 'demo@sympara.test',
-  user_id: 'u1',
-  firstname: 'Dee',
-  lastname: 'Moe',
-  employee_id: 'E7',
-  user_type: 'Nurses',
-};
+const user = loginRecord();
 const stored = { _id: 'p1', nickname: 'Dee', image: { url: 'http://127.0.0.1:4004/media/a.png' } };
 
 function setUp(routes: Record<string, FakeReply> = {}) {
-  const { transport, sent } = fakeTransport({
+  const replies = {
     [`GET ${PROFILE}`]: { body: { status: 'SUCCESS', response: stored } },
     [`PUT ${PROFILE}`]: { body: { status: 'SUCCESS', response: {} } },
     [`POST ${PROFILE}`]: { body: { status: 'SUCCESS', response: {} } },
     ...routes,
-  });
-  const store = makeTestStore({ transport });
-  store.dispatch({ type: 'GET_USER_SUCCESS', payload: user });
-  const navigation = { navigate: jest.fn(), setParams: jest.fn(), getParam: jest.fn() };
-  renderWithStore(<SettingsScreen navigation={navigation} />, { store });
-  return { store, sent, navigation };
+  };
+  return renderScreen('Settings', SettingsScreen, { replies, before: [{ type: 'GET_USER_SUCCESS', payload: user }] });
 }
 
 const header = (navigation: { setParams: jest.Mock }) => navigation.setParams.mock.calls.at(-1)![0].headerRight;
@@ -62,7 +48,7 @@ async function settleAll() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  storage.items.clear();
+  secureItems.clear();
   picker.pick.mockReset();
 });
 afterEach(() => jest.useRealTimers());
@@ -191,8 +177,8 @@ test.each([[{ kind: 'cancelled' }], [{ kind: 'failed', error: new Error('x') }],
 );
 
 test('Logout: the login record goes, the user\'s data leaves the store and the crash reporter, Auth opens; the PIN stays', async () => {
-  storage.items.set('@QEL:token', JSON.stringify(user));
-  storage.items.set('@QEL:pin', '1234');
+  secureItems.set('@QEL:token', JSON.stringify(user));
+  secureItems.set('@QEL:pin', '1234');
   CrashReporter.setUser('demo', 'demo@sympara.test', 'u1');
   const { store, navigation } = setUp();
   await settleAll();
@@ -200,8 +186,8 @@ test('Logout: the login record goes, the user\'s data leaves the store and the c
   await act(async () => {
     fireEvent.press(screen.getByTestId('onboarding.settings.logout'));
   });
-  expect(storage.items.has('@QEL:token')).toBe(false);
-  expect(storage.items.get('@QEL:pin')).toBe('1234');
+  expect(secureItems.has('@QEL:token')).toBe(false);
+  expect(secureItems.get('@QEL:pin')).toBe('1234');
   expect(store.typesDispatched()).toContain('USER_LOGOUT_SUCCESS');
   expect(store.getState().user).toEqual({});
   expect(store.getState().profile).toEqual({});

@@ -7,14 +7,16 @@ import type { Dispatch } from 'redux';
 import { ImagePicker, type ImageSource } from '../../core/platform/imagePicker';
 import type { RootState } from '../../core/state/store';
 import { ActionTypes, types } from '../../core/state/actionTypes';
+import { selectLoading, selectProfile, selectUser } from '../../core/state/selectors';
 import { action, os, SCALE } from '../../core/ui/helpers';
 import { Images } from '../../core/ui/images';
 import { Typography } from '../../core/ui/typography';
+import type { ScreenInputs, ScreenNavigation } from '../../core/navigation/navigation';
 import { AvatarChooser } from './SettingsAvatarChooser';
 import { ProfileDetails } from './SettingsProfileDetails';
 import { ProfileForm, type IdentityRecord, type ProfileFormCallbacks } from './SettingsProfileForm';
 import { signOut } from './SettingsSignOut';
-import { withRootBoundary, type AccountNavigation } from '../signIn/SignInShared';
+import { withRootBoundary } from '../signIn/SignInShared';
 
 const PICKER_DELAY_MS = 500;
 // The request flag of the profile save: its type's text before "_REQUEST".
@@ -42,7 +44,7 @@ export function buildIdentity(profile: Rec | null | undefined, user: Rec | null 
 }
 
 export interface SettingsProps {
-  navigation: Pick<AccountNavigation, 'navigate' | 'setParams'>;
+  navigation: ScreenNavigation<'Settings'>;
   profile: Rec;
   user: Rec;
   loading: boolean;
@@ -208,10 +210,12 @@ const styles = StyleSheet.create({
   headerButtonText: { color: '#ffffff', textAlign: 'right' },
 });
 
+const savingProfile = selectLoading(SAVE_PROFILE_FLAG);
+
 const mapStateToProps = (state: RootState) => ({
-  profile: state.profile as Rec,
-  user: state.user as Rec,
-  loading: Boolean((state.loading as Record<string, boolean | undefined>)[SAVE_PROFILE_FLAG]),
+  profile: selectProfile(state) as Rec,
+  user: selectUser(state) as Rec,
+  loading: savingProfile(state),
 });
 
 const mapDispatchToProps = (dispatch: Dispatch, own: { navigation: SettingsProps['navigation'] }) => ({
@@ -223,11 +227,11 @@ const mapDispatchToProps = (dispatch: Dispatch, own: { navigation: SettingsProps
 });
 
 export const SettingsScreen = Object.assign(withRootBoundary(connect(mapStateToProps, mapDispatchToProps)(SettingsView)), {
-  navigationOptions: ({ navigation }: { navigation: { getParam(name: string, fallback?: unknown): unknown } }) => ({
+  navigationOptions: ({ navigation }: ScreenInputs<'Settings'>) => ({
     headerTransparent: true,
     headerTintColor: '#ffffff',
     title: '',
-    headerRight: navigation.getParam('headerRight', null) as React.ReactNode,
+    headerRight: navigation.getParam('headerRight', null),
   }),
 });
 

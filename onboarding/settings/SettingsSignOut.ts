@@ -1,10 +1,11 @@
 import type { Dispatch } from 'redux';
 
+import type { Navigation } from '../../core/navigation/navigation';
 import { CrashReporter } from '../../core/platform/crashReporter';
 import { SecureStorage } from '../../core/platform/secureStorage';
 import { ActionTypes, types } from '../../core/state/actionTypes';
 import { action, logError } from '../../core/ui/helpers';
-import { LOGIN_RECORD_KEY } from '../signIn/loginSaga';
+import { LOGIN_RECORD_KEY } from '../../core/storageKeys';
 
 export const USER_LOGOUT_SUCCESS = types(ActionTypes.USER_LOGOUT).SUCCESS;
 
@@ -12,7 +13,7 @@ export const USER_LOGOUT_SUCCESS = types(ActionTypes.USER_LOGOUT).SUCCESS;
  * Signs the user out: the stored login record goes, the signed-out user's data leaves the store and
  * the crash reporter, and the onboarding branch opens. The app PIN stays stored.
  */
-export async function signOut(dispatch: Dispatch, navigation: { navigate(routeName: string): unknown }): Promise<void> {
+export async function signOut(dispatch: Dispatch, navigation: Pick<Navigation, 'navigate'>): Promise<void> {
   try {
     await SecureStorage.removeItem(LOGIN_RECORD_KEY);
   } catch (error) {

@@ -1,29 +1,34 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { resetTransport, setTransport, type Transport } from '../../core/services/api';
 import { ForgotPasswrod, submitEmail } from './ForgotPasswordScreen';
+import { navigationInput } from '../../test/navigation';
 import { showPlainAlert } from './SignInShared';
 
 jest.mock('./SignInShared', () => ({ ...jest.requireActual('./SignInShared'), showPlainAlert: jest.fn() }));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 const alertShown = showPlainAlert as jest.Mock;
-const fetchMock = jest.fn();
+const transport = jest.fn<ReturnType<Transport>, Parameters<Transport>>();
 
 function replyWith(body: unknown) {
-  fetchMock.mockResolvedValue({ status: 200, json: async () => body });
+  transport.mockResolvedValue({ status: 200, text: async () => JSON.stringify(body) });
 }
 
 beforeEach(() => {
   jest.useFakeTimers();
-  (global as any).fetch = fetchMock;
-  fetchMock.mockReset();
+  setTransport(transport);
+  transport.mockReset();
   replyWith({ status: 'SUCCESS', response: 'A reset link is on its way.' });
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  resetTransport();
+});
 
 function open() {
-  const navigation = { goBack: jest.fn() };
+  const navigation = navigationInput('ForgotPasswrod');
   render(<ForgotPasswrod navigation={navigation} />);
   return navigation;
 }
@@ -39,35 +44,35 @@ test('sends the address as typed, blanks included, without Authorization, and sh
   open();
   typeEmail(' demo@sympara.test ');
   await press('onboarding.forgot.submit');
-  expect(fetchMock).toHaveBeenCalledTimes(1);
-  const [address, init] = fetchMock.mock.calls[0];
+  expect(transport).toHaveBeenCalledTimes(1);
+  const [address, init] = transport.mock.calls[0];
   expect(address).toBe('http://127.0.0.1:4001/api/user/forgot_password/v1/');
   expect(init).toMatchObject({ method: 'POST', headers: { Accept: 'application/json', 'Content-Type': 'application/json' } });
   expect(init.headers).not.toHaveProperty('Authorization');
-  expect(JSON.parse(init.body)).toEqual({ email: ' demo@sympara.test ' });
+  expect(JSON.parse(init.body as string)).toEqual({ email: ' demo@sympara.test ' });
   expect(alertShown).toHaveBeenCalledWith('A reset link is on its way.');
 });
 
 test('"Submit" with an empty field sends nothing but turns grey; then the resend link sends', async () => {
   open();
   await press('onboarding.forgot.submit');
-  expect(fetchMock).not.toHaveBeenCalled();
+  expect(transport).not.toHaveBeenCalled();
   expect(screen.getByTestId('onboarding.forgot.submit').props.accessibilityState).toMatchObject({ disabled: true });
   await press('onboarding.forgot.submit');
-  expect(fetchMock).not.toHaveBeenCalled();
+  expect(transport).not.toHaveBeenCalled();
 
   typeEmail('demo@sympara.test');
   await press('onboarding.forgot.resend');
   await press('onboarding.forgot.resend');
   // Each press is its own request.
-  expect(fetchMock).toHaveBeenCalledTimes(2);
+  expect(transport).toHaveBeenCalledTimes(2);
 });
 
 test('the resend link does nothing before the first submission', async () => {
   open();
   typeEmail('demo@sympara.test');
   await press('onboarding.forgot.resend');
-  expect(fetchMock).not.toHaveBeenCalled();
+  expect(transport).not.toHaveBeenCalled();
 });
 
 test('the return key submits as "Submit" does, also once the button is disabled', async () => {
@@ -80,7 +85,7 @@ test('the return key submits as "Submit" does, also once the button is disabled'
   await act(async () => {
     fireEvent(screen.getByTestId('onboarding.forgot.email'), 'submitEditing');
   });
-  expect(fetchMock).toHaveBeenCalledTimes(2);
+  expect(transport).toHaveBeenCalledTimes(2);
 });
 
 test.each([
@@ -93,9 +98,9 @@ test.each([
 });
 
 test('a failed request or an unreadable reply shows nothing', async () => {
-  fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));
+  transport.mockRejectedValueOnce(new TypeError('Network request failed'));
   await submitEmail('x@y.z');
-  fetchMock.mockResolvedValueOnce({ status: 502, json: async () => Promise.reject(new SyntaxError('Unexpected token <')) });
+  transport.mockResolvedValueOnce({ status: 502, text: async () => '<html>Bad gateway</html>' });
   await submitEmail('x@y.z');
   expect(alertShown).not.toHaveBeenCalled();
 });

@@ -4,9 +4,11 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { Config } from '../../core/config';
 import { Keyboard } from '../../core/platform/keyboard';
-import { isIphoneX, logError, SCALE, StatusbarHeight } from '../../core/ui/helpers';
+import { ApiReply } from '../../core/services/api';
+import { isIphoneX, SCALE, StatusbarHeight } from '../../core/ui/helpers';
 import { Images } from '../../core/ui/images';
-import { showPlainAlert, withRootBoundary, type AccountNavigation } from './SignInShared';
+import type { ScreenInputs } from '../../core/navigation/navigation';
+import { showPlainAlert, withRootBoundary } from './SignInShared';
 
 const backArrow = require('../../src/assets/icons/back_arrow.png');
 
@@ -18,16 +20,16 @@ type ForgotPasswordReply = { status?: unknown; response?: unknown; reason?: unkn
  */
 export async function submitEmail(email: string): Promise<void> {
   if (email === '') return;
-  let reply: ForgotPasswordReply;
+  let reply: ForgotPasswordReply | null;
   try {
-    const res = await fetch(`${Config.AccountService}/api/user/forgot_password/v1/`, {
-      method: 'POST',
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email }),
-    });
-    reply = (await res.json()) as ForgotPasswordReply;
-  } catch (error) {
-    logError(error);
+    reply = await ApiReply<ForgotPasswordReply | null>(
+      `${Config.AccountService}/api/user/forgot_password/v1/`,
+      'POST',
+      { Accept: 'application/json', 'Content-Type': 'application/json' },
+      JSON.stringify({ email }),
+    );
+  } catch {
+    // Already reported.
     return;
   }
   // Only an exact "SUCCESS" is a success here.
@@ -88,9 +90,7 @@ export function ForgotPasswordForm({ onSubmit }: ForgotPasswordFormProps) {
   );
 }
 
-export interface ForgotPasswrodProps {
-  navigation: Pick<AccountNavigation, 'goBack'>;
-}
+export type ForgotPasswrodProps = ScreenInputs<'ForgotPasswrod'>;
 
 /** Route `ForgotPasswrod`: the address for a password-reset link. */
 function ForgotPasswrodView({ navigation }: ForgotPasswrodProps) {

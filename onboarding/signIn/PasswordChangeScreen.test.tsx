@@ -1,27 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { CrashReporter } from '../../core/platform/crashReporter';
-import { SecureStorage } from '../../core/platform/secureStorage';
-import { fakeTransport, makeTestStore, renderWithStore, type FakeReply } from '../../test/store';
+import { loginRecord } from '../../test/factories';
+import { renderScreen } from '../../test/screen';
+import type { FakeReply } from '../../test/store';
 import { changePassword as ChangePassword, EDGE_BLANKS, FILL_ALL, NO_MATCH } from './PasswordChangeScreen';
+import { secureItems } from '../../test/secureStore';
 import { showPlainAlert } from './SignInShared';
 
 jest.mock('./SignInShared', () => ({ ...jest.requireActual('./SignInShared'), showPlainAlert: jest.fn() }));
-jest.mock('../../core/platform/secureStorage', () => require('../../test/memorySecureStorage').secureStorageModule());
 
-const storage = SecureStorage as unknown as { items: Map<string, string> };
 const alertShown = showPlainAlert as jest.Mock;
 const RESET = 'POST http://127.0.0.1:4001/api/user/reset_password/v1/';
-const user = { access_token: 'tok-1', username: 'demo', email: 'demo@sympara.test', user_id: 'u1' };
+const user = loginRecord();
 
 function setUp(reply: FakeReply = { body: { status: 'SUCCESS', response: 'Password changed' } }) {
-  const { transport, sent } = fakeTransport({ [RESET]: reply });
-  const store = makeTestStore({ transport });
-  store.dispatch({ type: 'GET_USER_SUCCESS', payload: user });
-  const navigation = { navigate: jest.fn() };
-  renderWithStore(<ChangePassword navigation={navigation} />, { store });
-  return { store, sent, navigation };
+  return renderScreen('ChangePassword', ChangePassword, { replies: { [RESET]: reply }, before: [{ type: 'GET_USER_SUCCESS', payload: user }] });
 }
 
 function fill(old: string, next: string, again: string) {
@@ -37,9 +31,9 @@ async function press() {
 }
 
 beforeEach(() => {
-  storage.items.clear();
-  storage.items.set('@QEL:token', JSON.stringify(user));
-  storage.items.set('@QEL:pin', '1234');
+  secureItems.clear();
+  secureItems.set('@QEL:token', JSON.stringify(user));
+  secureItems.set('@QEL:pin', '1234');
 });
 
 test('a change sends the three entries as typed with the bare token, then signs out to Auth', async () => {
@@ -50,8 +44,8 @@ test('a change sends the three entries as typed with the bare token, then signs 
   expect(sent).toHaveLength(1);
   expect(sent[0].headers.Authorization).toBe('tok-1');
   expect(sent[0].body).toBe('{"current_password":"Demo#2026","password":"New#2027","confirm_password":"New#2027"}');
-  expect(storage.items.has('@QEL:token')).toBe(false);
-  expect(storage.items.get('@QEL:pin')).toBe('1234');
+  expect(secureItems.has('@QEL:token')).toBe(false);
+  expect(secureItems.get('@QEL:pin')).toBe('1234');
   expect(store.getState().user).toEqual({});
   expect(CrashReporter.user).toBeNull();
   expect(navigation.navigate).toHaveBeenCalledWith('Auth');
@@ -81,7 +75,7 @@ test.each([
   fill('x', 'New#2027', 'New#2027');
   await press();
   expect(alertShown).toHaveBeenCalledWith(reason);
-  expect(storage.items.has('@QEL:token')).toBe(true);
+  expect(secureItems.has('@QEL:token')).toBe(true);
   expect(navigation.navigate).not.toHaveBeenCalled();
   expect(screen.getByTestId('onboarding.password.new').props.value).toBe('New#2027');
 });
@@ -95,12 +89,12 @@ test.each([
   fill('x', 'New#2027', 'New#2027');
   await press();
   expect(alertShown).not.toHaveBeenCalled();
-  expect(storage.items.has('@QEL:token')).toBe(true);
+  expect(secureItems.has('@QEL:token')).toBe(true);
   expect(navigation.navigate).not.toHaveBeenCalled();
 });
 
 test('without a stored login record nothing is sent and nothing shown', async () => {
-  storage.items.delete('@QEL:token');
+  secureItems.delete('@QEL:token');
   const { sent } = setUp();
   fill('x', 'New#2027', 'New#2027');
   await press();

@@ -4,29 +4,22 @@ import { useDispatch } from 'react-redux';
 
 import { Config } from '../../core/config';
 import { SecureStorage } from '../../core/platform/secureStorage';
+import { isRefusal } from '../../core/services/api';
+import { parseLoginRecord } from '../../core/state/loginRecord';
+import { LOGIN_RECORD_KEY } from '../../core/storageKeys';
 import { Api, FONT, logError, os, SCALE } from '../../core/ui/helpers';
 import { Images } from '../../core/ui/images';
 import { TextField } from '../../core/ui/TextField';
 import { Typography } from '../../core/ui/typography';
-import { LOGIN_RECORD_KEY } from './loginSaga';
 import { signOut } from '../settings/SettingsSignOut';
-import { showPlainAlert, withRootBoundary, type AccountNavigation } from './SignInShared';
+import type { ScreenInputs } from '../../core/navigation/navigation';
+import { showPlainAlert, withRootBoundary } from './SignInShared';
 
 export const FILL_ALL = 'Please fill all fields';
 export const NO_MATCH = 'Password you entered do not match';
 export const EDGE_BLANKS = 'A password cannot begin or end with a blank';
 
 export type PasswordValues = { oldPassword: string; newPassword: string; confirmPassword: string };
-
-function storedToken(text: string | null): string | null {
-  if (!text) return null;
-  try {
-    const token = (JSON.parse(text) as { access_token?: unknown } | null)?.access_token;
-    return typeof token === 'string' && token !== '' ? token : null;
-  } catch {
-    return null;
-  }
-}
 
 /**
  * Checks the three entries and asks the account service for the change. True when the service took
@@ -49,7 +42,7 @@ export async function runPasswordChange({ oldPassword, newPassword, confirmPassw
   }
   let token: string | null;
   try {
-    token = storedToken(await SecureStorage.getItem(LOGIN_RECORD_KEY));
+    token = parseLoginRecord(await SecureStorage.getItem(LOGIN_RECORD_KEY))?.access_token ?? null;
   } catch (error) {
     logError(error);
     return false;
@@ -64,8 +57,8 @@ export async function runPasswordChange({ oldPassword, newPassword, confirmPassw
     );
     return true;
   } catch (error) {
-    // A refusal comes as its reason text; transport, reading and HTTP failures as errors, already reported.
-    if (typeof error === 'string') showPlainAlert(error);
+    // Transport, reading and HTTP failures are already reported; only a refusal has a reason to show.
+    if (isRefusal(error)) showPlainAlert(error);
     return false;
   }
 }
@@ -110,7 +103,7 @@ export function ChangePasswordForm({ onSubmit }: ChangePasswordFormProps) {
 }
 
 /** Route `ChangePassword`. */
-function ChangePasswordView({ navigation }: { navigation: Pick<AccountNavigation, 'navigate'> }) {
+function ChangePasswordView({ navigation }: ScreenInputs<'ChangePassword'>) {
   const dispatch = useDispatch();
   // One request at a time: presses while one runs are ignored.
   const running = useRef(false);

@@ -6,9 +6,8 @@ import { fork } from 'redux-saga/effects';
 import { Keyboard } from '../../core/platform/keyboard';
 import { fakeTransport, makeTestStore, renderWithStore } from '../../test/store';
 import { loginGroup } from './loginSaga';
+import { navigationInput } from '../../test/navigation';
 import { signIn as SignIn } from './SignInScreen';
-
-jest.mock('../../core/platform/secureStorage', () => require('../../test/memorySecureStorage').secureStorageModule());
 
 const LOGIN = 'POST http://127.0.0.1:4001/api/user/login/v1';
 
@@ -20,7 +19,7 @@ function setUp(reply: { body: unknown } = { body: { status: 'ERROR', reason: 'In
       yield fork(loginGroup);
     },
   });
-  const navigation = { navigate: jest.fn() };
+  const navigation = navigationInput('SignIn');
   const utils = renderWithStore(<SignIn navigation={navigation} />, { store });
   return { ...utils, store, sent, navigation };
 }
@@ -73,7 +72,7 @@ test('the button is busy and ignores presses while the sign-in runs; success emp
       yield fork(loginGroup);
     },
   });
-  renderWithStore(<SignIn navigation={{ navigate: jest.fn() }} />, { store });
+  renderWithStore(<SignIn navigation={navigationInput('SignIn')} />, { store });
   type('onboarding.signIn.username', 'demo');
   type('onboarding.signIn.password', 'Demo#2026');
   fireEvent.press(screen.getByTestId('onboarding.signIn.submit'));

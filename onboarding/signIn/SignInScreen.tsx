@@ -3,6 +3,7 @@ import { Animated, StatusBar, StyleSheet, TouchableWithoutFeedback, View } from 
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 
+import type { ScreenInputs } from '../../core/navigation/navigation';
 import { Keyboard } from '../../core/platform/keyboard';
 import { ActionTypes } from '../../core/state/actionTypes';
 import { action, isIphoneX, StatusbarHeight, WIDTH } from '../../core/ui/helpers';
@@ -11,12 +12,7 @@ import { Typography } from '../../core/ui/typography';
 import { withRootBoundary } from './SignInShared';
 import { LoginForm, type LoginFormActions, type LoginFormValues } from './SignInForm';
 
-export interface SignInNavigation {
-  navigate(routeName: string, params?: Record<string, unknown>): unknown;
-}
-
-export interface SignInProps {
-  navigation: SignInNavigation;
+export interface SignInProps extends ScreenInputs<'SignIn'> {
   onSubmit: (values: LoginFormValues, actions: LoginFormActions) => void;
 }
 

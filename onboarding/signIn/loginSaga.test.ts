@@ -2,12 +2,11 @@ import { fork } from 'redux-saga/effects';
 
 import { fakeTransport, makeTestStore, settle, type FakeReply } from '../../test/store';
 import { CrashReporter } from '../../core/platform/crashReporter';
-import { SecureStorage } from '../../core/platform/secureStorage';
-import { LOGIN_RECORD_KEY, loginGroup, NO_ACCESS_TOKEN, NO_EPISODES, TOKEN_NOT_STORED } from './loginSaga';
+import { LOGIN_RECORD_KEY } from '../../core/storageKeys';
+import { loginGroup, NO_ACCESS_TOKEN, NO_EPISODES, TOKEN_NOT_STORED } from './loginSaga';
+import { secureItems, secureStore } from '../../test/secureStore';
 
-jest.mock('../../core/platform/secureStorage', () => require('../../test/memorySecureStorage').secureStorageModule());
 
-const storage = SecureStorage as unknown as { items: Map<string, string>; setItem: jest.Mock };
 
 const LOGIN = 'POST http://127.0.0.1:4001/api/user/login/v1';
 const record = {
@@ -44,7 +43,7 @@ function submit(store: ReturnType<typeof setUp>['store'], values = { email: '  d
 }
 
 beforeEach(() => {
-  storage.items.clear();
+  secureItems.clear();
   CrashReporter.clearBuffer();
   CrashReporter.clearUser();
 });
@@ -61,12 +60,12 @@ test('signs in: trimmed request, user before the episode request, stored record,
   expect(store.typesDispatched()).toEqual(['SUBMIT_LOGIN', 'GET_USER_SUCCESS', 'GET_EPISODES_REQUEST']);
   expect(store.getState().user.access_token).toBe('tok-1');
   expect(CrashReporter.user).toEqual({ name: 'demo', email: 'demo@sympara.test', id: 'u1' });
-  expect(storage.items.has(LOGIN_RECORD_KEY)).toBe(false);
+  expect(secureItems.has(LOGIN_RECORD_KEY)).toBe(false);
 
   store.dispatch({ type: 'GET_EPISODES_SUCCESS', payload: { records: [episode, { _id: 'ep2' }] } });
   await settle();
   // The whole reply, fields the app does not read included.
-  expect(JSON.parse(storage.items.get(LOGIN_RECORD_KEY)!)).toEqual(record);
+  expect(JSON.parse(secureItems.get(LOGIN_RECORD_KEY)!)).toEqual(record);
   expect(callbacks.resetForm).toHaveBeenCalled();
   expect(store.dispatched.at(-1)).toEqual({
     type: 'Navigation/NAVIGATE',
@@ -126,14 +125,14 @@ test('"No Episodes": the user is in the store but nothing is stored and nobody n
   await settle();
   expect(callbacks.setErrors).toHaveBeenCalledWith({ authentication: NO_EPISODES });
   expect(callbacks.resetForm).not.toHaveBeenCalled();
-  expect(storage.items.size).toBe(0);
+  expect(secureItems.size).toBe(0);
   expect(store.getState().user.access_token).toBe('tok-1');
   expect(store.dispatched.some((a) => a.type.startsWith('Navigation/'))).toBe(false);
   expect(callbacks.setSubmitting).toHaveBeenLastCalledWith(false);
 });
 
 test('a failing storage write shows "Token not stored" and stays on the form', async () => {
-  storage.setItem.mockRejectedValueOnce(new Error('keystore locked'));
+  secureStore.setItemAsync.mockRejectedValueOnce(new Error('keystore locked'));
   const { store } = setUp();
   const callbacks = submit(store);
   await settle();

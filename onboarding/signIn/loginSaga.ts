@@ -4,12 +4,12 @@ import { NavActions } from '../../core/navigation/actions';
 import { Config } from '../../core/config';
 import { CrashReporter } from '../../core/platform/crashReporter';
 import { SecureStorage } from '../../core/platform/secureStorage';
+import { isRefusal } from '../../core/services/api';
 import { latestTask } from '../../core/services/watchers';
+import { asLoginRecord } from '../../core/state/loginRecord';
+import { LOGIN_RECORD_KEY } from '../../core/storageKeys';
 import { ActionTypes, types, type AppAction } from '../../core/state/actionTypes';
 import { action, Api, logError } from '../../core/ui/helpers';
-
-/** The JSON text of the whole login reply lives here, in the secure storage only. */
-export const LOGIN_RECORD_KEY = '@QEL:token';
 
 export const NO_EPISODES = 'No Episodes';
 export const TOKEN_NOT_STORED = 'Token not stored';
@@ -37,18 +37,12 @@ function callBack<A extends unknown[]>(fn: ((...args: A) => void) | undefined, .
 }
 
 function failureText(error: unknown): string {
+  if (isRefusal(error)) return error;
   if (error instanceof Error) return error.message;
-  if (typeof error === 'string') return error;
   return String(error);
 }
 
 const trimmed = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
-
-function hasAccessToken(reply: unknown): reply is Record<string, any> & { access_token: string } {
-  if (!reply || typeof reply !== 'object') return false;
-  const token = (reply as { access_token?: unknown }).access_token;
-  return typeof token === 'string' && token.trim() !== '';
-}
 
 /** One sign-in: the account service, the user into the store, the episode list, the stored record, the PIN page. */
 export function* loginSaga(act: AppAction<LoginValues>): Generator<any, void, any> {
@@ -58,9 +52,8 @@ export function* loginSaga(act: AppAction<LoginValues>): Generator<any, void, an
     try {
       // Keys in this order; both values without surrounding blanks.
       const body = JSON.stringify({ company_name: 'qel', email: trimmed(email), password: trimmed(password) });
-      const reply = yield call(Api, `${Config.AccountService}/api/user/login/v1`, 'POST', {}, body);
-      // A record without a token could sign nothing in, and would leave every later call unauthorised.
-      if (!hasAccessToken(reply)) throw new Error(NO_ACCESS_TOKEN);
+      const reply = asLoginRecord(yield call(Api, `${Config.AccountService}/api/user/login/v1`, 'POST', {}, body));
+      if (!reply) throw new Error(NO_ACCESS_TOKEN);
 
       CrashReporter.setUser(reply.username, reply.email, reply.user_id);
       // The episode fetch reads the token from `user`, so the record goes in first.

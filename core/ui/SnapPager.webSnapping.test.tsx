@@ -1,3 +1,4 @@
+// The web snapping, driven through the phone renderer's queries (the web project has no such renderer).
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
