@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { NavActions } from '../../core/navigation/actions';
+import { BackButton } from '../../core/platform/backHandler';
 import { fakeNavigation } from '../../test/fakeNavigation';
 import { fakeTransport, makeTestStore, renderWithStore, type FakeReply } from '../../test/store';
 import { BEGIN_MODAL_TEXT } from './BeginModal';
@@ -153,6 +154,24 @@ describe('scenario header', () => {
     expect(!!screen.queryByTestId('home.dashboard.header')).toBe(shown.header);
     expect(!!screen.queryByTestId('home.dashboard.header.title')).toBe(shown.title);
     expect(!!screen.queryByTestId('home.dashboard.begin')).toBe(shown.button);
+  });
+
+  test('while the pop-up is up the back button is taken and does nothing; closed, it is free again', () => {
+    const { put, store } = setUp();
+    put('GET_CASE_SUCCESS', { type: 'EPISODE', data: { episode_id: 'e1' } });
+    put('GET_SCENARIO_SUCCESS', { scenario_index: 1 });
+    const released = jest.fn();
+    const subscribe = jest.spyOn(BackButton, 'subscribe').mockImplementation(() => released);
+    fireEvent.press(screen.getByText('Begin'));
+    expect(subscribe).toHaveBeenCalledTimes(1);
+    const before = store.dispatched.length;
+    expect(subscribe.mock.calls[0][0]()).toBe(true);
+    expect(store.dispatched.length).toBe(before);
+    expect(screen.getByText(BEGIN_MODAL_TEXT)).toBeTruthy();
+    expect(released).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('home.dashboard.beginModal.close'));
+    expect(released).toHaveBeenCalledTimes(1);
+    subscribe.mockRestore();
   });
 
   test('a double press continues once', () => {
