@@ -8,6 +8,8 @@ const ignored = ['/node_modules/', '/e2e/', '/dist-'];
 
 // The platforms we ship: every test as Android, and the web facilities (`*.web.test.ts(x)`) as the web.
 module.exports = {
+  // A screen test's first render transforms and loads a large module graph; a busy machine needs the margin.
+  testTimeout: 20000,
   projects: [
     {
       preset: 'jest-expo/android',

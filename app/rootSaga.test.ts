@@ -23,8 +23,15 @@ const GROUPS: Record<string, { requests: { type: string; payload?: unknown; meta
     },
   },
   profileGroup: { requests: [{ type: 'GET_PROFILE_REQUEST' }], answer: answered('GET_PROFILE_SUCCESS') },
+  // The fake's creation reply carries no job id, so the part ends in its failure.
+  jobSagas: {
+    requests: [{ type: 'SEND_POP_REQUEST', payload: { sequence_number: 1, type: 'IMAGE', data: 'x', is_finished: false, metadata: { pop_id: 'p1' } } }],
+    answer: answered('CREATE_JOB_SUCCESS', 'SEND_POP_FAILURE'),
+  },
   progressGroup: { requests: [{ type: 'GET_PROGRESS_REQUEST' }], answer: answered('GET_PROGRESS_SUCCESS') },
   episodesGroup: { requests: [{ type: 'GET_EPISODES_REQUEST' }], answer: answered('GET_EPISODES_SUCCESS') },
+  // A reply without a next activity ends the request in its failure.
+  nextActivitySagas: { requests: [{ type: 'GET_SCENARIO_REQUEST' }], answer: answered('CLEAR_POLL_JOB', 'GET_SCENARIO_FAILURE') },
   decksGroup: {
     requests: ['GET_SL_CARDS', 'GET_PPERSONAL_LEARNING_CARDS', 'GET_SF_CARDS', 'GET_MCQ', 'GET_MCQ_LIST', 'GET_COMPETENCE_CARDS', 'GET_RESOURCES_CARDS', 'GET_COMPETENCY_CARD'].map(
       (stem) => ({ type: `${stem}_REQUEST`, payload: stem === 'GET_MCQ' ? { round: 1 } : undefined }),
@@ -47,25 +54,17 @@ const GROUPS: Record<string, { requests: { type: string; payload?: unknown; meta
   competencyGroup: { requests: [{ type: 'GET_COMPETENCY_REQUEST' }], answer: answered('GET_COMPETENCY_SUCCESS') },
   conversationsGroup: { requests: [{ type: 'GET_CONVERSATION_REQUEST' }], answer: answered('GET_CONVERSATION_SUCCESS') },
   pathwayGroup: { requests: [{ type: 'GET_PATHWAY_REQUEST' }], answer: answered('GET_PATHWAY_SUCCESS') },
-  jobSagas: {
-    requests: [{ type: 'CREATE_JOB_REQUEST', payload: { sequence_number: 1, type: 'TEXT', data: 'hi', is_finished: false } }],
-    answer: (_store, sent) => expect(sent.some((r) => r.method === 'POST' && r.address.endsWith('/createJob'))).toBe(true),
-  },
-  nextActivitySagas: {
-    requests: [{ type: 'GET_DASHBOARD_SCENARIO_REQUEST' }],
-    answer: (_store, sent) => expect(sent.some((r) => r.method === 'GET' && r.address.endsWith('/api/v1/activity/next'))).toBe(true),
-  },
   caseFlowSagas: {
     requests: [{ type: 'GET_CASE_REQUEST' }],
     answer: (_store, sent) => expect(sent.some((r) => r.method === 'GET' && r.address.includes('/api/v1/activity/next'))).toBe(true),
   },
-  transcriptDecisionGroup: {
-    requests: [{ type: 'SEND_TRANSCRIPT_DECISION_REQUEST', payload: { metadata: { pop_id: 'p1' } } }],
-    answer: (_store, sent) => expect(sent.some((r) => r.method === 'POST' && r.address.endsWith('/api/v1/activity/decision'))).toBe(true),
-  },
   personalisedDetailsGroup: {
     requests: [{ type: 'GET_PPERSONAL_LEARNING_CARDS_DETAILS_REQUEST', payload: { deck_type: 'FEEDBACK_CARDS' } }, { type: 'CLEAR_PPERSONAL_LEARNING_CARDS_DETAILS_REQUEST' }],
     answer: answered('GET_PPERSONAL_LEARNING_CARDS_DETAILS_SUCCESS', 'CLEAR_PPERSONAL_LEARNING_CARDS_DETAILS_SUCCESS'),
+  },
+  transcriptDecisionGroup: {
+    requests: [{ type: 'SEND_TRANSCRIPT_DECISION_REQUEST', payload: { user_transcript: 'Hello', metadata: { pop_id: 'p1' } } }],
+    answer: answered('SEND_TRANSCRIPT_DECISION_SUCCESS'),
   },
 };
 
@@ -96,7 +95,5 @@ it('all groups run side by side: one burst of every request is answered in full'
   for (const { requests } of Object.values(GROUPS)) for (const r of requests) store.dispatch(action(r.type, r.payload, r.meta ?? null));
   await settle(60);
   for (const { answer } of Object.values(GROUPS)) answer(store, sent);
-  // Two requests have no answer of their own: the report's, and the dashboard's scenario fetch,
-  // which answers under the scenario's types.
-  expect(store.getState().loading).toEqual({ SET_ACTIVITY: true, GET_DASHBOARD_SCENARIO: true });
+  expect(store.getState().loading).toEqual({ SET_ACTIVITY: true });
 });

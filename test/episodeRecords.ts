@@ -42,7 +42,10 @@ export function deck(id: string, cardsPerTopic: number[], extra: Partial<DeckLik
     total_cards: cardsPerTopic.reduce((a, b) => a + b, 0),
     progress: cardsPerTopic.map((n) => ({ card_index: 0, total_cards: n })),
     deck_details: { name: `Deck ${id}`, media: { dashboard_image: { '2x': { url: `http://media.test/${id}-2x.png` } } } },
-    topics: cardsPerTopic.map((n, t) => ({ topic_id: `${id}-t${t}`, cards: Array.from({ length: n }, (_, c) => ({ card_id: `${id}-${t}-${c}`, card_index: c })) })),
+    topics: cardsPerTopic.map((n, t) => ({
+      topic_id: `${id}-t${t}`,
+      cards: Array.from({ length: n }, (_, c) => ({ card_id: `${id}-${t}-${c}`, card_index: c })),
+    })),
     ...extra,
   };
 }

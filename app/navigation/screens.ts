@@ -16,6 +16,8 @@ import { changePassword } from '../../onboarding/signIn/PasswordChangeScreen';
 import { DashboardScreen } from '../../home/dashboard/DashboardScreen';
 import { ExploreScreen } from '../../home/explore/ExploreScreen';
 import { ProfileScreen } from '../../home/profile/ProfileScreen';
+import { CompleteCardScreen } from '../../episodes/complete/CompleteCardScreen';
+import { ChatViewerScreen } from '../../episodes/chat/ChatViewerScreen';
 import type { ScreenComponent } from '../../core/navigation/navigation';
 import { placeholder } from './Placeholder';
 import type { ScreenRouteName } from '../../core/navigation/routes';
@@ -48,7 +50,7 @@ export const Screens: Record<ScreenRouteName, ScreenComponent> = {
   QuestionCards: placeholder('QuestionCards'),
   ScoreCard: placeholder('ScoreCard'),
   InquiryCard: placeholder('InquiryCard'),
-  CompleteCard: placeholder('CompleteCard'),
+  CompleteCard: CompleteCardScreen,
   MentalModelsCards: placeholder('MentalModelsCards'),
   QELScreenList: placeholder('QELScreenList'),
   PerformanceList: placeholder('PerformanceList'),
@@ -57,7 +59,7 @@ export const Screens: Record<ScreenRouteName, ScreenComponent> = {
   QelMailScreen: placeholder('QelMailScreen'),
   TeamDetails: placeholder('TeamDetails'),
   ResourcesCard: placeholder('ResourcesCard'),
-  QELChat: placeholder('QELChat'),
+  QELChat: ChatViewerScreen,
   VideoPlayer: placeholder('VideoPlayer'),
   Registration: placeholder('Registration'),
   Messenger: placeholder('Messenger'),

@@ -130,9 +130,7 @@ function navigate(def: NavigatorDef, state: NavigatorRoute, target: NavigateTarg
   // The screen on view, and the navigators inside it, get the first say; except that a keyed move to a
   // name this stack holds a navigator under (a scenario's video-player stack) means that route itself.
   const ownNavigatorRoute = def.kind === 'stack' && !!key && ownsRoute(def, routeName) && !!childNavigator(def, routeName);
-  const inside = ownNavigatorRoute
-    ? undefined
-    : inActive(def, state, (d, r) => (d.holds.has(routeName) ? navigate(d, r, target, ctx) : undefined));
+  const inside = ownNavigatorRoute ? undefined : inActive(def, state, (d, r) => (d.holds.has(routeName) ? navigate(d, r, target, ctx) : undefined));
   if (inside) return inside;
 
   if (def.kind === 'stack') return navigateInStack(def, state, target, ctx);

@@ -104,7 +104,7 @@ test('fetches through the envelope (and the bare episode list), each with the ba
   );
 
   const state = store.getState();
-  expect(state.episodes.records.map((r: any) => r.episode_details.episode_number)).toEqual([1, 2]);
+  expect(state.episodes.records.map((r: any) => r.episode_details.episode_number)).toEqual([1, 2, 3]);
   expect(state.SLCards.length).toBeGreaterThan(0);
   expect(state.MCQ.mcq_id).toBe('mcq-0001');
   expect(state.competency).toBe(''); // the service answers with the list of competency decks

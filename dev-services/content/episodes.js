@@ -160,6 +160,32 @@ function sampleEpisodes({ img, dens, video }) {
         },
       ],
     },
+    {
+      // Off the learning path, started from its landing page only: one scenario without interaction
+      // points, so its video's end leads straight to the completion card.
+      _id: 'ep-0003',
+      episode_details: {
+        name: 'Episode 3',
+        title: 'The Handover',
+        description: 'Watch the night nurse hand over the ward to the morning shift, and see what a good handover sounds like.',
+        header: 'A briefing before the shift',
+        duration: 3,
+        episode_number: 3,
+        media: {
+          card_image: dens('episode-3-card', PALETTE.teal, 330, 200),
+          cover_image: dens('episode-3-cover', PALETTE.teal, 360, 640),
+          dashboard_image: dens('episode-3-dashboard', PALETTE.teal, 74, 74),
+        },
+      },
+      scenarios: [
+        {
+          scenario_id: 'sc-0301',
+          video: 'ep1-scenario3',
+          transcript: 'Bed four slept well, bed six needs a call to his daughter before ten. That is everything from the night.',
+          sequence: [],
+        },
+      ],
+    },
   ];
   /** An interaction point as the episode service hands it out. */
   function pop(episode, scenario, point) {

@@ -6,20 +6,7 @@ import { Config } from '../../core/config';
 import { CrashReporter } from '../../core/platform/crashReporter';
 import { KeyValueStorage } from '../../core/platform/keyValueStorage';
 import { action } from '../../core/ui/helpers';
-import {
-  bodyOf,
-  deck,
-  episode,
-  heldReply,
-  mainStack,
-  nextReply,
-  ok,
-  pop,
-  quiz,
-  refused,
-  requestLine,
-  toApp,
-} from '../../test/episodeRecords';
+import { bodyOf, deck, episode, heldReply, mainStack, nextReply, ok, pop, quiz, refused, requestLine, toApp } from '../../test/episodeRecords';
 import { fakeTransport, makeTestStore, settle, type FakeReply } from '../../test/store';
 import { CURRENT_EPISODE_KEY, EPISODE_TRANSCRIPT_KEY, FROM_EPISODE_KEY, PopTypes, type EpisodeData } from '../records';
 
@@ -201,11 +188,7 @@ describe('getScenariosSaga: what the reply opens', () => {
     store.dispatch(NavActions.replace('CompleteCard', { title: 'Scenarios Completed' }));
     store.dispatch(action('GET_SCENARIO_REQUEST'));
     await settle(30);
-    expect(mainStack(store.getState().nav, true)).toEqual([
-      'Index',
-      'VideoPlayer#VideoPlayersc-3[CompleteCard]',
-      'VideoPlayer#VideoPlayersc-9[VideoPlayer]',
-    ]);
+    expect(mainStack(store.getState().nav, true)).toEqual(['Index', 'VideoPlayer#VideoPlayersc-3[CompleteCard]', 'VideoPlayer#VideoPlayersc-9[VideoPlayer]']);
   });
 
   test('a quiz opens QuestionCards with the round, and a continue opens it again with the stored record', async () => {
@@ -266,7 +249,12 @@ describe('getScenariosSaga: what the reply opens', () => {
     const { store, mark, since } = setUp({ [NEXT]: () => reply });
     store.dispatch(action('GET_SCENARIO_REQUEST'));
     await settle(30);
-    expect(store.getState().scenario).toMatchObject({ currentSequence: 1, activityType: 'SCAFFOLDING_CARDS', name: 'Deck s2', url: 'http://media.test/s2-2x.png' });
+    expect(store.getState().scenario).toMatchObject({
+      currentSequence: 1,
+      activityType: 'SCAFFOLDING_CARDS',
+      name: 'Deck s2',
+      url: 'http://media.test/s2-2x.png',
+    });
     expect(store.getState().scenario.data[0].topics[0].cards).toHaveLength(2); // scaffolding decks get no end card
     expect(store.dispatched.at(-1)!.payload).toEqual({ routeName: 'CaseCards', params: { cardItem: finished } });
 

@@ -29,8 +29,10 @@ const finalText = (n: number, text = 'I will call the doctor now', popId = 'p1')
 });
 
 /** A reply that comes `ms` later, as a real service's would. */
-const later = (ms: number, reply: { status?: number; body: unknown } | (() => { status?: number; body: unknown })): FakeReply => () =>
-  new Promise((resolve) => setTimeout(() => resolve(typeof reply === 'function' ? reply() : reply), ms));
+const later =
+  (ms: number, reply: { status?: number; body: unknown } | (() => { status?: number; body: unknown })): FakeReply =>
+  () =>
+    new Promise((resolve) => setTimeout(() => resolve(typeof reply === 'function' ? reply() : reply), ms));
 
 const result = { responses: [{ tool_name: 'TONE', descriptors_present: ['calm'] }], competency: 'PRACTITIONER' };
 let jobs = 0;
@@ -227,10 +229,28 @@ describe('sending fails', () => {
   });
 });
 
+test("a sign-out ends the sends waiting for a job; the next user's part opens a job of its own", async () => {
+  const { store, lines } = setUp({ [CREATE]: created(3000) });
+  const running = runningJobTasks();
+  store.dispatch(action('SEND_POP_REQUEST', frame(1)));
+  store.dispatch(action('SEND_POP_REQUEST', frame(2)));
+  await advance(100);
+  expect(runningJobTasks()).toBe(running + 2);
+  store.dispatch(action('USER_LOGOUT_SUCCESS'));
+  await advance(0);
+  expect(runningJobTasks()).toBe(running);
+
+  store.dispatch(action('GET_USER_SUCCESS', { access_token: 'tok-next', user_id: 'u2' }));
+  store.dispatch(action('SEND_POP_REQUEST', frame(1, 'p9')));
+  await advance(3100);
+  expect(lines()).toEqual(['POST /createJob', 'POST /createJob', 'POST /sendPOPdata/sympara']);
+  expect(store.typesDispatched().filter((t) => t === 'SEND_POP_SUCCESS')).toHaveLength(1);
+});
+
 describe('the poll', () => {
   const polls = (lines: string[]) => lines.filter((l) => l.startsWith('GET /pollJobStatus'));
 
-  test('ready at the first GET of a cycle: no second GET; the result goes under the part\'s point, not the scenario\'s', async () => {
+  test("ready at the first GET of a cycle: no second GET; the result goes under the part's point, not the scenario's", async () => {
     const { store, lines, since } = setUp({});
     store.dispatch(action('GET_SCENARIO_SUCCESS', { activityType: 'EPISODE', currentSequence: 1, sequence: [{ _id: 'p1' }, { _id: 'p2' }] }));
     store.dispatch(action('CREATE_JOB_SUCCESS', { job_id: 'J' }));
