@@ -217,6 +217,25 @@ describe('personalised tiles and the details watcher', () => {
     expect(requests().filter((t) => t === CLEAR)).toHaveLength(1);
   });
 
+  test('a reply that comes after the 1200 ms clear still opens its deck', async () => {
+    let answer: (reply: { body: unknown }) => void = () => {};
+    const { navigation, put, requests } = setUp({
+      routes: { [DETAILS_ADDRESS]: () => new Promise((resolve) => (answer = resolve)) },
+    });
+    put('GET_PPERSONAL_LEARNING_CARDS_SUCCESS', [deck('p1', 'FEEDBACK_CARDS')]);
+    fireEvent.press(screen.getByTestId('home.dashboard.tile.0'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1500);
+    });
+    expect(requests()).toContain(CLEAR);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    await act(async () => {
+      answer({ body: { status: 'SUCCESS', response: { next_activity: { type: 'CARD', data: [{ _id: 'slow' }] } } } });
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(navigation.navigate.mock.calls).toEqual([['CaseCards', { cardItem: { _id: 'slow' } }]]);
+  });
+
   test('a reply already held when built opens once; a later reply waits for a tile press, which opens the held one at once', async () => {
     const { transport } = fakeTransport({ '*': never });
     const store = makeTestStore({ transport });
