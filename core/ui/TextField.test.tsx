@@ -58,6 +58,15 @@ describe('focus styling', () => {
     expect(onBlur).toHaveBeenCalledWith({ nativeEvent: { target: 1 } });
   });
 
+  it('keeps the error border of an invalid field while it has the focus, and after it', () => {
+    const { rerender } = render(<TextField label="Digit" invalid inputStyle={{ borderColor: 'green' }} />);
+    expect(inputStyle().borderColor).toBe('red');
+    fireEvent(screen.getByLabelText('Digit'), 'focus');
+    expect(inputStyle().borderColor).toBe('red');
+    rerender(<TextField label="Digit" invalid={false} />);
+    expect(inputStyle().borderColor).toBe('#6d55c0');
+  });
+
   it('shows focus over a caller style, which otherwise lies over the base', () => {
     render(<TextField label="Code" inputStyle={{ borderColor: 'green', fontSize: 20 }} />);
     expect(inputStyle()).toMatchObject({ borderColor: 'green', fontSize: 20, backgroundColor: '#f4f2fb' });

@@ -17,6 +17,7 @@ import { Typography } from './typography';
 
 export const BORDER_REST = '#e8e8e8';
 export const BORDER_FOCUS = '#6d55c0';
+export const BORDER_ERROR = 'red';
 const ICON_COLOR = '#2d2d2d';
 
 export interface TextFieldProps extends Omit<
@@ -32,6 +33,8 @@ export interface TextFieldProps extends Omit<
   displayIcon?: boolean;
   inputStyle?: StyleProp<TextStyle>;
   inputRef?: (input: TextInput) => void;
+  /** Draw the error border without an error line (the PIN digits); it wins over the focus colour. */
+  invalid?: boolean;
   onBlur?: (event: BlurEvent) => void;
   // Accepted so callers may pass them; the field sets these itself.
   style?: unknown;
@@ -53,6 +56,7 @@ export function TextField(props: TextFieldProps) {
     displayIcon = true,
     inputStyle,
     inputRef,
+    invalid = false,
     autoFocus: _autoFocus,
     style: _style,
     onFocus: _onFocus,
@@ -112,6 +116,7 @@ export function TextField(props: TextFieldProps) {
           { color: editable ? '#4A4A4A' : '#9B9B9B' },
           inputStyle,
           focused ? styles.inputFocused : null,
+          invalid ? styles.inputInvalid : null,
         ]}
       />
       {error ? <Text style={[Typography.bodyText2, styles.error]}>{error}</Text> : null}
@@ -140,8 +145,11 @@ const styles = StyleSheet.create({
     borderColor: BORDER_REST,
     backgroundColor: '#f4f2fb',
     padding: SCALE(8),
+    // The browser's own focus ring would be drawn over the field's focus border.
+    outlineWidth: 0,
   },
   inputFocused: { borderWidth: 1, borderColor: BORDER_FOCUS },
+  inputInvalid: { borderColor: BORDER_ERROR },
   error: { color: 'red' },
   toggle: { position: 'absolute', right: 10 },
 });

@@ -113,7 +113,7 @@ function ConsentText() {
 }
 
 /** The consent terms; "Accept" leads on to sign-in, "Decline" leaves the user here. */
-function TermsofService({ navigation }: ScreenInputs<'TermsofService'>) {
+export function TermsofService({ navigation }: ScreenInputs<'TermsofService'>) {
   return (
     <View style={styles.page}>
       <StatusBar barStyle="dark-content" backgroundColor={GREY} />
@@ -176,5 +176,3 @@ const styles = StyleSheet.create({
   accept: { backgroundColor: '#006d6d' },
   buttonText: { color: '#ffffff', fontSize: 14 },
 });
-
-export default TermsofService;

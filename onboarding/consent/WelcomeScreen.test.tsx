@@ -2,11 +2,16 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { HEIGHT } from '../../core/ui/helpers';
-import TermsofService from './TermsofService';
-import LandingPage from './WelcomeLandingPage';
 import { navigationInput } from '../../test/navigation';
-import WelcomeScreen from './WelcomeScreen';
+import { TermsofService } from './TermsofService';
+import { LandingPage } from './LandingPage';
+import { WelcomeScreen } from './WelcomeScreen';
+
+// A window of a known height, so the panel's height is checked against a number, not the formula.
+jest.mock('../../core/platform/screen', () => {
+  const actual = jest.requireActual('../../core/platform/screen');
+  return { ...actual, readScreenMeasures: () => ({ ...actual.readScreenMeasures(), width: 360, height: 640 }) };
+});
 
 function navigation() {
   return navigationInput('WelcomeScreen');
@@ -34,7 +39,7 @@ describe('terms', () => {
 
   test('the panel is 350 less than the window\'s height and holds the three sections', () => {
     render(<TermsofService navigation={navigation()} />);
-    expect(StyleSheet.flatten(screen.getByTestId('onboarding.terms.panel').props.style).height).toBe(HEIGHT - 350);
+    expect(StyleSheet.flatten(screen.getByTestId('onboarding.terms.panel').props.style).height).toBe(290);
     ['Purpose', 'Participation', 'Acknowledgement'].forEach((h) => expect(screen.getByRole('header', { name: h })).toBeTruthy());
   });
 });

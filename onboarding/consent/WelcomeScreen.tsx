@@ -3,12 +3,12 @@ import { ImageBackground, StatusBar, StyleSheet, Text, TouchableOpacity, View } 
 
 import { SCALE } from '../../core/ui/helpers';
 import type { ScreenInputs } from '../../core/navigation/navigation';
-import { introStyles as s } from '../intro/IntroStyles';
+import { introStyles as s } from '../intro/introStyles';
 
 const background = require('../../src/assets/img/intro1.png');
 
 /** The privacy notice shown after the permission requests. */
-function WelcomeScreen({ navigation }: ScreenInputs<'WelcomeScreen'>) {
+export function WelcomeScreen({ navigation }: ScreenInputs<'WelcomeScreen'>) {
   return (
     <View style={s.page}>
       <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />
@@ -40,5 +40,3 @@ WelcomeScreen.navigationOptions = { header: null };
 const styles = StyleSheet.create({
   text: { width: '85%', fontSize: SCALE(16), lineHeight: 27, marginTop: 20 },
 });
-
-export default WelcomeScreen;

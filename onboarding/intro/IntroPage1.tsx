@@ -3,14 +3,15 @@ import { ImageBackground, StatusBar, Text, TouchableOpacity, View } from 'react-
 
 import { SCALE } from '../../core/ui/helpers';
 import type { ScreenInputs } from '../../core/navigation/navigation';
-import { permissionDescriptors } from './IntroDescriptors';
-import { useIntroGate, withRootBoundary } from './IntroShared';
-import { introStyles as s } from './IntroStyles';
+import { permissionDescriptors } from './permissionDescriptors';
+import { useIntroGate } from './useIntroGate';
+import { withRootBoundary } from '../../core/ui/RootBoundary';
+import { introStyles as s } from './introStyles';
 
 const background = require('../../src/assets/img/intro1.png');
 
 /** The first page of the onboarding stack; from the second start on, the gate leads straight on. */
-function IntroPage1({ navigation }: ScreenInputs<'IntroPage1'>) {
+function IntroPage1View({ navigation }: ScreenInputs<'IntroPage1'>) {
   useIntroGate(permissionDescriptors, navigation);
 
   return (
@@ -37,6 +38,6 @@ function IntroPage1({ navigation }: ScreenInputs<'IntroPage1'>) {
   );
 }
 
-IntroPage1.navigationOptions = { header: null };
+IntroPage1View.navigationOptions = { header: null };
 
-export default withRootBoundary(IntroPage1);
+export const IntroPage1 = withRootBoundary(IntroPage1View);

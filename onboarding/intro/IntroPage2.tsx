@@ -3,15 +3,16 @@ import { Image, ImageBackground, StatusBar, StyleSheet, Text, TouchableOpacity, 
 
 import { SCALE } from '../../core/ui/helpers';
 import type { ScreenInputs } from '../../core/navigation/navigation';
-import { permissionDescriptors } from './IntroDescriptors';
-import { useIntroGate, withRootBoundary } from './IntroShared';
-import { introStyles as s } from './IntroStyles';
+import { permissionDescriptors } from './permissionDescriptors';
+import { useIntroGate } from './useIntroGate';
+import { withRootBoundary } from '../../core/ui/RootBoundary';
+import { introStyles as s } from './introStyles';
 
 const background = require('../../src/assets/img/intro2.png');
 const logo = require('../../src/assets/img/qellogo_white_horizontal.png');
 
 /** A registered page of the stack that no screen opens; it carries the gate like the others. */
-function IntroPage2({ navigation }: ScreenInputs<'IntroPage2'>) {
+function IntroPage2View({ navigation }: ScreenInputs<'IntroPage2'>) {
   useIntroGate(permissionDescriptors, navigation);
 
   return (
@@ -39,11 +40,11 @@ function IntroPage2({ navigation }: ScreenInputs<'IntroPage2'>) {
   );
 }
 
-IntroPage2.navigationOptions = { header: null };
+IntroPage2View.navigationOptions = { header: null };
 
 const styles = StyleSheet.create({
   logo: { width: '90%', height: 47 },
   line: { fontSize: SCALE(13) },
 });
 
-export default withRootBoundary(IntroPage2);
+export const IntroPage2 = withRootBoundary(IntroPage2View);

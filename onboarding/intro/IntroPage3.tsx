@@ -3,14 +3,15 @@ import { ImageBackground, ScrollView, StatusBar, StyleSheet, Text, TouchableOpac
 
 import { HEIGHT, SCALE } from '../../core/ui/helpers';
 import type { ScreenInputs } from '../../core/navigation/navigation';
-import { permissionDescriptors } from './IntroDescriptors';
-import { useIntroGate, withRootBoundary } from './IntroShared';
-import { introStyles as s } from './IntroStyles';
+import { permissionDescriptors } from './permissionDescriptors';
+import { useIntroGate } from './useIntroGate';
+import { withRootBoundary } from '../../core/ui/RootBoundary';
+import { introStyles as s } from './introStyles';
 
 const background = require('../../src/assets/img/learningAssessment.jpg');
 
 /** Explains the use of AI and the device permissions; "NEXT" runs the gate. */
-function IntroPage3({ navigation }: ScreenInputs<'IntroPage3'>) {
+function IntroPage3View({ navigation }: ScreenInputs<'IntroPage3'>) {
   const onDone = useIntroGate(permissionDescriptors, navigation);
 
   return (
@@ -38,7 +39,7 @@ function IntroPage3({ navigation }: ScreenInputs<'IntroPage3'>) {
   );
 }
 
-IntroPage3.navigationOptions = { header: null };
+IntroPage3View.navigationOptions = { header: null };
 
 const styles = StyleSheet.create({
   scroll: { position: 'absolute', top: HEIGHT / 1.8, left: 0, right: 0, bottom: 0 },
@@ -46,4 +47,4 @@ const styles = StyleSheet.create({
   text: { fontSize: SCALE(13), lineHeight: SCALE(13) * 1.6, marginVertical: 20 },
 });
 
-export default withRootBoundary(IntroPage3);
+export const IntroPage3 = withRootBoundary(IntroPage3View);

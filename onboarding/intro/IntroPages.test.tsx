@@ -6,13 +6,13 @@ import { Text } from 'react-native';
 import { CrashReporter } from '../../core/platform/crashReporter';
 import { Permissions } from '../../core/platform/permissions';
 import { Push } from '../../core/platform/push';
-import IntroPage1 from './IntroPage1';
-import IntroPage2 from './IntroPage2';
-import IntroPage3 from './IntroPage3';
-import IntroSliderPage from './IntroSliderPage';
-import { navigationInput } from '../../test/navigation';
 import { secureItems } from '../../test/secureStore';
-import { withRootBoundary } from './IntroShared';
+import { navigationInput } from '../../test/navigation';
+import { IntroPage1 } from './IntroPage1';
+import { IntroPage2 } from './IntroPage2';
+import { IntroPage3 } from './IntroPage3';
+import { IntroSliderPage } from './IntroSliderPage';
+import { withRootBoundary } from '../../core/ui/RootBoundary';
 
 jest.mock('../../core/platform/permissions', () => ({
   Permissions: { check: jest.fn(), checkMultiple: jest.fn(), request: jest.fn() },
@@ -133,6 +133,26 @@ describe('intro passed before', () => {
     render(<Page navigation={nav} />);
     await waitFor(() => expect(nav.replace).toHaveBeenCalledWith('PinPage'));
     expect(nav.replace).toHaveBeenCalledTimes(1);
+  });
+
+  test('a page drawn again below the route it led to (back from the offline screen) does not lead on again', async () => {
+    const nav = { ...navigation(), isFocused: jest.fn(() => false) };
+    render(<IntroPage1 navigation={nav} />);
+    await act(async () => undefined);
+    expect(checkMultiple).not.toHaveBeenCalled();
+    expect(nav.replace).not.toHaveBeenCalled();
+  });
+
+  test('a page that loses the focus while its gate runs does not navigate', async () => {
+    let focused = true;
+    let answer: (v: string[]) => void = () => {};
+    checkMultiple.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const nav = { ...navigation(), isFocused: jest.fn(() => focused) };
+    render(<IntroPage1 navigation={nav} />);
+    await waitFor(() => expect(checkMultiple).toHaveBeenCalled());
+    focused = false;
+    await act(async () => answer(['authorized', 'authorized']));
+    expect(nav.replace).not.toHaveBeenCalled();
   });
 
   test('a page closed before the mark is read does not run the gate', async () => {

@@ -130,5 +130,3 @@ const styles = StyleSheet.create({
   dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 4, backgroundColor: 'rgba(0, 0, 0, 0.2)' },
   button: { position: 'absolute', right: 16 },
 });
-
-export default IntroSlider;

@@ -5,9 +5,10 @@ import { ArrowIcon } from '../../core/ui/icons';
 import { Images } from '../../core/ui/images';
 import { Typography } from '../../core/ui/typography';
 import type { ScreenInputs } from '../../core/navigation/navigation';
-import { sliderPermissionDescriptors } from './IntroDescriptors';
-import { DoneIcon } from './IntroDoneIcon';
-import { useIntroGate, withRootBoundary } from './IntroShared';
+import { sliderPermissionDescriptors } from './permissionDescriptors';
+import { DoneIcon } from './DoneIcon';
+import { useIntroGate } from './useIntroGate';
+import { withRootBoundary } from '../../core/ui/RootBoundary';
 import { IntroSlider, type SlideRenderInfo } from './IntroSlider';
 
 type Slide = {
@@ -48,7 +49,7 @@ function Round({ children }: { children: React.ReactNode }) {
 }
 
 /** The one-slide intro; its done button runs the gate. */
-function IntroSliderPage({ navigation }: ScreenInputs<'IntroPage'>) {
+function IntroSliderPageView({ navigation }: ScreenInputs<'IntroPage'>) {
   const onDone = useIntroGate(sliderPermissionDescriptors, navigation);
 
   return (
@@ -76,7 +77,7 @@ function IntroSliderPage({ navigation }: ScreenInputs<'IntroPage'>) {
   );
 }
 
-IntroSliderPage.navigationOptions = { header: null };
+IntroSliderPageView.navigationOptions = { header: null };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
@@ -94,4 +95,4 @@ const styles = StyleSheet.create({
   activeDot: { backgroundColor: '#ffffff' },
 });
 
-export default withRootBoundary(IntroSliderPage);
+export const IntroSliderPage = withRootBoundary(IntroSliderPageView);

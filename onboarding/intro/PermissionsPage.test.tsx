@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { CrashReporter } from '../../core/platform/crashReporter';
 import { Permissions } from '../../core/platform/permissions';
 import { Push } from '../../core/platform/push';
 import { SystemSettings } from '../../core/platform/systemSettings';
-import { permissionDescriptors } from './IntroDescriptors';
-import type { RequestEntry } from './permissionGate';
 import { navigationInput } from '../../test/navigation';
-import PermissionsPage from './PermissionsPage';
+import { permissionDescriptors } from './permissionDescriptors';
+import type { RequestEntry } from './runIntroGate';
+import { PermissionsPage } from './PermissionsPage';
 
 jest.mock('../../core/platform/permissions', () => ({
   Permissions: { check: jest.fn(), checkMultiple: jest.fn(), request: jest.fn() },
@@ -21,7 +21,20 @@ jest.mock('../../core/platform/systemSettings', () => ({
   SystemSettings: { isSupported: jest.fn(() => true), openAppSettings: jest.fn(async () => undefined) },
 }));
 
+const mockAppState = { listeners: new Set<(state: string) => void>() };
+jest.mock('../../core/platform/appState', () => ({
+  AppState: {
+    current: () => 'active',
+    subscribe: (listener: (state: string) => void) => {
+      mockAppState.listeners.add(listener);
+      return () => mockAppState.listeners.delete(listener);
+    },
+  },
+}));
+
 const request = Permissions.request as jest.Mock;
+const check = Permissions.check as jest.Mock;
+const settingsPage = SystemSettings.isSupported as jest.Mock;
 
 function entry(type: string, permission: string): RequestEntry {
   const d = permissionDescriptors.find((x) => x.type === type)!;
@@ -129,5 +142,55 @@ describe('messaging, always last', () => {
     await waitFor(() => expect(nav.replace).toHaveBeenCalledWith('WelcomeScreen'));
     expect(await AsyncStorage.getItem('fcmToken')).toBe(stored);
     expect(request).not.toHaveBeenCalled();
+  });
+});
+
+describe('a permission the device or browser cannot give', () => {
+  test.each([
+    ['found by the check', entry('camera', 'unavailable'), false],
+    ['answered by the request', camera, true],
+  ])('%s: the page says so and "Continue" leads on', async (_, first, ask) => {
+    request.mockResolvedValue('unavailable');
+    const nav = renderPage([first, microphone]);
+    if (ask) fireEvent.press(screen.getByTestId('onboarding.permissions.allow'));
+    await screen.findByText(/cannot give Sympara AI access to your camera/);
+    expect(screen.queryByTestId('onboarding.permissions.allow')).toBeNull();
+    expect(screen.queryByTestId('onboarding.permissions.title')).toBeNull();
+    fireEvent.press(screen.getByTestId('onboarding.permissions.continue'));
+    expect(nav.replace).toHaveBeenCalledWith('PermissionsPage', { reqPermissions: [microphone] });
+  });
+});
+
+describe('denied where no settings page can be opened (the web)', () => {
+  beforeEach(() => {
+    settingsPage.mockReturnValue(false);
+    mockAppState.listeners.clear();
+  });
+  afterEach(() => settingsPage.mockReturnValue(true));
+
+  test('explains the site settings; "Check again" leads on once it is allowed', async () => {
+    const nav = renderPage([entry('camera', 'denied'), microphone]);
+    expect(screen.getByText(camera.getPermission!)).toBeTruthy();
+    expect(screen.getByTestId('onboarding.permissions.siteSettings').props.children).toMatch(/site settings.*Camera.*"Allow"/);
+    expect(screen.queryByTestId('onboarding.permissions.settings')).toBeNull();
+
+    check.mockResolvedValue('denied');
+    fireEvent.press(screen.getByTestId('onboarding.permissions.checkAgain'));
+    await waitFor(() => expect(check).toHaveBeenCalledWith('camera'));
+    expect(nav.replace).not.toHaveBeenCalled();
+
+    check.mockResolvedValue('authorized');
+    fireEvent.press(screen.getByTestId('onboarding.permissions.checkAgain'));
+    await waitFor(() => expect(nav.replace).toHaveBeenCalledWith('PermissionsPage', { reqPermissions: [microphone] }));
+  });
+
+  test('checks again when the page is shown again; a reset permission gets "Allow" back', async () => {
+    const nav = renderPage([entry('camera', 'denied')]);
+    check.mockResolvedValue('undetermined');
+    await act(async () => mockAppState.listeners.forEach((l) => l('active')));
+    expect(await screen.findByTestId('onboarding.permissions.allow')).toBeTruthy();
+    request.mockResolvedValue('authorized');
+    fireEvent.press(screen.getByTestId('onboarding.permissions.allow'));
+    await waitFor(() => expect(nav.replace).toHaveBeenCalledWith('WelcomeScreen'));
   });
 });

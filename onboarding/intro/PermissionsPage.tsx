@@ -1,23 +1,41 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { AppState } from '../../core/platform/appState';
 import { Permissions, type PermissionName } from '../../core/platform/permissions';
 import { Push } from '../../core/platform/push';
 import { SystemSettings } from '../../core/platform/systemSettings';
 import { logError, SCALE, WIDTH } from '../../core/ui/helpers';
 import { Typography } from '../../core/ui/typography';
 import type { ScreenInputs } from '../../core/navigation/navigation';
-import { withRootBoundary } from './IntroShared';
-import { getToken, type RequestEntry } from './permissionGate';
+import { withRootBoundary } from '../../core/ui/RootBoundary';
+import { getToken, type RequestEntry } from './runIntroGate';
+
+/** The status word of a permission this device or browser cannot give at all. */
+export const UNAVAILABLE = 'unavailable';
+
+const KIND: Record<string, string> = { camera: 'camera', microphone: 'microphone', speechRecognition: 'speech recognition' };
+const SITE_SETTING: Record<string, string> = { camera: 'Camera', microphone: 'Microphone', speechRecognition: 'Microphone' };
+
+export const unavailableText = (type: string) =>
+  `This device or browser cannot give Sympara AI access to your ${KIND[type] ?? type}. You can go on; the parts of the app that need it will not work.`;
+export const siteSettingsText = (type: string) =>
+  `To allow it in this browser, open the site settings (the icon at the left of the address bar), set ${SITE_SETTING[type] ?? type} to "Allow", then come back to this page.`;
 
 /** Asks for the first missing permission of the list; the rest travel on to the next page. */
-function PermissionsPage({ navigation }: ScreenInputs<'PermissionsPage'>) {
+function PermissionsPageView({ navigation }: ScreenInputs<'PermissionsPage'>) {
   const reqPermissions: readonly RequestEntry[] = navigation.getParam('reqPermissions', []) ?? [];
   const [first, ...rest] = reqPermissions;
   const [permissionStatus, setPermissionStatus] = useState('');
   const busy = useRef(false);
 
-  const denied = first?.permission === 'denied' || permissionStatus === 'denied';
+  // A check made on this page (after the site settings) replaces the gate's word.
+  const [checkedStatus, setCheckedStatus] = useState('');
+  const current = checkedStatus || first?.permission;
+  const denied = current === 'denied' || permissionStatus === 'denied';
+  const unavailable = !denied && (current === UNAVAILABLE || permissionStatus === UNAVAILABLE);
+  // Where no settings page can be opened (the web), the page explains the way and checks again itself.
+  const settingsPage = SystemSettings.isSupported();
 
   const moveOn = useCallback(() => {
     if (rest.length > 0) navigation.replace('PermissionsPage', { reqPermissions: rest });
@@ -55,13 +73,36 @@ function PermissionsPage({ navigation }: ScreenInputs<'PermissionsPage'>) {
     }
   }, [first, moveOn]);
 
+  const checkAgain = useCallback(async () => {
+    if (!first || first.type === 'messaging') return;
+    try {
+      const status = await Permissions.check(first.type as PermissionName);
+      if (status === 'authorized') moveOn();
+      else {
+        setPermissionStatus('');
+        setCheckedStatus(status);
+      }
+    } catch (e) {
+      logError(e);
+    }
+  }, [first, moveOn]);
+
+  // Back from the browser's settings: the page is shown again.
+  useEffect(() => {
+    if (settingsPage || !denied) return;
+    return AppState.subscribe((state) => {
+      if (state === 'active') void checkAgain();
+    });
+  }, [settingsPage, denied, checkAgain]);
+
   const goToSettings = useCallback(() => {
     SystemSettings.openAppSettings().catch((e: unknown) => logError(e));
   }, []);
 
   if (!first) return <View style={styles.page} />;
 
-  const showTitle = first.permission === 'undetermined' && !denied;
+  const showTitle = first.permission === 'undetermined' && !denied && !unavailable;
+  const caption = unavailable ? unavailableText(first.type) : denied ? first.getPermission : first.caption;
 
   return (
     <View style={styles.page} testID={`onboarding.permissions.${first.type}`}>
@@ -75,9 +116,32 @@ function PermissionsPage({ navigation }: ScreenInputs<'PermissionsPage'>) {
           </Text>
         ) : null}
         <Text testID="onboarding.permissions.caption" style={[Typography.subtitle, styles.caption]}>
-          {denied ? first.getPermission : first.caption}
+          {caption}
         </Text>
-        {denied ? (
+        {denied && !settingsPage ? (
+          <Text testID="onboarding.permissions.siteSettings" style={[Typography.subtitle, styles.caption, styles.hint]}>
+            {siteSettingsText(first.type)}
+          </Text>
+        ) : null}
+        {unavailable ? (
+          <TouchableOpacity
+            testID="onboarding.permissions.continue"
+            accessibilityRole="button"
+            style={[styles.button, styles.settingsButton]}
+            onPress={moveOn}
+          >
+            <Text style={[Typography.buttonText, styles.buttonText]}>Continue</Text>
+          </TouchableOpacity>
+        ) : denied && !settingsPage ? (
+          <TouchableOpacity
+            testID="onboarding.permissions.checkAgain"
+            accessibilityRole="button"
+            style={[styles.button, styles.settingsButton]}
+            onPress={() => void checkAgain()}
+          >
+            <Text style={[Typography.buttonText, styles.buttonText]}>Check again</Text>
+          </TouchableOpacity>
+        ) : denied ? (
           <TouchableOpacity
             testID="onboarding.permissions.settings"
             accessibilityRole="button"
@@ -101,7 +165,7 @@ function PermissionsPage({ navigation }: ScreenInputs<'PermissionsPage'>) {
   );
 }
 
-PermissionsPage.navigationOptions = { header: null };
+PermissionsPageView.navigationOptions = { header: null };
 
 const shadow = {
   shadowColor: '#000',
@@ -122,6 +186,7 @@ const styles = StyleSheet.create({
   allowButton: { backgroundColor: 'rgba(0, 128, 128, 0.7)', borderRadius: 25 },
   settingsButton: { backgroundColor: '#2f2844', borderRadius: 10 },
   buttonText: { color: '#ffffff', fontSize: SCALE(14) },
+  hint: { marginTop: 12 },
 });
 
-export default withRootBoundary(PermissionsPage);
+export const PermissionsPage = withRootBoundary(PermissionsPageView);

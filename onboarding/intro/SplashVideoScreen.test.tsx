@@ -7,9 +7,9 @@ import type { VideoProps } from '../../core/platform/video';
 import { ActionTypes } from '../../core/state/actionTypes';
 import { I18n } from '../../core/ui/i18n';
 import { makeTestStore, renderWithStore } from '../../test/store';
-import { navigationInput } from '../../test/navigation';
 import { secureItems, secureStore } from '../../test/secureStore';
-import SplashVideoScreen from './SplashVideoScreen';
+import { navigationInput } from '../../test/navigation';
+import { SplashVideoScreen } from './SplashVideoScreen';
 
 const mockVideo: { props: VideoProps | null } = { props: null };
 jest.mock('../../core/platform/video', () => {
@@ -112,11 +112,17 @@ describe('stored values', () => {
     expect(nav.navigate).toHaveBeenCalledWith('Auth');
   });
 
-  test('no secret of the stored record reaches the crash reporter', async () => {
-    secureItems.set('@QEL:token', '{"access_token":"tok-secret"');
+  test.each([
+    // A parse error's message quotes the start of the text it could not read.
+    ['a stored text that is not JSON', 'tok-secret-4711'],
+    ['a stored record', '{"access_token":"tok-secret-4711","username":"demo"}'],
+  ])('no secret of %s reaches the crash reporter', async (_, text) => {
+    secureItems.set('@QEL:token', text);
     renderSplash();
     await act(async () => undefined);
     act(() => mockVideo.props?.onError?.(new Error('decoder failed')));
+    // Something was reported, so the check below has something to look at.
+    expect(CrashReporter.buffer.length).toBeGreaterThan(0);
     expect(JSON.stringify(CrashReporter.buffer)).not.toContain('tok-secret');
   });
 });

@@ -10,14 +10,14 @@ import { ActionTypes } from '../../core/state/actionTypes';
 import { action, HEIGHT, logError, WIDTH } from '../../core/ui/helpers';
 import { I18n } from '../../core/ui/i18n';
 import { Images } from '../../core/ui/images';
-import type { ScreenInputs } from '../../core/navigation/navigation';
-import { parseLoginRecord, type LoginRecord } from '../../core/state/loginRecord';
 import { LANGUAGE_KEY, LOGIN_RECORD_KEY } from '../../core/storageKeys';
-import { withRootBoundary } from './IntroShared';
+import { parseLoginRecord, type LoginRecord } from '../../core/state/loginRecord';
+import type { ScreenInputs } from '../../core/navigation/navigation';
+import { withRootBoundary } from '../../core/ui/RootBoundary';
 
 
 /** Plays the splash video once while the stored login record and language are loaded. */
-function SplashVideoScreen({ navigation }: ScreenInputs<'Splash'>) {
+function SplashVideoScreenView({ navigation }: ScreenInputs<'Splash'>) {
   const dispatch = useDispatch();
   const [pause, setPause] = useState(false);
   const appState = useRef<AppStateStatus>(AppState.current());
@@ -99,4 +99,4 @@ const styles = StyleSheet.create({
   video: { width: WIDTH, height: HEIGHT },
 });
 
-export default withRootBoundary(SplashVideoScreen);
+export const SplashVideoScreen = withRootBoundary(SplashVideoScreenView);

@@ -27,9 +27,14 @@ export interface PinFormProps {
   pin?: string;
   /** The first entry of a new PIN (confirm mode). */
   confirmPin?: string;
-  /** Nothing can be typed or submitted (the stored PIN has not been read yet). */
+  /** Nothing can be typed or submitted (the stored PIN has not been read yet, or wrong PINs locked the page). */
   disabled?: boolean;
+  /** Told of each entry that differs from the stored PIN. */
+  onWrongPin?: () => void;
 }
+
+// ASCII digits only: other scripts' digits and letters would make a PIN no number pad can type again.
+const lastDigit = (text: string) => text.replace(/[^0-9]/g, '').slice(-1);
 
 function validate(values: PinValues): FormikErrors<PinValues> {
   const errors: FormikErrors<PinValues> = {};
@@ -38,7 +43,7 @@ function validate(values: PinValues): FormikErrors<PinValues> {
 }
 
 /** Four one-digit fields and the button; checks the entry against the stored or the first PIN. */
-export function PinForm({ onSubmit, pin = '', confirmPin = '', disabled = false }: PinFormProps) {
+export function PinForm({ onSubmit, pin = '', confirmPin = '', disabled = false, onWrongPin }: PinFormProps) {
   const inputs = useRef<(TextInput | null)[]>([]);
   const focus = (index: number) => inputs.current[index]?.focus();
 
@@ -48,13 +53,17 @@ export function PinForm({ onSubmit, pin = '', confirmPin = '', disabled = false 
     helpers.setSubmitting(false);
     helpers.resetForm();
     if (pin && !confirmPin) {
-      if (entered !== pin) helpers.setErrors({ authentication: WRONG_PIN } as FormikErrors<PinValues>);
-      else onSubmit();
+      if (entered !== pin) {
+        helpers.setErrors({ authentication: WRONG_PIN } as FormikErrors<PinValues>);
+        focus(0);
+        onWrongPin?.();
+      } else onSubmit();
       return;
     }
     if (confirmPin && !pin) {
       if (entered !== confirmPin) {
         helpers.setErrors({ authentication: PINS_DIFFER } as FormikErrors<PinValues>);
+        focus(0);
         return;
       }
       SecureStorage.setItem(PIN_KEY, entered).then(
@@ -87,11 +96,17 @@ export function PinForm({ onSubmit, pin = '', confirmPin = '', disabled = false 
                     value={values[name]}
                     editable={!disabled}
                     onChangeText={(text) => {
-                      void setFieldValue(name, text);
-                      if (text.length >= 1 && index < FIELDS.length - 1) focus(index + 1);
+                      const digit = lastDigit(text);
+                      // Anything but a digit leaves the field as it was.
+                      if (text !== '' && digit === '') return;
+                      void setFieldValue(name, digit);
+                      if (digit && index < FIELDS.length - 1) focus(index + 1);
                     }}
-                    onKeyPress={({ nativeEvent }) => {
-                      if (nativeEvent.key === 'Backspace' && values[name] === '' && index > 0) focus(index - 1);
+                    onKeyPress={(event) => {
+                      if (event.nativeEvent.key !== 'Backspace' || values[name] !== '' || index === 0) return;
+                      // The browser would delete in the field that has the focus by then: the digit before.
+                      event.preventDefault?.();
+                      focus(index - 1);
                     }}
                     onBlur={handleBlur(name)}
                     onSubmitEditing={() => {
@@ -102,10 +117,11 @@ export function PinForm({ onSubmit, pin = '', confirmPin = '', disabled = false 
                     secureTextEntry
                     displayIcon={false}
                     maxLength={1}
-                    keyboardType="numeric"
+                    keyboardType="number-pad"
                     returnKeyType="next"
                     selectTextOnFocus
-                    inputStyle={[styles.input, { borderColor: touched[name] && errors[name] ? 'red' : '#e8e8e8' }]}
+                    invalid={Boolean(touched[name] && errors[name])}
+                    inputStyle={styles.input}
                   />
                 </View>
               ))}
@@ -146,5 +162,3 @@ const styles = StyleSheet.create({
   busy: { marginRight: 8 },
   buttonText: { color: '#ffffff' },
 });
-
-export default PinForm;

@@ -3,12 +3,14 @@ import React from 'react';
 import { TextInput } from 'react-native';
 
 import { Biometric } from '../../core/platform/biometric';
-import type { RouteParams } from '../../core/navigation/routes';
-import { episode as episodeRecord } from '../../test/factories';
-import { navigationInput } from '../../test/navigation';
 import { secureItems, secureStore } from '../../test/secureStore';
+import { navigationInput } from '../../test/navigation';
+import { episode as episodeRecord } from '../../test/factories';
+import type { RouteParams } from '../../core/navigation/routes';
+import { showPlainAlert } from '../signIn/showPlainAlert';
 import { PinPage } from './PinPage';
 
+jest.mock('../signIn/showPlainAlert', () => ({ showPlainAlert: jest.fn() }));
 jest.mock('../../core/platform/biometric', () => {
   const Biometric = { isSupported: jest.fn(async () => false), authenticate: jest.fn(async () => false) };
   return { __esModule: true, default: Biometric, Biometric };
@@ -100,6 +102,8 @@ describe('no stored PIN', () => {
     const navigation = await open();
     await enter('1234');
     await enter('1234');
+    expect(values()).toEqual(['', '', '', '']);
+    expect(screen.queryByTestId('onboarding.pin.error')).toBeNull();
     expect(screen.queryByText('PIN Saved!')).toBeNull();
     expect(title()).toBe('Re-Enter PIN');
     expect(navigation.navigate).not.toHaveBeenCalled();
@@ -206,13 +210,113 @@ test('the focus runs field by field; Backspace in an empty field goes back witho
 
   focus.mockClear();
   await change(3, '');
-  fireEvent(field(3), 'keyPress', { nativeEvent: { key: 'Backspace' } });
+  const preventDefault = jest.fn();
+  fireEvent(field(3), 'keyPress', { nativeEvent: { key: 'Backspace' }, preventDefault });
   expect(focused()).toEqual(['onboarding.pin.input.2']);
   expect(field(2).props.value).toBe('2');
+  // Else the browser's Backspace lands in the field that has the focus by then, and clears its digit.
+  expect(preventDefault).toHaveBeenCalled();
 
   // "next" moves on; on the last field it neither moves nor submits.
   focus.mockClear();
   fireEvent(field(1), 'submitEditing');
   fireEvent(field(4), 'submitEditing');
   expect(focused()).toEqual(['onboarding.pin.input.2']);
+});
+
+describe('digits only', () => {
+  test.each([
+    ['a letter', 'a', ''],
+    ['a blank', ' ', ''],
+    ['an Arabic-Indic digit', '\u0663', ''],
+    ['a digit', '7', '7'],
+    ['a paste with a letter', 'x9', '9'],
+  ])('%s typed into the first field leaves %p', async (_, text, kept) => {
+    await open();
+    const focus = TextInput.prototype.focus as jest.Mock;
+    focus.mockClear();
+    await change(1, text);
+    expect(field(1).props.value).toBe(kept);
+    // Only a digit moves on to the next field.
+    expect(focus).toHaveBeenCalledTimes(kept ? 1 : 0);
+  });
+
+  test('the fields ask for the number pad', async () => {
+    await open();
+    expect(field(1).props.keyboardType).toBe('number-pad');
+  });
+});
+
+describe('wrong PINs in a row', () => {
+  const ATTEMPTS = '@QEL:pinAttempts';
+  beforeEach(() => {
+    secureItems.set('@QEL:pin', '4321');
+    secureItems.set('@QEL:token', '{"access_token":"t"}');
+  });
+  const lockLine = () => screen.queryByTestId('onboarding.pin.locked')?.props.children;
+
+  test('a wrong PIN puts the focus back on the first field', async () => {
+    await open();
+    const focus = TextInput.prototype.focus as jest.Mock;
+    await enter('1111');
+    expect(focus.mock.contexts.at(-1).props.testID).toBe('onboarding.pin.input.1');
+  });
+
+  test('the fifth locks the page for 30 s, the sixth for 60 s; the count is kept in the secure storage', async () => {
+    await open();
+    for (let i = 0; i < 4; i++) await enter('1111');
+    expect(lockLine()).toBeUndefined();
+    expect(JSON.parse(secureItems.get(ATTEMPTS)!).count).toBe(4);
+    await enter('1111');
+    expect(lockLine()).toBe('Too many wrong PINs. Try again in 30 s.');
+    expect(field(1).props.editable).toBe(false);
+    expect(screen.getByTestId('onboarding.pin.submit').props.accessibilityState).toMatchObject({ disabled: true });
+
+    const seconds = async (n: number) => {
+      for (let i = 0; i < n; i++) {
+        await act(async () => {
+          await jest.advanceTimersByTimeAsync(1_000);
+        });
+      }
+    };
+    await seconds(29);
+    expect(lockLine()).toBe('Too many wrong PINs. Try again in 1 s.');
+    await seconds(1);
+    expect(lockLine()).toBeUndefined();
+    expect(field(1).props.editable).toBe(true);
+
+    await enter('1111');
+    expect(lockLine()).toBe('Too many wrong PINs. Try again in 60 s.');
+  });
+
+  test('the count and the lockout survive a restart; a right PIN resets the count', async () => {
+    secureItems.set(ATTEMPTS, JSON.stringify({ count: 5, lockedUntil: Date.now() + 10_000 }));
+    const first = render(<PinPage navigation={navigationInput('PinPage', {})} />);
+    await act(async () => {});
+    expect(lockLine()).toBe('Too many wrong PINs. Try again in 10 s.');
+    first.unmount();
+
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10_000);
+    });
+    const navigation = await open();
+    expect(lockLine()).toBeUndefined();
+    await enter('4321');
+    expect(navigation.navigate).toHaveBeenCalledWith('App');
+    expect(secureItems.has(ATTEMPTS)).toBe(false);
+  });
+
+  test('the tenth removes the stored login and PIN and leads to sign-in', async () => {
+    secureItems.set(ATTEMPTS, JSON.stringify({ count: 9, lockedUntil: 0 }));
+    const navigation = await open();
+    await enter('1111');
+    await act(async () => {});
+    expect(secureItems.has('@QEL:token')).toBe(false);
+    expect(secureItems.has('@QEL:pin')).toBe(false);
+    expect(secureItems.has(ATTEMPTS)).toBe(false);
+    expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'USER_LOGOUT_SUCCESS' }));
+    expect(navigation.reset).toHaveBeenCalledWith([{ routeName: 'SignIn' }]);
+    expect(showPlainAlert).toHaveBeenCalledWith(expect.stringContaining('sign in again'));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
 });

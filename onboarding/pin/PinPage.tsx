@@ -1,16 +1,21 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, KeyboardAvoidingView, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Animated, Easing, KeyboardAvoidingView, ScrollView, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { NavActions } from '../../core/navigation/actions';
 import { LOGIN_RECORD_KEY, PIN_KEY } from '../../core/storageKeys';
 import type { ScreenInputs } from '../../core/navigation/navigation';
 import { Biometric, type BiometricPromptOptions } from '../../core/platform/biometric';
 import { SecureStorage } from '../../core/platform/secureStorage';
-import { logError, os, WIDTH } from '../../core/ui/helpers';
+import { CrashReporter } from '../../core/platform/crashReporter';
+import { ActionTypes, types } from '../../core/state/actionTypes';
+import { action, logError, os, WIDTH } from '../../core/ui/helpers';
+import { showPlainAlert } from '../signIn/showPlainAlert';
+import { NO_ATTEMPTS, PinAttempts, SIGN_OUT_AFTER, type PinAttemptsState } from './PinAttempts';
 import { PinForm } from './PinForm';
-import { FingerprintIcon, PinIllustration } from './PinIcons';
+import { FingerprintIcon } from './FingerprintIcon';
+import { PinIllustration } from './PinIllustration';
 import { PinSavedModal } from './PinSavedModal';
-import { withRootBoundary } from '../signIn/SignInShared';
+import { withRootBoundary } from '../../core/ui/RootBoundary';
 
 export const touchIdConfig: BiometricPromptOptions = {
   title: 'Authentication Required',
@@ -25,6 +30,8 @@ export const touchIdConfig: BiometricPromptOptions = {
 };
 
 const SAVED_MODAL_MS = 1000;
+export const TOO_MANY_PINS = 'You entered a wrong PIN too many times. Please sign in again with your password and set a new PIN.';
+export const lockedText = (seconds: number) => `Too many wrong PINs. Try again in ${seconds} s.`;
 const SLIDE_MS = 300;
 
 type Mode = 'enter' | 'create' | 'confirm';
@@ -64,6 +71,10 @@ function PinPageView({ navigation }: ScreenInputs<'PinPage'>) {
   const [leaving, setLeaving] = useState<Mode | null>(null);
   const [slide] = useState(() => new Animated.Value(1));
   const open = useRef(true);
+  const attempts = useRef<PinAttemptsState>(NO_ATTEMPTS);
+  const [attemptsRead, setAttemptsRead] = useState(false);
+  const [lockedUntil, setLockedUntil] = useState(0);
+  const [now, setNow] = useState(() => Date.now());
 
   const redirect = useCallback(() => {
     const cardItem = navigation.getParam('cardItem');
@@ -75,14 +86,52 @@ function PinPageView({ navigation }: ScreenInputs<'PinPage'>) {
     }
   }, [navigation]);
 
+  const rightPin = useCallback(() => {
+    attempts.current = NO_ATTEMPTS;
+    void PinAttempts.clear();
+  }, []);
+
   const touchIdAuthentication = useCallback(async () => {
     const supported = await Biometric.isSupported(touchIdConfig).catch(() => false);
     if (!open.current) return;
     setTouchIdSupported(supported);
     if (!supported) return;
     const recognised = await Biometric.authenticate('Scan your finger', touchIdConfig).catch(() => false);
-    if (recognised && open.current) redirect();
-  }, [redirect]);
+    if (recognised && open.current) {
+      rightPin();
+      redirect();
+    }
+  }, [redirect, rightPin]);
+
+  /** Starts the onboarding stack again on sign-in, so that the next sign-in opens a fresh PIN page. */
+  const backToSignIn = useCallback(async (removeKeys: readonly string[]) => {
+    for (const key of removeKeys) {
+      try {
+        await SecureStorage.removeItem(key);
+      } catch (removeError) {
+        logError(removeError);
+      }
+    }
+    if (open.current) navigation.reset([{ routeName: 'SignIn' }]);
+  }, [navigation]);
+
+  const onWrongPin = useCallback(() => {
+    // Counted at once, so quick entries cannot slip past the limit while the count is written.
+    const next = PinAttempts.afterWrong(attempts.current, Date.now());
+    attempts.current = next;
+    if (next.count >= SIGN_OUT_AFTER) {
+      // The way out for a forgotten PIN, and the end for a guesser: sign in again with the password.
+      attempts.current = NO_ATTEMPTS;
+      CrashReporter.clearUser();
+      navigation.dispatch(action(types(ActionTypes.USER_LOGOUT).SUCCESS));
+      showPlainAlert(TOO_MANY_PINS);
+      void PinAttempts.clear().then(() => backToSignIn([LOGIN_RECORD_KEY, PIN_KEY]));
+      return;
+    }
+    void PinAttempts.save(next);
+    setLockedUntil(next.lockedUntil);
+    setNow(Date.now());
+  }, [navigation, backToSignIn]);
 
   useEffect(() => {
     open.current = true;
@@ -95,24 +144,33 @@ function PinPageView({ navigation }: ScreenInputs<'PinPage'>) {
           void touchIdAuthentication();
         }
       },
-      async (error: unknown) => {
+      (error: unknown) => {
         // Without the stored PIN nobody may pass with the stored login: sign in again instead.
         logError(error);
-        try {
-          await SecureStorage.removeItem(LOGIN_RECORD_KEY);
-        } catch (removeError) {
-          logError(removeError);
-        }
-        // In place of the whole onboarding stack: a sign-in must open a fresh PIN page, not return to this one.
-        if (open.current) navigation.reset([{ routeName: 'SignIn' }]);
+        void backToSignIn([LOGIN_RECORD_KEY]);
       },
     );
+    void PinAttempts.read().then((read) => {
+      if (!open.current) return;
+      attempts.current = read;
+      setLockedUntil(read.lockedUntil);
+      setNow(Date.now());
+      setAttemptsRead(true);
+    });
     return () => {
       open.current = false;
     };
     // Once per opening of the page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // While locked, the remaining seconds count down; the lock ends by itself.
+  const locked = lockedUntil > now;
+  useEffect(() => {
+    if (!locked) return;
+    const timer = setTimeout(() => setNow(Date.now()), Math.min(1000, lockedUntil - now));
+    return () => clearTimeout(timer);
+  }, [locked, lockedUntil, now]);
 
   useEffect(() => {
     if (!showModal) return;
@@ -137,6 +195,7 @@ function PinPageView({ navigation }: ScreenInputs<'PinPage'>) {
       setShowModal(true);
       return;
     }
+    rightPin();
     redirect();
   };
 
@@ -152,21 +211,36 @@ function PinPageView({ navigation }: ScreenInputs<'PinPage'>) {
           <Heading mode={leaving} current={false} />
         </Animated.View>
       ) : null}
-      <Animated.View style={[styles.content, incoming]}>
-        <Heading mode={mode} />
-        <PinForm key={mode} onSubmit={onSubmit} pin={pin} confirmPin={confirmPin} disabled={!pinRead} />
-        {pin && isTouchIdSupported ? (
-          <TouchableOpacity
-            testID="onboarding.pin.touchId"
-            accessibilityRole="button"
-            style={styles.touchId}
-            onPress={() => void touchIdAuthentication()}
-          >
-            <FingerprintIcon width={24} height={24} color="#6d75cc" />
-            <Text style={styles.touchIdText}>Verify With Touch ID</Text>
-          </TouchableOpacity>
-        ) : null}
-      </Animated.View>
+      {/* Taller than a small screen with the keyboard up or the lockout line shown: it scrolls. */}
+      <ScrollView testID="onboarding.pin.scroll" keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+        <Animated.View style={[styles.content, incoming]}>
+          <Heading mode={mode} />
+          {mode === 'enter' && locked ? (
+            <Text testID="onboarding.pin.locked" style={styles.locked}>
+              {lockedText(Math.ceil((lockedUntil - now) / 1000))}
+            </Text>
+          ) : null}
+          <PinForm
+            key={mode}
+            onSubmit={onSubmit}
+            onWrongPin={onWrongPin}
+            pin={pin}
+            confirmPin={confirmPin}
+            disabled={!pinRead || !attemptsRead || (mode === 'enter' && locked)}
+          />
+          {pin && isTouchIdSupported ? (
+            <TouchableOpacity
+              testID="onboarding.pin.touchId"
+              accessibilityRole="button"
+              style={styles.touchId}
+              onPress={() => void touchIdAuthentication()}
+            >
+              <FingerprintIcon width={24} height={24} color="#6d75cc" />
+              <Text style={styles.touchIdText}>Verify With Touch ID</Text>
+            </TouchableOpacity>
+          ) : null}
+        </Animated.View>
+      </ScrollView>
       <PinSavedModal visible={showModal} />
     </KeyboardAvoidingView>
   );
@@ -174,16 +248,16 @@ function PinPageView({ navigation }: ScreenInputs<'PinPage'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff', justifyContent: 'center' },
+  scroll: { flexGrow: 1, justifyContent: 'center' },
   content: { paddingHorizontal: 30 },
   leaving: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'center' },
   heading: { alignItems: 'center' },
   illustration: { marginLeft: 20, marginVertical: 20 },
   title: { fontSize: 24, fontWeight: 'bold', color: '#2d2d2d' },
   caption: { fontSize: 14, color: '#9b9b9b', marginTop: 6, marginBottom: 20, textAlign: 'center' },
+  locked: { color: 'red', textAlign: 'center', marginBottom: 10 },
   touchId: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 24 },
   touchIdText: { marginLeft: 8, color: '#6d75cc' },
 });
 
 export const PinPage = Object.assign(withRootBoundary(PinPageView), { navigationOptions: { header: null } });
-
-export default PinPage;

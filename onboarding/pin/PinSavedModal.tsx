@@ -30,5 +30,3 @@ const styles = StyleSheet.create({
   title: { marginTop: 20, fontSize: 27, fontWeight: 'bold', color: '#ffffff' },
   text: { marginTop: 12, fontSize: 14, textAlign: 'center', color: '#ffffff' },
 });
-
-export default PinSavedModal;

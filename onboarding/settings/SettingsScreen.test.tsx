@@ -139,6 +139,45 @@ test('SAVE with an empty nickname stays in editing with "Required"', async () =>
   expect(store.typesDispatched()).not.toContain('SAVE_PROFILE_REQUEST');
 });
 
+test('SAVE on a profile that never had a nickname shows "Required" and saves nothing', async () => {
+  const { store, navigation } = setUp({ [`GET ${PROFILE}`]: { body: { status: 'SUCCESS', response: { _id: 'p1' } } } });
+  await settleAll();
+  await pressHeader(navigation);
+  await pressHeader(navigation);
+  await settleAll();
+  expect(screen.getByText('Required')).toBeTruthy();
+  expect(header(navigation).props.label).toBe('SAVE');
+  expect(store.typesDispatched()).not.toContain('SAVE_PROFILE_REQUEST');
+});
+
+test('EDIT pressed while the profile is still being fetched waits for it: the save is a PUT with its _id', async () => {
+  const get = held({ status: 'SUCCESS', response: stored });
+  const { store, sent, navigation } = setUp({ [`GET ${PROFILE}`]: get.reply });
+  await settleAll();
+  await pressHeader(navigation);
+  expect(screen.queryByTestId('onboarding.settings.nickname')).toBeNull();
+  await get.release();
+  await settleAll();
+  expect(screen.getByTestId('onboarding.settings.nickname').props.value).toBe('Dee');
+  await pressHeader(navigation);
+  await settleAll();
+  expect(store.dispatched.find((a) => a.type === 'SAVE_PROFILE_REQUEST')!.payload).toMatchObject({ _id: 'p1', nickname: 'Dee' });
+  expect(sent.filter((r) => r.address === PROFILE).map((r) => r.method)).toEqual(['GET', 'PUT', 'GET']);
+});
+
+test('a number-valued employee number and group show as text; the save sends them as received', async () => {
+  const { store, navigation } = setUp();
+  store.dispatch({ type: 'GET_USER_SUCCESS', payload: { employee_id: 4711, user_type: 3 } });
+  await settleAll();
+  expect(screen.getByTestId('onboarding.settings.details.employeeId').props.children).toBe('4711');
+  await pressHeader(navigation);
+  expect(screen.getByTestId('onboarding.settings.employeeId').props.value).toBe('4711');
+  expect(screen.getByTestId('onboarding.settings.familyGroup').props.value).toBe('3');
+  await pressHeader(navigation);
+  await settleAll();
+  expect(store.dispatched.find((a) => a.type === 'SAVE_PROFILE_REQUEST')!.payload).toMatchObject({ employeeId: 4711, familyGroup: 3 });
+});
+
 test('the avatar: chooser, the picker 500 ms later, the upload and the picture shown at once', async () => {
   picker.pick.mockResolvedValue({ kind: 'picture', uri: 'file:///cache/images/me-1.jpg' });
   const { store } = setUp();

@@ -12,15 +12,16 @@ import { action, os, SCALE } from '../../core/ui/helpers';
 import { Images } from '../../core/ui/images';
 import { Typography } from '../../core/ui/typography';
 import type { ScreenInputs, ScreenNavigation } from '../../core/navigation/navigation';
-import { AvatarChooser } from './SettingsAvatarChooser';
-import { ProfileDetails } from './SettingsProfileDetails';
-import { ProfileForm, type IdentityRecord, type ProfileFormCallbacks } from './SettingsProfileForm';
-import { signOut } from './SettingsSignOut';
-import { withRootBoundary } from '../signIn/SignInShared';
+import { AvatarChooser } from './AvatarChooser';
+import { ProfileDetails } from './ProfileDetails';
+import { ProfileForm, type IdentityRecord, type ProfileFormCallbacks } from './ProfileForm';
+import { signOut } from './signOut';
+import { withRootBoundary } from '../../core/ui/RootBoundary';
 
 const PICKER_DELAY_MS = 500;
 // The request flag of the profile save: its type's text before "_REQUEST".
 const SAVE_PROFILE_FLAG = 'SAVE_PROFILE';
+const GET_PROFILE_FLAG = 'GET_PROFILE';
 const PICKER_OPTIONS = { title: 'Select Avatar', quality: 1, maxWidth: 500, maxHeight: 500, skipBackup: true, folder: 'images' };
 
 type Rec = Record<string, any>;
@@ -48,6 +49,8 @@ export interface SettingsProps {
   profile: Rec;
   user: Rec;
   loading: boolean;
+  /** The request flag of the profile fetch. */
+  profileLoading?: boolean;
   getProfile: () => void;
   saveProfile: (values: IdentityRecord, callbacks: ProfileFormCallbacks) => void;
   uploadProfileImage: (picture: { uri: string; fileName: string }) => void;
@@ -63,7 +66,7 @@ function HeaderButton({ label, onPress }: { label: string; onPress: () => void }
 }
 
 /** Route `Settings`: the user's identity and profile, with editing, avatar, password change and sign-out. */
-function SettingsView({ navigation, profile, user, loading, getProfile, saveProfile, uploadProfileImage, logout }: SettingsProps) {
+function SettingsView({ navigation, profile, user, loading, profileLoading = false, getProfile, saveProfile, uploadProfileImage, logout }: SettingsProps) {
   const [editing, setEditing] = useState(false);
   const [identity, setIdentity] = useState<IdentityRecord>(() => buildIdentity(profile, user));
   const [avatar, setAvatar] = useState<string | null>(() => profile?.image?.url ?? null);
@@ -72,6 +75,10 @@ function SettingsView({ navigation, profile, user, loading, getProfile, saveProf
   const open = useRef(true);
   const pickerTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const wasLoading = useRef(loading);
+  // The form starts from the profile this opening fetched: EDIT waits until that fetch has settled.
+  const [profileSettled, setProfileSettled] = useState(false);
+  const fetching = useRef(false);
+  const editAsked = useRef(false);
 
   // A new identity (a fetched profile, another user) replaces the view's copy and its avatar; a
   // picture just picked stays on view until then.
@@ -81,18 +88,35 @@ function SettingsView({ navigation, profile, user, loading, getProfile, saveProf
     setAvatar(profile?.image?.url ?? null);
   }
 
+  const startEditing = () => {
+    editAsked.current = false;
+    setEditing(true);
+    navigation.setParams({ headerRight: <HeaderButton label="SAVE" onPress={() => headerPress.current()} /> });
+  };
+
   // The header button lives in the route's parameters; it reaches the screen's current state here.
   const headerPress = useRef<() => void>(() => {});
   useEffect(() => {
     headerPress.current = () => {
       if (!editing) {
-        setEditing(true);
-        navigation.setParams({ headerRight: <HeaderButton label="SAVE" onPress={() => headerPress.current()} /> });
+        if (profileSettled) startEditing();
+        else editAsked.current = true;
       } else {
         void formRef.current?.submitForm();
       }
     };
   });
+
+  useEffect(() => {
+    if (profileLoading) fetching.current = true;
+    else if (fetching.current) setProfileSettled(true);
+  }, [profileLoading]);
+
+  useEffect(() => {
+    if (profileSettled && editAsked.current) startEditing();
+    // Only when the fetch settles.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [profileSettled]);
 
   useEffect(() => {
     open.current = true;
@@ -161,7 +185,10 @@ function SettingsView({ navigation, profile, user, loading, getProfile, saveProf
           </TouchableOpacity>
         </ScrollView>
       ) : (
-        <ProfileDetails user={identity} logout={logout} />
+        // The details and the version line are taller than a small screen under the header.
+        <ScrollView testID="onboarding.settings.details" contentContainerStyle={styles.grow}>
+          <ProfileDetails user={identity} logout={logout} />
+        </ScrollView>
       )}
       <AvatarChooser visible={chooserOpen} onChoose={choose} onClose={() => setChooserOpen(false)} />
     </KeyboardAvoidingView>
@@ -196,6 +223,7 @@ const styles = StyleSheet.create({
   },
   avatarBandText: { fontWeight: '500', color: '#ffffff' },
   scroll: { paddingBottom: 30 },
+  grow: { flexGrow: 1 },
   button: {
     height: 44,
     backgroundColor: '#2f2844',
@@ -211,11 +239,13 @@ const styles = StyleSheet.create({
 });
 
 const savingProfile = selectLoading(SAVE_PROFILE_FLAG);
+const fetchingProfile = selectLoading(GET_PROFILE_FLAG);
 
 const mapStateToProps = (state: RootState) => ({
   profile: selectProfile(state) as Rec,
   user: selectUser(state) as Rec,
   loading: savingProfile(state),
+  profileLoading: fetchingProfile(state),
 });
 
 const mapDispatchToProps = (dispatch: Dispatch, own: { navigation: SettingsProps['navigation'] }) => ({
@@ -236,4 +266,3 @@ export const SettingsScreen = Object.assign(withRootBoundary(connect(mapStateToP
 });
 
 export { SettingsView };
-export default SettingsScreen;

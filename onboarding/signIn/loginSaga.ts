@@ -14,6 +14,9 @@ import { action, Api, logError } from '../../core/ui/helpers';
 export const NO_EPISODES = 'No Episodes';
 export const TOKEN_NOT_STORED = 'Token not stored';
 export const NO_ACCESS_TOKEN = 'Login failed: the reply carried no access token';
+// What the form shows of a failure the user cannot act on in detail; the detail goes to the crash report.
+export const SERVICE_UNREACHABLE = 'The service cannot be reached. Please check your connection and try again.';
+export const SERVICE_FAILED = 'The service answered with an error. Please try again later.';
 
 export type LoginValues = { email: string; password: string };
 
@@ -37,9 +40,12 @@ function callBack<A extends unknown[]>(fn: ((...args: A) => void) | undefined, .
 }
 
 function failureText(error: unknown): string {
-  if (isRefusal(error)) return error;
-  if (error instanceof Error) return error.message;
-  return String(error);
+  // A refusal carries the service's own sentence for the user.
+  if (isRefusal(error)) return String(error);
+  if (error instanceof Error && error.message === TOKEN_NOT_STORED) return TOKEN_NOT_STORED;
+  // The transport fails with a TypeError when no answer came at all.
+  if (error instanceof TypeError || (error as { name?: unknown } | null)?.name === 'AbortError') return SERVICE_UNREACHABLE;
+  return SERVICE_FAILED;
 }
 
 const trimmed = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
@@ -93,5 +99,3 @@ export function* loginSaga(act: AppAction<LoginValues>): Generator<any, void, an
 export function* loginGroup() {
   yield latestTask(ActionTypes.SUBMIT_LOGIN, loginSaga);
 }
-
-export default loginGroup;

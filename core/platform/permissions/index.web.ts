@@ -22,7 +22,9 @@ function known(name: PermissionName): void {
   if (!(name in MEDIA)) throw new Error(`Unknown permission: ${String(name)}`);
 }
 
+/** "unknown" where the browser has no permission query for it: the app cannot tell without asking. */
 async function queryState(media: 'camera' | 'microphone'): Promise<PermissionStatus> {
+  if (typeof navigator.permissions?.query !== 'function') return 'unknown';
   try {
     // "camera" and "microphone" are not in every browser's list of permission names.
     const result = await navigator.permissions.query({ name: media } as unknown as PermissionDescriptor);
@@ -30,7 +32,7 @@ async function queryState(media: 'camera' | 'microphone'): Promise<PermissionSta
     if (result.state === 'denied') return 'denied';
     return 'undetermined';
   } catch {
-    return 'undetermined';
+    return 'unknown';
   }
 }
 
@@ -59,7 +61,7 @@ export const Permissions: PermissionsFacility = {
       if (errorName === 'NotAllowedError' || errorName === 'SecurityError') {
         // A dismissed prompt is not a refusal: the browser still answers "prompt" then.
         const state = await queryState(media);
-        return state === 'undetermined' ? 'undetermined' : 'denied';
+        return state === 'denied' ? 'denied' : 'undetermined';
       }
       if (errorName === 'NotFoundError' || errorName === 'OverconstrainedError') return 'unavailable';
       throw e;

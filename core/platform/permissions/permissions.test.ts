@@ -75,6 +75,19 @@ describe('web', () => {
     expect(await WebPermissions.check('camera')).toBe('denied');
   });
 
+  test('without a permission query for it the state is "unknown", not "undetermined"', async () => {
+    (navigator.permissions.query as jest.Mock).mockRejectedValue(new TypeError("'camera' is not a valid permission name"));
+    expect(await WebPermissions.check('camera')).toBe('unknown');
+    Object.defineProperty(globalThis, 'navigator', { configurable: true, value: { mediaDevices: { getUserMedia } } });
+    expect(await WebPermissions.check('microphone')).toBe('unknown');
+  });
+
+  test('no media devices (a plain-http page) is "unavailable"', async () => {
+    Object.defineProperty(globalThis, 'navigator', { configurable: true, value: { permissions: navigator.permissions } });
+    expect(await WebPermissions.check('camera')).toBe('unavailable');
+    expect(await WebPermissions.request('camera')).toBe('unavailable');
+  });
+
   test('speech recognition is unavailable without the browser speech API', async () => {
     expect(await WebPermissions.check('speechRecognition')).toBe('unavailable');
   });

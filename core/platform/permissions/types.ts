@@ -3,8 +3,9 @@ export type PermissionName = 'camera' | 'microphone' | 'speechRecognition';
 
 /**
  * "authorized" (granted), "denied", "undetermined" (not asked yet); a platform may answer another
- * word (for example "unavailable" when the device has no such hardware), which counts as neither
- * granted nor denied.
+ * word, which counts as neither granted nor denied: "unavailable" when the device or browser cannot
+ * give it at all (no such hardware, no media devices on a plain-http page), "unknown" when it cannot
+ * tell without asking (no permission query for it).
  */
 export type PermissionStatus = 'authorized' | 'denied' | 'undetermined' | (string & {});
 

@@ -11,8 +11,9 @@ export type IdentityRecord = {
   _id?: string;
   fullName?: string;
   email?: string;
-  employeeId?: string;
-  familyGroup?: string;
+  // As the login record carries them: a text or a number.
+  employeeId?: string | number;
+  familyGroup?: string | number;
   nickname?: string;
   language: string;
 };
@@ -45,6 +46,9 @@ const ROWS: FieldRow[] = [
   { label: 'Nickname', name: 'nickname', editable: true },
 ];
 
+// A number-valued field would show as an empty input on the phone.
+const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
 function validate(values: IdentityRecord): FormikErrors<IdentityRecord> {
   return values.nickname ? {} : { nickname: 'Required' };
 }
@@ -67,14 +71,14 @@ export function ProfileForm({ initialValues, handleValues, formRef }: ProfileFor
         })
       }
     >
-      {({ values, errors, touched, handleChange, handleBlur, setFieldValue }) => (
+      {({ values, errors, touched, submitCount, handleChange, handleBlur, setFieldValue }) => (
         <View style={styles.form}>
           {ROWS.map((row, index) => (
             <TextField
               key={row.name}
               testID={`onboarding.settings.${row.name}`}
               label={row.label}
-              value={values[row.name] ?? ''}
+              value={asText(values[row.name])}
               editable={row.editable}
               selectTextOnFocus={row.name === 'fullName' ? false : undefined}
               keyboardType={row.keyboardType}
@@ -83,7 +87,8 @@ export function ProfileForm({ initialValues, handleValues, formRef }: ProfileFor
               onBlur={handleBlur(row.name)}
               onSubmitEditing={() => inputs.current[index + 1]?.focus()}
               inputRef={(input) => (inputs.current[index] = input)}
-              error={touched[row.name] ? errors[row.name] : undefined}
+              // A submit counts every field, also one that had no value to start with.
+              error={touched[row.name] || submitCount > 0 ? errors[row.name] : undefined}
             />
           ))}
           <Text style={[Typography.subtitle, styles.heading]}>Language</Text>
@@ -129,5 +134,3 @@ const styles = StyleSheet.create({
   },
   choiceText: { fontWeight: '500', color: '#2d2d2d' },
 });
-
-export default ProfileForm;

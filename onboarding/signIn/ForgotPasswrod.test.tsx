@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { resetTransport, setTransport, type Transport } from '../../core/services/api';
-import { ForgotPasswrod, submitEmail } from './ForgotPasswordScreen';
 import { navigationInput } from '../../test/navigation';
-import { showPlainAlert } from './SignInShared';
+import { resetTransport, setTransport, type Transport } from '../../core/services/api';
+import { ForgotPasswrod, submitEmail } from './ForgotPasswrod';
+import { showPlainAlert } from './showPlainAlert';
 
-jest.mock('./SignInShared', () => ({ ...jest.requireActual('./SignInShared'), showPlainAlert: jest.fn() }));
+jest.mock('./showPlainAlert', () => ({ ...jest.requireActual('./showPlainAlert'), showPlainAlert: jest.fn() }));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 const alertShown = showPlainAlert as jest.Mock;

@@ -2,19 +2,19 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Typography } from '../../core/ui/typography';
-import type { IdentityRecord } from './SettingsProfileForm';
+import type { IdentityRecord } from './ProfileForm';
 
 export interface ProfileDetailsProps {
   user: IdentityRecord;
   logout: () => void;
 }
 
-function Entry({ label, value, testID }: { label: string; value?: string; testID: string }) {
+function Entry({ label, value, testID }: { label: string; value?: string | number; testID: string }) {
   return (
     <View style={styles.column}>
       <Text style={Typography.subtitleCaption}>{label}</Text>
       <Text testID={testID} style={[Typography.subtitle, styles.value]}>
-        {value ?? ''}
+        {value === undefined || value === null ? '' : String(value)}
       </Text>
     </View>
   );
@@ -53,5 +53,3 @@ const styles = StyleSheet.create({
   buttonText: { color: '#ffffff' },
   version: { textAlign: 'center', marginTop: 'auto', paddingVertical: 16 },
 });
-
-export default ProfileDetails;

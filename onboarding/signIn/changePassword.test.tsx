@@ -4,11 +4,11 @@ import { CrashReporter } from '../../core/platform/crashReporter';
 import { loginRecord } from '../../test/factories';
 import { renderScreen } from '../../test/screen';
 import type { FakeReply } from '../../test/store';
-import { changePassword as ChangePassword, EDGE_BLANKS, FILL_ALL, NO_MATCH } from './PasswordChangeScreen';
+import { changePassword as ChangePassword, EDGE_BLANKS, FILL_ALL, NO_MATCH } from './changePassword';
 import { secureItems } from '../../test/secureStore';
-import { showPlainAlert } from './SignInShared';
+import { showPlainAlert } from './showPlainAlert';
 
-jest.mock('./SignInShared', () => ({ ...jest.requireActual('./SignInShared'), showPlainAlert: jest.fn() }));
+jest.mock('./showPlainAlert', () => ({ ...jest.requireActual('./showPlainAlert'), showPlainAlert: jest.fn() }));
 
 const alertShown = showPlainAlert as jest.Mock;
 const RESET = 'POST http://127.0.0.1:4001/api/user/reset_password/v1/';
@@ -39,11 +39,12 @@ beforeEach(() => {
 test('a change sends the three entries as typed with the bare token, then signs out to Auth', async () => {
   CrashReporter.setUser('demo', 'demo@sympara.test', 'u1');
   const { store, sent, navigation } = setUp();
-  fill('Demo#2026', 'New#2027', 'New#2027');
+  // The old password goes as typed, blanks and all.
+  fill(' Demo#2026  ', 'New#2027', 'New#2027');
   await press();
   expect(sent).toHaveLength(1);
   expect(sent[0].headers.Authorization).toBe('tok-1');
-  expect(sent[0].body).toBe('{"current_password":"Demo#2026","password":"New#2027","confirm_password":"New#2027"}');
+  expect(sent[0].body).toBe('{"current_password":" Demo#2026  ","password":"New#2027","confirm_password":"New#2027"}');
   expect(secureItems.has('@QEL:token')).toBe(false);
   expect(secureItems.get('@QEL:pin')).toBe('1234');
   expect(store.getState().user).toEqual({});

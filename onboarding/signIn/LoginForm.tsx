@@ -72,7 +72,10 @@ export function LoginForm({ onSubmit, initialValues, forgotPassword }: LoginForm
               secureTextEntry
               returnKeyType="go"
               inputRef={(input) => (passwordInput.current = input)}
-              onSubmitEditing={() => handleSubmit()}
+              // Ignored while a sign-in runs, as the button is: each would start a login of its own.
+              onSubmitEditing={() => {
+                if (!isSubmitting) handleSubmit();
+              }}
             />
             <TouchableOpacity
               testID="onboarding.signIn.submit"
@@ -117,5 +120,3 @@ const styles = StyleSheet.create({
   forgot: { alignSelf: 'flex-end', marginTop: 14, paddingVertical: 4 },
   forgotText: { color: '#4a4a4a' },
 });
-
-export default LoginForm;

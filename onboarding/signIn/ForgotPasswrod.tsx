@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Image, StatusBar, StyleSheet, Text, TextInput, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
+import { Image, ScrollView, StatusBar, StyleSheet, Text, TextInput, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { Config } from '../../core/config';
@@ -8,7 +8,8 @@ import { ApiReply } from '../../core/services/api';
 import { isIphoneX, SCALE, StatusbarHeight } from '../../core/ui/helpers';
 import { Images } from '../../core/ui/images';
 import type { ScreenInputs } from '../../core/navigation/navigation';
-import { showPlainAlert, withRootBoundary } from './SignInShared';
+import { showPlainAlert } from './showPlainAlert';
+import { withRootBoundary } from '../../core/ui/RootBoundary';
 
 const backArrow = require('../../src/assets/icons/back_arrow.png');
 
@@ -100,7 +101,8 @@ function ForgotPasswrodView({ navigation }: ForgotPasswrodProps) {
       <TouchableWithoutFeedback accessible={false} onPress={() => Keyboard.dismiss()}>
         <SafeAreaView style={styles.screen} edges={['top', 'bottom', 'left', 'right']}>
           <StatusBar barStyle="dark-content" backgroundColor="#ffffff" translucent={false} />
-          <View style={styles.content}>
+          {/* Taller than a small screen: it scrolls. */}
+          <ScrollView testID="onboarding.forgot.scroll" keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
             <View style={styles.titleRow}>
               <TouchableOpacity
                 testID="onboarding.forgot.back"
@@ -118,7 +120,7 @@ function ForgotPasswrodView({ navigation }: ForgotPasswrodProps) {
             <Image source={Images.lock} style={styles.lock} />
             <Text style={styles.lead}>Please Enter Your Email Address To Receive A Password Reset Link.</Text>
             <ForgotPasswordForm onSubmit={(email) => void submitEmail(email)} />
-          </View>
+          </ScrollView>
         </SafeAreaView>
       </TouchableWithoutFeedback>
     </SafeAreaProvider>
@@ -127,7 +129,7 @@ function ForgotPasswrodView({ navigation }: ForgotPasswrodProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
-  content: { flex: 1, justifyContent: 'center' },
+  content: { flexGrow: 1, justifyContent: 'center' },
   titleRow: { marginTop: 30, width: '90%', alignSelf: 'center', flexDirection: 'row', alignItems: 'center' },
   backArrow: { width: 10, height: 16 },
   title: { flex: 1, textAlign: 'center', fontWeight: 'bold', fontSize: 20, color: '#4a4a4a' },
@@ -151,5 +153,3 @@ const styles = StyleSheet.create({
 });
 
 export const ForgotPasswrod = Object.assign(withRootBoundary(ForgotPasswrodView), { navigationOptions: { header: null } });
-
-export default ForgotPasswrod;

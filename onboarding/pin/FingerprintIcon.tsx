@@ -1,7 +1,5 @@
 import React from 'react';
-import Svg, { Image as SvgImage, Path, type SvgProps } from 'react-native-svg';
-
-const illustration = require('../../src/assets/img/pinIllustration.png');
+import Svg, { Path, type SvgProps } from 'react-native-svg';
 
 // The Material Design fingerprint glyph, in the current colour.
 const FINGERPRINT =
@@ -12,15 +10,6 @@ export function FingerprintIcon(props: SvgProps) {
     <Svg width={24} height={24} viewBox="0 0 24 24" {...props}>
       <Path d="M0 0h24v24H0z" fill="none" />
       <Path fill="currentColor" d={FINGERPRINT} />
-    </Svg>
-  );
-}
-
-/** The PIN page's picture: one embedded bitmap on a 276 by 129 canvas. */
-export function PinIllustration(props: SvgProps) {
-  return (
-    <Svg width={276} height={129} viewBox="0 0 276 129" {...props}>
-      <SvgImage href={illustration} x={0} y={0} width={276} height={129} preserveAspectRatio="xMidYMid meet" />
     </Svg>
   );
 }

@@ -7,7 +7,7 @@ import { Keyboard } from '../../core/platform/keyboard';
 import { fakeTransport, makeTestStore, renderWithStore } from '../../test/store';
 import { loginGroup } from './loginSaga';
 import { navigationInput } from '../../test/navigation';
-import { signIn as SignIn } from './SignInScreen';
+import { signIn as SignIn } from './signIn';
 
 const LOGIN = 'POST http://127.0.0.1:4001/api/user/login/v1';
 
@@ -79,7 +79,14 @@ test('the button is busy and ignores presses while the sign-in runs; success emp
   await waitFor(() => expect(sent).toHaveLength(1));
   expect(screen.getByTestId('onboarding.signIn.submit').props.accessibilityState).toMatchObject({ disabled: true, busy: true });
   fireEvent.press(screen.getByTestId('onboarding.signIn.submit'));
+  // The password field's Enter follows the button's rule.
+  fireEvent(screen.getByTestId('onboarding.signIn.password'), 'submitEditing');
+  fireEvent(screen.getByTestId('onboarding.signIn.password'), 'submitEditing');
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
   expect(sent).toHaveLength(1);
+  expect(store.typesDispatched().filter((t) => t === 'SUBMIT_LOGIN')).toHaveLength(1);
 
   await act(async () => release({ body: { status: 'SUCCESS', response: { access_token: 't', username: 'demo' } } }));
   await act(async () => {

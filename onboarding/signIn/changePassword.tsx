@@ -11,9 +11,10 @@ import { Api, FONT, logError, os, SCALE } from '../../core/ui/helpers';
 import { Images } from '../../core/ui/images';
 import { TextField } from '../../core/ui/TextField';
 import { Typography } from '../../core/ui/typography';
-import { signOut } from '../settings/SettingsSignOut';
 import type { ScreenInputs } from '../../core/navigation/navigation';
-import { showPlainAlert, withRootBoundary } from './SignInShared';
+import { signOut } from '../settings/signOut';
+import { showPlainAlert } from './showPlainAlert';
+import { withRootBoundary } from '../../core/ui/RootBoundary';
 
 export const FILL_ALL = 'Please fill all fields';
 export const NO_MATCH = 'Password you entered do not match';
@@ -144,5 +145,3 @@ const styles = StyleSheet.create({
 export const changePassword = Object.assign(withRootBoundary(ChangePasswordView), {
   navigationOptions: { headerTransparent: true, headerTintColor: '#ffffff', title: '' },
 });
-
-export default changePassword;

@@ -1,5 +1,5 @@
 import { Images } from '../../core/ui/images';
-import type { PermissionDescriptor } from './permissionGate';
+import type { PermissionDescriptor } from './runIntroGate';
 
 const CAMERA_CAPTION =
   'Enable your camera to allow the application to personalise your learning. As part of the simulation and to augment the learning and assessment experience, the application uses the camera to measure expressed facial emotions.';

@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { Animated, StatusBar, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { Animated, ScrollView, StatusBar, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 
@@ -9,8 +9,8 @@ import { ActionTypes } from '../../core/state/actionTypes';
 import { action, isIphoneX, StatusbarHeight, WIDTH } from '../../core/ui/helpers';
 import { Images } from '../../core/ui/images';
 import { Typography } from '../../core/ui/typography';
-import { withRootBoundary } from './SignInShared';
-import { LoginForm, type LoginFormActions, type LoginFormValues } from './SignInForm';
+import { withRootBoundary } from '../../core/ui/RootBoundary';
+import { LoginForm, type LoginFormActions, type LoginFormValues } from './LoginForm';
 
 export interface SignInProps extends ScreenInputs<'SignIn'> {
   onSubmit: (values: LoginFormValues, actions: LoginFormActions) => void;
@@ -60,32 +60,38 @@ function SignInView({ navigation, onSubmit }: SignInProps) {
   const { headerHeight, logoX, logoY, logoScale, titleX, titleY } = useMemo(() => headerMotion(keyboardHeight), [keyboardHeight]);
 
   return (
-    <TouchableWithoutFeedback accessible={false} onPress={() => Keyboard.dismiss()}>
-      <View style={styles.screen} testID="onboarding.signIn">
-        <StatusBar barStyle="dark-content" backgroundColor="#ffffff" translucent={false} />
-        <Animated.View style={[styles.header, { height: headerHeight }]}>
-          <Animated.View
-            style={[styles.logo, { transform: [{ translateX: logoX }, { translateY: logoY }, { scale: logoScale }] }]}
-          >
-            <Animated.Image source={Images.getTolvaroLogo} style={styles.logoImage} resizeMode="cover" />
-          </Animated.View>
-          <Animated.Text
-            accessibilityRole="header"
-            style={[Typography.l2, styles.title, { transform: [{ translateX: titleX }, { translateY: titleY }] }]}
-          >
-            Login
-          </Animated.Text>
-        </Animated.View>
-        <View style={{ marginTop: isIphoneX ? StatusbarHeight : 10 }}>
-          <LoginForm initialValues={EMPTY} onSubmit={onSubmit} forgotPassword={() => navigation.navigate('ForgotPasswrod')} />
-        </View>
-      </View>
-    </TouchableWithoutFeedback>
+    <View style={styles.screen} testID="onboarding.signIn">
+      <StatusBar barStyle="dark-content" backgroundColor="#ffffff" translucent={false} />
+      {/* A small screen with both "Required" lines shown is shorter than the page. */}
+      <ScrollView testID="onboarding.signIn.scroll" keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+        <TouchableWithoutFeedback accessible={false} onPress={() => Keyboard.dismiss()}>
+          <View style={styles.scroll}>
+            <Animated.View style={[styles.header, { height: headerHeight }]}>
+              <Animated.View
+                style={[styles.logo, { transform: [{ translateX: logoX }, { translateY: logoY }, { scale: logoScale }] }]}
+              >
+                <Animated.Image source={Images.getTolvaroLogo} style={styles.logoImage} resizeMode="cover" />
+              </Animated.View>
+              <Animated.Text
+                accessibilityRole="header"
+                style={[Typography.l2, styles.title, { transform: [{ translateX: titleX }, { translateY: titleY }] }]}
+              >
+                Login
+              </Animated.Text>
+            </Animated.View>
+            <View style={{ marginTop: isIphoneX ? StatusbarHeight : 10 }}>
+              <LoginForm initialValues={EMPTY} onSubmit={onSubmit} forgotPassword={() => navigation.navigate('ForgotPasswrod')} />
+            </View>
+          </View>
+        </TouchableWithoutFeedback>
+      </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
+  scroll: { flexGrow: 1 },
   header: {},
   logo: { position: 'absolute', top: 0, left: 0, width: 180, height: 180 },
   logoImage: { width: 180, height: 180 },
@@ -104,4 +110,3 @@ export const signIn = Object.assign(withRootBoundary(connect(null, mapDispatchTo
 });
 
 export { SignInView };
-export default signIn;

@@ -5,10 +5,10 @@ import { SCALE } from '../../core/ui/helpers';
 import { Images } from '../../core/ui/images';
 import { Typography } from '../../core/ui/typography';
 import type { ScreenInputs } from '../../core/navigation/navigation';
-import { withRootBoundary } from '../intro/IntroShared';
+import { withRootBoundary } from '../../core/ui/RootBoundary';
 
 /** A branded start page with a single way on, to sign-in. */
-function LandingPage({ navigation }: ScreenInputs<'LandingPage'>) {
+function LandingPageView({ navigation }: ScreenInputs<'LandingPage'>) {
   return (
     <View style={styles.page}>
       <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />
@@ -30,7 +30,7 @@ function LandingPage({ navigation }: ScreenInputs<'LandingPage'>) {
   );
 }
 
-LandingPage.navigationOptions = { header: null };
+LandingPageView.navigationOptions = { header: null };
 
 const VIOLET = '#6d55c0';
 
@@ -51,4 +51,4 @@ const styles = StyleSheet.create({
   loginText: { color: '#ffffff', fontSize: 16 },
 });
 
-export default withRootBoundary(LandingPage);
+export const LandingPage = withRootBoundary(LandingPageView);

@@ -1,7 +1,5 @@
 import { Alert } from '../../core/platform/alert';
 
-export { withRootBoundary } from '../../core/ui/RootBoundary';
-
 /** The platform's plain alert: its default title, the message and one button that closes it. */
 export function showPlainAlert(message: string): void {
   Alert.alert('Alert', message, [{ text: 'OK' }]);

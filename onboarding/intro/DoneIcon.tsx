@@ -10,5 +10,3 @@ export function DoneIcon(props: SvgProps) {
     </Svg>
   );
 }
-
-export default DoneIcon;

@@ -35,5 +35,3 @@ const styles = StyleSheet.create({
   option: { paddingVertical: 12 },
   optionText: { fontFamily: 'OpenSans-Regular', fontSize: 16, color: '#4a4a4a' },
 });
-
-export default AvatarChooser;

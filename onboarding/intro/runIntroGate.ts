@@ -3,9 +3,10 @@ import { KeyValueStorage } from '../../core/platform/keyValueStorage';
 import { Permissions, type PermissionName, type PermissionStatus } from '../../core/platform/permissions';
 import { Push } from '../../core/platform/push';
 import { SecureStorage } from '../../core/platform/secureStorage';
-import { parseLoginRecord } from '../../core/state/loginRecord';
 import { FCM_TOKEN_KEY, INTRO_STATUS_KEY, LOGIN_RECORD_KEY } from '../../core/storageKeys';
-import { logError, os } from '../../core/ui/helpers';
+import { parseLoginRecord } from '../../core/state/loginRecord';
+import { ActionTypes } from '../../core/state/actionTypes';
+import { action, logError, os } from '../../core/ui/helpers';
 
 
 export type PermissionType = PermissionName | 'messaging';
@@ -27,7 +28,8 @@ export interface RequestEntry extends PermissionDescriptor {
 }
 
 /** The part of a screen's navigation the gate uses. */
-export type GateNavigation = Pick<Navigation, 'replace'>;
+/** The part of a screen's navigation the gate uses; `dispatch` reaches the store (the stored login record goes into `user`). */
+export type GateNavigation = Pick<Navigation, 'replace'> & { dispatch?: Navigation['dispatch'] };
 
 /** Whether the intro was passed before: only a stored JSON true counts. */
 export async function introPassed(): Promise<boolean> {
@@ -61,12 +63,20 @@ function entryFor(descriptors: readonly PermissionDescriptor[], type: Permission
 }
 
 /**
- * One run of the gate: marks the intro as passed, checks the permissions and the push permission,
+ * One run of the gate (`atOpening`: the run an intro page makes by itself from the second start on): marks the intro as passed, checks the permissions and the push permission,
  * and replaces the current route with the permission requests, the PIN page or sign-in. A failing
  * step (other than the token fetch) ends the run without navigating, and the failure reaches the
  * caller.
  */
-export async function runIntroGate(descriptors: readonly PermissionDescriptor[], navigation: GateNavigation): Promise<void> {
+// Words for a permission the device or browser cannot give, or cannot tell about: said once on the
+// first pass, never again at every start.
+const NOT_ASKED_AT_OPENING = new Set(['unavailable', 'unknown']);
+
+export async function runIntroGate(
+  descriptors: readonly PermissionDescriptor[],
+  navigation: GateNavigation,
+  { atOpening = false }: { atOpening?: boolean } = {},
+): Promise<void> {
   await KeyValueStorage.setItem(INTRO_STATUS_KEY, 'true');
 
   const names = permissionsToCheck();
@@ -79,6 +89,7 @@ export async function runIntroGate(descriptors: readonly PermissionDescriptor[],
   names.forEach((name, i) => {
     const status = statuses[i];
     if (status === 'authorized') return;
+    if (atOpening && NOT_ASKED_AT_OPENING.has(status)) return;
     const entry = entryFor(descriptors, name, status);
     if (entry) requests.push(entry);
   });
@@ -103,5 +114,11 @@ export async function runIntroGate(descriptors: readonly PermissionDescriptor[],
   }
 
   const record = parseLoginRecord(await SecureStorage.getItem(LOGIN_RECORD_KEY));
-  navigation.replace(record ? 'PinPage' : 'SignIn');
+  if (!record) {
+    navigation.replace('SignIn');
+    return;
+  }
+  // A sign-out whose removal of the record failed emptied `user`; the app behind the PIN needs it.
+  navigation.dispatch?.(action(ActionTypes.GET_USER_SUCCESS, record));
+  navigation.replace('PinPage');
 }

@@ -5,8 +5,9 @@ import { Permissions } from '../../core/platform/permissions';
 import { Push } from '../../core/platform/push';
 import { SecureStorage } from '../../core/platform/secureStorage';
 import { secureItems, secureStore } from '../../test/secureStore';
-import { permissionDescriptors } from './IntroDescriptors';
-import { getToken, introPassed, runIntroGate } from './permissionGate';
+import { makeTestStore } from '../../test/store';
+import { permissionDescriptors } from './permissionDescriptors';
+import { getToken, introPassed, runIntroGate } from './runIntroGate';
 
 const mockDevice = { os: 'android' as 'android' | 'ios' };
 jest.mock('../../core/ui/helpers', () => {
@@ -77,6 +78,28 @@ describe('runIntroGate', () => {
     expect(SecureStorage.getItem).toHaveBeenCalledWith('@QEL:token');
     expect(navigation.replace).toHaveBeenCalledWith('PinPage');
     expect(navigation.replace.mock.calls[0]).toHaveLength(1);
+  });
+
+  test('a permission that cannot be given is shown on the first pass only, not at every start', async () => {
+    setDevice({ statuses: { camera: 'unavailable', microphone: 'unknown' } });
+    const navigation = nav();
+    await runIntroGate(permissionDescriptors, navigation);
+    expect(navigation.replace.mock.calls[0][1].reqPermissions.map((e: { permission: string }) => e.permission)).toEqual(['unavailable', 'unknown']);
+    const later = nav();
+    await runIntroGate(permissionDescriptors, later, { atOpening: true });
+    expect(later.replace).toHaveBeenCalledWith('SignIn');
+  });
+
+  test('after a sign-out whose removal failed, the stored record is in `user` before the PIN page opens', async () => {
+    secureItems.set('@QEL:token', RECORD);
+    const store = makeTestStore({ saga: function* () {} });
+    store.dispatch({ type: 'USER_LOGOUT_SUCCESS' });
+    expect(store.getState().user).toEqual({});
+    let userAtReplace: unknown;
+    const replace = jest.fn(() => (userAtReplace = store.getState().user));
+    await runIntroGate(permissionDescriptors, { replace, dispatch: store.dispatch });
+    expect(replace).toHaveBeenCalledWith('PinPage');
+    expect(userAtReplace).toEqual(JSON.parse(RECORD));
   });
 
   test.each([
