@@ -16,6 +16,8 @@ import { changePassword } from '../../onboarding/signIn/changePassword';
 import { DashboardScreen } from '../../home/dashboard/DashboardScreen';
 import { ExploreScreen } from '../../home/explore/ExploreScreen';
 import { ProfileScreen } from '../../home/profile/ProfileScreen';
+import { CaseCards } from '../../decks/caseDeck/CaseCards';
+import { ResourcesCard } from '../../decks/resources/ResourcesCard';
 import { CompleteCardScreen } from '../../episodes/complete/CompleteCardScreen';
 import { ChatViewerScreen } from '../../episodes/chat/ChatViewerScreen';
 import type { ScreenComponent } from '../../core/navigation/navigation';
@@ -45,7 +47,7 @@ export const Screens: Record<ScreenRouteName, ScreenComponent> = {
   BadgeDetails: placeholder('BadgeDetails'),
   Badges: placeholder('Badges'),
   BarcodeRead: placeholder('BarcodeRead'),
-  CaseCards: placeholder('CaseCards'),
+  CaseCards: CaseCards,
   LeaderBoard: placeholder('LeaderBoard'),
   QuestionCards: placeholder('QuestionCards'),
   ScoreCard: placeholder('ScoreCard'),
@@ -58,7 +60,7 @@ export const Screens: Record<ScreenRouteName, ScreenComponent> = {
   ChangePassword: changePassword,
   QelMailScreen: placeholder('QelMailScreen'),
   TeamDetails: placeholder('TeamDetails'),
-  ResourcesCard: placeholder('ResourcesCard'),
+  ResourcesCard: ResourcesCard,
   QELChat: ChatViewerScreen,
   VideoPlayer: placeholder('VideoPlayer'),
   Registration: placeholder('Registration'),

@@ -32,6 +32,7 @@ export type RouteParams = {
   BadgeDetails: { badge?: Rec };
   Badges: { badges?: any };
   BarcodeRead: None;
+  /** A `DeckRecord` from a service reply. */
   CaseCards: { cardItem?: Rec };
   LeaderBoard: None;
   QuestionCards: { cardItem?: Rec; isPOP?: boolean };
@@ -54,6 +55,7 @@ export type RouteParams = {
   ChangePassword: None;
   QelMailScreen: { dataMail?: Rec; user?: Rec };
   TeamDetails: None;
+  /** A `DeckRecord` from a service reply. */
   ResourcesCard: { cardItem?: Rec };
   QELChat: { chat?: Rec; profile?: Rec; user?: string; isTyping?: boolean };
   // home tabs and the profile stack

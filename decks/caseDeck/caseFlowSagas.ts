@@ -1,8 +1,8 @@
 import { all, call, put, select } from 'redux-saga/effects';
 
 import { NavActions } from '../../core/navigation/actions';
-import type { RouteName } from '../../core/navigation/routes';
 import { activeRoute } from '../../core/navigation/router';
+import type { RouteName } from '../../core/navigation/routes';
 import { KeyValueStorage } from '../../core/platform/keyValueStorage';
 import { authHeaders, serviceAddress } from '../../core/services/contentSaga';
 import { everyTask } from '../../core/services/watchers';
@@ -48,7 +48,7 @@ let opened = 0;
 
 /** Opens the activity: in place of the asking screen while it is on top, else as a new route. */
 function* openActivity(next: Record<string, any>, meta: CaseMeta): Generator<any, void, any> {
-  let routeName: string;
+  let routeName: RouteName;
   let params: Record<string, unknown>;
   if (takesEndCards(next.type)) {
     routeName = 'CaseCards';
@@ -63,11 +63,11 @@ function* openActivity(next: Record<string, any>, meta: CaseMeta): Generator<any
   const nav = yield select((s: RootState) => s.nav);
   const onTop = activeRoute(nav);
   if (meta?.routeKey && onTop?.key === meta.routeKey) {
-    yield put(NavActions.replace(routeName as RouteName, params, { key: meta.routeKey }));
+    yield put(NavActions.replace(routeName, params, { key: meta.routeKey }));
   } else {
     // A fresh key: a route of that name further down must not be gone back to with stale parameters.
     opened += 1;
-    yield put(NavActions.navigate(routeName as RouteName, params, { key: `${routeName}-next-${opened}` }));
+    yield put(NavActions.navigate(routeName, params, { key: `${routeName}-next-${opened}` }));
   }
 }
 
