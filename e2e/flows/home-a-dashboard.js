@@ -100,7 +100,7 @@ module.exports = {
     assert(asked.filter((l) => l === 'ES /api/v1/deck/type?deck_type=FEEDBACK_CARDS').length === 1, `the tile asked ${asked.join(', ')}`);
     const deck = (await mainStack(page)).at(-1);
     assert(deck.params && deck.params.cardItem && deck.params.cardItem._id === 'deck-personal-0001', `the deck opened with ${JSON.stringify(deck.params)}`);
-    await helpers.tapTestId(page, 'header.back');
+    await helpers.tapTestId(page, 'decks.case.close');
     await helpers.waitForRoute(page, 'Dashboard');
 
     // An episode card opens its landing screen; coming back refreshes again.
