@@ -7,7 +7,7 @@
  *
  * A flow module exports `name` and `async run(ctx)`; ctx holds `page`, `context`, `browser`,
  * `baseUrl`, `services` (the local services' handle: requests(), clearRequests(), setFault(),
- * clearFaults(), reset(), issueToken(), openConsole(); await them), `helpers` (e2e/helpers.js),
+ * clearFaults(), reset(), issueToken(), setLearner(), openConsole(); await them), `helpers` (e2e/helpers.js),
  * `launchBrowser(extraArgs)` (a browser of the flow's own, closed by the flow) and `log(text)`.
  * Steps that several flows take live in page objects (e2e/pages/), never in another flow; flows
  * that do not test onboarding start signed in (`startSignedIn` in e2e/pages/session.js).

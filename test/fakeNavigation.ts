@@ -1,4 +1,5 @@
 import type { NavEventListener, NavEventName } from '../core/navigation/focus';
+import type { RouteName } from '../core/navigation/routes';
 
 type Listener = NavEventListener;
 
@@ -6,10 +7,13 @@ type Listener = NavEventListener;
  * A screen's navigation object for screen tests: records what the screen asks for, keeps its route
  * parameters, and lets the test send the focus events a navigator would.
  */
-export function fakeNavigation(routeName: string, params?: Record<string, unknown>) {
+export function fakeNavigation(routeName: RouteName, params?: Record<string, unknown>) {
   const listeners = new Map<NavEventName, Set<Listener>>();
+  let state: { key: string; routeName: RouteName; params: any } = { key: `${routeName}-1`, routeName, params };
   const navigation = {
-    state: { key: `${routeName}-1`, routeName, params: params as any },
+    get state() {
+      return state;
+    },
     parentKey: null,
     navigate: jest.fn(),
     goBack: jest.fn(),
@@ -21,9 +25,9 @@ export function fakeNavigation(routeName: string, params?: Record<string, unknow
     getParent: () => null,
     isFocused: () => true,
     setParams: jest.fn((next: Record<string, unknown>) => {
-      navigation.state = { ...navigation.state, params: { ...navigation.state.params, ...next } };
+      state = { ...state, params: { ...state.params, ...next } };
     }),
-    getParam: (name: string, fallback?: unknown) => navigation.state.params?.[name] ?? fallback,
+    getParam: ((name: string, fallback?: unknown) => state.params?.[name] ?? fallback) as (name: string, fallback?: unknown) => never,
     addListener: (event: NavEventName, listener: Listener) => {
       let set = listeners.get(event);
       if (!set) listeners.set(event, (set = new Set()));
@@ -36,7 +40,7 @@ export function fakeNavigation(routeName: string, params?: Record<string, unknow
     },
     /** What the navigator does when the screen comes on view (or leaves it). */
     emit(event: NavEventName) {
-      for (const listener of [...(listeners.get(event) ?? [])]) listener({ type: event, route: { key: navigation.state.key, routeName } });
+      for (const listener of [...(listeners.get(event) ?? [])]) listener({ type: event, route: { key: state.key, routeName } });
     },
     listenerCount: (event: NavEventName) => listeners.get(event)?.size ?? 0,
   };

@@ -19,6 +19,8 @@ import { ProfileScreen } from '../../home/profile/ProfileScreen';
 import { VideoPlayer } from '../../episodes/video/VideoPlayerScreen';
 import { Tolvaro } from '../../episodes/landing/EpisodeLandingScreen';
 import { VideoList } from '../../episodes/videoList/VideoListScreen';
+import { CaseCards } from '../../decks/caseDeck/CaseCards';
+import { ResourcesCard } from '../../decks/resources/ResourcesCard';
 import { CompleteCardScreen } from '../../episodes/complete/CompleteCardScreen';
 import { ConfirmModal } from '../../episodes/steps/ConfirmModal';
 import { Messenger } from '../../episodes/steps/MessengerScreen';
@@ -64,7 +66,7 @@ export const Screens: Record<ScreenRouteName, ScreenComponent> = {
   BadgeDetails: BadgeDetailsScreen,
   Badges: BadgesScreen,
   BarcodeRead: BarcodeReadScreen,
-  CaseCards: placeholder('CaseCards'),
+  CaseCards: CaseCards,
   LeaderBoard: LeaderBoardScreen,
   QuestionCards: placeholder('QuestionCards'),
   ScoreCard: placeholder('ScoreCard'),
@@ -77,7 +79,7 @@ export const Screens: Record<ScreenRouteName, ScreenComponent> = {
   ChangePassword: changePassword,
   QelMailScreen: MailReaderScreen,
   TeamDetails: TeamDetailsScreen,
-  ResourcesCard: placeholder('ResourcesCard'),
+  ResourcesCard: ResourcesCard,
   QELChat: ChatViewerScreen,
   VideoPlayer: VideoPlayer,
   Registration,

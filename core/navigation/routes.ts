@@ -37,6 +37,7 @@ export type RouteParams = {
   BadgeDetails: { badge?: Rec };
   Badges: { badges?: { allocated_badges?: Rec[]; unallocated_badges?: Rec[] } };
   BarcodeRead: None;
+  /** A `DeckRecord` from a service reply. */
   CaseCards: { cardItem?: Rec };
   LeaderBoard: None;
   QuestionCards: { cardItem?: Rec; isPOP?: boolean };
@@ -60,6 +61,7 @@ export type RouteParams = {
   /** Only the reader's first name travels: the login record (with its token) stays out of the navigation state. */
   QelMailScreen: { dataMail?: Rec; user?: { firstname?: string }; headerRight?: ReactNode };
   TeamDetails: None;
+  /** A `DeckRecord` from a service reply. */
   ResourcesCard: { cardItem?: Rec };
   QELChat: { chat?: Rec; profile?: Rec; user?: string; isTyping?: boolean };
   // home tabs and the profile stack

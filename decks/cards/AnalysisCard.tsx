@@ -19,7 +19,12 @@ export function AnalysisCard({ card, type }: { card: DeckCard; type: string }) {
   return (
     <View style={styles.card} testID="decks.analysisCard">
       <View style={styles.upper}>
-        <Image source={tonal ? Images.tonal : Images.facial} style={styles.cover} resizeMode="cover" testID={tonal ? 'decks.analysis.tonal' : 'decks.analysis.facial'} />
+        <Image
+          source={tonal ? Images.tonal : Images.facial}
+          style={styles.cover}
+          resizeMode="cover"
+          testID={tonal ? 'decks.analysis.tonal' : 'decks.analysis.facial'}
+        />
         <Text allowFontScaling={false} style={styles.caption}>
           {tonal ? 'Tone Analysis' : 'Facial Emotions'}
         </Text>

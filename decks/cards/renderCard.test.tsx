@@ -44,13 +44,25 @@ test('table cells: text, round pictures, and values that cannot be drawn left em
   const [table] = cardBlocks({ table: [{ column1: 'a', column2: 5 }, { other: { url: 'https://x/p.png' } }, 'row?', { c: { no: 'url' }, d: [1] }] as never });
   expect(table).toMatchObject({
     kind: 'table',
-    rows: [[{ key: 'column1', text: 'a' }, { key: 'column2', text: '5' }], [{ key: 'other', url: 'https://x/p.png' }], [{ key: 'c' }, { key: 'd' }]],
+    rows: [
+      [
+        { key: 'column1', text: 'a' },
+        { key: 'column2', text: '5' },
+      ],
+      [{ key: 'other', url: 'https://x/p.png' }],
+      [{ key: 'c' }, { key: 'd' }],
+    ],
   });
 });
 
 describe('drawing', () => {
   test('a hostile structured card draws without crashing and shows only what is text', () => {
-    render(<MasterCard card={{ title: { evil: true } as never, description: 'Plain words', table: [{ column1: { x: 1 }, b: 'cell' }] }} cardSize={{ height: 400, width: 300 }} />);
+    render(
+      <MasterCard
+        card={{ title: { evil: true } as never, description: 'Plain words', table: [{ column1: { x: 1 }, b: 'cell' }] }}
+        cardSize={{ height: 400, width: 300 }}
+      />,
+    );
     expect(screen.getByText('Plain words')).toBeTruthy();
     expect(screen.getByText('cell')).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByTestId('decks.masterCard').props.style).height).toBe(400);
@@ -74,7 +86,13 @@ describe('drawing', () => {
       screen.unmount();
       return [style.width, style.height];
     };
-    expect([box('SMALL'), box('MEDIUM'), box('LARGE'), box('HUGE'), box('FULL')]).toEqual([[100, 100], [150, 150], [200, 200], [0, 0], ['100%', '100%']]);
+    expect([box('SMALL'), box('MEDIUM'), box('LARGE'), box('HUGE'), box('FULL')]).toEqual([
+      [100, 100],
+      [150, 150],
+      [200, 200],
+      [0, 0],
+      ['100%', '100%'],
+    ]);
   });
 
   test('a link opens outside only for the web and mail', async () => {

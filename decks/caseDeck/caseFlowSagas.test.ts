@@ -10,7 +10,10 @@ const EP = Config.EpisodeService;
 const TOKEN = 'tok-case-1';
 const ok = (response: unknown) => ({ body: { status: 'SUCCESS', response } });
 // Replies come a moment later, as a real service's would.
-const later = (reply: { status?: number; body: unknown }): FakeReply => () => new Promise((r) => setTimeout(() => r(reply), 5));
+const later =
+  (reply: { status?: number; body: unknown }): FakeReply =>
+  () =>
+    new Promise((r) => setTimeout(() => r(reply), 5));
 
 const deck = (id: string, counts: number[]) => ({
   _id: id,
@@ -80,11 +83,7 @@ describe('caseRequestSaga', () => {
   });
 
   test('a refusal, a reply without next activity or a deck list without decks is a failure and changes nothing', async () => {
-    const replies = [
-      { body: { status: 'ERROR', reason: 'Learning Pathway Completed' } },
-      ok({}),
-      ok({ next_activity: { type: 'CARD', data: [] } }),
-    ];
+    const replies = [{ body: { status: 'ERROR', reason: 'Learning Pathway Completed' } }, ok({}), ok({ next_activity: { type: 'CARD', data: [] } })];
     let n = 0;
     const { store } = setUp({ [`GET ${EP}/api/v1/activity/next`]: () => replies[n++] });
     for (let i = 0; i < replies.length; i++) {
@@ -99,7 +98,13 @@ describe('caseRequestSaga', () => {
 });
 
 describe('setCaseActivitySaga', () => {
-  const record = { component: 'REPORT', component_type: 'CARD', current_event: 'END', deck_data: { deck_id: 'd0', type: 'CARD' }, topic_data: { topic_id: 't0', card_index: 2 } };
+  const record = {
+    component: 'REPORT',
+    component_type: 'CARD',
+    current_event: 'END',
+    deck_data: { deck_id: 'd0', type: 'CARD' },
+    topic_data: { topic_id: 't0', card_index: 2 },
+  };
   const nextDeck = { next_activity: { type: 'MCQ', data: { mcq_id: 'm9', data: [] } } };
 
   // stored show_card_type, END reply, what is dispatched after the post, routes of the main stack

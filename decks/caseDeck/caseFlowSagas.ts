@@ -2,6 +2,7 @@ import { all, call, put, select } from 'redux-saga/effects';
 
 import { NavActions } from '../../core/navigation/actions';
 import { activeRoute } from '../../core/navigation/router';
+import type { RouteName } from '../../core/navigation/routes';
 import { KeyValueStorage } from '../../core/platform/keyValueStorage';
 import { authHeaders, serviceAddress } from '../../core/services/contentSaga';
 import { everyTask } from '../../core/services/watchers';
@@ -47,7 +48,7 @@ let opened = 0;
 
 /** Opens the activity: in place of the asking screen while it is on top, else as a new route. */
 function* openActivity(next: Record<string, any>, meta: CaseMeta): Generator<any, void, any> {
-  let routeName: string;
+  let routeName: RouteName;
   let params: Record<string, unknown>;
   if (takesEndCards(next.type)) {
     routeName = 'CaseCards';

@@ -58,7 +58,13 @@ test('resumes part way and ignores later changes of its cards', () => {
   const { shown } = renderStack(cards(5), { type: { card_index: 3, total_cards: 5 } });
   expect(shown()).toEqual(['card 4 in 1', 'card 3 in 0']);
   screen.rerender(
-    <CardStack<Card> data={cards(1)} uniqueKey="card_index" renderItem={(c, s) => <Text>{`card ${c.card_index} in ${s}`}</Text>} keyExtractor={(c) => String(c.card_index)} onFinish={() => {}} />,
+    <CardStack<Card>
+      data={cards(1)}
+      uniqueKey="card_index"
+      renderItem={(c, s) => <Text>{`card ${c.card_index} in ${s}`}</Text>}
+      keyExtractor={(c) => String(c.card_index)}
+      onFinish={() => {}}
+    />,
   );
   expect(shown()).toEqual(['card 4 in 1', 'card 3 in 0']);
 });

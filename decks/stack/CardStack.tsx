@@ -44,10 +44,13 @@ function CardStackInner<C>(props: CardStackProps<C>, ref: React.Ref<CardStackHan
     setPile(next);
   }, []);
 
-  const removeCard = useCallback((key: unknown) => {
-    const next = takeCard(pileRef.current, key, latest.current.uniqueKey ?? 'id');
-    if (next) update(next, 'removed');
-  }, [update]);
+  const removeCard = useCallback(
+    (key: unknown) => {
+      const next = takeCard(pileRef.current, key, latest.current.uniqueKey ?? 'id');
+      if (next) update(next, 'removed');
+    },
+    [update],
+  );
 
   const addCard = useCallback(() => {
     const next = bringBack(pileRef.current);
@@ -104,9 +107,7 @@ function CardStackInner<C>(props: CardStackProps<C>, ref: React.Ref<CardStackHan
 }
 
 /** A topic as a pile of swipeable cards, with the taken cards kept to bring back. */
-export const CardStack = memo(forwardRef(CardStackInner)) as <C>(
-  props: CardStackProps<C> & { ref?: React.Ref<CardStackHandle> },
-) => React.ReactElement;
+export const CardStack = memo(forwardRef(CardStackInner)) as <C>(props: CardStackProps<C> & { ref?: React.Ref<CardStackHandle> }) => React.ReactElement;
 
 export { CardStack as App };
 

@@ -84,8 +84,7 @@ function SwipeCardInner<C>(props: SwipeCardProps<C>, ref: React.Ref<SwipeHandle>
       // eslint-disable-next-line react-hooks/refs
       PanResponder.create({
         onStartShouldSetPanResponder: () => false,
-        onMoveShouldSetPanResponder: (_e, g) =>
-          latest.current.index === 0 && (Math.abs(g.dx) > 6 || Math.abs(g.dy) > 6),
+        onMoveShouldSetPanResponder: (_e, g) => latest.current.index === 0 && (Math.abs(g.dx) > 6 || Math.abs(g.dy) > 6),
         onPanResponderMove: (_e, g) => {
           if (!latest.current.swipe) {
             if (g.dy > 0) pan.setValue({ x: 0, y: Math.min(g.dy, BACK_DISTANCE) / 3 });
@@ -128,9 +127,7 @@ function SwipeCardInner<C>(props: SwipeCardProps<C>, ref: React.Ref<SwipeHandle>
   );
 }
 
-export const SwipeCard = forwardRef(SwipeCardInner) as <C>(
-  props: SwipeCardProps<C> & { ref?: React.Ref<SwipeHandle> },
-) => React.ReactElement;
+export const SwipeCard = forwardRef(SwipeCardInner) as <C>(props: SwipeCardProps<C> & { ref?: React.Ref<SwipeHandle> }) => React.ReactElement;
 
 const styles = StyleSheet.create({
   card: { position: 'absolute', left: 0, right: 0 },

@@ -4,7 +4,7 @@ type Card = { card_index: number | string; n?: string };
 const cards = (n: number): Card[] => Array.from({ length: n }, (_, i) => ({ card_index: i }));
 const keys = (list: Card[]) => list.map((c) => c.n ?? c.card_index);
 
-type Step = ['take', unknown] | ['back'] ;
+type Step = ['take', unknown] | ['back'];
 
 function run(start: Pile<Card>, steps: Step[]) {
   let pile = start;
@@ -30,8 +30,30 @@ const rows: [string, Card[], { card_index: number; total_cards: number } | undef
   ['resume at 3 of 5 opens on the fourth card and brings back the third', cards(5), { card_index: 3, total_cards: 5 }, [['back']], [2, 3, 4], [1, 0], ['2']],
   ['taking counts the resumed cards', cards(5), { card_index: 3, total_cards: 5 }, [['take', 3]], [4], [3, 2, 1, 0], ['4']],
   ['the last card reports n and done; bringing it back reports n-1', cards(2), undefined, [['take', 0], ['take', 1], ['back']], [1], [0], ['1', '2 done', '1']],
-  ['a key no card on the pile has changes nothing', cards(2), undefined, [['take', 7], ['take', '0']], [0, 1], [], [null, null]],
-  ['a taken card cannot be taken twice', cards(2), undefined, [['take', 0], ['take', 0]], [1], [0], ['1', null]],
+  [
+    'a key no card on the pile has changes nothing',
+    cards(2),
+    undefined,
+    [
+      ['take', 7],
+      ['take', '0'],
+    ],
+    [0, 1],
+    [],
+    [null, null],
+  ],
+  [
+    'a taken card cannot be taken twice',
+    cards(2),
+    undefined,
+    [
+      ['take', 0],
+      ['take', 0],
+    ],
+    [1],
+    [0],
+    ['1', null],
+  ],
 ];
 
 test.each(rows)('%s', (_name, list, resume, steps, pileAfter, historyAfter, reports) => {
@@ -42,7 +64,11 @@ test.each(rows)('%s', (_name, list, resume, steps, pileAfter, historyAfter, repo
 });
 
 test('cards with the same key leave together; only the first goes into the history', () => {
-  const list: Card[] = [{ card_index: 1, n: 'a' }, { card_index: 1, n: 'b' }, { card_index: 2, n: 'c' }];
+  const list: Card[] = [
+    { card_index: 1, n: 'a' },
+    { card_index: 1, n: 'b' },
+    { card_index: 2, n: 'c' },
+  ];
   const after = takeCard(openPile(list, 'card_index'), 1, 'card_index')!;
   expect(keys(after.data)).toEqual(['c']);
   expect(keys(after.removedCards)).toEqual(['a']);

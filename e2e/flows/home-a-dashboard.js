@@ -57,6 +57,22 @@ module.exports = {
     assert(waited >= 350, `the scenario video opened ${waited} ms after Begin`);
     const video = (await mainStack(page)).at(-1);
     assert(/^VideoPlayer/.test(video.key) && video.params && video.params.media, `the video route ${JSON.stringify(video)}`);
+
+    // Offline and back with the scenario open: the dashboard is built again under it and fetches, but
+    // not the next activity over the scenario in progress.
+    await helpers.waitForSettledRoute(page, { quietMs: 500 });
+    watch.mark();
+    await ctx.context.setOffline(true);
+    await helpers.waitForText(page, 'Network Error');
+    await ctx.context.setOffline(false);
+    await helpers.waitForRoute(page, 'VideoPlayer');
+    const expectedBack = home.DASHBOARD_REQUESTS.filter((_, i) => i !== 4);
+    for (let i = 0; i < 100 && watch.lines().length < expectedBack.length; i++) await page.waitForTimeout(100);
+    // A fetch that should not come would come with the others: a moment more shows it.
+    await page.waitForTimeout(500);
+    const rebuilt = watch.lines();
+    assert(rebuilt.join(' | ') === expectedBack.join(' | '), `back online the page asked ${rebuilt.join(' | ')}`);
+    assert((await mainStack(page)).at(-1).key === video.key, 'the scenario in progress was replaced');
     await leaveVideo(ctx);
 
     // Past the first scenario the header continues at once.
@@ -88,7 +104,7 @@ module.exports = {
     assert(asked.filter((l) => l === 'ES /api/v1/deck/type?deck_type=FEEDBACK_CARDS').length === 1, `the tile asked ${asked.join(', ')}`);
     const deck = (await mainStack(page)).at(-1);
     assert(deck.params && deck.params.cardItem && deck.params.cardItem._id === 'deck-personal-0001', `the deck opened with ${JSON.stringify(deck.params)}`);
-    await helpers.tapTestId(page, 'header.back');
+    await helpers.tapTestId(page, 'decks.case.close');
     await helpers.waitForRoute(page, 'Dashboard');
 
     // An episode card opens its landing screen; coming back refreshes again.

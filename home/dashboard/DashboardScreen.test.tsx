@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { NavActions } from '../../core/navigation/actions';
+import { BackButton } from '../../core/platform/backHandler';
 import { fakeNavigation } from '../../test/fakeNavigation';
 import { fakeTransport, makeTestStore, renderWithStore, type FakeReply } from '../../test/store';
 import { BEGIN_MODAL_TEXT } from './BeginModal';
@@ -155,6 +156,24 @@ describe('scenario header', () => {
     expect(!!screen.queryByTestId('home.dashboard.begin')).toBe(shown.button);
   });
 
+  test('while the pop-up is up the back button is taken and does nothing; closed, it is free again', () => {
+    const { put, store } = setUp();
+    put('GET_CASE_SUCCESS', { type: 'EPISODE', data: { episode_id: 'e1' } });
+    put('GET_SCENARIO_SUCCESS', { scenario_index: 1 });
+    const released = jest.fn();
+    const subscribe = jest.spyOn(BackButton, 'subscribe').mockImplementation(() => released);
+    fireEvent.press(screen.getByText('Begin'));
+    expect(subscribe).toHaveBeenCalledTimes(1);
+    const before = store.dispatched.length;
+    expect(subscribe.mock.calls[0][0]()).toBe(true);
+    expect(store.dispatched.length).toBe(before);
+    expect(screen.getByText(BEGIN_MODAL_TEXT)).toBeTruthy();
+    expect(released).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('home.dashboard.beginModal.close'));
+    expect(released).toHaveBeenCalledTimes(1);
+    subscribe.mockRestore();
+  });
+
   test('a double press continues once', () => {
     const { requests, put } = setUp();
     put('GET_CASE_SUCCESS', { type: 'CARD', data: [{ _id: 'd1' }] });
@@ -196,6 +215,25 @@ describe('personalised tiles and the details watcher', () => {
       await jest.advanceTimersByTimeAsync(1200);
     });
     expect(requests().filter((t) => t === CLEAR)).toHaveLength(1);
+  });
+
+  test('a reply that comes after the 1200 ms clear still opens its deck', async () => {
+    let answer: (reply: { body: unknown }) => void = () => {};
+    const { navigation, put, requests } = setUp({
+      routes: { [DETAILS_ADDRESS]: () => new Promise((resolve) => (answer = resolve)) },
+    });
+    put('GET_PPERSONAL_LEARNING_CARDS_SUCCESS', [deck('p1', 'FEEDBACK_CARDS')]);
+    fireEvent.press(screen.getByTestId('home.dashboard.tile.0'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1500);
+    });
+    expect(requests()).toContain(CLEAR);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    await act(async () => {
+      answer({ body: { status: 'SUCCESS', response: { next_activity: { type: 'CARD', data: [{ _id: 'slow' }] } } } });
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(navigation.navigate.mock.calls).toEqual([['CaseCards', { cardItem: { _id: 'slow' } }]]);
   });
 
   test('a reply already held when built opens once; a later reply waits for a tile press, which opens the held one at once', async () => {

@@ -4,6 +4,7 @@ import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import type { ScreenInputs } from '../../core/navigation/navigation';
+import { BackButton } from '../../core/platform/backHandler';
 import { isNavigator, type NavRoute } from '../../core/navigation/router';
 import { ActionTypes as T, types } from '../../core/state/actionTypes';
 import type { RootState } from '../../core/state/store';
@@ -117,6 +118,9 @@ function DashboardView(props: DashboardProps) {
     if (isBeginCase(latest.current.caseData, latest.current.scenario)) setBeginModalVisible(true);
     else continueNow();
   };
+
+  // The back button does nothing while the pop-up is up (on the phone the pop-up itself holds it too).
+  useEffect(() => (isBeginModalVisible ? BackButton.subscribe(() => true) : undefined), [isBeginModalVisible]);
 
   // "Begin" in the pop-up: the timed start waits until the pop-up has gone.
   useEffect(() => {

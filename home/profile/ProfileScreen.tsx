@@ -10,6 +10,7 @@ import { action, HEIGHT, isIphoneX, os, SCALE, StatusbarHeight, WIDTH } from '..
 import { Images } from '../../core/ui/images';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
 import { webPicture } from '../widgets/records';
+import { usePressGate } from '../widgets/usePressGate';
 import { changeLocale } from './changeLocale';
 import { PerformancePage } from './PerformancePage';
 import { SettingsIcon } from './ProfileIcons';
@@ -123,7 +124,8 @@ function ProfileView(props: ProfileProps) {
     return () => subscription.remove();
   }, []);
 
-  const handleSettings = useCallback(() => navigation.navigate('Settings'), [navigation]);
+  const { once } = usePressGate();
+  const handleSettings = useCallback(() => once(() => navigation.navigate('Settings')), [navigation, once]);
   const band = <Band user={user} profile={profile} onSettings={handleSettings} height={K} />;
 
   return (

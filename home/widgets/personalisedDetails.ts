@@ -5,7 +5,7 @@ type Rec = Record<string, any>;
 /** Next-activity types whose details open the case-deck player with the first deck. */
 export const CASE_DECK_TYPES: readonly string[] = ['CARD', 'FEEDBACK_CARDS', 'STANDARD_LEARNING_CARDS'];
 
-export type DetailsTarget = { routeName: 'CaseCards' | 'QuestionCards'; params: { cardItem: unknown } };
+export type DetailsTarget = { routeName: 'CaseCards' | 'QuestionCards'; params: { cardItem?: Rec } };
 
 /** Where a personalised-deck details reply leads, or null when its type opens nothing. */
 export function detailsTarget(details: unknown): DetailsTarget | null {

@@ -28,10 +28,7 @@ export function decideLoad(request: Pick<ShouldStartLoadRequest, 'url'> & { isTo
 
 export function HtmlView({ html, style, testID }: HtmlViewProps) {
   const loaded = useRef(false);
-  const source = useMemo(
-    () => (Platform.OS === 'android' ? { html: documentFor(html), baseUrl: '' } : { html: documentFor(html) }),
-    [html],
-  );
+  const source = useMemo(() => (Platform.OS === 'android' ? { html: documentFor(html), baseUrl: '' } : { html: documentFor(html) }), [html]);
   const onShouldStart = useCallback((request: ShouldStartLoadRequest) => decideLoad(request, !loaded.current), []);
   return (
     <WebView
