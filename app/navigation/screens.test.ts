@@ -17,3 +17,14 @@ test('every route of the table has a name constant, and every screen route a scr
   expect(Object.keys(Screens).sort()).toEqual([...leaves].sort());
   for (const name of leaves) expect(Screens[name as keyof typeof Screens]).toBeTruthy();
 });
+
+// Routes whose screens are still being built elsewhere; the list must only ever shrink, to nothing.
+const AWAITING_THEIR_SCREEN = ['EngagementTools', 'InquiryCard', 'MCQTools', 'MentalModelsCards', 'QuestionCards', 'ScoreCard'];
+
+test('no route draws a placeholder but those still awaiting their screen', () => {
+  const placeholders = Object.entries(Screens)
+    .filter(([, screen]) => /^Placeholder\(/.test(screen.displayName ?? ''))
+    .map(([name]) => name)
+    .sort();
+  expect(placeholders).toEqual(AWAITING_THEIR_SCREEN);
+});
