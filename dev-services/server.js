@@ -24,9 +24,10 @@ const { createWorld, issueToken, learnerOf } = require('./world');
 const { openSession } = require('./routes/webConsole');
 
 /**
- * Starts the five services. Options: host (127.0.0.1), ports ({AccountService: 4001, ...}; 0 picks a
- * free port; also DEV_*_PORT variables), jobReadyMs (how long a finished job takes, 800), log (print
- * one line per request, without headers or bodies).
+ * Starts the five services and the web console. Options: host (127.0.0.1), ports ({AccountService:
+ * 4001, ...}; 0 picks a free port, as does a service the table leaves out; without a table, DEV_*_PORT
+ * variables), jobReadyMs (how long a finished job takes, 800), log (print one line per request,
+ * without headers or bodies).
  */
 async function startServices(options = {}) {
   const host = options.host || process.env.DEV_SERVICES_HOST || '127.0.0.1';
@@ -34,7 +35,9 @@ async function startServices(options = {}) {
   const ports = {};
   for (const s of SERVICES) {
     const given = options.ports && options.ports[s.name];
-    ports[s.name] = given !== undefined ? Number(given) : process.env[s.env] ? Number(process.env[s.env]) : s.port;
+    // A ports table that leaves a service out gives it a free port: callers written before that
+    // service existed keep running beside each other.
+    ports[s.name] = given !== undefined ? Number(given) : options.ports ? 0 : process.env[s.env] ? Number(process.env[s.env]) : s.port;
   }
 
   let records = [];
