@@ -71,7 +71,8 @@ export type RouteParams = {
   ProfileScreen: None;
   // video-player stack (its first route is `VideoPlayer`, above)
   Registration: None;
-  Messenger: { POP?: Rec };
+  // `isTyping`: set by the messenger itself while a scripted message is coming.
+  Messenger: { POP?: Rec; isTyping?: boolean };
   StartModal: { POP?: Rec; scenario?: Rec };
   ReadyModal: { POP?: Rec };
   RecordModal: { POP?: Rec };

@@ -14,10 +14,10 @@ module.exports = {
     const { page, helpers, services } = ctx;
     const { assert } = helpers;
     const { token } = await startSignedIn(ctx);
-    await landing.openLanding(ctx, { access_token: token }, 2);
+    await landing.openLanding(ctx, token, 2);
     await steps.queueSpeech(page, ['', FAIL]);
     await services.clearRequests();
-    await landing.pressStart(page, helpers);
+    await landing.pressStart(page);
 
     // Nothing heard: the step still hands over after the stop; Submit asks for a text.
     await helpers.waitForRoute(page, 'StartModal', { timeout: 30000 });

@@ -19,10 +19,10 @@ module.exports = {
     const consoleTexts = [];
     page.on('console', (m) => consoleTexts.push(m.text()));
     const { token } = await startSignedIn(ctx);
-    await landing.openLanding(ctx, { access_token: token }, 2);
+    await landing.openLanding(ctx, token, 2);
     await steps.queueSpeech(page, [LONG, SHORT]);
     await services.clearRequests();
-    await landing.pressStart(page, helpers);
+    await landing.pressStart(page);
 
     // Scenario 1, a spoken answer: the review shows what was heard; an edit goes out as edited.
     await helpers.waitForRoute(page, 'VideoPlayer');

@@ -25,10 +25,10 @@ module.exports = {
     const { page, helpers, services } = ctx;
     const { assert } = helpers;
     const { token } = await startSignedIn(ctx);
-    await landing.openLanding(ctx, { access_token: token }, 1);
+    await landing.openLanding(ctx, token, 1);
     await steps.queueSpeech(page, ['I hear you and I will ask the doctor for news right now']);
     await services.clearRequests();
-    await landing.pressStart(page, helpers);
+    await landing.pressStart(page);
 
     // Registration: the name is the user's own and cannot be changed; Register moves on at once.
     await helpers.waitForRoute(page, 'Registration', { timeout: 30000 });

@@ -22,7 +22,7 @@ export const BLANK_ANSWER_TITLE = 'Please provide your response by either typing
 function ConfirmModalView({ navigation }: Props) {
   const dispatch = useDispatch();
   const user = useSelector((root: RootState) => root.user);
-  const pop = navigation.getParam<POP | undefined>('POP', undefined);
+  const pop = navigation.getParam('POP') as POP | undefined;
   const sequenceNumber: number = navigation.getParam('sequenceNumber', 1) ?? 1;
   const [text, setText] = useState(() => (navigation.getParam('record', '') ?? '').trim());
   const [hold, setHold] = useState(false);

@@ -187,3 +187,31 @@ it.each([
 ])('"%s" with nickname %s reads "%s"', (text, nickname, expected) => {
   expect(personalised(text, nickname)).toBe(expected);
 });
+
+it('"Delivered" marks the user\'s own bubble even when a late script message came after it', () => {
+  // Delays 1, 5, 1: the script is finished at 2 s, its middle message still comes at 5 s.
+  const { store } = open(
+    chatPop([
+      { text: 'first', delay: 1 },
+      { text: 'late', delay: 5 },
+      { text: 'third', delay: 1 },
+    ]),
+    { scenario: scenarioOf() },
+  );
+  act(() => jest.advanceTimersByTime(4100));
+  fireEvent.press(screen.getByTestId('episodes.start.answer'));
+  act(() => jest.advanceTimersByTime(100));
+  fireEvent.changeText(screen.getByTestId('episodes.messenger.input'), 'mine');
+  fireEvent.press(screen.getByTestId('episodes.messenger.send'));
+  act(() => jest.advanceTimersByTime(1000));
+  act(() => jest.advanceTimersByTime(2100));
+  store.dispatched.length = 0;
+  fireEvent.press(screen.getByTestId('episodes.messenger.next'));
+  const bubbles = store.dispatched[1].payload.chatData.chat_response[0].pop_response;
+  expect(bubbles.map((b: { id: number; text: string; status?: string }) => [b.id, b.text, b.status])).toEqual([
+    [1, 'first', undefined],
+    [2, 'third', undefined],
+    [3, 'mine', 'D'],
+    [4, 'late', undefined],
+  ]);
+});

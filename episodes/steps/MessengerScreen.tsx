@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Image, ImageBackground, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import type { Navigation, ScreenInputs } from '../../core/navigation/navigation';
+import type { ScreenInputs, ScreenNavigation } from '../../core/navigation/navigation';
 import { LinearGradient } from '../../core/platform/gradient';
 import { Keyboard } from '../../core/platform/keyboard';
 import { ActionTypes, RESET_JOB, types } from '../../core/state/actionTypes';
@@ -42,7 +42,7 @@ function MessengerScreenView({ navigation }: Props) {
   const store = useStore<RootState>();
   const user = useSelector((root: RootState) => root.user);
   const profile = useSelector((root: RootState) => root.profile);
-  const pop = navigation.getParam<POP | undefined>('POP', undefined);
+  const pop = navigation.getParam('POP') as POP | undefined;
   const chatScript = pop?.pop_details?.chat;
   const task = pop?.pop_details?.name && pop?.pop_details?.description ? { name: pop.pop_details.name, description: pop.pop_details.description } : null;
 
@@ -253,12 +253,12 @@ const HEADER = StyleSheet.create({
   },
 });
 
-MessengerScreenView.navigationOptions = ({ navigation }: { navigation: Navigation }) => {
-  const chat = navigation.getParam<POP | undefined>('POP', undefined)?.pop_details?.chat;
+MessengerScreenView.navigationOptions = ({ navigation }: { navigation: ScreenNavigation<'Messenger'> }) => {
+  const chat = (navigation.getParam('POP') as POP | undefined)?.pop_details?.chat;
   return {
     headerTintColor: '#ffffff',
     headerStyle: HEADER.header,
-    headerTitle: () => <ChatHeaderTitle name={chat?.from} image={chat?.media?.url} isTyping={navigation.getParam<unknown>('isTyping', false) === true} />,
+    headerTitle: () => <ChatHeaderTitle name={chat?.from} image={chat?.media?.url} isTyping={navigation.getParam('isTyping') === true} />,
   };
 };
 

@@ -37,7 +37,7 @@ export function isImmediateFail(aiResponse: AIResponse | undefined): boolean {
 function ProcessModalView({ navigation }: Props) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
-  const pop = navigation.getParam<POP | undefined>('POP', undefined);
+  const pop = navigation.getParam('POP') as POP | undefined;
   const failed = useSelector((root: RootState) => root.error.SEND_TRANSCRIPT_DECISION !== undefined);
   const [pause, setPause] = useState(false);
   const [focused, setFocused] = useState(() => navigation.isFocused());

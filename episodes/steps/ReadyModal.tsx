@@ -20,7 +20,7 @@ function ReadyModalView({ navigation, count = 3 }: Props) {
     inactiveStops: true,
     onDone: () => {
       dispatch(action(RESET_JOB));
-      navigation.replace('RecordModal', { POP: navigation.getParam('POP', undefined) });
+      navigation.replace('RecordModal', { POP: navigation.getParam('POP') });
     },
   });
   const { start } = countdown;

@@ -38,7 +38,7 @@ type Props = ScreenInputs<'RecordModal'> & { count?: number };
 function RecordModalView({ navigation, count = 40 }: Props) {
   const dispatch = useDispatch();
   const user = useSelector((root: RootState) => root.user);
-  const pop = navigation.getParam<POP | undefined>('POP', undefined);
+  const pop = navigation.getParam('POP') as POP | undefined;
 
   const [cameraReady, setCameraReady] = useState(false);
   const [ringRun, setRingRun] = useState<number | null>(null);

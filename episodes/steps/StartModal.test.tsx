@@ -34,11 +34,18 @@ it('without any transcript only the task shows; given texts replace the point ow
   expect(screen.queryByTestId('episodes.start.transcript')).toBeNull();
 });
 
-it('route use: close pops back to the video; the answer button replaces the prompt with the countdown', async () => {
+it('route use: the answer button replaces the prompt with the countdown, once', async () => {
   const { navigation } = open({ POP, scenario: scenarioOf() });
   await screen.findByText('Scenario words');
   fireEvent.press(screen.getByTestId('episodes.start.answer'));
+  fireEvent.press(screen.getByTestId('episodes.start.answer'));
+  expect(navigation.replace).toHaveBeenCalledTimes(1);
   expect(navigation.replace).toHaveBeenCalledWith('ReadyModal', { POP });
+});
+
+it('route use: close pops back to the video', async () => {
+  const { navigation } = open({ POP, scenario: scenarioOf() });
+  await screen.findByText('Scenario words');
   fireEvent.press(screen.getByTestId('episodes.steps.close'));
   expect(navigation.pop).toHaveBeenCalledTimes(1);
 });

@@ -10,6 +10,7 @@ import { withRootBoundary } from '../../core/ui/RootBoundary';
 import { EPISODE_TRANSCRIPT_KEY, type POP, type ScenarioRecord } from '../records';
 import { readStorageItem } from '../storage';
 import { ModalFrame } from './ModalFrame';
+import { useOnce } from './stepHooks';
 import { KeyboardIcon, MicIcon } from './stepIcons';
 
 type Props = {
@@ -35,8 +36,8 @@ async function transcriptFor(scenario: ScenarioRecord | undefined): Promise<stri
 
 /** The task of a spoken (or, embedded in the messenger, typed) answer: what was said, what to do. */
 function StartModalView({ navigation, title, message, onClose, isKeyboard = false }: Props) {
-  const pop = navigation?.getParam<POP | undefined>('POP', undefined);
-  const scenario = navigation?.getParam<ScenarioRecord | undefined>('scenario', undefined);
+  const pop = navigation?.getParam('POP') as POP | undefined;
+  const scenario = navigation?.getParam('scenario') as ScenarioRecord | undefined;
   const [episodeTranscript, setEpisodeTranscript] = useState('');
 
   useEffect(() => {
@@ -51,8 +52,10 @@ function StartModalView({ navigation, title, message, onClose, isKeyboard = fals
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const close = () => (navigation ? navigation.pop() : onClose?.());
-  const answer = () => (navigation ? navigation.replace('ReadyModal', { POP: pop }) : onClose?.());
+  // In route use each button leaves the step, once.
+  const once = useOnce();
+  const close = () => (navigation ? once.take() && navigation.pop() : onClose?.());
+  const answer = () => (navigation ? once.take() && navigation.replace('ReadyModal', { POP: pop }) : onClose?.());
 
   const heading = title ?? pop?.pop_details?.name;
   const text = message ?? pop?.pop_details?.description;

@@ -39,10 +39,13 @@ it("a replaced screen's stop and destroy leave the new session running", async (
   expect(onResults).toHaveBeenCalledTimes(1);
 });
 
-it('a start that fails is told to the session as an error, not thrown', async () => {
-  const engine = { start: jest.fn(() => Promise.reject(new Error('not allowed'))), stop: jest.fn(), abort: jest.fn() };
+it('a start or stop that fails is neither thrown nor told as a recognition error', async () => {
+  const engine = { start: jest.fn(() => Promise.reject(new Error('not allowed'))), stop: jest.fn(() => Promise.reject(new Error('gone'))), abort: jest.fn() };
   const { createSession } = createSwitchboard(engine);
   const onError = jest.fn();
-  await createSession({ onError }).start('en-US');
-  expect(onError).toHaveBeenCalledWith(new Error('not allowed'));
+  const session = createSession({ onError });
+  await session.start('en-US');
+  await session.stop();
+  // An owner that starts again on errors would otherwise loop on a recognizer that cannot start.
+  expect(onError).not.toHaveBeenCalled();
 });

@@ -1,3 +1,4 @@
+import { logError } from '../../ui/report';
 import type { RecognizerHandlers, RecognizerSession } from './types';
 
 /** The device's one recognizer, as the session switchboard drives it. */
@@ -23,7 +24,9 @@ export function createSwitchboard(engine: RecognizerEngine) {
 
   function createSession(handlers: RecognizerHandlers): RecognizerSession {
     const own = { handlers: handlers as RecognizerHandlers | null };
-    const failed = (e: unknown) => own.handlers?.onError?.(e instanceof Error ? e : new Error(String(e)));
+    // A recognizer that cannot start or stop is left be: its owner goes on without it (a failure
+    // told as a recognition error would make an owner that retries on errors retry for ever).
+    const failed = (e: unknown) => logError(e);
     return {
       async start(locale) {
         current = own;

@@ -9,7 +9,7 @@ export type RecognizerHandlers = {
 
 /** One screen's use of the app's one recognizer: it hears only its own session's events. */
 export interface RecognizerSession {
-  /** Starts listening (continuous). Failures are reported to `onError`, never thrown. */
+  /** Starts listening (continuous). A failure to start is logged, never thrown nor told to `onError`. */
   start(locale: string): Promise<void>;
   stop(): Promise<void>;
   /** Stops this session if it is still the running one, and drops its handlers. */
