@@ -18,7 +18,18 @@ import { ExploreScreen } from '../../home/explore/ExploreScreen';
 import { ProfileScreen } from '../../home/profile/ProfileScreen';
 import { CaseCards } from '../../decks/caseDeck/CaseCards';
 import { ResourcesCard } from '../../decks/resources/ResourcesCard';
+import { VideoPlayer } from '../../episodes/video/VideoPlayerScreen';
+import { Tolvaro } from '../../episodes/landing/EpisodeLandingScreen';
+import { VideoList } from '../../episodes/videoList/VideoListScreen';
 import { CompleteCardScreen } from '../../episodes/complete/CompleteCardScreen';
+import { ConfirmModal } from '../../episodes/steps/ConfirmModal';
+import { Messenger } from '../../episodes/steps/MessengerScreen';
+import { ProcessModal } from '../../episodes/steps/ProcessModal';
+import { ReadyModal } from '../../episodes/steps/ReadyModal';
+import { RecordModal } from '../../episodes/steps/RecordModal';
+import { Registration } from '../../episodes/steps/RegistrationScreen';
+import { StartModal } from '../../episodes/steps/StartModal';
+import { TakePhoto } from '../../episodes/steps/TakePhotoScreen';
 import { ChatViewerScreen } from '../../episodes/chat/ChatViewerScreen';
 import type { ScreenComponent } from '../../core/navigation/navigation';
 import { placeholder } from './Placeholder';
@@ -40,10 +51,10 @@ export const Screens: Record<ScreenRouteName, ScreenComponent> = {
   Dashboard: DashboardScreen,
   Explore: ExploreScreen,
   ProfileScreen: ProfileScreen,
-  Tolvaro: placeholder('Tolvaro'),
+  Tolvaro: Tolvaro,
   EngagementTools: placeholder('EngagementTools'),
   MCQTools: placeholder('MCQTools'),
-  VideoList: placeholder('VideoList'),
+  VideoList: VideoList,
   BadgeDetails: placeholder('BadgeDetails'),
   Badges: placeholder('Badges'),
   BarcodeRead: placeholder('BarcodeRead'),
@@ -62,13 +73,13 @@ export const Screens: Record<ScreenRouteName, ScreenComponent> = {
   TeamDetails: placeholder('TeamDetails'),
   ResourcesCard: ResourcesCard,
   QELChat: ChatViewerScreen,
-  VideoPlayer: placeholder('VideoPlayer'),
-  Registration: placeholder('Registration'),
-  Messenger: placeholder('Messenger'),
-  StartModal: placeholder('StartModal'),
-  ReadyModal: placeholder('ReadyModal'),
-  RecordModal: placeholder('RecordModal'),
-  ConfirmModal: placeholder('ConfirmModal'),
-  ProcessModal: placeholder('ProcessModal'),
-  TakePhoto: placeholder('TakePhoto'),
+  VideoPlayer: VideoPlayer,
+  Registration,
+  Messenger,
+  StartModal,
+  ReadyModal,
+  RecordModal,
+  ConfirmModal,
+  ProcessModal,
+  TakePhoto,
 };
