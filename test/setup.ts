@@ -68,6 +68,13 @@ jest.mock('expo-notifications', () => ({
 // The key store: one in-memory stand-in; the secure-storage facility runs for real over it.
 jest.mock('expo-secure-store', () => require('./secureStoreStandIn').secureStoreModule());
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+// On the phone the runtime names itself "ReactNative", and react-redux then updates connected views
+// nested in other connected views from layout effects; without it, nested connections miss updates here.
+Object.defineProperty(globalThis, 'navigator', {
+  value: { ...((globalThis as { navigator?: object }).navigator ?? {}), product: 'ReactNative' },
+  configurable: true,
+  writable: true,
+});
 // react-native-webview needs its native module as soon as it loads; a plain view that keeps the props
 // stands in, so tests can read the source and call the load callbacks.
 jest.mock('react-native-webview', () => {
