@@ -1,4 +1,21 @@
 // Shared jest setup: platform modules that have no native side in tests are mocked here.
+
+// Node's clearImmediate, handed a fake timer's handle, still counts one immediate less; with the count
+// off, the event loop polls without pause and never runs a queued immediate again, so every later
+// test in this process hangs. Holders of a handle (the status bar keeps one across mounts) meet this
+// when a test restores the real timers while a screen is still mounted. Only handles the real
+// setImmediate gave reach the real clearImmediate.
+const realSetImmediate = global.setImmediate;
+const realClearImmediate = global.clearImmediate;
+const realImmediates = new WeakSet<object>();
+global.setImmediate = Object.assign((...args: Parameters<typeof setImmediate>) => {
+  const handle = realSetImmediate(...args);
+  realImmediates.add(handle);
+  return handle;
+}, realSetImmediate) as typeof setImmediate;
+global.clearImmediate = ((handle?: NodeJS.Immediate) => {
+  if (handle && realImmediates.has(handle)) realClearImmediate(handle);
+}) as typeof clearImmediate;
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
