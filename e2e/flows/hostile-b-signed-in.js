@@ -1,0 +1,157 @@
+'use strict';
+// Hostile text in the signed-in forms (the PIN at a next start, the settings' profile form, the
+// password change): after each submission no page error, no script run, nothing injected; a message
+// on view or the text kept as typed, and a request only for what the form took.
+const { HOSTILE, armPage, checkClean, fieldValue, putText, sent, show, takeAlert } = require('../pages/hostile');
+const { PIN, nextStart, unlock } = require('../pages/pin');
+const { startSignedIn } = require('../pages/session');
+const { headerButton, openSettings } = require('../pages/settings');
+
+const PROFILE = '/api/v1/user_profile';
+const CHANGE = '/api/user/reset_password/v1/';
+const PIN_FIELDS = [1, 2, 3, 4].map((i) => `onboarding.pin.input.${i}`);
+
+async function until(page, helpers, what, fn, timeout = helpers.DEFAULT_TIMEOUT) {
+  const end = Date.now() + timeout;
+  while (Date.now() < end) {
+    if (await fn()) return;
+    await page.waitForTimeout(50);
+  }
+  throw new helpers.FlowError(what);
+}
+
+async function quiet(page, helpers) {
+  await helpers.nextFrames(page);
+  await page.waitForTimeout(250);
+}
+
+const FIELDS = [
+  {
+    name: 'PIN (four digit fields)',
+    route: 'PinPage',
+    async open(ctx) {
+      await nextStart(ctx);
+    },
+    // Each field keeps only the last ASCII digit of what is put in; anything else leaves it as it was.
+    // Only entries without a digit are submitted: a wrong PIN counts towards the lockout.
+    async enter({ page, helpers }, text) {
+      for (const id of PIN_FIELDS) await putText(page, id, '');
+      for (const id of PIN_FIELDS) await putText(page, id, text);
+      const digit = text.replace(/[^0-9]/g, '').slice(-1);
+      const values = await Promise.all(PIN_FIELDS.map((id) => fieldValue(page, id)));
+      helpers.assert(values.every((v) => v === digit), `the PIN fields hold ${show(values.join('|'))}, not ${show(digit)}`);
+      if (digit) return 'kept the last digit';
+      await helpers.tapTestId(page, 'onboarding.pin.submit');
+      // The digit fields show their refusal as a red border, without a line of text.
+      await helpers.waitUntil(
+        page,
+        'the empty PIN fields are not marked',
+        (ids) =>
+          ids.every((id) => {
+            for (let el = document.querySelector(`[data-testid="${id}"]`), up = 0; el && up < 4; el = el.parentElement, up++) {
+              if (getComputedStyle(el).borderTopColor === 'rgb(255, 0, 0)') return true;
+            }
+            return false;
+          }),
+        PIN_FIELDS,
+      );
+      helpers.assert(!(await helpers.isTestIdVisible(page, 'onboarding.pin.error')), 'an empty PIN was checked against the stored one');
+      helpers.assert((await helpers.routeOnView(page)) === 'PinPage', 'an empty PIN left the PIN page');
+      return 'refused on the form';
+    },
+    async close({ page }) {
+      await unlock(page, PIN);
+    },
+  },
+  {
+    name: 'settings profile form (nickname)',
+    route: 'Settings',
+    async open(ctx) {
+      await openSettings(ctx);
+    },
+    async enter({ page, helpers, services }, text) {
+      const count = async () => (await sent(services, 'EpisodeService', PROFILE)).length;
+      const before = await count();
+      const header = helpers.byTestId(page, 'onboarding.settings.headerButton');
+      if ((await header.innerText()).trim() === 'EDIT') await header.click();
+      await headerButton(page, 'SAVE');
+      await putText(page, 'onboarding.settings.nickname', text);
+      const typed = await fieldValue(page, 'onboarding.settings.nickname');
+      await (await headerButton(page, 'SAVE')).click();
+      if (typed === '') {
+        await helpers.waitForText(page, 'Required');
+        await quiet(page, helpers);
+        helpers.assert((await count()) === before, 'an empty nickname was saved');
+        return 'refused on the form';
+      }
+      await headerButton(page, 'EDIT');
+      const saves = await sent(services, 'EpisodeService', PROFILE);
+      helpers.assert(saves.length === before + 1, `${saves.length - before} profile saves for one press`);
+      helpers.assert(saves[saves.length - 1].body.nickname === typed, `the save sent ${show(saves[saves.length - 1].body.nickname)}, not what was typed`);
+      await helpers.waitUntil(
+        page,
+        'the saved nickname is not shown as typed',
+        (want) => document.querySelector('[data-testid="onboarding.settings.details.nickname"]')?.textContent === want,
+        typed,
+      );
+      return 'saved';
+    },
+  },
+  {
+    name: 'password change (three fields)',
+    route: 'ChangePassword',
+    async open({ page, helpers }) {
+      const header = helpers.byTestId(page, 'onboarding.settings.headerButton');
+      if ((await header.innerText()).trim() === 'EDIT') await header.click();
+      await helpers.tapTestId(page, 'onboarding.settings.changePassword');
+    },
+    // The same text in all three: only the service can refuse it (the current password is wrong).
+    async enter({ page, helpers, services }, text) {
+      const count = async () => (await sent(services, 'AccountService', CHANGE)).length;
+      const before = await count();
+      for (const id of ['onboarding.password.old', 'onboarding.password.new', 'onboarding.password.confirm']) await putText(page, id, text);
+      const typed = await fieldValue(page, 'onboarding.password.new');
+      await helpers.tapTestId(page, 'onboarding.password.submit');
+      const message = (await takeAlert(page)).replace(/\s+/g, ' ').trim();
+      const requests = await sent(services, 'AccountService', CHANGE);
+      if (typed === '' || typed.trim() !== typed) {
+        helpers.assert(requests.length === before, `a password the form refused was sent (${message})`);
+        return `refused on the form: ${message}`;
+      }
+      helpers.assert(requests.length === before + 1, `${requests.length - before} password changes for one press`);
+      const body = requests[requests.length - 1].body;
+      helpers.assert(body.current_password === typed && body.password === typed && body.confirm_password === typed, `the change sent ${show(body.password)}`);
+      helpers.assert(/incorrect/i.test(message), `the refused change reads ${show(message)}`);
+      helpers.assert((await helpers.routeOnView(page)) === 'ChangePassword', 'a refused change left the page');
+      return `refused by the service: ${message}`;
+    },
+  },
+];
+
+module.exports = {
+  name: 'hostile input: PIN, profile form and password change',
+  async run(ctx) {
+    const { page, helpers, services, log } = ctx;
+    const record = await armPage(page);
+    await startSignedIn(ctx);
+    await services.clearRequests();
+    for (const field of FIELDS) {
+      await field.open(ctx);
+      await helpers.waitForRoute(page, field.route);
+      const outcomes = new Map();
+      for (const [name, text] of HOSTILE) {
+        const label = `${field.name}, ${name}`;
+        try {
+          const kind = (await field.enter(ctx, text)).split(':')[0];
+          outcomes.set(kind, (outcomes.get(kind) || 0) + 1);
+        } catch (e) {
+          await helpers.screenshot(page, `hostile-${field.route}-${name}`).catch(() => undefined);
+          throw new helpers.FlowError(`${label}: ${e.message}`);
+        }
+        await checkClean(page, record, label);
+      }
+      if (field.close) await field.close(ctx);
+      log(`${field.name}: ${HOSTILE.length} strings, ${[...outcomes].map(([k, n]) => `${n} ${k}`).join(', ')}`);
+    }
+  },
+};
