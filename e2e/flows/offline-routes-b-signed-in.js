@@ -1,0 +1,73 @@
+'use strict';
+// Every route of the main stack, the home tabs and the video-player stack, one after the other: on
+// each the device goes offline and back, and the screen, the navigation state and the services'
+// record must come through it as they were.
+const { offlineAndBack } = require('../pages/offline');
+const { onDashboard } = require('../pages/deckPlayer');
+const { openSettings } = require('../pages/settings');
+
+const hook = (route, params) => async ({ page }) => {
+  await page.evaluate(([r, p]) => globalThis.__symparaE2E.navigate(r, p), [route, params]);
+};
+const tab = (name) => async ({ page, helpers }) => helpers.tapTestId(page, `tab.${name}`);
+
+async function deckOfType(ctx, type) {
+  const { services, token } = ctx;
+  const base = services.urls ? services.urls.EpisodeService : `http://127.0.0.1:${process.env.DEV_EPISODE_PORT || 4003}`;
+  const res = await fetch(`${base}/api/v1/deck/type?deck_type=${type}`, { headers: { Authorization: token } });
+  return (await res.json()).response[0];
+}
+
+// [route, how a user (or the route hook) opens it]; a route without a way is opened by the hook.
+const ROUTES = [
+  ['Dashboard', tab('Dashboard')],
+  ['Explore', tab('Explore')],
+  ['ProfileScreen', tab('Profile')],
+  ['Settings', openSettings],
+  ['ChangePassword', async (ctx) => {
+    await openSettings(ctx);
+    const header = ctx.helpers.byTestId(ctx.page, 'onboarding.settings.headerButton');
+    if ((await header.innerText()).trim() === 'EDIT') await header.click();
+    await ctx.helpers.tapTestId(ctx.page, 'onboarding.settings.changePassword');
+  }],
+  ['CaseCards', async (ctx) => {
+    await ctx.services.setLearner({ step: 'CARD' });
+    await ctx.page.evaluate(() => globalThis.__symparaE2E.dispatch({ type: 'GET_SCENARIO_REQUEST' }));
+  }],
+  ['ResourcesCard', async (ctx) => hook('ResourcesCard', { cardItem: await deckOfType(ctx, 'resources_cards') })(ctx)],
+  ['CompleteCard', hook('CompleteCard', { title: 'Well done', caption: 'You finished the step.', buttonText: 'CONTINUE' })],
+  ['QELChat', hook('QELChat', { chat: { persona: { name: 'Sam' }, messages: [{ from: 'persona', text: 'Hello' }] } })],
+  ['Tolvaro'], ['EngagementTools'], ['MCQTools'], ['VideoList'], ['BadgeDetails'], ['Badges'], ['BarcodeRead'],
+  ['LeaderBoard'], ['QuestionCards'], ['ScoreCard'], ['InquiryCard'], ['MentalModelsCards'], ['QELScreenList'],
+  ['PerformanceList'], ['QelMailScreen'], ['TeamDetails'],
+  ['VideoPlayer'], ['Registration'], ['Messenger'], ['StartModal'], ['ReadyModal'], ['RecordModal'], ['ConfirmModal'],
+  ['ProcessModal'], ['TakePhoto'],
+];
+
+module.exports = {
+  name: 'offline and back on every signed-in route',
+  ROUTES,
+  async run(ctx) {
+    const { page, helpers, log } = ctx;
+    const { token } = await onDashboard(ctx);
+    const only = (process.env.E2E_ROUTES || '').split(',').filter(Boolean);
+    let sent = 0;
+    for (const [route, open = hook(route)] of ROUTES) {
+      if (only.length && !only.includes(route)) continue;
+      // Each route from the home tabs, as a user comes to it.
+      if ((await helpers.routeOnView(page)) !== 'Dashboard') {
+        await page.evaluate(() => globalThis.__symparaE2E.navigate('Dashboard'));
+        await helpers.waitForRoute(page, 'Dashboard');
+      }
+      try {
+        await open({ ...ctx, token });
+        await helpers.waitForRoute(page, route);
+        sent += (await offlineAndBack(ctx, route)).sent;
+      } catch (e) {
+        await helpers.screenshot(page, `offline-${route}`).catch(() => undefined);
+        throw e instanceof helpers.FlowError ? e : new helpers.FlowError(`${route}: ${e.message}`);
+      }
+    }
+    log(`${only.length || ROUTES.length} routes offline and back; ${sent} changes sent after coming back`);
+  },
+};
