@@ -1,0 +1,53 @@
+'use strict';
+// Every route of the onboarding stack, from a first start: on each the device goes offline and back,
+// and the screen, the navigation state and the services' record must come through it as they were.
+const { askFirst, allowPermissions, grantMedia } = require('../pages/intro');
+const { offlineAndBack } = require('../pages/offline');
+
+const hook = (route) => async ({ page }) => {
+  await page.evaluate((r) => globalThis.__symparaE2E.navigate(r), route);
+};
+const tap = (id) => async ({ page, helpers }) => helpers.tapTestId(page, id);
+
+// [route, how a user opens it from the route before]; a route without a way is opened by the hook.
+const ROUTES = [
+  ['IntroPage1', async () => undefined],
+  // Pages no page leads to now, before the intro is done (a seen intro moves on by itself).
+  ['LandingPage'],
+  ['IntroPage'],
+  ['IntroPage2'],
+  ['IntroPage1'],
+  ['IntroPage3', tap('onboarding.intro.getStarted')],
+  ['PermissionsPage', tap('onboarding.intro.next')],
+  ['WelcomeScreen', async (ctx) => {
+    await grantMedia(ctx);
+    await allowPermissions(ctx.page);
+  }],
+  ['TermsofService', tap('onboarding.privacy.next')],
+  ['SignIn', tap('onboarding.terms.accept')],
+  ['ForgotPasswrod', tap('onboarding.signIn.forgot')],
+];
+
+module.exports = {
+  name: 'offline and back on every signed-out route',
+  ROUTES,
+  async run(ctx) {
+    const { page, baseUrl, helpers, log } = ctx;
+    // The permission pages show only to a browser that has not been asked yet.
+    await page.addInitScript(askFirst);
+    await page.goto(baseUrl);
+    await helpers.waitForRoute(page, 'IntroPage1', { timeout: helpers.START_TIMEOUT });
+    for (const [route, open = hook(route)] of ROUTES) {
+      try {
+        await open(ctx);
+        await helpers.waitForRoute(page, route);
+        await offlineAndBack(ctx, route, { quietMs: 600 });
+      } catch (e) {
+        await helpers.screenshot(page, `offline-${route}`).catch(() => undefined);
+        log(`navigation state: ${await page.evaluate(() => JSON.stringify(globalThis.__symparaE2E.nav())).catch(() => '?')}`);
+        throw e instanceof helpers.FlowError ? e : new helpers.FlowError(`${route}: ${e.message}`);
+      }
+    }
+    log(`${ROUTES.length} routes offline and back`);
+  },
+};
