@@ -3,7 +3,7 @@
 // each the device goes offline and back, and the screen, the navigation state and the services'
 // record must come through it as they were.
 const { offlineAndBack } = require('../pages/offline');
-const { onDashboard } = require('../pages/deckPlayer');
+const { activityPosts, deckPlayer, onDashboard } = require('../pages/deckPlayer');
 const { openSettings } = require('../pages/settings');
 
 const hook = (route, params) => async ({ page }) => {
@@ -18,6 +18,28 @@ async function deckOfType(ctx, type) {
   return (await res.json()).response[0];
 }
 
+async function openCaseDeck({ page, services }) {
+  await services.setLearner({ step: 'CARD' });
+  await page.evaluate(() => globalThis.__symparaE2E.dispatch({ type: 'GET_SCENARIO_REQUEST' }));
+}
+
+/** The case deck with its report of the second card sent and still unanswered when the device goes offline. */
+async function caseDeckWithReportInFlight(ctx) {
+  const { page, helpers, services } = ctx;
+  await openCaseDeck(ctx);
+  await helpers.waitForRoute(page, 'CaseCards');
+  const deck = deckPlayer(page, helpers);
+  await deck.waitForCarouselAtRest();
+  const before = (await activityPosts(services)).length;
+  await services.setFault({ service: 'EpisodeService', method: 'POST', path: '/api/v1/activity', mode: 'hang', times: 1 });
+  await deck.swipe(1);
+  const end = Date.now() + helpers.DEFAULT_TIMEOUT;
+  while ((await activityPosts(services)).length === before) {
+    helpers.assert(Date.now() < end, 'the swipe sent no report');
+    await page.waitForTimeout(50);
+  }
+}
+
 // [route, how a user (or the route hook) opens it]; a route without a way is opened by the hook.
 const ROUTES = [
   ['Dashboard', tab('Dashboard')],
@@ -30,10 +52,8 @@ const ROUTES = [
     if ((await header.innerText()).trim() === 'EDIT') await header.click();
     await ctx.helpers.tapTestId(ctx.page, 'onboarding.settings.changePassword');
   }],
-  ['CaseCards', async (ctx) => {
-    await ctx.services.setLearner({ step: 'CARD' });
-    await ctx.page.evaluate(() => globalThis.__symparaE2E.dispatch({ type: 'GET_SCENARIO_REQUEST' }));
-  }],
+  ['CaseCards', openCaseDeck],
+  ['CaseCards', caseDeckWithReportInFlight],
   ['ResourcesCard', async (ctx) => hook('ResourcesCard', { cardItem: await deckOfType(ctx, 'resources_cards') })(ctx)],
   ['CompleteCard', hook('CompleteCard', { title: 'Well done', caption: 'You finished the step.', buttonText: 'CONTINUE' })],
   ['QELChat', hook('QELChat', { chat: { persona: { name: 'Sam' }, messages: [{ from: 'persona', text: 'Hello' }] } })],
@@ -52,6 +72,7 @@ module.exports = {
     const { token } = await onDashboard(ctx);
     const only = (process.env.E2E_ROUTES || '').split(',').filter(Boolean);
     let sent = 0;
+    let visited = 0;
     for (const [route, open = hook(route)] of ROUTES) {
       if (only.length && !only.includes(route)) continue;
       // Each route from the home tabs, as a user comes to it.
@@ -63,11 +84,13 @@ module.exports = {
         await open({ ...ctx, token });
         await helpers.waitForRoute(page, route);
         sent += (await offlineAndBack(ctx, route)).sent;
+        visited += 1;
+        await ctx.services.clearFaults();
       } catch (e) {
         await helpers.screenshot(page, `offline-${route}`).catch(() => undefined);
         throw e instanceof helpers.FlowError ? e : new helpers.FlowError(`${route}: ${e.message}`);
       }
     }
-    log(`${only.length || ROUTES.length} routes offline and back; ${sent} changes sent after coming back`);
+    log(`${visited} routes offline and back; ${sent} changes sent after coming back`);
   },
 };
