@@ -1,9 +1,11 @@
 'use strict';
-// Hostile text in the signed-out forms (sign-in, forgotten password): after each submission no page
+// Hostile text in the forms of a first start (sign-in, forgotten password, the new PIN): after each submission no page
 // error, no script run, nothing injected; a message on view, and a request only for what the form
 // took, carrying the text as the form took it.
-const { HOSTILE, armPage, checkClean, fieldValue, putText, sent, show, takeAlert } = require('../pages/hostile');
+const { HOSTILE, armPage, checkClean, fieldValue, pinField, putText, sent, show, takeAlert } = require('../pages/hostile');
 const { toSignIn } = require('../pages/intro');
+const { createPin } = require('../pages/pin');
+const { signIn } = require('../pages/signIn');
 
 const LOGIN = '/api/user/login/v1';
 const FORGOT = '/api/user/forgot_password/v1/';
@@ -86,10 +88,24 @@ const FIELDS = [
       return `answered: ${message.replace(/\s+/g, ' ')}`;
     },
   },
+  {
+    ...pinField,
+    name: 'PIN after the first sign-in (four digit fields)',
+    async open(ctx) {
+      await ctx.helpers.tapTestId(ctx.page, 'onboarding.forgot.back');
+      await ctx.helpers.waitForRoute(ctx.page, 'SignIn');
+      await signIn(ctx);
+      await ctx.helpers.waitForText(ctx.page, 'Create a PIN');
+    },
+    async close({ page, helpers }) {
+      await createPin(page);
+      await helpers.waitForRoute(page, 'Tolvaro', { timeout: helpers.START_TIMEOUT });
+    },
+  },
 ];
 
 module.exports = {
-  name: 'hostile input: sign-in and forgotten password',
+  name: 'hostile input: sign-in, forgotten password and the new PIN',
   async run(ctx) {
     const { page, helpers, log } = ctx;
     const record = await armPage(page);
@@ -111,6 +127,7 @@ module.exports = {
         const kind = outcome.split(':')[0];
         outcomes.set(kind, (outcomes.get(kind) || 0) + 1);
       }
+      if (field.close) await field.close(ctx);
       log(`${field.name}: ${HOSTILE.length} strings, ${[...outcomes].map(([k, n]) => `${n} ${k}`).join(', ')}`);
     }
   },

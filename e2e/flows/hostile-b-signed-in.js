@@ -2,14 +2,13 @@
 // Hostile text in the signed-in forms (the PIN at a next start, the settings' profile form, the
 // password change): after each submission no page error, no script run, nothing injected; a message
 // on view or the text kept as typed, and a request only for what the form took.
-const { HOSTILE, armPage, checkClean, fieldValue, putText, sent, show, takeAlert } = require('../pages/hostile');
+const { HOSTILE, armPage, checkClean, fieldValue, pinField, putText, sent, show, takeAlert } = require('../pages/hostile');
 const { PIN, nextStart, unlock } = require('../pages/pin');
 const { startSignedIn } = require('../pages/session');
 const { headerButton, openSettings } = require('../pages/settings');
 
 const PROFILE = '/api/v1/user_profile';
 const CHANGE = '/api/user/reset_password/v1/';
-const PIN_FIELDS = [1, 2, 3, 4].map((i) => `onboarding.pin.input.${i}`);
 
 async function until(page, helpers, what, fn, timeout = helpers.DEFAULT_TIMEOUT) {
   const end = Date.now() + timeout;
@@ -27,37 +26,10 @@ async function quiet(page, helpers) {
 
 const FIELDS = [
   {
-    name: 'PIN (four digit fields)',
-    route: 'PinPage',
+    ...pinField,
+    name: 'PIN at a next start (four digit fields)',
     async open(ctx) {
       await nextStart(ctx);
-    },
-    // Each field keeps only the last ASCII digit of what is put in; anything else leaves it as it was.
-    // Only entries without a digit are submitted: a wrong PIN counts towards the lockout.
-    async enter({ page, helpers }, text) {
-      for (const id of PIN_FIELDS) await putText(page, id, '');
-      for (const id of PIN_FIELDS) await putText(page, id, text);
-      const digit = text.replace(/[^0-9]/g, '').slice(-1);
-      const values = await Promise.all(PIN_FIELDS.map((id) => fieldValue(page, id)));
-      helpers.assert(values.every((v) => v === digit), `the PIN fields hold ${show(values.join('|'))}, not ${show(digit)}`);
-      if (digit) return 'kept the last digit';
-      await helpers.tapTestId(page, 'onboarding.pin.submit');
-      // The digit fields show their refusal as a red border, without a line of text.
-      await helpers.waitUntil(
-        page,
-        'the empty PIN fields are not marked',
-        (ids) =>
-          ids.every((id) => {
-            for (let el = document.querySelector(`[data-testid="${id}"]`), up = 0; el && up < 4; el = el.parentElement, up++) {
-              if (getComputedStyle(el).borderTopColor === 'rgb(255, 0, 0)') return true;
-            }
-            return false;
-          }),
-        PIN_FIELDS,
-      );
-      helpers.assert(!(await helpers.isTestIdVisible(page, 'onboarding.pin.error')), 'an empty PIN was checked against the stored one');
-      helpers.assert((await helpers.routeOnView(page)) === 'PinPage', 'an empty PIN left the PIN page');
-      return 'refused on the form';
     },
     async close({ page }) {
       await unlock(page, PIN);

@@ -122,10 +122,48 @@ async function sent(services, service, path) {
   return (await services.requests({ service, path })).filter((r) => r.method !== 'GET' && r.method !== 'OPTIONS');
 }
 
+const PIN_FIELDS = [1, 2, 3, 4].map((i) => `onboarding.pin.input.${i}`);
+
+/**
+ * The PIN page's four digit fields, in either mode: each keeps only the last ASCII digit of what is
+ * put in, and anything else leaves it as it was. Only entries without a digit are submitted (a wrong
+ * PIN counts towards the lockout); the empty fields are refused with a red border, no line of text.
+ */
+const pinField = {
+  route: 'PinPage',
+  async enter({ page }, text) {
+    for (const id of PIN_FIELDS) await putText(page, id, '');
+    for (const id of PIN_FIELDS) await putText(page, id, text);
+    const digit = text.replace(/[^0-9]/g, '').slice(-1);
+    const values = await Promise.all(PIN_FIELDS.map((id) => fieldValue(page, id)));
+    helpers.assert(values.every((v) => v === digit), `the PIN fields hold ${show(values.join('|'))}, not ${show(digit)}`);
+    if (digit) {
+      for (const id of PIN_FIELDS) await putText(page, id, '');
+      return 'kept the last digit';
+    }
+    await helpers.tapTestId(page, 'onboarding.pin.submit');
+    await helpers.waitUntil(
+      page,
+      'the empty PIN fields are not marked',
+      (ids) =>
+        ids.every((id) => {
+          for (let el = document.querySelector(`[data-testid="${id}"]`), up = 0; el && up < 4; el = el.parentElement, up++) {
+            if (getComputedStyle(el).borderTopColor === 'rgb(255, 0, 0)') return true;
+          }
+          return false;
+        }),
+      PIN_FIELDS,
+    );
+    helpers.assert(!(await helpers.isTestIdVisible(page, 'onboarding.pin.error')), 'an empty PIN was checked as a PIN');
+    helpers.assert((await helpers.routeOnView(page)) === 'PinPage', 'an empty PIN left the PIN page');
+    return 'refused on the form';
+  },
+};
+
 /** JSON-printable and short, for messages. */
 function show(text) {
   const s = JSON.stringify(text);
   return s.length > 60 ? `${s.slice(0, 57)}...` : s;
 }
 
-module.exports = { HOSTILE, MARK, armPage, putText, fieldValue, checkClean, takeAlert, sent, show };
+module.exports = { HOSTILE, MARK, armPage, putText, fieldValue, checkClean, takeAlert, sent, show, pinField };
