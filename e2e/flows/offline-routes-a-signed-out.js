@@ -2,7 +2,8 @@
 // Every route of the onboarding stack, from a first start: on each the device goes offline and back,
 // and the screen, the navigation state and the services' record must come through it as they were.
 const { askFirst, allowPermissions, grantMedia } = require('../pages/intro');
-const { offlineAndBack } = require('../pages/offline');
+const { doubledNames, duplicateKeys, offlineAndBack } = require('../pages/offline');
+const { signIn } = require('../pages/signIn');
 
 const hook = (route) => async ({ page }) => {
   await page.evaluate((r) => globalThis.__symparaE2E.navigate(r), route);
@@ -26,7 +27,26 @@ const ROUTES = [
   ['TermsofService', tap('onboarding.privacy.next')],
   ['SignIn', tap('onboarding.terms.accept')],
   ['ForgotPasswrod', tap('onboarding.signIn.forgot')],
+  ['PinPage', async (ctx) => {
+    await ctx.helpers.tapTestId(ctx.page, 'onboarding.forgot.back');
+    await ctx.helpers.waitForRoute(ctx.page, 'SignIn');
+    await signIn(ctx);
+  }],
 ];
+
+/** Offline while the splash plays: back online, the start goes on to the first intro page, once. */
+async function offlineOnSplash({ page, context, helpers }) {
+  await helpers.waitForRoute(page, 'Splash', { timeout: helpers.START_TIMEOUT });
+  await context.setOffline(true);
+  await helpers.waitForText(page, 'Network Error');
+  await context.setOffline(false);
+  await helpers.waitForRoute(page, 'IntroPage1', { timeout: helpers.START_TIMEOUT });
+  await helpers.waitForSettledRoute(page, { quietMs: 600 });
+  const nav = await page.evaluate(() => globalThis.__symparaE2E.nav());
+  const auth = nav.routes[nav.index];
+  helpers.assert(auth.routeName === 'Auth' && auth.routes.map((r) => r.routeName).join() === 'IntroPage1', `after the splash: ${JSON.stringify(auth)}`);
+  helpers.assert(duplicateKeys(nav).length === 0 && doubledNames(nav).length === 0, 'a route twice after the splash');
+}
 
 module.exports = {
   name: 'offline and back on every signed-out route',
@@ -36,7 +56,7 @@ module.exports = {
     // The permission pages show only to a browser that has not been asked yet.
     await page.addInitScript(askFirst);
     await page.goto(baseUrl);
-    await helpers.waitForRoute(page, 'IntroPage1', { timeout: helpers.START_TIMEOUT });
+    await offlineOnSplash(ctx);
     for (const [route, open = hook(route)] of ROUTES) {
       try {
         await open(ctx);
@@ -48,6 +68,6 @@ module.exports = {
         throw e instanceof helpers.FlowError ? e : new helpers.FlowError(`${route}: ${e.message}`);
       }
     }
-    log(`${ROUTES.length} routes offline and back`);
+    log(`the splash and ${ROUTES.length} routes offline and back`);
   },
 };
