@@ -2,7 +2,7 @@
 // Hostile text in the forms of a first start (sign-in, forgotten password, the new PIN): after each submission no page
 // error, no script run, nothing injected; a message on view, and a request only for what the form
 // took, carrying the text as the form took it.
-const { HOSTILE, armPage, checkClean, fieldValue, pinField, putText, sent, show, takeAlert } = require('../pages/hostile');
+const { HOSTILE, armPage, checkClean, fieldValue, pinField, putText, quiet, sent, show, takeAlert, until } = require('../pages/hostile');
 const { toSignIn } = require('../pages/intro');
 const { createPin } = require('../pages/pin');
 const { signIn } = require('../pages/signIn');
@@ -10,23 +10,8 @@ const { signIn } = require('../pages/signIn');
 const LOGIN = '/api/user/login/v1';
 const FORGOT = '/api/user/forgot_password/v1/';
 
-/** Polls the services' record (or anything on this side) until `fn` holds. */
-async function until(page, helpers, what, fn, timeout = helpers.DEFAULT_TIMEOUT) {
-  const end = Date.now() + timeout;
-  while (Date.now() < end) {
-    if (await fn()) return;
-    await page.waitForTimeout(50);
-  }
-  throw new helpers.FlowError(what);
-}
-
-/** A short quiet spell in which a request would have gone out if the form sent one. */
-async function quiet(page, helpers) {
-  await helpers.nextFrames(page);
-  await page.waitForTimeout(250);
-}
-
 // One row per field: where it is, and what one submission of `text` must lead to.
+/** @type {import('../pages/hostile').HostileField[]} */
 const FIELDS = [
   {
     name: 'sign-in (user name and password)',
@@ -42,17 +27,20 @@ const FIELDS = [
       await helpers.tapTestId(page, 'onboarding.signIn.submit');
       if (typed === '' || password === '') {
         await helpers.waitForText(page, 'Required');
-        await quiet(page, helpers);
+        await quiet(page);
         helpers.assert((await count()) === before, 'a sign-in the form refused was sent');
         return 'refused on the form';
       }
-      await until(page, helpers, 'no sign-in request went out', async () => (await count()) > before);
+      await until(page, 'no sign-in request went out', async () => (await count()) > before);
       await helpers.waitUntil(page, 'the sign-in never ended', () => {
         const button = document.querySelector('[data-testid="onboarding.signIn.submit"]');
         return !!button && button.getAttribute('aria-busy') !== 'true' && !!document.querySelector('[data-testid="onboarding.signIn.error"]');
       });
       const requests = await sent(services, 'AccountService', LOGIN);
-      helpers.assert(requests.length === before + 1, `${requests.length - before} sign-in requests for one press: ${JSON.stringify(requests.slice(before).map((r) => [r.headers, String(r.body.email).length, r.status, r.time]))}`);
+      helpers.assert(
+        requests.length === before + 1,
+        `${requests.length - before} sign-in requests for one press: ${JSON.stringify(requests.slice(before).map((r) => [r.headers, String(r.body.email).length, r.status, r.time]))}`,
+      );
       const body = requests[requests.length - 1].body;
       helpers.assert(body.email === typed.trim() && body.password === password.trim(), `the sign-in sent ${show(body.email)}, not the trimmed text`);
       const message = (await helpers.byTestId(page, 'onboarding.signIn.error').innerText()).trim();
@@ -75,7 +63,7 @@ const FIELDS = [
       const submitted = (await helpers.byTestId(page, 'onboarding.forgot.submit').getAttribute('aria-disabled')) === 'true';
       await helpers.tapTestId(page, submitted ? 'onboarding.forgot.resend' : 'onboarding.forgot.submit');
       if (typed === '') {
-        await quiet(page, helpers);
+        await quiet(page);
         helpers.assert((await sent(services, 'AccountService', FORGOT)).length === before, 'an empty address was sent');
         helpers.assert(!(await helpers.isTestIdVisible(page, 'alert.dialog')), 'an empty address opened an alert');
         return 'ignored';

@@ -2,7 +2,7 @@
 // Hostile text in the signed-in forms (the PIN at a next start, the settings' profile form, the
 // password change): after each submission no page error, no script run, nothing injected; a message
 // on view or the text kept as typed, and a request only for what the form took.
-const { HOSTILE, armPage, checkClean, fieldValue, pinField, putText, sent, show, takeAlert } = require('../pages/hostile');
+const { HOSTILE, armPage, checkClean, checkNotLogged, fieldValue, pinField, putText, quiet, sent, show, takeAlert } = require('../pages/hostile');
 const { PIN, nextStart, unlock } = require('../pages/pin');
 const { startSignedIn } = require('../pages/session');
 const { headerButton, openSettings } = require('../pages/settings');
@@ -10,20 +10,7 @@ const { headerButton, openSettings } = require('../pages/settings');
 const PROFILE = '/api/v1/user_profile';
 const CHANGE = '/api/user/reset_password/v1/';
 
-async function until(page, helpers, what, fn, timeout = helpers.DEFAULT_TIMEOUT) {
-  const end = Date.now() + timeout;
-  while (Date.now() < end) {
-    if (await fn()) return;
-    await page.waitForTimeout(50);
-  }
-  throw new helpers.FlowError(what);
-}
-
-async function quiet(page, helpers) {
-  await helpers.nextFrames(page);
-  await page.waitForTimeout(250);
-}
-
+/** @type {import('../pages/hostile').HostileField[]} */
 const FIELDS = [
   {
     ...pinField,
@@ -52,7 +39,7 @@ const FIELDS = [
       await (await headerButton(page, 'SAVE')).click();
       if (typed === '') {
         await helpers.waitForText(page, 'Required');
-        await quiet(page, helpers);
+        await quiet(page);
         helpers.assert((await count()) === before, 'an empty nickname was saved');
         return 'refused on the form';
       }
@@ -72,6 +59,7 @@ const FIELDS = [
   {
     name: 'password change (three fields)',
     route: 'ChangePassword',
+    secret: true,
     async open({ page, helpers }) {
       const header = helpers.byTestId(page, 'onboarding.settings.headerButton');
       if ((await header.innerText()).trim() === 'EDIT') await header.click();
@@ -121,6 +109,7 @@ module.exports = {
           throw new helpers.FlowError(`${label}: ${e.message}`);
         }
         await checkClean(page, record, label);
+        if (field.secret) checkNotLogged(record, text, label);
       }
       if (field.close) await field.close(ctx);
       log(`${field.name}: ${HOSTILE.length} strings, ${[...outcomes].map(([k, n]) => `${n} ${k}`).join(', ')}`);

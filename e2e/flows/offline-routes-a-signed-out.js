@@ -5,12 +5,18 @@ const { askFirst, allowPermissions, grantMedia } = require('../pages/intro');
 const { doubledNames, duplicateKeys, offlineAndBack } = require('../pages/offline');
 const { signIn } = require('../pages/signIn');
 
-const hook = (route) => async ({ page }) => {
-  await page.evaluate((r) => globalThis.__symparaE2E.navigate(r), route);
-};
-const tap = (id) => async ({ page, helpers }) => helpers.tapTestId(page, id);
+const hook =
+  (route) =>
+  async ({ page }) => {
+    await page.evaluate((r) => globalThis.__symparaE2E.navigate(r), route);
+  };
+const tap =
+  (id) =>
+  async ({ page, helpers }) =>
+    helpers.tapTestId(page, id);
 
 // [route, how a user opens it from the route before]; a route without a way is opened by the hook.
+/** @type {[string, ((ctx: any) => Promise<unknown>)?][]} */
 const ROUTES = [
   ['IntroPage1', async () => undefined],
   // Pages no page leads to now, before the intro is done (a seen intro moves on by itself).
@@ -20,18 +26,24 @@ const ROUTES = [
   ['IntroPage1'],
   ['IntroPage3', tap('onboarding.intro.getStarted')],
   ['PermissionsPage', tap('onboarding.intro.next')],
-  ['WelcomeScreen', async (ctx) => {
-    await grantMedia(ctx);
-    await allowPermissions(ctx.page);
-  }],
+  [
+    'WelcomeScreen',
+    async (ctx) => {
+      await grantMedia(ctx);
+      await allowPermissions(ctx.page);
+    },
+  ],
   ['TermsofService', tap('onboarding.privacy.next')],
   ['SignIn', tap('onboarding.terms.accept')],
   ['ForgotPasswrod', tap('onboarding.signIn.forgot')],
-  ['PinPage', async (ctx) => {
-    await ctx.helpers.tapTestId(ctx.page, 'onboarding.forgot.back');
-    await ctx.helpers.waitForRoute(ctx.page, 'SignIn');
-    await signIn(ctx);
-  }],
+  [
+    'PinPage',
+    async (ctx) => {
+      await ctx.helpers.tapTestId(ctx.page, 'onboarding.forgot.back');
+      await ctx.helpers.waitForRoute(ctx.page, 'SignIn');
+      await signIn(ctx);
+    },
+  ],
 ];
 
 /** Offline while the splash plays: back online, the start goes on to the first intro page, once. */

@@ -6,10 +6,15 @@ const { offlineAndBack } = require('../pages/offline');
 const { activityPosts, deckPlayer, onDashboard } = require('../pages/deckPlayer');
 const { openSettings } = require('../pages/settings');
 
-const hook = (route, params) => async ({ page }) => {
-  await page.evaluate(([r, p]) => globalThis.__symparaE2E.navigate(r, p), [route, params]);
-};
-const tab = (name) => async ({ page, helpers }) => helpers.tapTestId(page, `tab.${name}`);
+const hook =
+  (route, params) =>
+  async ({ page }) => {
+    await page.evaluate(([r, p]) => globalThis.__symparaE2E.navigate(r, p), [route, params]);
+  };
+const tab =
+  (name) =>
+  async ({ page, helpers }) =>
+    helpers.tapTestId(page, `tab.${name}`);
 
 async function deckOfType(ctx, type) {
   const { services, token } = ctx;
@@ -41,27 +46,51 @@ async function caseDeckWithReportInFlight(ctx) {
 }
 
 // [route, how a user (or the route hook) opens it]; a route without a way is opened by the hook.
+/** @type {[string, ((ctx: any) => Promise<unknown>)?][]} */
 const ROUTES = [
   ['Dashboard', tab('Dashboard')],
   ['Explore', tab('Explore')],
   ['ProfileScreen', tab('Profile')],
   ['Settings', openSettings],
-  ['ChangePassword', async (ctx) => {
-    await openSettings(ctx);
-    const header = ctx.helpers.byTestId(ctx.page, 'onboarding.settings.headerButton');
-    if ((await header.innerText()).trim() === 'EDIT') await header.click();
-    await ctx.helpers.tapTestId(ctx.page, 'onboarding.settings.changePassword');
-  }],
+  [
+    'ChangePassword',
+    async (ctx) => {
+      await openSettings(ctx);
+      const header = ctx.helpers.byTestId(ctx.page, 'onboarding.settings.headerButton');
+      if ((await header.innerText()).trim() === 'EDIT') await header.click();
+      await ctx.helpers.tapTestId(ctx.page, 'onboarding.settings.changePassword');
+    },
+  ],
   ['CaseCards', openCaseDeck],
   ['CaseCards', caseDeckWithReportInFlight],
   ['ResourcesCard', async (ctx) => hook('ResourcesCard', { cardItem: await deckOfType(ctx, 'resources_cards') })(ctx)],
   ['CompleteCard', hook('CompleteCard', { title: 'Well done', caption: 'You finished the step.', buttonText: 'CONTINUE' })],
   ['QELChat', hook('QELChat', { chat: { persona: { name: 'Sam' }, messages: [{ from: 'persona', text: 'Hello' }] } })],
-  ['Tolvaro'], ['EngagementTools'], ['MCQTools'], ['VideoList'], ['BadgeDetails'], ['Badges'], ['BarcodeRead'],
-  ['LeaderBoard'], ['QuestionCards'], ['ScoreCard'], ['InquiryCard'], ['MentalModelsCards'], ['QELScreenList'],
-  ['PerformanceList'], ['QelMailScreen'], ['TeamDetails'],
-  ['VideoPlayer'], ['Registration'], ['Messenger'], ['StartModal'], ['ReadyModal'], ['RecordModal'], ['ConfirmModal'],
-  ['ProcessModal'], ['TakePhoto'],
+  ['Tolvaro'],
+  ['EngagementTools'],
+  ['MCQTools'],
+  ['VideoList'],
+  ['BadgeDetails'],
+  ['Badges'],
+  ['BarcodeRead'],
+  ['LeaderBoard'],
+  ['QuestionCards'],
+  ['ScoreCard'],
+  ['InquiryCard'],
+  ['MentalModelsCards'],
+  ['QELScreenList'],
+  ['PerformanceList'],
+  ['QelMailScreen'],
+  ['TeamDetails'],
+  ['VideoPlayer'],
+  ['Registration'],
+  ['Messenger'],
+  ['StartModal'],
+  ['ReadyModal'],
+  ['RecordModal'],
+  ['ConfirmModal'],
+  ['ProcessModal'],
+  ['TakePhoto'],
 ];
 
 module.exports = {

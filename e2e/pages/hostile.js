@@ -48,10 +48,17 @@ async function armPage(page) {
       globalThis[mark] = globalThis[mark] || what;
     };
     window.alert = () => ran('alert');
-    window.confirm = () => ran('confirm');
-    window.prompt = () => ran('prompt');
+    window.confirm = () => {
+      ran('confirm');
+      return false;
+    };
+    window.prompt = () => {
+      ran('prompt');
+      return null;
+    };
   }, MARK);
-  const record = { pageErrors: [], dialogs: 0 };
+  const record = { pageErrors: [], dialogs: 0, console: [] };
+  page.on('console', (m) => record.console.push(m.text()));
   page.on('pageerror', (e) => record.pageErrors.push(e && e.message ? e.message : String(e)));
   page.on('dialog', (d) => {
     record.dialogs += 1;
@@ -93,7 +100,7 @@ function injectedInPage(mark) {
   for (const el of document.querySelectorAll('*')) {
     if (el.hasAttribute('data-hostile')) found.push(`<${el.tagName.toLowerCase()} data-hostile>`);
     for (const a of el.attributes) if (/^on/i.test(a.name)) found.push(`${el.tagName.toLowerCase()}[${a.name}]`);
-    if (el.tagName === 'SCRIPT' && !el.src && el.textContent.includes(mark)) found.push('inline script');
+    if (el.tagName === 'SCRIPT' && !el.getAttribute('src') && el.textContent.includes(mark)) found.push('inline script');
     if (el.tagName === 'IMG' && el.getAttribute('src') === 'x') found.push('img src=x');
   }
   return { found, ran: globalThis[mark] || null };
@@ -106,6 +113,14 @@ async function checkClean(page, record, label) {
   helpers.assert(!ran, `${label}: a payload ran script (${ran})`);
   helpers.assert(record.dialogs === 0, `${label}: the browser opened ${record.dialogs} native dialog(s)`);
   helpers.assert(found.length === 0, `${label}: injected into the page: ${found.slice(0, 5).join(', ')}`);
+}
+
+/** Fails when the console (the crash reporter's default sink) printed `secret`, where it is distinctive enough to tell. */
+function checkNotLogged(record, secret, label) {
+  const core = secret.trim();
+  if (core.length < 6) return;
+  const line = record.console.find((t) => t.includes(core));
+  if (line !== undefined) throw new helpers.FlowError(`${label}: the console printed a password: ${show(line)}`);
 }
 
 /** The app's alert dialog, once on view: its text; closed with its first button. */
@@ -122,6 +137,12 @@ async function sent(services, service, path) {
   return (await services.requests({ service, path })).filter((r) => r.method !== 'GET' && r.method !== 'OPTIONS');
 }
 
+/**
+ * One text field of a hostile-input flow: how to reach it, one submission of a text (answering what
+ * came of it, "kind: detail"), how to leave it, and whether what is typed is a secret (never printed).
+ * @typedef {{ name: string, route: string, open?: (ctx: any) => Promise<void>, enter: (ctx: any, text: string) => Promise<string>, close?: (ctx: any) => Promise<void>, secret?: boolean }} HostileField
+ */
+
 const PIN_FIELDS = [1, 2, 3, 4].map((i) => `onboarding.pin.input.${i}`);
 
 /**
@@ -129,14 +150,19 @@ const PIN_FIELDS = [1, 2, 3, 4].map((i) => `onboarding.pin.input.${i}`);
  * put in, and anything else leaves it as it was. Only entries without a digit are submitted (a wrong
  * PIN counts towards the lockout); the empty fields are refused with a red border, no line of text.
  */
+/** @type {HostileField} */
 const pinField = {
+  name: 'PIN (four digit fields)',
   route: 'PinPage',
   async enter({ page }, text) {
     for (const id of PIN_FIELDS) await putText(page, id, '');
     for (const id of PIN_FIELDS) await putText(page, id, text);
     const digit = text.replace(/[^0-9]/g, '').slice(-1);
     const values = await Promise.all(PIN_FIELDS.map((id) => fieldValue(page, id)));
-    helpers.assert(values.every((v) => v === digit), `the PIN fields hold ${show(values.join('|'))}, not ${show(digit)}`);
+    helpers.assert(
+      values.every((v) => v === digit),
+      `the PIN fields hold ${show(values.join('|'))}, not ${show(digit)}`,
+    );
     if (digit) {
       for (const id of PIN_FIELDS) await putText(page, id, '');
       return 'kept the last digit';
@@ -160,10 +186,26 @@ const pinField = {
   },
 };
 
+/** Polls something on this side (the services' record) until `fn` holds. */
+async function until(page, what, fn, timeout = helpers.DEFAULT_TIMEOUT) {
+  const end = Date.now() + timeout;
+  while (Date.now() < end) {
+    if (await fn()) return;
+    await page.waitForTimeout(50);
+  }
+  throw new helpers.FlowError(what);
+}
+
+/** A short quiet spell in which a request would have gone out if the form had sent one. */
+async function quiet(page) {
+  await helpers.nextFrames(page);
+  await page.waitForTimeout(250);
+}
+
 /** JSON-printable and short, for messages. */
 function show(text) {
   const s = JSON.stringify(text);
   return s.length > 60 ? `${s.slice(0, 57)}...` : s;
 }
 
-module.exports = { HOSTILE, MARK, armPage, putText, fieldValue, checkClean, takeAlert, sent, show, pinField };
+module.exports = { HOSTILE, MARK, armPage, putText, fieldValue, checkClean, checkNotLogged, takeAlert, sent, show, pinField, until, quiet };
