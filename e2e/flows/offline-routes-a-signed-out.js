@@ -2,7 +2,7 @@
 // Every route of the onboarding stack, from a first start: on each the device goes offline and back,
 // and the screen, the navigation state and the services' record must come through it as they were.
 const { askFirst, allowPermissions, grantMedia } = require('../pages/intro');
-const { doubledNames, duplicateKeys, offlineAndBack } = require('../pages/offline');
+const { doubledNames, duplicateKeys, offlineAndBack, renderFailures } = require('../pages/offline');
 const { signIn } = require('../pages/signIn');
 
 const hook =
@@ -67,6 +67,7 @@ module.exports = {
     const { page, baseUrl, helpers, log } = ctx;
     // The permission pages show only to a browser that has not been asked yet.
     await page.addInitScript(askFirst);
+    renderFailures(page);
     await page.goto(baseUrl);
     await offlineOnSplash(ctx);
     for (const [route, open = hook(route)] of ROUTES) {

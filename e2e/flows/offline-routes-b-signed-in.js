@@ -2,7 +2,7 @@
 // Every route of the main stack, the home tabs and the video-player stack, one after the other: on
 // each the device goes offline and back, and the screen, the navigation state and the services'
 // record must come through it as they were.
-const { offlineAndBack } = require('../pages/offline');
+const { offlineAndBack, renderFailures } = require('../pages/offline');
 const { activityPosts, deckPlayer, onDashboard } = require('../pages/deckPlayer');
 const { openSettings } = require('../pages/settings');
 
@@ -66,6 +66,11 @@ const ROUTES = [
   ['ResourcesCard', async (ctx) => hook('ResourcesCard', { cardItem: await deckOfType(ctx, 'resources_cards') })(ctx)],
   ['CompleteCard', hook('CompleteCard', { title: 'Well done', caption: 'You finished the step.', buttonText: 'CONTINUE' })],
   ['QELChat', hook('QELChat', { chat: { persona: { name: 'Sam' }, messages: [{ from: 'persona', text: 'Hello' }] } })],
+  // The screens that read route parameters, opened by the hook without any.
+  ['CaseCards', hook('CaseCards')],
+  ['ResourcesCard', hook('ResourcesCard')],
+  ['CompleteCard', hook('CompleteCard')],
+  ['QELChat', hook('QELChat')],
   ['Tolvaro'],
   ['EngagementTools'],
   ['MCQTools'],
@@ -98,6 +103,7 @@ module.exports = {
   ROUTES,
   async run(ctx) {
     const { page, helpers, log } = ctx;
+    renderFailures(page);
     const { token } = await onDashboard(ctx);
     const only = (process.env.E2E_ROUTES || '').split(',').filter(Boolean);
     let sent = 0;

@@ -106,13 +106,16 @@ function injectedInPage(mark) {
   return { found, ran: globalThis[mark] || null };
 }
 
-/** Fails when this string broke the page: an error, a script that ran, or an element it injected. */
+/** Fails when this string broke the page: an error, a script that ran, an element it injected, a screen that failed to draw. */
 async function checkClean(page, record, label) {
   if (record.pageErrors.length) throw new helpers.FlowError(`${label}: uncaught error in the page: ${record.pageErrors.join(' | ')}`);
   const { found, ran } = await page.evaluate(injectedInPage, MARK);
   helpers.assert(!ran, `${label}: a payload ran script (${ran})`);
   helpers.assert(record.dialogs === 0, `${label}: the browser opened ${record.dialogs} native dialog(s)`);
   helpers.assert(found.length === 0, `${label}: injected into the page: ${found.slice(0, 5).join(', ')}`);
+  // A screen's render-failure boundary reports what it caught to the crash reporter (the console here).
+  const failed = record.console.filter((t) => t.startsWith('[crash] Root:'));
+  helpers.assert(failed.length === 0, `${label}: a screen failed to draw: ${failed.join('; ')}`);
 }
 
 /** Fails when the console (the crash reporter's default sink) printed `secret`, where it is distinctive enough to tell. */

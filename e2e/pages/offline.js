@@ -2,6 +2,23 @@
 // Offline and back on the route on view: what must hold across it, for the route-by-route flows.
 const helpers = require('../helpers');
 
+const failures = new WeakMap();
+
+/**
+ * Screens that failed to draw since the page opened: their render-failure boundary reports them to
+ * the crash reporter as "Root", whose sink here is the console. Listens from the first call on.
+ */
+function renderFailures(page) {
+  if (!failures.has(page)) {
+    const found = [];
+    page.on('console', (m) => {
+      if (m.text().startsWith('[crash] Root:')) found.push(m.text());
+    });
+    failures.set(page, found);
+  }
+  return failures.get(page);
+}
+
 /** Requests that change something (no reads, no preflights), as method, path and body. */
 async function changes(services) {
   return (await services.requests())
@@ -47,6 +64,8 @@ const navOf = (page) => page.evaluate(() => JSON.stringify(globalThis.__symparaE
  * was sent before went out again, nor any progress report while the learner did nothing.
  */
 async function offlineAndBack({ page, context, services }, route, { quietMs = 400 } = {}) {
+  const failed = renderFailures(page);
+  helpers.assert(failed.length === 0, `${route}: a screen failed to draw: ${failed.join('; ')}`);
   const settled = await helpers.waitForSettledRoute(page, { quietMs });
   helpers.assert(settled === route, `${route}: the route on view settled on ${settled}`);
   const navBefore = await navOf(page);
@@ -71,6 +90,8 @@ async function offlineAndBack({ page, context, services }, route, { quietMs = 40
   helpers.assert(doubled.length === 0, `${route}: a stack holds ${doubled.join(', ')} twice in a row`);
   helpers.assert(navAfter === navBefore, `${route}: the navigation state changed across offline and back:\n  before ${navBefore}\n  after  ${navAfter}`);
 
+  helpers.assert(failed.length === 0, `${route}: a screen failed to draw when it came back: ${failed.join('; ')}`);
+
   const sentAfter = await changes(services);
   helpers.assert(sentAfter.length >= sentBefore.length, `${route}: the services' record lost requests`);
   const fresh = sentAfter.slice(sentBefore.length);
@@ -81,4 +102,4 @@ async function offlineAndBack({ page, context, services }, route, { quietMs = 40
   return { sent: fresh.length };
 }
 
-module.exports = { offlineAndBack, changes, duplicateKeys, doubledNames };
+module.exports = { offlineAndBack, renderFailures, changes, duplicateKeys, doubledNames };
