@@ -21,6 +21,10 @@ jest.mock('expo-video', () => {
   const player = () => ({ play: jest.fn(), pause: jest.fn(), replace: jest.fn(), addListener: jest.fn(() => ({ remove: jest.fn() })), muted: false, volume: 1, loop: false, currentTime: 0 });
   return { useVideoPlayer: jest.fn(() => player()), createVideoPlayer: jest.fn(() => player()), VideoView: View };
 });
+// expo-sensors loads every sensor's native module with its index; the app reads only the gyroscope.
+jest.mock('expo-sensors', () => ({
+  Gyroscope: { isAvailableAsync: jest.fn(async () => false), setUpdateInterval: jest.fn(), addListener: jest.fn(() => ({ remove: jest.fn() })) },
+}));
 jest.mock('expo-speech-recognition', () => {
   const denied = async () => ({ granted: false, status: 'undetermined', canAskAgain: true, expires: 'never' });
   return {

@@ -15,6 +15,9 @@ import { SettingsScreen } from '../../onboarding/settings/SettingsScreen';
 import { changePassword } from '../../onboarding/signIn/changePassword';
 import { CaseCards } from '../../decks/caseDeck/CaseCards';
 import { ResourcesCard } from '../../decks/resources/ResourcesCard';
+import { VideoPlayer } from '../../episodes/video/VideoPlayerScreen';
+import { Tolvaro } from '../../episodes/landing/EpisodeLandingScreen';
+import { VideoList } from '../../episodes/videoList/VideoListScreen';
 import { CompleteCardScreen } from '../../episodes/complete/CompleteCardScreen';
 import { ChatViewerScreen } from '../../episodes/chat/ChatViewerScreen';
 import type { ScreenComponent } from '../../core/navigation/navigation';
@@ -37,10 +40,10 @@ export const Screens: Record<ScreenRouteName, ScreenComponent> = {
   Dashboard: placeholder('Dashboard'),
   Explore: placeholder('Explore'),
   ProfileScreen: placeholder('ProfileScreen'),
-  Tolvaro: placeholder('Tolvaro'),
+  Tolvaro: Tolvaro,
   EngagementTools: placeholder('EngagementTools'),
   MCQTools: placeholder('MCQTools'),
-  VideoList: placeholder('VideoList'),
+  VideoList: VideoList,
   BadgeDetails: placeholder('BadgeDetails'),
   Badges: placeholder('Badges'),
   BarcodeRead: placeholder('BarcodeRead'),
@@ -59,7 +62,7 @@ export const Screens: Record<ScreenRouteName, ScreenComponent> = {
   TeamDetails: placeholder('TeamDetails'),
   ResourcesCard: ResourcesCard,
   QELChat: ChatViewerScreen,
-  VideoPlayer: placeholder('VideoPlayer'),
+  VideoPlayer: VideoPlayer,
   Registration: placeholder('Registration'),
   Messenger: placeholder('Messenger'),
   StartModal: placeholder('StartModal'),

@@ -5,6 +5,9 @@ import type { ReactNode } from 'react';
 type Rec = Record<string, any>;
 type None = Record<string, never>;
 
+/** A video of a scenario or of a consequence: its address and whether it may be panned. */
+export type MediaParam = { url?: string; enable_panning?: boolean };
+
 export type RouteParams = {
   // root switch
   Splash: None;
@@ -24,11 +27,13 @@ export type RouteParams = {
   PinPage: { cardItem?: Rec; begin?: boolean };
   // main stack
   Index: { startScenario?: boolean };
-  Tolvaro: { cardItem?: Rec; headerVisible?: boolean };
+  // `begin`: Start continues the dashboard's activity instead of starting `cardItem`.
+  Tolvaro: { cardItem?: Rec; begin?: boolean; headerVisible?: boolean };
   EngagementTools: { cardItem?: Rec; hideLearningGoal?: boolean; hideBegin?: boolean; hideLabel?: boolean };
   MCQTools: { cardItem?: Rec };
   VideoList: None;
-  VideoPlayer: { media?: Rec; backText?: string; videoId?: number };
+  // `attempt` counts the fresh copies opened after a video failed to load.
+  VideoPlayer: { media?: MediaParam; attempt?: number; backText?: string; videoId?: number };
   BadgeDetails: { badge?: Rec };
   Badges: { badges?: any };
   BarcodeRead: None;
