@@ -3,8 +3,9 @@
 // each the device goes offline and back, and the screen, the navigation state and the services'
 // record must come through it as they were.
 const { offlineAndBack, renderFailures } = require('../pages/offline');
-const { activityPosts, deckPlayer, onDashboard } = require('../pages/deckPlayer');
+const { activityPosts, deckPlayer, mainStack, onDashboard } = require('../pages/deckPlayer');
 const { openSettings } = require('../pages/settings');
+const landing = require('../pages/landing');
 
 const hook =
   (route, params) =>
@@ -45,8 +46,38 @@ async function caseDeckWithReportInFlight(ctx) {
   }
 }
 
-// [route, how a user (or the route hook) opens it]; a route without a way is opened by the hook.
-/** @type {[string, ((ctx: any) => Promise<unknown>)?][]} */
+/** The video of an episode's first scenario, started from its landing page. */
+async function startEpisode(ctx, number) {
+  await landing.openLanding(ctx, ctx.token, number);
+  await landing.pressStart(ctx.page);
+}
+
+/** The video drawn again after the offline screen still ends once: one step opens, once. */
+async function videoEndsOnce({ page, helpers }) {
+  await helpers.waitForRoute(page, 'Registration', { timeout: 20000 });
+  await helpers.waitForSettledRoute(page, { quietMs: 600 });
+  const stack = await mainStack(page);
+  helpers.assert(stack.join() === 'Index,Tolvaro,VideoPlayer', `after the video the main stack holds ${stack.join(', ')}`);
+  const video = await page.evaluate(() => {
+    const nav = globalThis.__symparaE2E.nav();
+    const app = nav.routes[nav.index];
+    return app.routes[app.routes.length - 1].routes.map((r) => r.routeName);
+  });
+  helpers.assert(video.join() === 'VideoPlayer,Registration', `after the video its stack holds ${video.join(', ')}`);
+}
+
+/** The completion card drawn again still sends its episode report once, on DO LATER. */
+async function laterReportsOnce({ page, helpers, services }) {
+  await services.clearRequests();
+  await helpers.tapTestId(page, 'episodes.complete.later');
+  await helpers.waitForRoute(page, 'Dashboard');
+  await page.waitForTimeout(300);
+  const reports = await activityPosts(services);
+  helpers.assert(reports.length === 1, `${reports.length} episode reports for one DO LATER: ${JSON.stringify(reports)}`);
+}
+
+/** [route, how it is opened, what must hold after offline and back]; without a way, the route hook opens it. */
+/** @type {[string, ((ctx: any) => Promise<unknown>)?, ((ctx: any) => Promise<unknown>)?][]} */
 const ROUTES = [
   ['Dashboard', tab('Dashboard')],
   ['Explore', tab('Explore')],
@@ -64,6 +95,16 @@ const ROUTES = [
   ['CaseCards', openCaseDeck],
   ['CaseCards', caseDeckWithReportInFlight],
   ['ResourcesCard', async (ctx) => hook('ResourcesCard', { cardItem: await deckOfType(ctx, 'resources_cards') })(ctx)],
+  ['Tolvaro', (ctx) => landing.openLanding(ctx, ctx.token, 1)],
+  ['VideoPlayer', (ctx) => startEpisode(ctx, 1), videoEndsOnce],
+  [
+    'CompleteCard',
+    async (ctx) => {
+      await startEpisode(ctx, 3);
+      await ctx.helpers.waitForRoute(ctx.page, 'CompleteCard', { timeout: 20000 });
+    },
+    laterReportsOnce,
+  ],
   ['CompleteCard', hook('CompleteCard', { title: 'Well done', caption: 'You finished the step.', buttonText: 'CONTINUE' })],
   ['QELChat', hook('QELChat', { chat: { persona: { name: 'Sam' }, messages: [{ from: 'persona', text: 'Hello' }] } })],
   // The screens that read route parameters, opened by the hook without any.
@@ -108,7 +149,7 @@ module.exports = {
     const only = (process.env.E2E_ROUTES || '').split(',').filter(Boolean);
     let sent = 0;
     let visited = 0;
-    for (const [route, open = hook(route)] of ROUTES) {
+    for (const [route, open = hook(route), after] of ROUTES) {
       if (only.length && !only.includes(route)) continue;
       // Each route from the home tabs, as a user comes to it.
       if ((await helpers.routeOnView(page)) !== 'Dashboard') {
@@ -119,6 +160,7 @@ module.exports = {
         await open({ ...ctx, token });
         await helpers.waitForRoute(page, route);
         sent += (await offlineAndBack(ctx, route)).sent;
+        if (after) await after({ ...ctx, token });
         visited += 1;
         await ctx.services.clearFaults();
       } catch (e) {
