@@ -1,7 +1,8 @@
 'use strict';
 // Hostile text in the signed-in forms (the PIN at a next start, the settings' profile form, the
 // password change): after each submission no page error, no script run, nothing injected; a message
-// on view or the text kept as typed, and a request only for what the form took.
+// on view or the text kept as typed, and a request only for what the form took. Then the same strings
+// as texts from outside (a stored conversation, a completion card), drawn as text and nothing else.
 const { HOSTILE, armPage, checkClean, checkNotLogged, fieldValue, pinField, putText, quiet, sent, show, takeAlert } = require('../pages/hostile');
 const { PIN, nextStart, unlock } = require('../pages/pin');
 const { startSignedIn } = require('../pages/session');
@@ -88,8 +89,18 @@ const FIELDS = [
   },
 ];
 
+const ALL = HOSTILE.map(([, text]) => text);
+const SCRIPT = HOSTILE.find(([name]) => name === 'script tag')[1];
+
+// Texts that reach a screen from outside (a stored conversation, a completion card's words), all at
+// once: [what, route, its parameters].
+const SHOWN = [
+  ['chat viewer', 'QELChat', { chat: { from: SCRIPT, chat_response: ALL.map((text, i) => ({ text, type: i % 2 ? 'USER' : 'PERSONA' })) } }],
+  ['completion card', 'CompleteCard', { title: ALL.join(' | '), caption: ALL.join(' | '), buttonText: SCRIPT, hideLater: true }],
+];
+
 module.exports = {
-  name: 'hostile input: PIN, profile form and password change',
+  name: 'hostile input: PIN, profile form, password change and shown texts',
   async run(ctx) {
     const { page, helpers, services, log } = ctx;
     const record = await armPage(page);
@@ -114,5 +125,13 @@ module.exports = {
       if (field.close) await field.close(ctx);
       log(`${field.name}: ${HOSTILE.length} strings, ${[...outcomes].map(([k, n]) => `${n} ${k}`).join(', ')}`);
     }
+    for (const [what, route, params] of SHOWN) {
+      await page.evaluate(([r, p]) => globalThis.__symparaE2E.navigate(r, p), [route, params]);
+      await helpers.waitForRoute(page, route);
+      await helpers.waitUntil(page, `${what}: the payload is not drawn as text`, (text) => document.body.innerText.includes(text), SCRIPT);
+      await helpers.nextFrames(page);
+      await checkClean(page, record, `${what} with every string`);
+    }
+    log(`shown texts: ${SHOWN.map(([what]) => what).join(', ')}, ${HOSTILE.length} strings each`);
   },
 };
