@@ -19,6 +19,14 @@ import { VideoPlayer } from '../../episodes/video/VideoPlayerScreen';
 import { Tolvaro } from '../../episodes/landing/EpisodeLandingScreen';
 import { VideoList } from '../../episodes/videoList/VideoListScreen';
 import { CompleteCardScreen } from '../../episodes/complete/CompleteCardScreen';
+import { ConfirmModal } from '../../episodes/steps/ConfirmModal';
+import { Messenger } from '../../episodes/steps/MessengerScreen';
+import { ProcessModal } from '../../episodes/steps/ProcessModal';
+import { ReadyModal } from '../../episodes/steps/ReadyModal';
+import { RecordModal } from '../../episodes/steps/RecordModal';
+import { Registration } from '../../episodes/steps/RegistrationScreen';
+import { StartModal } from '../../episodes/steps/StartModal';
+import { TakePhoto } from '../../episodes/steps/TakePhotoScreen';
 import { ChatViewerScreen } from '../../episodes/chat/ChatViewerScreen';
 import type { ScreenComponent } from '../../core/navigation/navigation';
 import { placeholder } from './Placeholder';
@@ -63,12 +71,12 @@ export const Screens: Record<ScreenRouteName, ScreenComponent> = {
   ResourcesCard: ResourcesCard,
   QELChat: ChatViewerScreen,
   VideoPlayer: VideoPlayer,
-  Registration: placeholder('Registration'),
-  Messenger: placeholder('Messenger'),
-  StartModal: placeholder('StartModal'),
-  ReadyModal: placeholder('ReadyModal'),
-  RecordModal: placeholder('RecordModal'),
-  ConfirmModal: placeholder('ConfirmModal'),
-  ProcessModal: placeholder('ProcessModal'),
-  TakePhoto: placeholder('TakePhoto'),
+  Registration,
+  Messenger,
+  StartModal,
+  ReadyModal,
+  RecordModal,
+  ConfirmModal,
+  ProcessModal,
+  TakePhoto,
 };

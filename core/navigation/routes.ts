@@ -70,12 +70,14 @@ export type RouteParams = {
   ProfileScreen: None;
   // video-player stack (its first route is `VideoPlayer`, above)
   Registration: None;
-  Messenger: { POP?: Rec };
+  // `isTyping`: set by the messenger itself while a scripted message is coming.
+  Messenger: { POP?: Rec; isTyping?: boolean };
   StartModal: { POP?: Rec; scenario?: Rec };
   ReadyModal: { POP?: Rec };
   RecordModal: { POP?: Rec };
   ConfirmModal: { record?: string; POP?: Rec; sequenceNumber?: number };
-  ProcessModal: { POP?: Rec };
+  // `transcript`: the submitted text, for asking for the decision again.
+  ProcessModal: { POP?: Rec; transcript?: string };
   TakePhoto: None;
 };
 

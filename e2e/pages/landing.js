@@ -39,7 +39,7 @@ async function waitForScrollAtLeast(page, y) {
   try {
     await page.waitForFunction(
       ([id, min]) => {
-        const el = document.querySelector(`[data-testid="${id}"]`);
+        const el = /** @type {any} */ (document.querySelector(`[data-testid="${id}"]`));
         if (!el || el.scrollTop < min) return false;
         const last = el.getAttribute('data-e2e-top');
         el.setAttribute('data-e2e-top', String(el.scrollTop));
