@@ -3,10 +3,10 @@ import { all, fork } from 'redux-saga/effects';
 import { loginGroup } from '../onboarding/signIn/loginSaga';
 import { profileGroup } from '../core/services/profileSaga';
 import * as content from '../core/services/contentSaga';
-import { caseFlowSagas } from '../decks/caseDeck/caseFlowSagas';
 import { nextActivitySagas } from '../episodes/engine/nextActivitySagas';
 import { jobSagas } from '../episodes/jobs/jobSagas';
 import { transcriptDecisionGroup } from '../episodes/jobs/transcriptDecisionSaga';
+import { caseFlowSagas } from '../decks/caseDeck/caseFlowSagas';
 
 // The watcher groups, in their start order. Each module exports its group as a saga.
 // 1 login, 2 profile and uploads, 3 job-middleware client, 4 progress, 5 episode list, 6 next activity,

@@ -28,6 +28,12 @@ import { Registration } from '../../episodes/steps/RegistrationScreen';
 import { StartModal } from '../../episodes/steps/StartModal';
 import { TakePhoto } from '../../episodes/steps/TakePhotoScreen';
 import { ChatViewerScreen } from '../../episodes/chat/ChatViewerScreen';
+import { QuestionCardsScreen } from '../../decks/quiz/QuestionCardsScreen';
+import { InquiryCardScreen } from '../../decks/learning/InquiryCardScreen';
+import { EngagementToolsScreen } from '../../decks/intro/EngagementToolsScreen';
+import { MCQToolsScreen } from '../../decks/intro/MCQToolsScreen';
+import { MentalModelsDeck } from '../../decks/lesson/MentalModelsDeck';
+import { ScoreCardScreen } from '../../decks/score/ScoreCardScreen';
 import type { ScreenComponent } from '../../core/navigation/navigation';
 import { placeholder } from './Placeholder';
 import type { ScreenRouteName } from '../../core/navigation/routes';
@@ -49,19 +55,19 @@ export const Screens: Record<ScreenRouteName, ScreenComponent> = {
   Explore: placeholder('Explore'),
   ProfileScreen: placeholder('ProfileScreen'),
   Tolvaro: Tolvaro,
-  EngagementTools: placeholder('EngagementTools'),
-  MCQTools: placeholder('MCQTools'),
+  EngagementTools: EngagementToolsScreen,
+  MCQTools: MCQToolsScreen,
   VideoList: VideoList,
   BadgeDetails: placeholder('BadgeDetails'),
   Badges: placeholder('Badges'),
   BarcodeRead: placeholder('BarcodeRead'),
   CaseCards: CaseCards,
   LeaderBoard: placeholder('LeaderBoard'),
-  QuestionCards: placeholder('QuestionCards'),
-  ScoreCard: placeholder('ScoreCard'),
-  InquiryCard: placeholder('InquiryCard'),
+  QuestionCards: QuestionCardsScreen,
+  ScoreCard: ScoreCardScreen,
+  InquiryCard: InquiryCardScreen,
   CompleteCard: CompleteCardScreen,
-  MentalModelsCards: placeholder('MentalModelsCards'),
+  MentalModelsCards: MentalModelsDeck,
   QELScreenList: placeholder('QELScreenList'),
   PerformanceList: placeholder('PerformanceList'),
   Settings: SettingsScreen,
@@ -71,12 +77,12 @@ export const Screens: Record<ScreenRouteName, ScreenComponent> = {
   ResourcesCard: ResourcesCard,
   QELChat: ChatViewerScreen,
   VideoPlayer: VideoPlayer,
-  Registration,
-  Messenger,
-  StartModal,
-  ReadyModal,
-  RecordModal,
-  ConfirmModal,
-  ProcessModal,
-  TakePhoto,
+  Registration: Registration,
+  Messenger: Messenger,
+  StartModal: StartModal,
+  ReadyModal: ReadyModal,
+  RecordModal: RecordModal,
+  ConfirmModal: ConfirmModal,
+  ProcessModal: ProcessModal,
+  TakePhoto: TakePhoto,
 };

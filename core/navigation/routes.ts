@@ -41,7 +41,8 @@ export type RouteParams = {
   CaseCards: { cardItem?: Rec };
   LeaderBoard: None;
   QuestionCards: { cardItem?: Rec; isPOP?: boolean };
-  ScoreCard: Rec;
+  /** Opened as a route it gets neither: the screen then shows an empty review. */
+  ScoreCard: Rec & { cardData?: readonly Rec[]; onContinue?: () => void };
   InquiryCard: { cardItem?: Rec };
   CompleteCard: {
     title?: string;

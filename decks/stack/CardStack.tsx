@@ -14,6 +14,8 @@ export type CardStackProps<C> = {
   cardStyle?: StyleProp<ViewStyle>;
   uniqueKey?: string;
   type?: ResumePoint;
+  /** False: a card once gone stays gone (the quiz). */
+  canBringBack?: boolean;
 };
 
 export type CardStackHandle = {
@@ -53,6 +55,7 @@ function CardStackInner<C>(props: CardStackProps<C>, ref: React.Ref<CardStackHan
   );
 
   const addCard = useCallback(() => {
+    if (latest.current.canBringBack === false) return;
     const next = bringBack(pileRef.current);
     if (next) update(next, 'added');
   }, [update]);

@@ -100,6 +100,8 @@ function SwipeCardInner<C>(props: SwipeCardProps<C>, ref: React.Ref<SwipeHandle>
           settleBack();
           if (g.dy >= BACK_DISTANCE && g.dy > Math.abs(g.dx)) latest.current.addCard();
         },
+        // A drag over the card's text selects it in a browser, which would end the drag.
+        onPanResponderTerminationRequest: () => false,
         onPanResponderTerminate: settleBack,
       }),
     // The responder reads everything it needs through `latest`.
@@ -112,7 +114,9 @@ function SwipeCardInner<C>(props: SwipeCardProps<C>, ref: React.Ref<SwipeHandle>
 
   return (
     <Animated.View
-      {...(index === 0 ? responder.panHandlers : null)}
+      // Every card holds the handlers (only the top one takes a drag): a browser does not pick up
+      // handlers that a card gains when it moves up to the top.
+      {...responder.panHandlers}
       testID={index === 0 ? 'decks.stack.top' : `decks.stack.slot.${index}`}
       style={[
         styles.card,
@@ -130,7 +134,9 @@ function SwipeCardInner<C>(props: SwipeCardProps<C>, ref: React.Ref<SwipeHandle>
 export const SwipeCard = forwardRef(SwipeCardInner) as <C>(props: SwipeCardProps<C> & { ref?: React.Ref<SwipeHandle> }) => React.ReactElement;
 
 const styles = StyleSheet.create({
-  card: { position: 'absolute', left: 0, right: 0 },
+  // In a browser a drag over selected text starts a native drag and the swipe is lost: cards are
+  // for swiping, not for selecting.
+  card: { position: 'absolute', left: 0, right: 0, ...({ userSelect: 'none' } as object) },
 });
 
 export default SwipeCard;
