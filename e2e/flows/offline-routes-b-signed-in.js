@@ -1,7 +1,7 @@
 'use strict';
 // Every route of the main stack, the home tabs and the video-player stack, one after the other: on
 // each the device goes offline and back, and the screen, the navigation state and the services'
-// record must come through it as they were.
+// record must come through it as they were. E2E_ROUTES (route names, comma-separated) runs only those rows.
 const { offlineAndBack, renderFailures } = require('../pages/offline');
 const { activityPosts, deckPlayer, mainStack, onDashboard } = require('../pages/deckPlayer');
 const { openSettings } = require('../pages/settings');
@@ -45,6 +45,13 @@ async function caseDeckWithReportInFlight(ctx) {
     await page.waitForTimeout(50);
   }
 }
+
+async function learningDeck({ services, token }, id) {
+  const res = await fetch(`${services.urls.LearningToolsService}/api/v1/deck/type?deck_type=standard_learning_cards`, { headers: { Authorization: token } });
+  return (await res.json()).response.find((d) => d._id === id);
+}
+const quizIntro = hook('MCQTools', { cardItem: { round_index: 3 } });
+const deckIntro = async (ctx) => hook('EngagementTools', { cardItem: await learningDeck(ctx, 'd1') })(ctx);
 
 /** The video of an episode's first scenario, started from its landing page. */
 async function startEpisode(ctx, number) {
@@ -95,6 +102,22 @@ const ROUTES = [
   ['CaseCards', openCaseDeck],
   ['CaseCards', caseDeckWithReportInFlight],
   ['ResourcesCard', async (ctx) => hook('ResourcesCard', { cardItem: await deckOfType(ctx, 'resources_cards') })(ctx)],
+  ['MCQTools', quizIntro],
+  [
+    'QuestionCards',
+    async (ctx) => {
+      await quizIntro(ctx);
+      await ctx.helpers.tapTestId(ctx.page, 'decks.mcqIntro.begin');
+    },
+  ],
+  ['EngagementTools', deckIntro],
+  [
+    'InquiryCard',
+    async (ctx) => {
+      await deckIntro(ctx);
+      await ctx.helpers.tapTestId(ctx.page, 'decks.intro.begin');
+    },
+  ],
   ['Tolvaro', (ctx) => landing.openLanding(ctx, ctx.token, 1)],
   ['VideoPlayer', (ctx) => startEpisode(ctx, 1), videoEndsOnce],
   [
