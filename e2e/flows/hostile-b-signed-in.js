@@ -87,6 +87,25 @@ const FIELDS = [
       return `refused by the service: ${message}`;
     },
   },
+  {
+    name: 'mailbox reply (sends nothing)',
+    route: 'QelMailScreen',
+    async open({ page, helpers }) {
+      const mail = { firstName: 'Ana', lastName: 'Reyes', subject: 'Hello', text: 'A short mail.' };
+      await page.evaluate((m) => globalThis.__symparaE2E.navigate('QelMailScreen', { dataMail: m, user: { firstname: 'Dee' } }), mail);
+      await helpers.waitForRoute(page, 'QelMailScreen');
+      await helpers.tapTestId(page, 'home.mail.reader.send');
+    },
+    async enter({ page, helpers, services }, text) {
+      const before = (await sent(services)).length;
+      await putText(page, 'home.mail.reader.reply', text);
+      const typed = await fieldValue(page, 'home.mail.reader.reply');
+      helpers.assert(typed === text || typed === text.replace(/\r\n?/g, '\n'), `the reply holds ${show(typed)}`);
+      await quiet(page);
+      helpers.assert((await sent(services)).length === before, 'typing a reply sent something');
+      return 'held as typed';
+    },
+  },
 ];
 
 const ALL = HOSTILE.map(([, text]) => text);

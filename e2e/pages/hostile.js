@@ -135,8 +135,8 @@ async function takeAlert(page) {
   return text;
 }
 
-/** Requests to `path` (any method but GET and the browser's preflight) in the services' record. */
-async function sent(services, service, path) {
+/** Requests to `path` (any method but GET and the browser's preflight) in the services' record; all of them without a path. */
+async function sent(services, service = undefined, path = undefined) {
   return (await services.requests({ service, path })).filter((r) => r.method !== 'GET' && r.method !== 'OPTIONS');
 }
 
