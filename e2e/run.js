@@ -38,7 +38,8 @@ const ROOT = path.resolve(__dirname, '..');
 const FLOWS = path.join(__dirname, 'flows');
 const SKIP_EXPORT = process.env.E2E_SKIP_EXPORT === '1';
 const FLOW_TIMEOUT_MS = Number(process.env.E2E_FLOW_TIMEOUT_MS || 120000);
-const RUN_LIMIT_MS = 9 * 60 * 1000;
+// A guard against a hung run, not a budget: the whole set of flows takes about eleven minutes now.
+const RUN_LIMIT_MS = 20 * 60 * 1000;
 const EXPORT_LIMIT_MS = 5 * 60 * 1000;
 
 const started = Date.now();
