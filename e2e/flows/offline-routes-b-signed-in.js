@@ -74,16 +74,14 @@ async function videoEndsOnce({ page, helpers }) {
 }
 
 /** The completion card drawn again still sends its episode report once, on DO LATER. */
-async function laterReportsOnce({ page, helpers, services, log }) {
+async function laterReportsOnce({ page, helpers, services }) {
   await services.clearRequests();
   await helpers.tapTestId(page, 'episodes.complete.later');
   await helpers.waitForRoute(page, 'Dashboard');
   await page.waitForTimeout(300);
-  const reports = await activityPosts(services);
-  // Open fault: after the offline screen the card's DO LATER goes home without its report (without
-  // the offline screen it reports once). Logged, not failed, until it is mended; a second report fails.
-  if (reports.length === 0) log('OPEN FAULT: DO LATER on a completion card drawn again after the offline screen sent no report');
-  else helpers.assert(reports.length === 1, `${reports.length} episode reports for one DO LATER: ${JSON.stringify(reports)}`);
+  const posts = await services.requests({ service: 'EpisodeService', method: 'POST', path: '/api/v1/activity' });
+  const reports = posts.map((r) => (typeof r.body === 'string' ? JSON.parse(r.body) : r.body)).filter((b) => b && b.episode_data);
+  helpers.assert(reports.length === 1, `${reports.length} episode reports for one DO LATER: ${JSON.stringify(reports)}`);
 }
 
 /** [route, how it is opened, what must hold after offline and back]; without a way, the route hook opens it. */
