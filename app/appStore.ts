@@ -17,9 +17,11 @@ if (Config.E2E) {
   (globalThis as Record<string, unknown>).__symparaE2E = Object.freeze({
     nav: () => store.getState().nav,
     routeOnView: () => activeRoute(store.getState().nav).routeName,
-    // Opens a route that no finished screen leads to yet.
-    navigate: (routeName: string) => {
-      if (isRouteName(routeName)) store.dispatch(NavActions.navigate(routeName));
+    // Opens a route that no finished screen leads to yet, with the parameters a flow gives it.
+    navigate: (routeName: string, params?: Record<string, unknown>) => {
+      if (isRouteName(routeName)) store.dispatch(NavActions.navigate(routeName, params));
     },
+    // Starts a task the way a screen that is not built yet would (e.g. asking for the next activity).
+    dispatch: (act: { type: string; payload?: unknown }) => store.dispatch(act),
   });
 }

@@ -54,6 +54,17 @@ const GROUPS: Record<string, { requests: { type: string; payload?: unknown; meta
   competencyGroup: { requests: [{ type: 'GET_COMPETENCY_REQUEST' }], answer: answered('GET_COMPETENCY_SUCCESS') },
   conversationsGroup: { requests: [{ type: 'GET_CONVERSATION_REQUEST' }], answer: answered('GET_CONVERSATION_SUCCESS') },
   pathwayGroup: { requests: [{ type: 'GET_PATHWAY_REQUEST' }], answer: answered('GET_PATHWAY_SUCCESS') },
+  caseFlowSagas: {
+    requests: [
+      { type: 'GET_CASE_REQUEST' },
+      { type: 'SET_CASE_ACTIVITY_REQUEST', payload: { component: 'C', current_event: 'ONGOING', deck_data: { deck_id: 'd' }, topic_data: { topic_id: 't', card_index: 1 } } },
+    ],
+    // The reply holds no next activity; the progress post has no success action of its own.
+    answer: (store, sent) => {
+      expect(store.typesDispatched()).toContain('GET_CASE_FAILURE');
+      expect(sent.some((r) => r.method === 'POST' && r.address.endsWith('/api/v1/activity') && String(r.body).includes('"topic_id":"t"'))).toBe(true);
+    },
+  },
   personalisedDetailsGroup: {
     requests: [{ type: 'GET_PPERSONAL_LEARNING_CARDS_DETAILS_REQUEST', payload: { deck_type: 'FEEDBACK_CARDS' } }, { type: 'CLEAR_PPERSONAL_LEARNING_CARDS_DETAILS_REQUEST' }],
     answer: answered('GET_PPERSONAL_LEARNING_CARDS_DETAILS_SUCCESS', 'CLEAR_PPERSONAL_LEARNING_CARDS_DETAILS_SUCCESS'),
@@ -91,5 +102,5 @@ it('all groups run side by side: one burst of every request is answered in full'
   for (const { requests } of Object.values(GROUPS)) for (const r of requests) store.dispatch(action(r.type, r.payload, r.meta ?? null));
   await settle(60);
   for (const { answer } of Object.values(GROUPS)) answer(store, sent);
-  expect(store.getState().loading).toEqual({ SET_ACTIVITY: true });
+  expect(store.getState().loading).toEqual({ SET_ACTIVITY: true, SET_CASE_ACTIVITY: true });
 });

@@ -6,6 +6,7 @@ import * as content from '../core/services/contentSaga';
 import { nextActivitySagas } from '../episodes/engine/nextActivitySagas';
 import { jobSagas } from '../episodes/jobs/jobSagas';
 import { transcriptDecisionGroup } from '../episodes/jobs/transcriptDecisionSaga';
+import { caseFlowSagas } from '../decks/caseDeck/caseFlowSagas';
 
 // The watcher groups, in their start order. Each module exports its group as a saga.
 // 1 login, 2 profile and uploads, 3 job-middleware client, 4 progress, 5 episode list, 6 next activity,
@@ -28,6 +29,7 @@ export const watcherGroups: (() => Generator<any, any, any>)[] = [
   content.competencyGroup,
   content.conversationsGroup,
   content.pathwayGroup,
+  caseFlowSagas,
   content.personalisedDetailsGroup,
   transcriptDecisionGroup,
 ];

@@ -34,6 +34,9 @@ async function devRoute(control, service, req, res, url) {
       control.reset();
       return sendJson(res, 200, headers, { ok: true });
     }
+    if (p === '/__dev/learner' && req.method === 'POST') {
+      return sendJson(res, 200, headers, { ok: true, ...control.setLearner(isRecord(body) ? body : {}) });
+    }
     if (p === '/__dev/token' && req.method === 'POST') {
       const name = isRecord(body) && typeof body.username === 'string' ? body.username : 'demo';
       return sendJson(res, 200, headers, { token: control.issueToken(name) });

@@ -84,7 +84,17 @@ function deckActivity(learner, b, keyName) {
   if (!ended) return ok({ current_event: 'ONGOING' });
   learner.history.push({ component: deck.component, deck_id: deck._id, current_event: 'END' });
   advancePathIf(learner, (entry) => Array.isArray(entry.decks) && entry.decks.some((d) => d._id === deck._id));
-  return ok({ current_event: 'END', round_completed: pathFinished(learner) });
+  // A flow may fix the answer (`/__dev/learner`); otherwise a round is over when the path is.
+  const completed = typeof learner.roundCompleted === 'boolean' ? learner.roundCompleted : pathFinished(learner);
+  return ok({ current_event: 'END', round_completed: completed });
 }
 
-module.exports = { episodeById, nextActivity, pathFinished, advancePathIf, deckActivity };
+/** Puts the learner at a step of the path: its index, or the first step of that activity type. */
+function placeOnPath(learner, step) {
+  const steps = learner.content.path;
+  const index = typeof step === 'number' ? step : steps.findIndex((entry) => entry.type === step);
+  if (!Number.isInteger(index) || index < 0 || index > steps.length) throw new Error(`No step ${JSON.stringify(step)} on the learning path`);
+  learner.pathIndex = index;
+}
+
+module.exports = { episodeById, nextActivity, pathFinished, advancePathIf, deckActivity, placeOnPath };

@@ -19,6 +19,7 @@ const { corsHeaders, decodeBody, readBody, sendFile, sendJson, sendRaw } = requi
 const { Refusal, clone, refuse } = require('./replies');
 const { findRoute, routeExists } = require('./routes');
 const { CONFIG_ENV, SERVICES } = require('./services');
+const { placeOnPath } = require('./learningPath');
 const { createWorld, issueToken, learnerOf } = require('./world');
 
 /**
@@ -147,6 +148,22 @@ async function startServices(options = {}) {
       const user = world.users.find((u) => u.username === username || u.email === username);
       if (!user) throw new Error(`No sample user ${username}`);
       return issueToken(world, user.record.user_id);
+    },
+    /**
+     * A sample user's place on the learning path (`step`: an index or an activity type such as "MCQ")
+     * and the `round_completed` of their deck END answers (true or false; null: whether the path is done).
+     * @param {{ username?: string, step?: number | string, roundCompleted?: boolean | null }} [options]
+     */
+    setLearner({ username = 'demo', step, roundCompleted } = {}) {
+      const user = world.users.find((u) => u.username === username || u.email === username);
+      if (!user) throw new Error(`No sample user ${username}`);
+      const learner = learnerOf(world, user.record.user_id);
+      if (step !== undefined) placeOnPath(learner, step);
+      if (roundCompleted !== undefined) {
+        if (roundCompleted !== null && typeof roundCompleted !== 'boolean') throw new Error('roundCompleted must be true, false or null');
+        learner.roundCompleted = roundCompleted;
+      }
+      return { step: learner.pathIndex, roundCompleted: learner.roundCompleted ?? null };
     },
     /** The EXPO_PUBLIC_* settings that point a build of the app at these services. */
     env() {

@@ -100,6 +100,23 @@ test('case-deck progress is kept per topic and capped at the topic’s cards', a
   expect(details.next_activity.data[0].progress[0]).toMatchObject({ topic_id: 'topic-report-results', card_index: 2, total_cards: 2 });
 });
 
+test('a learner placed on the path by the dev control; END answers as fixed there, then by the path', async () => {
+  const end = (deckId: string, type: string) =>
+    report('EpisodeService', { component: 'X', component_type: type, current_event: 'END', deck_data: { deck_id: deckId, type }, topic_data: { topic_id: 'any', card_index: 9 } });
+  svc.setLearner({ step: 'STANDARD_LEARNING_CARDS' });
+  const deck = (await next()).response.next_activity;
+  expect([deck.type, deck.data[0]._id]).toEqual(['STANDARD_LEARNING_CARDS', 'deck-learning-0001']);
+  expect((await end('deck-learning-0001', 'STANDARD_LEARNING_CARDS')).json.response).toEqual({ current_event: 'END', round_completed: false });
+  expect((await next()).response.next_activity.type).toBe('MCQ');
+
+  // Over HTTP, as a browser flow sets it: the next END says the round is over, whatever the path says.
+  const res = await http(`${svc.urls.EpisodeService}/__dev/learner`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ step: 'CARD', roundCompleted: true }) });
+  expect(await res.json()).toEqual({ ok: true, step: 1, roundCompleted: true });
+  expect((await end('deck-report-0001', 'CARD')).json.response.round_completed).toBe(true);
+  expect(() => svc.setLearner({ step: 'NO_SUCH' })).toThrow(/No step/);
+  expect(() => svc.setLearner({ roundCompleted: 'yes' as never })).toThrow(/roundCompleted/);
+});
+
 describe('account', () => {
   test.each([
     ['a wrong password', { company_name: 'qel', email: 'demo', password: 'demo#2026' }, 'Invalid username or password'],

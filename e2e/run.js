@@ -7,7 +7,7 @@
  *
  * A flow module exports `name` and `async run(ctx)`; ctx holds `page`, `context`, `browser`,
  * `baseUrl`, `services` (the local services' handle: requests(), clearRequests(), setFault(),
- * clearFaults(), reset(), issueToken(); await them), `helpers` (e2e/helpers.js) and `log(text)`.
+ * clearFaults(), reset(), issueToken(), setLearner(); await them), `helpers` (e2e/helpers.js) and `log(text)`.
  * Steps that several flows take live in page objects (e2e/pages/), never in another flow; flows
  * that do not test onboarding start signed in (`startSignedIn` in e2e/pages/session.js).
  * A flow fails by throwing. An uncaught error in the page fails the flow too, unless the module

@@ -21,6 +21,10 @@ jest.mock('expo-video', () => {
   const player = () => ({ play: jest.fn(), pause: jest.fn(), replace: jest.fn(), addListener: jest.fn(() => ({ remove: jest.fn() })), muted: false, volume: 1, loop: false, currentTime: 0 });
   return { useVideoPlayer: jest.fn(() => player()), createVideoPlayer: jest.fn(() => player()), VideoView: View };
 });
+// expo-sensors loads every sensor's native module with its index; the app reads only the gyroscope.
+jest.mock('expo-sensors', () => ({
+  Gyroscope: { isAvailableAsync: jest.fn(async () => false), setUpdateInterval: jest.fn(), addListener: jest.fn(() => ({ remove: jest.fn() })) },
+}));
 jest.mock('expo-speech-recognition', () => {
   const denied = async () => ({ granted: false, status: 'undetermined', canAskAgain: true, expires: 'never' });
   return {
@@ -47,3 +51,11 @@ jest.mock('expo-notifications', () => ({
 // The key store: one in-memory stand-in; the secure-storage facility runs for real over it.
 jest.mock('expo-secure-store', () => require('./secureStoreStandIn').secureStoreModule());
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+// react-native-webview needs its native module as soon as it loads; a plain view that keeps the props
+// stands in, so tests can read the source and call the load callbacks.
+jest.mock('react-native-webview', () => {
+  const React = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  const WebView = (props: Record<string, unknown>) => React.createElement(View, { ...props, testID: props.testID });
+  return { __esModule: true, WebView, default: WebView };
+});

@@ -13,8 +13,27 @@ import { ForgotPasswrod } from '../../onboarding/signIn/ForgotPasswrod';
 import { PinPage } from '../../onboarding/pin/PinPage';
 import { SettingsScreen } from '../../onboarding/settings/SettingsScreen';
 import { changePassword } from '../../onboarding/signIn/changePassword';
+import { CaseCards } from '../../decks/caseDeck/CaseCards';
+import { ResourcesCard } from '../../decks/resources/ResourcesCard';
+import { VideoPlayer } from '../../episodes/video/VideoPlayerScreen';
+import { Tolvaro } from '../../episodes/landing/EpisodeLandingScreen';
+import { VideoList } from '../../episodes/videoList/VideoListScreen';
 import { CompleteCardScreen } from '../../episodes/complete/CompleteCardScreen';
+import { ConfirmModal } from '../../episodes/steps/ConfirmModal';
+import { Messenger } from '../../episodes/steps/MessengerScreen';
+import { ProcessModal } from '../../episodes/steps/ProcessModal';
+import { ReadyModal } from '../../episodes/steps/ReadyModal';
+import { RecordModal } from '../../episodes/steps/RecordModal';
+import { Registration } from '../../episodes/steps/RegistrationScreen';
+import { StartModal } from '../../episodes/steps/StartModal';
+import { TakePhoto } from '../../episodes/steps/TakePhotoScreen';
 import { ChatViewerScreen } from '../../episodes/chat/ChatViewerScreen';
+import { QuestionCardsScreen } from '../../decks/quiz/QuestionCardsScreen';
+import { InquiryCardScreen } from '../../decks/learning/InquiryCardScreen';
+import { EngagementToolsScreen } from '../../decks/intro/EngagementToolsScreen';
+import { MCQToolsScreen } from '../../decks/intro/MCQToolsScreen';
+import { MentalModelsDeck } from '../../decks/lesson/MentalModelsDeck';
+import { ScoreCardScreen } from '../../decks/score/ScoreCardScreen';
 import type { ScreenComponent } from '../../core/navigation/navigation';
 import { placeholder } from './Placeholder';
 import type { ScreenRouteName } from '../../core/navigation/routes';
@@ -35,35 +54,35 @@ export const Screens: Record<ScreenRouteName, ScreenComponent> = {
   Dashboard: placeholder('Dashboard'),
   Explore: placeholder('Explore'),
   ProfileScreen: placeholder('ProfileScreen'),
-  Tolvaro: placeholder('Tolvaro'),
-  EngagementTools: placeholder('EngagementTools'),
-  MCQTools: placeholder('MCQTools'),
-  VideoList: placeholder('VideoList'),
+  Tolvaro: Tolvaro,
+  EngagementTools: EngagementToolsScreen,
+  MCQTools: MCQToolsScreen,
+  VideoList: VideoList,
   BadgeDetails: placeholder('BadgeDetails'),
   Badges: placeholder('Badges'),
   BarcodeRead: placeholder('BarcodeRead'),
-  CaseCards: placeholder('CaseCards'),
+  CaseCards: CaseCards,
   LeaderBoard: placeholder('LeaderBoard'),
-  QuestionCards: placeholder('QuestionCards'),
-  ScoreCard: placeholder('ScoreCard'),
-  InquiryCard: placeholder('InquiryCard'),
+  QuestionCards: QuestionCardsScreen,
+  ScoreCard: ScoreCardScreen,
+  InquiryCard: InquiryCardScreen,
   CompleteCard: CompleteCardScreen,
-  MentalModelsCards: placeholder('MentalModelsCards'),
+  MentalModelsCards: MentalModelsDeck,
   QELScreenList: placeholder('QELScreenList'),
   PerformanceList: placeholder('PerformanceList'),
   Settings: SettingsScreen,
   ChangePassword: changePassword,
   QelMailScreen: placeholder('QelMailScreen'),
   TeamDetails: placeholder('TeamDetails'),
-  ResourcesCard: placeholder('ResourcesCard'),
+  ResourcesCard: ResourcesCard,
   QELChat: ChatViewerScreen,
-  VideoPlayer: placeholder('VideoPlayer'),
-  Registration: placeholder('Registration'),
-  Messenger: placeholder('Messenger'),
-  StartModal: placeholder('StartModal'),
-  ReadyModal: placeholder('ReadyModal'),
-  RecordModal: placeholder('RecordModal'),
-  ConfirmModal: placeholder('ConfirmModal'),
-  ProcessModal: placeholder('ProcessModal'),
-  TakePhoto: placeholder('TakePhoto'),
+  VideoPlayer: VideoPlayer,
+  Registration: Registration,
+  Messenger: Messenger,
+  StartModal: StartModal,
+  ReadyModal: ReadyModal,
+  RecordModal: RecordModal,
+  ConfirmModal: ConfirmModal,
+  ProcessModal: ProcessModal,
+  TakePhoto: TakePhoto,
 };

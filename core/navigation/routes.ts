@@ -5,6 +5,9 @@ import type { ReactNode } from 'react';
 type Rec = Record<string, any>;
 type None = Record<string, never>;
 
+/** A video of a scenario or of a consequence: its address and whether it may be panned. */
+export type MediaParam = { url?: string; enable_panning?: boolean };
+
 export type RouteParams = {
   // root switch
   Splash: None;
@@ -24,18 +27,22 @@ export type RouteParams = {
   PinPage: { cardItem?: Rec; begin?: boolean };
   // main stack
   Index: { startScenario?: boolean };
-  Tolvaro: { cardItem?: Rec; headerVisible?: boolean };
+  // `begin`: Start continues the dashboard's activity instead of starting `cardItem`.
+  Tolvaro: { cardItem?: Rec; begin?: boolean; headerVisible?: boolean };
   EngagementTools: { cardItem?: Rec; hideLearningGoal?: boolean; hideBegin?: boolean; hideLabel?: boolean };
   MCQTools: { cardItem?: Rec };
   VideoList: None;
-  VideoPlayer: { media?: Rec; backText?: string; videoId?: number };
+  // `attempt` counts the fresh copies opened after a video failed to load.
+  VideoPlayer: { media?: MediaParam; attempt?: number; backText?: string; videoId?: number };
   BadgeDetails: { badge?: Rec };
   Badges: { badges?: any };
   BarcodeRead: None;
+  /** A `DeckRecord` from a service reply. */
   CaseCards: { cardItem?: Rec };
   LeaderBoard: None;
   QuestionCards: { cardItem?: Rec; isPOP?: boolean };
-  ScoreCard: Rec;
+  /** Opened as a route it gets neither: the screen then shows an empty review. */
+  ScoreCard: Rec & { cardData?: readonly Rec[]; onContinue?: () => void };
   InquiryCard: { cardItem?: Rec };
   CompleteCard: {
     title?: string;
@@ -54,6 +61,7 @@ export type RouteParams = {
   ChangePassword: None;
   QelMailScreen: { dataMail?: Rec; user?: Rec };
   TeamDetails: None;
+  /** A `DeckRecord` from a service reply. */
   ResourcesCard: { cardItem?: Rec };
   QELChat: { chat?: Rec; profile?: Rec; user?: string; isTyping?: boolean };
   // home tabs and the profile stack
@@ -63,12 +71,14 @@ export type RouteParams = {
   ProfileScreen: None;
   // video-player stack (its first route is `VideoPlayer`, above)
   Registration: None;
-  Messenger: { POP?: Rec };
+  // `isTyping`: set by the messenger itself while a scripted message is coming.
+  Messenger: { POP?: Rec; isTyping?: boolean };
   StartModal: { POP?: Rec; scenario?: Rec };
   ReadyModal: { POP?: Rec };
   RecordModal: { POP?: Rec };
   ConfirmModal: { record?: string; POP?: Rec; sequenceNumber?: number };
-  ProcessModal: { POP?: Rec };
+  // `transcript`: the submitted text, for asking for the decision again.
+  ProcessModal: { POP?: Rec; transcript?: string };
   TakePhoto: None;
 };
 

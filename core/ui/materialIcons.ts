@@ -1,4 +1,4 @@
-// Path data of seven Material Design icons (filled style), as the icon set publishes them in
+// Path data of nine Material Design icons (filled style), as the icon set publishes them in
 // @material-design-icons/svg 0.14.15. Licensed under the Apache License, Version 2.0: see
 // materialIcons.LICENSE beside this file. Copied unchanged.
 export const MaterialPaths = Object.freeze({
@@ -10,6 +10,10 @@ export const MaterialPaths = Object.freeze({
     'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z',
   keyboard_arrow_down:
     'M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6 1.41-1.41z',
+  pause_circle_filled:
+    'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-1 14H9V8h2v8zm4 0h-2V8h2v8z',
+  play_circle_filled:
+    'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 14.5v-9l6 4.5-6 4.5z',
   keyboard_arrow_up:
     'M7.41 15.41 12 10.83l4.59 4.58L18 14l-6-6-6 6z',
   visibility:

@@ -1,9 +1,9 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import type { SnapBehaviour, SnapSetup } from './pagerSnap.types';
+import type { CoverSnapBehaviour, CoverSnapSetup, SnapBehaviour, SnapSetup } from './pagerSnap.types';
 
-export type { SnapBehaviour, SnapSetup } from './pagerSnap.types';
+export type { CoverSnapBehaviour, CoverSnapSetup, SnapBehaviour, SnapSetup } from './pagerSnap.types';
 
 // The phone's scroll view pages by itself. Android's horizontal scroll view ignores content insets,
 // so the side insets are blank space at both ends (which shifts every offset by the left inset);
@@ -33,4 +33,9 @@ export function snapBehaviour(setup: SnapSetup): SnapBehaviour {
         pages
       ),
   };
+}
+
+// The phone reports the end of a drag and of its momentum: the screen snaps by itself.
+export function coverSnapBehaviour(_setup: CoverSnapSetup): CoverSnapBehaviour {
+  return { snapsItself: false, scrollProps: {}, markers: null };
 }

@@ -17,3 +17,19 @@ export interface SnapBehaviour {
   /** The scrolled content: the pages, with whatever the platform needs around them. */
   content: (pages: React.ReactNode, contentWidth: number) => React.ReactNode;
 }
+
+/** A page of a vertical scroll that snaps between its first screenful (the cover) and the rest. */
+export interface CoverSnapSetup {
+  /** Height of the cover, which is also the height of the view. */
+  coverHeight: number;
+  /** Height of everything scrolled. */
+  contentHeight: number;
+}
+
+export interface CoverSnapBehaviour {
+  /** True where the platform brings the scroll to rest itself; the screen's own drag handling then never runs. */
+  snapsItself: boolean;
+  scrollProps: ScrollViewProps;
+  /** Laid over the scrolled content. */
+  markers: React.ReactNode;
+}

@@ -194,6 +194,26 @@ function sampleDecks({ img, dens, html, details }) {
         ]),
       ],
     ),
+    // Two topics, the first already done: a player resumes it on the second.
+    deck(
+      'd1',
+      'STANDARD_LEARNING_CARDS',
+      'LEARNING',
+      'STANDARD_LEARNING_CARDS',
+      details('Asking Questions', 'Open questions that help a worried person say what they need.', PALETTE.teal),
+      [
+        topic('topic-d1-a', 'Open Questions', 'A', [
+          { title: 'Open', description: 'Begin with how, what or tell me.' },
+          { title: 'One at a time', description: 'Ask one question, then wait.' },
+          { title: 'Follow up', description: 'Build the next question on the answer.' },
+        ]),
+        topic('topic-d1-b', 'Checking', 'B', [
+          { title: 'Check back', description: 'Say in your words what you heard.' },
+          { title: 'Close the loop', description: 'Agree what happens next.' },
+        ]),
+      ],
+      { A: 3 },
+    ),
   ];
 
   const competenceDecks = [

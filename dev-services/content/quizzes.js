@@ -77,6 +77,23 @@ function sampleQuizzes({ dens }) {
         ),
       ],
     },
+    {
+      // Short questions after a tip card, for walking the countdown.
+      mcq_id: 'mcq-0003',
+      round_index: 3,
+      timer: 5,
+      total_questions: 2,
+      deck_details: mcqDetails('Quick Check: Calm', 'A tip and two quick questions on staying calm.', PALETTE.teal),
+      data: [
+        {
+          type: 'INFO',
+          index: 1,
+          details: { card_id: 'mcq-info-0003', card_index: 0, title: 'Breathe', description: 'A slow breath before you answer buys you a calm voice.' },
+        },
+        choice(2, 'Someone raises their voice at the counter. You first…', ['Raise yours too.', 'Lower your voice and slow down.'], 'Lower your voice and slow down.', 'A calm voice invites a calm reply.'),
+        choice(3, 'Calm means agreeing with everything.', ['True', 'False'], 'False', 'You can stay calm and still say no.'),
+      ],
+    },
   ];
   return quizzes;
 }

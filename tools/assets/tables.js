@@ -119,6 +119,18 @@ const PNG = {
   'img/newDeshborad/Resources_2.png': card(200, 120, G.sunset, M.filmstrip(), 0.7),
   'img/newDeshborad/Resources_3.png': card(200, 120, G.ocean, M.doc(), 0.6),
   'img/newDeshborad/VideoBackground.png': banner(360, 640, G.night, scaled(M.play('#ffffff55'), 1)),
+  // The case-deck frames and backdrop.
+  'img/reportAndFeedbackCard/redBorderCardImage.png': { w: 57, h: 65, shapes: [
+    { t: 'rect', x: 0, y: 0, w: 84, h: 96, r: 18, c: '#E91E63' },
+    ...M.star(P.white, 0.8),
+  ] },
+  'img/reportAndFeedbackCard/appLogo.png': { w: 45, h: 50, shapes: scaled(M.brandMark('#16447B', '#8EC2F7'), 1) },
+  'img/reportAndFeedbackCard/menuIcon.png': { w: 24, h: 24, shapes: [
+    { t: 'seg', x1: -30, y1: -24, x2: 30, y2: -24, w: 9, c: P.white },
+    { t: 'seg', x1: -30, y1: 0, x2: 30, y2: 0, w: 9, c: P.white },
+    { t: 'seg', x1: -30, y1: 24, x2: 30, y2: 24, w: 9, c: P.white },
+  ] },
+  'img/reportAndFeedbackCard/backgroundLeft.png': { w: 375, h: 667, shapes: M.blobs(['#ffffff14', '#8EC2F71c', '#ffffff0e']) },
   'img/LOI.png': card(200, 200, G.lilac, M.ladder(P.purple), 0.9),
   'img/mentalModels.png': card(200, 200, G.purple, M.thought(), 0.8),
   'img/RL.png': card(200, 200, G.sunset, M.loop(), 0.9),

@@ -1,59 +1,15 @@
-import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
-import React, { useEffect, useRef } from 'react';
+export { Video } from './Video';
+export { RepeatingVideo } from './RepeatingVideo';
+export { PanningVideoPlayer, PANNING_ASPECT, CONTROLS_HIDE_MS } from './PanningVideoPlayer';
+export type {
+  PanningVideoHandle,
+  PanningVideoPlayerProps,
+  RepeatingVideoProps,
+  VideoControlsInputs,
+  VideoHandle,
+  VideoProgress,
+  VideoProps,
+  VideoSource,
+} from './types';
 
-import type { VideoProps } from './types';
-
-export type { VideoProps, VideoSource } from './types';
-
-function setSound(player: VideoPlayer, muted: boolean): void {
-  player.muted = muted;
-  player.volume = muted ? 0 : 1;
-  // A silent player must not interrupt other audio or depend on the silent switch.
-  if (muted) player.audioMixingMode = 'mixWithOthers';
-}
-
-function setLoop(player: VideoPlayer, loop: boolean): void {
-  player.loop = loop;
-}
-
-export function Video({ source, paused = false, muted = false, resizeMode = 'cover', loop = false, style, testID, onLoad, onEnd, onError }: VideoProps) {
-  const player = useVideoPlayer(source, (p) => {
-    setLoop(p, loop);
-    setSound(p, muted);
-  });
-
-  // Handlers may change on every render; the subscriptions below are made once per player.
-  const handlers = useRef({ onLoad, onEnd, onError });
-  useEffect(() => {
-    handlers.current = { onLoad, onEnd, onError };
-  });
-
-  useEffect(() => {
-    let loaded = false;
-    const subs = [
-      player.addListener('playToEnd', () => handlers.current.onEnd?.()),
-      player.addListener('statusChange', ({ status, error }) => {
-        if (status === 'readyToPlay' && !loaded) {
-          loaded = true;
-          handlers.current.onLoad?.();
-        } else if (status === 'error') {
-          handlers.current.onError?.(new Error(error?.message || 'The video could not be played'));
-        }
-      }),
-    ];
-    return () => subs.forEach((s) => s.remove());
-  }, [player]);
-
-  useEffect(() => setSound(player, muted), [player, muted]);
-
-  useEffect(() => setLoop(player, loop), [player, loop]);
-
-  useEffect(() => {
-    if (paused) player.pause();
-    else player.play();
-  }, [player, paused]);
-
-  return <VideoView player={player} style={style} testID={testID} contentFit={resizeMode} nativeControls={false} />;
-}
-
-export default Video;
+export { Video as default } from './Video';

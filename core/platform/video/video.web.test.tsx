@@ -1,8 +1,8 @@
 import React, { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
-import { Video } from './index.web';
-import type { VideoProps } from './types';
+import { Video } from './Video.web';
+import type { VideoHandle, VideoProps } from './types';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -117,4 +117,35 @@ test('leaving the screen stops the video and lets go of its address', () => {
   expect(pause).toHaveBeenCalled();
   expect(el.hasAttribute('src')).toBe(false);
   expect(el.isConnected).toBe(false);
+});
+
+test('reports where playback stands, and the handle seeks and replays the same element', () => {
+  const onProgress = jest.fn();
+  const handle = React.createRef<VideoHandle>();
+  const el = show({ source: 'a.webm', paused: true, onProgress, ref: handle })!;
+  Object.defineProperty(el, 'duration', { configurable: true, get: () => 42 });
+  el.currentTime = 3;
+  el.dispatchEvent(new Event('timeupdate'));
+  expect(onProgress).toHaveBeenLastCalledWith({ currentTime: 3, duration: 42 });
+  act(() => handle.current!.seekTo(-5));
+  expect(el.currentTime).toBe(0);
+  el.currentTime = 40;
+  play.mockClear();
+  act(() => handle.current!.replay());
+  expect(el.currentTime).toBe(0);
+  expect(play).toHaveBeenCalledTimes(1);
+});
+
+test('a start refused for its sound plays silently instead of failing', async () => {
+  refuseStart(Object.assign(new Error('play() needs a gesture'), { name: 'NotAllowedError' }));
+  const onError = jest.fn();
+  const el = show({ source: 'a.webm', onError })!;
+  play.mockImplementation(function (this: HTMLMediaElement) {
+    playing.add(this);
+    return Promise.resolve();
+  });
+  await act(async () => undefined);
+  expect(onError).not.toHaveBeenCalled();
+  expect(el.muted).toBe(true);
+  expect(playing.has(el)).toBe(true);
 });

@@ -1,10 +1,8 @@
 import { Asset } from 'expo-asset';
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { VideoProps, VideoSource } from './types';
-
-export type { VideoProps, VideoSource } from './types';
 
 function addressOf(source: VideoSource): string {
   if (typeof source === 'number') return Asset.fromModule(source).uri;
@@ -14,17 +12,47 @@ function addressOf(source: VideoSource): string {
 
 // A <video> element of our own inside the view's DOM node: react-native-web has no video view,
 // and the element gives direct access to the load, end and error events.
-export function Video({ source, paused = false, muted = false, resizeMode = 'cover', loop = false, style, testID, onLoad, onEnd, onError }: VideoProps) {
+export function Video({
+  source,
+  paused = false,
+  muted = false,
+  resizeMode = 'cover',
+  loop = false,
+  style,
+  testID,
+  ref,
+  onLoad,
+  onEnd,
+  onError,
+  onProgress,
+}: VideoProps) {
   const hostRef = useRef<View>(null);
   const elementRef = useRef<HTMLVideoElement | null>(null);
-  const handlers = useRef({ onLoad, onEnd, onError });
+  const handlers = useRef({ onLoad, onEnd, onError, onProgress });
   const pausedRef = useRef(paused);
   useEffect(() => {
-    handlers.current = { onLoad, onEnd, onError };
+    handlers.current = { onLoad, onEnd, onError, onProgress };
     pausedRef.current = paused;
   });
 
   const address = addressOf(source);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      seekTo: (seconds: number) => {
+        const el = elementRef.current;
+        if (el) el.currentTime = Math.max(0, seconds);
+      },
+      replay: () => {
+        const el = elementRef.current;
+        if (!el) return;
+        el.currentTime = 0;
+        playElement(el, (e) => handlers.current.onError?.(e));
+      },
+    }),
+    [],
+  );
 
   useEffect(() => {
     const host = hostRef.current as unknown as HTMLElement | null;
@@ -53,10 +81,13 @@ export function Video({ source, paused = false, muted = false, resizeMode = 'cov
       handlers.current.onLoad?.();
     };
     const onEnded = () => handlers.current.onEnd?.();
+    const onTime = () => handlers.current.onProgress?.({ currentTime: el.currentTime || 0, duration: Number.isFinite(el.duration) ? el.duration : 0 });
     const onMediaError = () => fail(new Error(el.error?.message || `The video could not be loaded (code ${el.error?.code ?? 'unknown'})`));
     el.addEventListener('loadeddata', onLoaded);
     el.addEventListener('ended', onEnded);
     el.addEventListener('error', onMediaError);
+    el.addEventListener('timeupdate', onTime);
+    el.addEventListener('durationchange', onTime);
 
     elementRef.current = el;
     if (address) el.src = address;
@@ -68,6 +99,8 @@ export function Video({ source, paused = false, muted = false, resizeMode = 'cov
       el.removeEventListener('loadeddata', onLoaded);
       el.removeEventListener('ended', onEnded);
       el.removeEventListener('error', onMediaError);
+      el.removeEventListener('timeupdate', onTime);
+      el.removeEventListener('durationchange', onTime);
       el.pause();
       el.removeAttribute('src');
       el.load();
@@ -110,7 +143,14 @@ function playElement(el: HTMLVideoElement, fail: (error: Error) => void): void {
   if (started && typeof started.catch === 'function') {
     started.catch((e: unknown) => {
       // A pause or a new source while starting aborts the start; that is not a failure.
-      if ((e as { name?: string })?.name === 'AbortError') return;
+      const name = (e as { name?: string })?.name;
+      if (name === 'AbortError') return;
+      // The browser refuses sound before the user has touched the page: start silent instead.
+      if (name === 'NotAllowedError' && !el.muted) {
+        el.muted = true;
+        playElement(el, fail);
+        return;
+      }
       fail(e instanceof Error ? e : new Error(String(e)));
     });
   }

@@ -1,0 +1,95 @@
+// The deck records as the services send them. The app never builds a deck of its own; only the flow
+// tasks append end cards to topics.
+
+/** One picture by screen density. */
+export type DensityMedia = Partial<Record<'1x' | '2x' | '3x', { url: string }>>;
+
+export type DeckCard = {
+  card_id?: string;
+  card_index?: number;
+  html?: string | null;
+  template?: string;
+  title?: string;
+  heading?: string;
+  media?: { size?: string; url?: string } | null;
+  description?: string;
+  table?: Record<string, unknown>[];
+  link?: string;
+  topic_id?: string;
+  cardTitle?: string;
+  showCardTitle?: string;
+  [field: string]: unknown;
+};
+
+export type DeckTopic = {
+  topic_id?: string;
+  header?: string;
+  type?: string;
+  component?: string;
+  cards?: DeckCard[];
+};
+
+export type DeckProgressEntry = {
+  topic_id?: string;
+  topic_type?: string;
+  card_index: number;
+  total_cards: number;
+};
+
+export type DeckRecord = {
+  _id?: string;
+  type?: string;
+  component?: string;
+  component_type?: string;
+  round_index?: number;
+  total_cards?: number;
+  progress?: DeckProgressEntry[];
+  deck_details?: {
+    name?: string;
+    description?: string;
+    bg_color?: string;
+    competency?: string;
+    score?: number | string;
+    media?: Partial<Record<'card_image' | 'cover_image' | 'dashboard_image' | 'round_image', DensityMedia>>;
+  };
+  topics?: DeckTopic[];
+};
+
+/** The `cardTitle` that marks an end card. */
+export const END_CARD_TITLE = 'Standard Learning Cards';
+
+/** The end card's second line, by the type of the activity whose first deck gets it. */
+export const END_CARD_SHOW_TITLE: Readonly<Record<string, string>> = Object.freeze({
+  CARD: 'Show Feedback Cards',
+  FEEDBACK_CARDS: 'Show Standard Learning Cards',
+  STANDARD_LEARNING_CARDS: 'Round Completed',
+});
+
+/** The activity types whose first deck gets end cards. */
+export function takesEndCards(type: unknown): type is keyof typeof END_CARD_SHOW_TITLE {
+  return typeof type === 'string' && Object.prototype.hasOwnProperty.call(END_CARD_SHOW_TITLE, type);
+}
+
+export function endCardFor(type: string): DeckCard {
+  return { cardTitle: END_CARD_TITLE, showCardTitle: END_CARD_SHOW_TITLE[type] };
+}
+
+export function isEndCard(card: unknown): boolean {
+  return !!card && typeof card === 'object' && (card as DeckCard).cardTitle === END_CARD_TITLE;
+}
+
+/** The cards of a topic; anything but a list counts as none. */
+export function cardsOf(topic: DeckTopic | null | undefined): DeckCard[] {
+  return Array.isArray(topic?.cards) ? topic!.cards! : [];
+}
+
+export function topicsOf(deck: DeckRecord | null | undefined): DeckTopic[] {
+  return Array.isArray(deck?.topics) ? deck!.topics!.filter((t) => !!t && typeof t === 'object') : [];
+}
+
+/** A deck is finished when the `card_index` values of its progress add up to exactly its `total_cards`. */
+export function isDeckFinished(deck: DeckRecord | null | undefined): boolean {
+  if (!Array.isArray(deck?.progress)) return false;
+  const done = deck!.progress!.reduce((sum, e) => sum + (Number(e?.card_index) || 0), 0);
+  return done === deck!.total_cards;
+}

@@ -1,0 +1,35 @@
+import React, { memo, type ReactElement } from 'react';
+import { KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
+
+import { os, StatusbarHeight } from '../../core/ui/helpers';
+import { CloseIcon } from '../../core/ui/icons';
+
+type Props = { children: ReactElement; onClose: () => void };
+
+// No navigator header over the steps: the lift is the header's height of 0 plus 20.
+const KEYBOARD_OFFSET = 20;
+
+/** The translucent frame of a spoken answer's steps over the scenario video, with its close button. */
+function ModalFrameView({ children, onClose }: Props) {
+  return (
+    <View style={styles.page} testID="episodes.steps.frame">
+      <KeyboardAvoidingView style={styles.fill} behavior={os === 'ios' ? 'padding' : undefined} keyboardVerticalOffset={KEYBOARD_OFFSET}>
+        <View style={styles.top}>
+          <Pressable testID="episodes.steps.close" accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.close}>
+            <CloseIcon width={24} height={24} color="#ffffff" />
+          </Pressable>
+        </View>
+        {children}
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+export const ModalFrame = memo(ModalFrameView);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'rgba(109, 85, 192, 0.9)', paddingTop: StatusbarHeight },
+  fill: { flex: 1 },
+  top: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 10, paddingTop: 10 },
+  close: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
+});
