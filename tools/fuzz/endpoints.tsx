@@ -3,7 +3,12 @@
 // the call fills.
 import type React from 'react';
 
+import { CaseCards } from '../../decks/caseDeck/CaseCards';
+import { MCQToolsScreen } from '../../decks/intro/MCQToolsScreen';
+import { InquiryCardScreen } from '../../decks/learning/InquiryCardScreen';
 import { CompleteCardScreen } from '../../episodes/complete/CompleteCardScreen';
+import { ProcessModal } from '../../episodes/steps/ProcessModal';
+import { deck } from '../../test/factories';
 import { changePassword } from '../../onboarding/signIn/changePassword';
 import { ForgotPasswrod } from '../../onboarding/signIn/ForgotPasswrod';
 import { SettingsScreen } from '../../onboarding/settings/SettingsScreen';
@@ -57,6 +62,14 @@ const profileReply = {
 };
 
 const settings: ScreenUse = { route: 'Settings', Screen: SettingsScreen };
+const caseCards: ScreenUse = { route: 'CaseCards', Screen: CaseCards, params: { cardItem: deck() } };
+const inquiryCard: ScreenUse = { route: 'InquiryCard', Screen: InquiryCardScreen, params: { cardItem: deck() } };
+const mcqTools: ScreenUse = { route: 'MCQTools', Screen: MCQToolsScreen };
+const processModal: ScreenUse = {
+  route: 'ProcessModal',
+  Screen: ProcessModal,
+  params: { POP: { _id: 'p1', type: 'SPEECH', pop_feedback: [] }, transcript: 'my answer' },
+};
 const completeCard: ScreenUse = { route: 'CompleteCard', Screen: CompleteCardScreen, params: { title: 'Done', buttonText: 'NEXT' } };
 
 const part = (finished = false) => ({
@@ -77,7 +90,7 @@ const fetchers: [stem: string, target: string, payload?: unknown, screens?: Scre
   ['GET_RESOURCES_CARDS', 'GET /api/v1/deck/type'],
   ['GET_COMPETENCY_CARD', 'GET /api/v1/activity/competency'],
   ['GET_COMPETENCY', 'GET /api/v1/activity/competency'],
-  ['GET_MCQ', 'GET /api/v1/mcq', { round: 1 }],
+  ['GET_MCQ', 'GET /api/v1/mcq', { round: 1 }, [mcqTools]],
   ['GET_MCQ_LIST', 'GET /api/v1/mcq/list'],
   ['GET_BADGES', 'GET /api/v1/activity/badges'],
   ['GET_PERFORMANCE', 'GET /api/v1/activity/performance'],
@@ -86,7 +99,7 @@ const fetchers: [stem: string, target: string, payload?: unknown, screens?: Scre
   ['GET_CONVERSATION', 'GET /api/v1/activity/conversation'],
   ['GET_PATHWAY', 'GET /api/v1/activity/pathway'],
   ['GET_PROGRESS', 'GET /api/v1/activity/progress'],
-  ['GET_PPERSONAL_LEARNING_CARDS_DETAILS', 'GET /api/v1/deck/type', { deck_type: 'FEEDBACK_CARDS' }],
+  ['GET_PPERSONAL_LEARNING_CARDS_DETAILS', 'GET /api/v1/deck/type', { deck_type: 'FEEDBACK_CARDS' }, [caseCards]],
 ];
 
 export const endpoints: Endpoint[] = [
@@ -145,14 +158,14 @@ export const endpoints: Endpoint[] = [
     target: 'GET /api/v1/activity/next',
     stem: 'GET_SCENARIO',
     start: () => ({ type: 'GET_SCENARIO_REQUEST', payload: { beginning: true, episodeNumber: 1 } }),
-    screens: [completeCard],
+    screens: [completeCard, inquiryCard, processModal],
   },
   {
     name: 'GET_DASHBOARD_SCENARIO',
     target: 'GET /api/v1/activity/next',
     // Its flag stays set after a success (no success is put; nothing reads it): the calls' end is the check.
     start: () => ({ type: 'GET_DASHBOARD_SCENARIO_REQUEST' }),
-    screens: [completeCard],
+    screens: [completeCard, inquiryCard],
   },
   { name: 'CREATE_JOB', target: 'POST /createJob', stem: 'CREATE_JOB', start: () => ({ type: 'CREATE_JOB_REQUEST', payload: part() }) },
   { name: 'SEND_POP', target: 'POST /sendPOPdata/sympara', stem: 'SEND_POP', start: () => ({ type: 'SEND_POP_REQUEST', payload: part() }) },
@@ -171,7 +184,21 @@ export const endpoints: Endpoint[] = [
       type: 'SEND_TRANSCRIPT_DECISION_REQUEST',
       payload: { user_transcript: 'I will call the doctor', metadata: { pop_id: 'p1', episode_id: 'ep-1' } },
     }),
-    screens: [completeCard],
+    screens: [completeCard, processModal],
+  },
+  {
+    name: 'GET_CASE',
+    target: 'GET /api/v1/activity/next',
+    stem: 'GET_CASE',
+    start: () => ({ type: 'GET_CASE_REQUEST', payload: true }),
+    screens: [caseCards],
+  },
+  {
+    name: 'SET_CASE_ACTIVITY',
+    target: 'POST /api/v1/activity',
+    // Its flag stays set after a success (no success is put; nothing reads it): the calls' end is the check.
+    start: () => ({ type: 'SET_CASE_ACTIVITY_REQUEST', payload: { component: 'CARD', current_event: 'END', deck_id: 'deck-1' } }),
+    screens: [caseCards],
   },
   // Screens that call the services themselves.
   {

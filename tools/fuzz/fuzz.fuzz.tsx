@@ -137,7 +137,7 @@ function draw(store: ReturnType<typeof makeTestStore>, use: ScreenUse): RenderRe
   const navigation = navigationInput(use.route as never, use.params as never);
   return render(
     <Provider store={store}>
-      <use.Screen navigation={navigation} />
+      <use.Screen navigation={navigation} screenProps={{ locale: 'en' }} />
     </Provider>,
   );
 }
