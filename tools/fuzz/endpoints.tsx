@@ -1,6 +1,7 @@
 // The service calls the app makes, one row each. A new endpoint is one more row: how to start the call,
 // which call of the transport gets the malformed reply, the request flag, and the screens that read what
 // the call fills.
+import { fireEvent, within, type RenderResult } from '@testing-library/react-native';
 import type React from 'react';
 
 import { CaseCards } from '../../decks/caseDeck/CaseCards';
@@ -8,6 +9,8 @@ import { MCQToolsScreen } from '../../decks/intro/MCQToolsScreen';
 import { InquiryCardScreen } from '../../decks/learning/InquiryCardScreen';
 import { CompleteCardScreen } from '../../episodes/complete/CompleteCardScreen';
 import { ProcessModal } from '../../episodes/steps/ProcessModal';
+import { WIDTH } from '../../core/ui/helpers';
+import { drag } from '../../test/drag';
 import { deck } from '../../test/factories';
 import { changePassword } from '../../onboarding/signIn/changePassword';
 import { ForgotPasswrod } from '../../onboarding/signIn/ForgotPasswrod';
@@ -21,7 +24,7 @@ export type ScreenUse = { route: string; Screen: React.ComponentType<any>; param
 export type Ctx = {
   store: AppStore;
   /** Draws a screen over the store; the harness unmounts it. */
-  show: (use: ScreenUse) => void;
+  show: (use: ScreenUse) => RenderResult;
   /** Presses the element of a testID in the drawn screens. */
   press: (testID: string) => void;
   changeText: (testID: string, text: string) => void;
@@ -62,6 +65,24 @@ const profileReply = {
 };
 
 const settings: ScreenUse = { route: 'Settings', Screen: SettingsScreen };
+const cardsOf = (topic: string, n: number) => Array.from({ length: n }, (_, i) => ({ card_index: i, card_id: `${topic}${i}`, title: `${topic} card ${i}` }));
+/** A learning deck with one card left. */
+const learningDeck = {
+  _id: 'd1',
+  type: 'STANDARD_LEARNING_CARDS',
+  component: 'SLC',
+  component_type: 'STANDARD_LEARNING_CARDS',
+  total_cards: 5,
+  deck_details: { name: 'Deck one' },
+  progress: [
+    { topic_type: 'A', card_index: 3, total_cards: 3 },
+    { topic_type: 'B', card_index: 1, total_cards: 2 },
+  ],
+  topics: [
+    { topic_id: 'tA', type: 'A', cards: cardsOf('A', 3) },
+    { topic_id: 'tB', type: 'B', cards: cardsOf('B', 2) },
+  ],
+};
 const caseCards: ScreenUse = { route: 'CaseCards', Screen: CaseCards, params: { cardItem: deck() } };
 const inquiryCard: ScreenUse = { route: 'InquiryCard', Screen: InquiryCardScreen, params: { cardItem: deck() } };
 const mcqTools: ScreenUse = { route: 'MCQTools', Screen: MCQToolsScreen };
@@ -201,6 +222,17 @@ export const endpoints: Endpoint[] = [
     screens: [caseCards],
   },
   // Screens that call the services themselves.
+  {
+    name: 'InquiryCard progress (deck end)',
+    target: 'POST /api/v1/activity',
+    cancel: 'unmount',
+    start: (ctx) => {
+      // The last card of the last topic: its swipe posts the END record and reads the reply.
+      const view = ctx.show({ route: 'InquiryCard', Screen: InquiryCardScreen, params: { cardItem: learningDeck } });
+      fireEvent(view.getByTestId('decks.learning.pager'), 'layout', { nativeEvent: { layout: { width: WIDTH, height: 560 } } });
+      drag(within(view.getByTestId('decks.learning.page.1')).getByTestId('decks.stack.top'), 200, 0);
+    },
+  },
   {
     name: 'CompleteCard DO LATER',
     target: 'POST /api/v1/activity',

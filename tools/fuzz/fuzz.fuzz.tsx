@@ -66,6 +66,7 @@ type Failure = { endpoint: string; reply: string; check: string; detail: string 
 /** Everything uncaught while a reply is handled: task crashes, render errors, rejections nobody took. */
 const uncaught: string[] = [];
 const onRejection = (reason: unknown) => uncaught.push(`unhandled rejection: ${String((reason as Error)?.message ?? reason)}`);
+const onException = (error: unknown) => uncaught.push(`uncaught exception: ${String((error as Error)?.message ?? error)}`);
 let errorSpy: jest.SpyInstance;
 let warnSpy: jest.SpyInstance;
 
@@ -113,7 +114,11 @@ function newRound(row: Endpoint, reply: Reply | null) {
   };
   const ctx: Ctx = {
     store,
-    show: (use: ScreenUse) => drawn.push(draw(store, use)),
+    show: (use: ScreenUse) => {
+      const view = draw(store, use);
+      drawn.push(view);
+      return view;
+    },
     press: (testID) => fireEvent.press(find(testID)),
     changeText: (testID, text) => fireEvent.changeText(find(testID), text),
     form: {
@@ -238,12 +243,14 @@ beforeAll(async () => {
   });
   user = (await res.json()).response;
   process.on('unhandledRejection', onRejection);
+  process.on('uncaughtException', onException);
   errorSpy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   warnSpy = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterAll(async () => {
   process.off('unhandledRejection', onRejection);
+  process.off('uncaughtException', onException);
   errorSpy?.mockRestore();
   warnSpy?.mockRestore();
   await svc?.close();

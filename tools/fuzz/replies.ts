@@ -88,7 +88,23 @@ function setAt(value: any, path: Path, next: unknown, remove = false): any {
   return copy;
 }
 
-const ODD_REASONS: unknown[] = [undefined, null, '', ' ', 0, 42, true, [], ['a', 'b'], {}, { message: 'x' }, HUGE_TEXT, '<b>bold</b>', 'ERROR'];
+const ODD_REASONS: unknown[] = [
+  undefined,
+  null,
+  '',
+  ' ',
+  0,
+  42,
+  true,
+  [],
+  ['a', 'b'],
+  {},
+  { message: 'x' },
+  { toString: 'x', valueOf: 'y' },
+  HUGE_TEXT,
+  '<b>bold</b>',
+  'ERROR',
+];
 const ODD_STATUS: unknown[] = ['error', 'Error', 'FAIL', 'SUCCESS', 'success', 1, {}, [], true, 'OK'];
 const HTTP_FAILURES = [400, 401, 403, 404, 405, 409, 413, 422, 429, 500, 502, 503, 504];
 const NOT_JSON = ['', ' ', 'not json', '{"status":', '{"status":"SUCCESS","response":', 'undefined', 'NaN', '\u0000', '\ufeff{}', HTML_PAGE];
