@@ -32,6 +32,8 @@ jest.mock('react-native-safe-area-context', () => jest.requireActual('react-nati
 const COUNT = Number(process.env.FUZZ_COUNT ?? 100);
 const SEED = Number(process.env.FUZZ_SEED ?? 1);
 const ONLY = process.env.FUZZ_ONLY;
+// "i/n": this process takes every n-th endpoint from the i-th on (the runner starts n side by side).
+const [SHARD, SHARDS] = (process.env.FUZZ_SHARD ?? '0/1').split('/').map(Number);
 const WAIT_MS = 4000;
 
 const realFetch: typeof fetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch!;
@@ -259,7 +261,7 @@ afterAll(async () => {
 test(
   `malformed replies, ${COUNT} per endpoint (seed ${SEED})`,
   async () => {
-    const rows = endpoints.filter((e) => !ONLY || e.name.includes(ONLY));
+    const rows = endpoints.filter((e) => !ONLY || e.name.includes(ONLY)).filter((_, i) => i % SHARDS === SHARD);
     const all: Failure[] = [];
     const lines: string[] = [];
     for (const row of rows) {
@@ -298,7 +300,7 @@ test(
     }
     const report = [
       '',
-      `fuzz: seed ${SEED}, ${rows.length} endpoints, ${rows.length * COUNT} replies, ${all.length} failures`,
+      `fuzz${SHARDS > 1 ? ` part ${SHARD + 1}/${SHARDS}` : ''}: seed ${SEED}, ${rows.length} endpoints, ${rows.length * COUNT} replies, ${all.length} failures`,
       ...lines,
       ...all.slice(0, 60).map((f) => `  FAIL ${f.endpoint} [${f.reply}] ${f.check}${f.detail ? `: ${f.detail}` : ''}`),
       '',
