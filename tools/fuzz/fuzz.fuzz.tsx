@@ -232,6 +232,8 @@ async function tryReply(row: Endpoint, reply: Reply): Promise<Failure[]> {
   warnSpy.mockClear();
   errorSpy.mockClear();
   for (const u of uncaught) fail('uncaught error', u);
+  // The reports of a thousand malformed replies (huge texts among them) would fill the memory.
+  CrashReporter.clearBuffer();
   return failures;
 }
 
