@@ -10,8 +10,6 @@ const ignored = ['/node_modules/', '/e2e/', '/dist-'];
 module.exports = {
   // A screen test's first render transforms and loads a large module graph; a busy machine needs the margin.
   testTimeout: 20000,
-  // Each test file gets a fresh worker process, so nothing one file leaves running can starve the next.
-  workerIdleMemoryLimit: '1MB',
   projects: [
     {
       preset: 'jest-expo/android',

@@ -17,6 +17,8 @@ if (Config.E2E) {
   (globalThis as Record<string, unknown>).__symparaE2E = Object.freeze({
     nav: () => store.getState().nav,
     routeOnView: () => activeRoute(store.getState().nav).routeName,
+    // The scenario in progress (its interaction point), which holds no secret.
+    scenario: () => store.getState().scenario,
     // Opens a route that no finished screen leads to yet, with the parameters a flow gives it.
     navigate: (routeName: string, params?: Record<string, unknown>) => {
       if (isRouteName(routeName)) store.dispatch(NavActions.navigate(routeName, params));

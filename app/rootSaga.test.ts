@@ -5,9 +5,11 @@ import { watcherGroups } from './rootSaga';
 type Store = ReturnType<typeof makeTestStore>;
 type Answer = (store: Store, sent: SentRequest[]) => void;
 
-const answered = (...types: string[]): Answer => (store) => {
-  for (const type of types) expect(store.typesDispatched()).toContain(type);
-};
+const answered =
+  (...types: string[]): Answer =>
+  (store) => {
+    for (const type of types) expect(store.typesDispatched()).toContain(type);
+  };
 
 const form = { setErrors: jest.fn(), setSubmitting: jest.fn(), resetForm: jest.fn() };
 
@@ -33,13 +35,27 @@ const GROUPS: Record<string, { requests: { type: string; payload?: unknown; meta
   // A reply without a next activity ends the request in its failure.
   nextActivitySagas: { requests: [{ type: 'GET_SCENARIO_REQUEST' }], answer: answered('CLEAR_POLL_JOB', 'GET_SCENARIO_FAILURE') },
   decksGroup: {
-    requests: ['GET_SL_CARDS', 'GET_PPERSONAL_LEARNING_CARDS', 'GET_SF_CARDS', 'GET_MCQ', 'GET_MCQ_LIST', 'GET_COMPETENCE_CARDS', 'GET_RESOURCES_CARDS', 'GET_COMPETENCY_CARD'].map(
-      (stem) => ({ type: `${stem}_REQUEST`, payload: stem === 'GET_MCQ' ? { round: 1 } : undefined }),
-    ),
+    requests: [
+      'GET_SL_CARDS',
+      'GET_PPERSONAL_LEARNING_CARDS',
+      'GET_SF_CARDS',
+      'GET_MCQ',
+      'GET_MCQ_LIST',
+      'GET_COMPETENCE_CARDS',
+      'GET_RESOURCES_CARDS',
+      'GET_COMPETENCY_CARD',
+    ].map((stem) => ({ type: `${stem}_REQUEST`, payload: stem === 'GET_MCQ' ? { round: 1 } : undefined })),
     answer: answered(
-      ...['GET_SL_CARDS', 'GET_PPERSONAL_LEARNING_CARDS', 'GET_SF_CARDS', 'GET_MCQ', 'GET_MCQ_LIST', 'GET_COMPETENCE_CARDS', 'GET_RESOURCES_CARDS', 'GET_COMPETENCY_CARD'].map(
-        (stem) => `${stem}_SUCCESS`,
-      ),
+      ...[
+        'GET_SL_CARDS',
+        'GET_PPERSONAL_LEARNING_CARDS',
+        'GET_SF_CARDS',
+        'GET_MCQ',
+        'GET_MCQ_LIST',
+        'GET_COMPETENCE_CARDS',
+        'GET_RESOURCES_CARDS',
+        'GET_COMPETENCY_CARD',
+      ].map((stem) => `${stem}_SUCCESS`),
     ),
   },
   activityReportGroup: {
@@ -66,12 +82,19 @@ const GROUPS: Record<string, { requests: { type: string; payload?: unknown; meta
     },
   },
   personalisedDetailsGroup: {
-    requests: [{ type: 'GET_PPERSONAL_LEARNING_CARDS_DETAILS_REQUEST', payload: { deck_type: 'FEEDBACK_CARDS' } }, { type: 'CLEAR_PPERSONAL_LEARNING_CARDS_DETAILS_REQUEST' }],
+    requests: [
+      { type: 'GET_PPERSONAL_LEARNING_CARDS_DETAILS_REQUEST', payload: { deck_type: 'FEEDBACK_CARDS' } },
+      { type: 'CLEAR_PPERSONAL_LEARNING_CARDS_DETAILS_REQUEST' },
+    ],
     answer: answered('GET_PPERSONAL_LEARNING_CARDS_DETAILS_SUCCESS', 'CLEAR_PPERSONAL_LEARNING_CARDS_DETAILS_SUCCESS'),
   },
   transcriptDecisionGroup: {
     requests: [{ type: 'SEND_TRANSCRIPT_DECISION_REQUEST', payload: { user_transcript: 'Hello', metadata: { pop_id: 'p1' } } }],
     answer: answered('SEND_TRANSCRIPT_DECISION_SUCCESS'),
+  },
+  qrReceiverGroup: {
+    requests: [{ type: 'SEND_QR_REQUEST', payload: `sympara-console:${'a'.repeat(43)}` }],
+    answer: answered('SEND_QR_SUCCESS'),
   },
 };
 
@@ -90,7 +113,7 @@ it('names a request for every group the root task starts', () => {
   expect(watcherGroups.map((group) => group.name).sort()).toEqual(Object.keys(GROUPS).sort());
 });
 
-it.each(Object.keys(GROUPS))('the root task\'s %s answers its request', async (name) => {
+it.each(Object.keys(GROUPS))("the root task's %s answers its request", async (name) => {
   const { store, sent } = startRootTask();
   for (const request of GROUPS[name].requests) store.dispatch(action(request.type, request.payload, request.meta ?? null));
   await settle(30);
@@ -102,5 +125,6 @@ it('all groups run side by side: one burst of every request is answered in full'
   for (const { requests } of Object.values(GROUPS)) for (const r of requests) store.dispatch(action(r.type, r.payload, r.meta ?? null));
   await settle(60);
   for (const { answer } of Object.values(GROUPS)) answer(store, sent);
+  // Requests with no answer of their own: the report's and the case-deck progress post.
   expect(store.getState().loading).toEqual({ SET_ACTIVITY: true, SET_CASE_ACTIVITY: true });
 });

@@ -9,6 +9,7 @@ const env = {
   jobMiddleware: process.env.EXPO_PUBLIC_JOB_MIDDLEWARE_URL,
   registrationName: process.env.EXPO_PUBLIC_REGISTRATION_NAME,
   consoleAddress: process.env.EXPO_PUBLIC_CONSOLE_ADDRESS,
+  consoleService: process.env.EXPO_PUBLIC_CONSOLE_SERVICE_URL,
   trailerAddress: process.env.EXPO_PUBLIC_TRAILER_ADDRESS,
   e2e: process.env.EXPO_PUBLIC_E2E,
 };
@@ -26,8 +27,10 @@ export const Config = {
   JobMiddleware: pick(env.jobMiddleware, 'http://127.0.0.1:8080'),
   /** Name under which the platform starts the root view. */
   RegistrationName: pick(env.registrationName, 'main'),
-  /** Web console address shown by the QR scanner. */
-  ConsoleAddress: pick(env.consoleAddress, 'http://127.0.0.1:4005/console'),
+  /** Web console address shown by the QR scanner (its page is this address followed by "/ui"). */
+  ConsoleAddress: pick(env.consoleAddress, 'http://127.0.0.1:4005'),
+  /** Where a scanned console code is sent, with the user's token; nowhere else. */
+  ConsoleService: pick(env.consoleService, 'http://127.0.0.1:4005'),
   /** Address of the episode trailer video on the media service. */
   TrailerAddress: pick(env.trailerAddress, 'http://127.0.0.1:4004/media/trailer.webm'),
   /** True only in the browser-test build: scripted fakes replace facilities a headless browser lacks. */

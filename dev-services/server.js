@@ -21,11 +21,13 @@ const { findRoute, routeExists } = require('./routes');
 const { CONFIG_ENV, SERVICES } = require('./services');
 const { placeOnPath } = require('./learningPath');
 const { createWorld, issueToken, learnerOf } = require('./world');
+const { openSession } = require('./routes/webConsole');
 
 /**
- * Starts the five services. Options: host (127.0.0.1), ports ({AccountService: 4001, ...}; 0 picks a
- * free port; also DEV_*_PORT variables), jobReadyMs (how long a finished job takes, 800), log (print
- * one line per request, without headers or bodies).
+ * Starts the five services and the web console. Options: host (127.0.0.1), ports ({AccountService:
+ * 4001, ...}; 0 picks a free port, as does a service the table leaves out; without a table, DEV_*_PORT
+ * variables), jobReadyMs (how long a finished job takes, 800), log (print one line per request,
+ * without headers or bodies).
  */
 async function startServices(options = {}) {
   const host = options.host || process.env.DEV_SERVICES_HOST || '127.0.0.1';
@@ -33,7 +35,9 @@ async function startServices(options = {}) {
   const ports = {};
   for (const s of SERVICES) {
     const given = options.ports && options.ports[s.name];
-    ports[s.name] = given !== undefined ? Number(given) : process.env[s.env] ? Number(process.env[s.env]) : s.port;
+    // A ports table that leaves a service out gives it a free port: callers written before that
+    // service existed keep running beside each other.
+    ports[s.name] = given !== undefined ? Number(given) : options.ports ? 0 : process.env[s.env] ? Number(process.env[s.env]) : s.port;
   }
 
   let records = [];
@@ -74,6 +78,8 @@ async function startServices(options = {}) {
       body: decoded.recorded,
       at: Date.now(),
     };
+    const routed = findRoute(service, req.method, url.pathname);
+    if (routed && routed.route.secretBody) record.body = '[not recorded]';
     records.push(record);
     if (options.log) console.log(`[${service}] ${req.method} ${url.pathname}`);
 
@@ -109,7 +115,7 @@ async function startServices(options = {}) {
 
     let reply;
     try {
-      reply = route.handle(ctx);
+      reply = await route.handle(ctx);
     } catch (e) {
       if (e instanceof Refusal) reply = refuse(e.message, e.status);
       else {
@@ -143,6 +149,11 @@ async function startServices(options = {}) {
     },
     /** Back to the sample content: requests, faults, tokens, progress and uploads are dropped. */
     reset,
+    /** A console page opened on a computer: {id, code, page}. A test may give the code it has drawn. */
+    openConsole(code) {
+      const session = openSession(world, code);
+      return { id: session.id, code: session.code, page: `${urls.WebConsole}/ui/${session.id}` };
+    },
     /** A valid access token for a sample user, for tests that skip signing in. */
     issueToken(username = 'demo') {
       const user = world.users.find((u) => u.username === username || u.email === username);
@@ -170,6 +181,7 @@ async function startServices(options = {}) {
       const env = {};
       for (const s of SERVICES) env[CONFIG_ENV[s.name]] = urls[s.name];
       env.EXPO_PUBLIC_TRAILER_ADDRESS = `${urls.MediaService}/media/trailer.webm`;
+      env.EXPO_PUBLIC_CONSOLE_ADDRESS = urls.WebConsole;
       return env;
     },
     async close() {

@@ -5,7 +5,7 @@ type Services = Awaited<ReturnType<typeof startServices>>;
 
 // The test runtime's global fetch is the phone runtime's stand-in; the platform's own is kept aside.
 const http: typeof fetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch!;
-const FREE = { AccountService: 0, LearningToolsService: 0, EpisodeService: 0, MediaService: 0, JobMiddleware: 0 };
+const FREE = { AccountService: 0, LearningToolsService: 0, EpisodeService: 0, MediaService: 0, JobMiddleware: 0, WebConsole: 0 };
 
 let svc: Services;
 let token: string;

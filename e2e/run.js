@@ -7,7 +7,8 @@
  *
  * A flow module exports `name` and `async run(ctx)`; ctx holds `page`, `context`, `browser`,
  * `baseUrl`, `services` (the local services' handle: requests(), clearRequests(), setFault(),
- * clearFaults(), reset(), issueToken(), setLearner(); await them), `helpers` (e2e/helpers.js) and `log(text)`.
+ * clearFaults(), reset(), issueToken(), setLearner(), openConsole(); await them), `helpers` (e2e/helpers.js),
+ * `launchBrowser(extraArgs)` (a browser of the flow's own, closed by the flow) and `log(text)`.
  * Steps that several flows take live in page objects (e2e/pages/), never in another flow; flows
  * that do not test onboarding start signed in (`startSignedIn` in e2e/pages/session.js).
  * A flow fails by throwing. An uncaught error in the page fails the flow too, unless the module
@@ -94,7 +95,7 @@ async function exportWeb(dist, serviceEnv) {
   log('web build ready');
 }
 
-const FREE_PORTS = { AccountService: 0, LearningToolsService: 0, EpisodeService: 0, MediaService: 0, JobMiddleware: 0 };
+const FREE_PORTS = { AccountService: 0, LearningToolsService: 0, EpisodeService: 0, MediaService: 0, JobMiddleware: 0, WebConsole: 0 };
 
 /** The ports a reused build was made for, from the addresses written beside it. */
 function builtPorts(built) {
@@ -155,7 +156,7 @@ function withTimeout(promise, ms, what) {
   ]);
 }
 
-async function runFlow(flow, { browser, baseUrl, services }) {
+async function runFlow(flow, { browser, baseUrl, services, launchBrowser }) {
   const context = await browser.newContext({ viewport: { width: 411, height: 823 }, locale: 'en-US', timezoneId: 'UTC' });
   const page = await context.newPage();
   const pageErrors = [];
@@ -165,7 +166,7 @@ async function runFlow(flow, { browser, baseUrl, services }) {
     if (m.type() === 'error') consoleErrors.push(m.text());
   });
   services.reset();
-  const ctx = { page, context, browser, baseUrl, services, helpers, log: (t) => log(`  ${flow.name}: ${t}`) };
+  const ctx = { page, context, browser, baseUrl, services, helpers, launchBrowser, log: (t) => log(`  ${flow.name}: ${t}`) };
   try {
     await withTimeout(flow.mod.run(ctx), FLOW_TIMEOUT_MS, `flow "${flow.name}"`);
     if (pageErrors.length && !flow.mod.allowPageErrors) {
@@ -216,29 +217,33 @@ async function main() {
     const { chromium } = require('playwright-core');
     const executablePath = findChromium();
     const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-    const browser = await chromium.launch({
-      executablePath,
-      headless: process.env.E2E_HEADED !== '1',
-      // Without root the browser keeps its sandbox; as root it cannot have one.
-      chromiumSandbox: !asRoot,
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-        '--use-fake-device-for-media-stream',
-        '--use-fake-ui-for-media-stream',
-      ],
-    });
+    // A flow that needs a browser of its own (a camera fed from a file, say) launches it with extra flags.
+    const launchBrowser = (extraArgs = []) =>
+      chromium.launch({
+        executablePath,
+        headless: process.env.E2E_HEADED !== '1',
+        // Without root the browser keeps its sandbox; as root it cannot have one.
+        chromiumSandbox: !asRoot,
+        args: [
+          '--disable-gpu',
+          '--no-first-run',
+          '--disable-background-networking',
+          '--disable-component-update',
+          '--disable-sync',
+          '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+          '--use-fake-device-for-media-stream',
+          '--use-fake-ui-for-media-stream',
+          ...extraArgs,
+        ],
+      });
+    const browser = await launchBrowser();
     cleanups.push(() => browser.close());
     log(`browser ${browser.version()} from ${executablePath}`);
 
     for (const flow of flows) {
       const t0 = Date.now();
       try {
-        await runFlow(flow, { browser, baseUrl: server.url, services });
+        await runFlow(flow, { browser, baseUrl: server.url, services, launchBrowser });
         passed++;
         log(`PASS ${flow.name} (${((Date.now() - t0) / 1000).toFixed(1)}s)`);
       } catch (e) {

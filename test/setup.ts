@@ -1,4 +1,21 @@
 // Shared jest setup: platform modules that have no native side in tests are mocked here.
+
+// Node's clearImmediate, handed a fake timer's handle, still counts one immediate less; with the count
+// off, the event loop polls without pause and never runs a queued immediate again, so every later
+// test in this process hangs. Holders of a handle (the status bar keeps one across mounts) meet this
+// when a test restores the real timers while a screen is still mounted. Only handles the real
+// setImmediate gave reach the real clearImmediate.
+const realSetImmediate = global.setImmediate;
+const realClearImmediate = global.clearImmediate;
+const realImmediates = new WeakSet<object>();
+global.setImmediate = Object.assign((...args: Parameters<typeof setImmediate>) => {
+  const handle = realSetImmediate(...args);
+  realImmediates.add(handle);
+  return handle;
+}, realSetImmediate) as typeof setImmediate;
+global.clearImmediate = ((handle?: NodeJS.Immediate) => {
+  if (handle && realImmediates.has(handle)) realClearImmediate(handle);
+}) as typeof clearImmediate;
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -51,6 +68,13 @@ jest.mock('expo-notifications', () => ({
 // The key store: one in-memory stand-in; the secure-storage facility runs for real over it.
 jest.mock('expo-secure-store', () => require('./secureStoreStandIn').secureStoreModule());
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+// On the phone the runtime names itself "ReactNative", and react-redux then updates connected views
+// nested in other connected views from layout effects; without it, nested connections miss updates here.
+Object.defineProperty(globalThis, 'navigator', {
+  value: { ...((globalThis as { navigator?: object }).navigator ?? {}), product: 'ReactNative' },
+  configurable: true,
+  writable: true,
+});
 // react-native-webview needs its native module as soon as it loads; a plain view that keeps the props
 // stands in, so tests can read the source and call the load callbacks.
 jest.mock('react-native-webview', () => {

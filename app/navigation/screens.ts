@@ -1,4 +1,4 @@
-// The screen of every route. A screen's owner replaces its placeholder here: one import, one entry.
+// The screen of every route: one import, one entry.
 import { IntroPage1 } from '../../onboarding/intro/IntroPage1';
 import { IntroPage2 } from '../../onboarding/intro/IntroPage2';
 import { IntroPage3 } from '../../onboarding/intro/IntroPage3';
@@ -18,6 +18,9 @@ import { ResourcesCard } from '../../decks/resources/ResourcesCard';
 import { VideoPlayer } from '../../episodes/video/VideoPlayerScreen';
 import { Tolvaro } from '../../episodes/landing/EpisodeLandingScreen';
 import { VideoList } from '../../episodes/videoList/VideoListScreen';
+import { DashboardScreen } from '../../home/dashboard/DashboardScreen';
+import { ExploreScreen } from '../../home/explore/ExploreScreen';
+import { ProfileScreen } from '../../home/profile/ProfileScreen';
 import { CompleteCardScreen } from '../../episodes/complete/CompleteCardScreen';
 import { ConfirmModal } from '../../episodes/steps/ConfirmModal';
 import { Messenger } from '../../episodes/steps/MessengerScreen';
@@ -34,8 +37,15 @@ import { EngagementToolsScreen } from '../../decks/intro/EngagementToolsScreen';
 import { MCQToolsScreen } from '../../decks/intro/MCQToolsScreen';
 import { MentalModelsDeck } from '../../decks/lesson/MentalModelsDeck';
 import { ScoreCardScreen } from '../../decks/score/ScoreCardScreen';
+import { BadgesScreen } from '../../home/badges/BadgesScreen';
+import { BadgeDetailsScreen } from '../../home/badges/BadgeDetailsScreen';
+import { LeaderBoardScreen } from '../../home/leaderboard/LeaderBoardScreen';
+import { TeamDetailsScreen } from '../../home/leaderboard/TeamDetailsScreen';
+import { PerformanceListScreen } from '../../home/performance/PerformanceListScreen';
+import { MailListScreen } from '../../home/mail/MailListScreen';
+import { MailReaderScreen } from '../../home/mail/MailReaderScreen';
+import { BarcodeReadScreen } from '../../home/qr/BarcodeReadScreen';
 import type { ScreenComponent } from '../../core/navigation/navigation';
-import { placeholder } from './Placeholder';
 import type { ScreenRouteName } from '../../core/navigation/routes';
 
 export const Screens: Record<ScreenRouteName, ScreenComponent> = {
@@ -51,29 +61,29 @@ export const Screens: Record<ScreenRouteName, ScreenComponent> = {
   SignIn: signIn,
   ForgotPasswrod: ForgotPasswrod,
   PinPage: PinPage,
-  Dashboard: placeholder('Dashboard'),
-  Explore: placeholder('Explore'),
-  ProfileScreen: placeholder('ProfileScreen'),
+  Dashboard: DashboardScreen,
+  Explore: ExploreScreen,
+  ProfileScreen: ProfileScreen,
   Tolvaro: Tolvaro,
   EngagementTools: EngagementToolsScreen,
   MCQTools: MCQToolsScreen,
   VideoList: VideoList,
-  BadgeDetails: placeholder('BadgeDetails'),
-  Badges: placeholder('Badges'),
-  BarcodeRead: placeholder('BarcodeRead'),
+  BadgeDetails: BadgeDetailsScreen,
+  Badges: BadgesScreen,
+  BarcodeRead: BarcodeReadScreen,
   CaseCards: CaseCards,
-  LeaderBoard: placeholder('LeaderBoard'),
+  LeaderBoard: LeaderBoardScreen,
   QuestionCards: QuestionCardsScreen,
   ScoreCard: ScoreCardScreen,
   InquiryCard: InquiryCardScreen,
   CompleteCard: CompleteCardScreen,
   MentalModelsCards: MentalModelsDeck,
-  QELScreenList: placeholder('QELScreenList'),
-  PerformanceList: placeholder('PerformanceList'),
+  QELScreenList: MailListScreen,
+  PerformanceList: PerformanceListScreen,
   Settings: SettingsScreen,
   ChangePassword: changePassword,
-  QelMailScreen: placeholder('QelMailScreen'),
-  TeamDetails: placeholder('TeamDetails'),
+  QelMailScreen: MailReaderScreen,
+  TeamDetails: TeamDetailsScreen,
   ResourcesCard: ResourcesCard,
   QELChat: ChatViewerScreen,
   VideoPlayer: VideoPlayer,

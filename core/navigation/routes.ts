@@ -35,7 +35,7 @@ export type RouteParams = {
   // `attempt` counts the fresh copies opened after a video failed to load.
   VideoPlayer: { media?: MediaParam; attempt?: number; backText?: string; videoId?: number };
   BadgeDetails: { badge?: Rec };
-  Badges: { badges?: any };
+  Badges: { badges?: { allocated_badges?: Rec[]; unallocated_badges?: Rec[] } };
   BarcodeRead: None;
   /** A `DeckRecord` from a service reply. */
   CaseCards: { cardItem?: Rec };
@@ -55,11 +55,12 @@ export type RouteParams = {
     completeActivity?: boolean;
   };
   MentalModelsCards: None;
-  QELScreenList: { isShow?: boolean };
-  PerformanceList: { hideHeader?: boolean };
+  QELScreenList: { isShow?: boolean; conversation?: Rec[] };
+  PerformanceList: { initialPage?: number; hideHeader?: boolean };
   Settings: { headerRight?: ReactNode };
   ChangePassword: None;
-  QelMailScreen: { dataMail?: Rec; user?: Rec };
+  /** Only the reader's first name travels: the login record (with its token) stays out of the navigation state. */
+  QelMailScreen: { dataMail?: Rec; user?: { firstname?: string }; headerRight?: ReactNode };
   TeamDetails: None;
   /** A `DeckRecord` from a service reply. */
   ResourcesCard: { cardItem?: Rec };

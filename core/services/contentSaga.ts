@@ -6,9 +6,6 @@ import { everyTask } from './watchers';
 
 import { authHeaders, serviceAddress, type QueryValue, type ServiceName } from './serviceAddress';
 
-// Tasks written before the helpers had a module of their own import them from here.
-export { authHeaders, serviceAddress };
-
 /** A picture in three densities. */
 export type DensityImages = Partial<Record<'1x' | '2x' | '3x', { url: string }>>;
 

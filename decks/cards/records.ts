@@ -1,5 +1,7 @@
 // The deck records as the services send them. The app never builds a deck of its own; only the flow
 // tasks append end cards to topics.
+import { endCardFor as engineEndCard, takesEndCards } from '../../episodes/engine/scenarioRecord';
+import { END_CARD_TITLE } from '../../episodes/records';
 
 /** One picture by screen density. */
 export type DensityMedia = Partial<Record<'1x' | '2x' | '3x', { url: string }>>;
@@ -55,23 +57,12 @@ export type DeckRecord = {
   topics?: DeckTopic[];
 };
 
-/** The `cardTitle` that marks an end card. */
-export const END_CARD_TITLE = 'Standard Learning Cards';
-
-/** The end card's second line, by the type of the activity whose first deck gets it. */
-export const END_CARD_SHOW_TITLE: Readonly<Record<string, string>> = Object.freeze({
-  CARD: 'Show Feedback Cards',
-  FEEDBACK_CARDS: 'Show Standard Learning Cards',
-  STANDARD_LEARNING_CARDS: 'Round Completed',
-});
-
-/** The activity types whose first deck gets end cards. */
-export function takesEndCards(type: unknown): type is keyof typeof END_CARD_SHOW_TITLE {
-  return typeof type === 'string' && Object.prototype.hasOwnProperty.call(END_CARD_SHOW_TITLE, type);
-}
+// The end card is the next-activity engine's record; the case-deck flow appends the same one.
+export { END_CARD_TITLE };
+export { takesEndCards };
 
 export function endCardFor(type: string): DeckCard {
-  return { cardTitle: END_CARD_TITLE, showCardTitle: END_CARD_SHOW_TITLE[type] };
+  return engineEndCard(type);
 }
 
 export function isEndCard(card: unknown): boolean {

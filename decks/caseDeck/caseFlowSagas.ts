@@ -4,7 +4,7 @@ import { NavActions } from '../../core/navigation/actions';
 import { activeRoute } from '../../core/navigation/router';
 import type { RouteName } from '../../core/navigation/routes';
 import { KeyValueStorage } from '../../core/platform/keyValueStorage';
-import { authHeaders, serviceAddress } from '../../core/services/contentSaga';
+import { authHeaders, serviceAddress } from '../../core/services/serviceAddress';
 import { everyTask } from '../../core/services/watchers';
 import { ActionTypes as T, GET_CASE_COMPLETED, types, type AppAction } from '../../core/state/actionTypes';
 import type { RootState } from '../../core/state/store';

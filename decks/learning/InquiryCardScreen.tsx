@@ -5,7 +5,7 @@ import { connect } from 'react-redux';
 import { NavActions } from '../../core/navigation/actions';
 import type { ScreenInputs } from '../../core/navigation/navigation';
 import { KeyValueStorage } from '../../core/platform/keyValueStorage';
-import { authHeaders } from '../../core/services/contentSaga';
+import { authHeaders } from '../../core/services/serviceAddress';
 import { ActionTypes as T, types, type AppAction } from '../../core/state/actionTypes';
 import type { RootState } from '../../core/state/store';
 import { action, SCALE, WIDTH } from '../../core/ui/helpers';

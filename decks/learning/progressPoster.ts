@@ -1,4 +1,4 @@
-import { serviceAddress } from '../../core/services/contentSaga';
+import { serviceAddress } from '../../core/services/serviceAddress';
 import { Api } from '../../core/ui/helpers';
 
 export type ProgressPoster = {

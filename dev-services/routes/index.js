@@ -7,6 +7,7 @@ const { episodeRoutes } = require('./episode');
 const { jobRoutes } = require('./jobMiddleware');
 const { learningToolsRoutes } = require('./learningTools');
 const { mediaRoutes } = require('./media');
+const { webConsoleRoutes } = require('./webConsole');
 
 const ROUTES = {
   AccountService: accountRoutes,
@@ -14,6 +15,7 @@ const ROUTES = {
   EpisodeService: episodeRoutes,
   MediaService: mediaRoutes,
   JobMiddleware: jobRoutes,
+  WebConsole: webConsoleRoutes,
 };
 
 function findRoute(service, method, pathname) {

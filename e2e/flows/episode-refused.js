@@ -1,6 +1,6 @@
 'use strict';
-// The episode service refuses the next activity: the landing page leaves for the dashboard, and an
-// episode opened again starts normally (no request flag left hanging).
+// The episode service refuses the next activity: the landing page leaves for the dashboard, which
+// resumes the scenario, and an episode opened again starts normally (no request flag left hanging).
 const { startSignedIn } = require('../pages/session');
 const landing = require('../pages/landing');
 
@@ -21,19 +21,24 @@ module.exports = {
     });
     await services.clearRequests();
     await landing.pressStart(page);
-    await helpers.waitForRoute(page, 'Dashboard');
+    // The landing resets the stack to the tabs with startScenario; the dashboard, built again, clears
+    // the parameter and resumes the scenario its own fetch brings.
+    await helpers.waitForRoute(page, 'VideoPlayer');
     const nav = await page.evaluate(() => globalThis.__symparaE2E.nav());
     const app = nav.routes[nav.index];
-    assert(app.routes.length === 1 && app.routes[0].routeName === 'Index', `the main stack holds ${app.routes.map((r) => r.routeName).join(', ')}`);
-    assert(app.routes[0].params && app.routes[0].params.startScenario === true, 'the dashboard was not asked to start the scenario');
+    assert(app.routes.map((r) => r.routeName).join(',') === 'Index,VideoPlayer', `the main stack holds ${app.routes.map((r) => r.routeName).join(', ')}`);
+    const dashboard = (app.routes[0].routes || []).find((r) => r.routeName === 'Dashboard');
+    assert(dashboard && dashboard.params && dashboard.params.startScenario === false, `the dashboard did not take up startScenario (${JSON.stringify(dashboard && dashboard.params)})`);
+    // The refused one, then the rebuilt dashboard's next activity and scenario, when built and on its
+    // first focus.
     const asked = await services.requests({ service: 'EpisodeService', method: 'GET', path: '/api/v1/activity/next' });
-    assert(asked.length === 1, `${asked.length} next-activity requests`);
+    assert(asked.length === 5, `${asked.length} next-activity requests`);
 
     // The failure the page saw is old news now: the page opens normally and Start goes through.
     await landing.openLanding(ctx, token, 1);
     await landing.pressStart(page);
     await helpers.waitForRoute(page, 'VideoPlayer');
     const again = await services.requests({ service: 'EpisodeService', method: 'GET', path: '/api/v1/activity/next' });
-    assert(again.length === 2, `${again.length} next-activity requests after Start again`);
+    assert(again.length === asked.length + 1, `${again.length - asked.length} next-activity requests after Start again`);
   },
 };

@@ -34,5 +34,8 @@ module.exports = {
     assert(!plain.includes(`"${PIN}"`), 'the PIN is stored in the clear');
     assert(!JSON.stringify(nav).includes(token), 'the access token is in the navigation state');
     await helpers.screenshot(page, 'onboarding-first-start');
+
+    // The episode landing lies over the home tabs: back from it, the dashboard.
+    await require('../pages/home').backToDashboard(ctx);
   },
 };

@@ -3,6 +3,7 @@
 // parameters, so no episode landing), the stored PIN is entered and the dashboard opens.
 const { PIN, enterPin, nextStart } = require('../pages/pin');
 const { firstStart } = require('../pages/session');
+const { waitForRealDashboard } = require('../pages/home');
 
 module.exports = {
   name: 'onboarding: next start through the PIN to the dashboard',
@@ -24,6 +25,7 @@ module.exports = {
 
     await enterPin(page, PIN);
     await helpers.waitForRoute(page, 'Dashboard', { timeout: helpers.START_TIMEOUT });
+    await waitForRealDashboard(ctx);
     const after = await page.evaluate(() => globalThis.__symparaE2E.nav());
     const app = after.routes[after.index];
     assert(app.routeName === 'App' && app.routes.map((r) => r.routeName).join(',') === 'Index', 'the main stack is not at its first route');

@@ -4,6 +4,7 @@
 // take digits only, and Backspace in an empty field moves back without clearing the digit before it.
 const { PIN, enterPin, unlock } = require('../pages/pin');
 const { firstStart, nextStart } = require('../pages/session');
+const { waitForRealDashboard } = require('../pages/home');
 
 const WRONG = 'Pin is not  correct';
 
@@ -44,5 +45,6 @@ module.exports = {
     await helpers.screenshot(page, 'onboarding-wrong-pin');
 
     await unlock(page, PIN);
+    await waitForRealDashboard(ctx);
   },
 };

@@ -93,7 +93,9 @@ function cardFrame(page) {
 /** What the app posted to the episode service's activity route since the last clear. */
 async function activityPosts(services) {
   const posts = await services.requests({ service: 'EpisodeService', method: 'POST', path: '/api/v1/activity' });
-  return posts.map((r) => (typeof r.body === 'string' ? JSON.parse(r.body) : r.body));
+  // The deck's own progress only: asking the engine for the next activity first reports the scenario
+  // the dashboard fetched, which is an episode report.
+  return posts.map((r) => (typeof r.body === 'string' ? JSON.parse(r.body) : r.body)).filter((b) => b && b.deck_data);
 }
 
 /** The routes of the main stack, first to top. */

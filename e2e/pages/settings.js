@@ -4,20 +4,11 @@ const helpers = require('../helpers');
 
 const TAB_TITLES = ['Dashboard', 'Explore', 'Profile'];
 
-/** From the dashboard to the settings: the profile tab's gear, where the profile tab draws one. */
-async function openSettings({ page, log }) {
+/** From the dashboard to the settings: the profile tab's gear, as a user goes. */
+async function openSettings({ page }) {
   await helpers.tapTestId(page, 'tab.Profile');
   await helpers.waitForRoute(page, 'ProfileScreen');
-  const gear = page
-    .locator('[data-testid="route.ProfileScreen"]')
-    .locator('[aria-label="Settings"], [data-testid$=".settings"], [data-testid$=".gear"]')
-    .first();
-  if ((await gear.count()) > 0) {
-    await gear.click();
-  } else {
-    log('the profile tab draws no settings gear: opening the settings route directly');
-    await page.evaluate(() => globalThis.__symparaE2E.navigate('Settings'));
-  }
+  await helpers.tapTestId(page, 'home.profile.settings');
   await helpers.waitForRoute(page, 'Settings');
 }
 

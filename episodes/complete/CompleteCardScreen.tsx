@@ -3,7 +3,7 @@ import { ActivityIndicator, Animated, Easing, Image, StyleSheet, Text, Touchable
 import { connect, useStore } from 'react-redux';
 
 import type { ScreenInputs } from '../../core/navigation/navigation';
-import { authHeaders, serviceAddress } from '../../core/services/contentSaga';
+import { authHeaders, serviceAddress } from '../../core/services/serviceAddress';
 import type { RootState } from '../../core/state/store';
 import { Api, HEIGHT, logError } from '../../core/ui/helpers';
 import { Images } from '../../core/ui/images';

@@ -1,7 +1,7 @@
 import { all, call, put, select } from 'redux-saga/effects';
 
 import { NavActions } from '../../core/navigation/actions';
-import { authHeaders, serviceAddress } from '../../core/services/contentSaga';
+import { authHeaders, serviceAddress } from '../../core/services/serviceAddress';
 import { everyTask, latestTask } from '../../core/services/watchers';
 import { ActionTypes as T, types, type AppAction } from '../../core/state/actionTypes';
 import type { RootState } from '../../core/state/store';

@@ -1,7 +1,7 @@
 import { all, call, delay, put, race, select, take } from 'redux-saga/effects';
 
 import { Config } from '../../core/config';
-import { authHeaders } from '../../core/services/contentSaga';
+import { authHeaders } from '../../core/services/serviceAddress';
 import { everyTask, onePollAtATime } from '../../core/services/watchers';
 import { ActionTypes as T, RESET_JOB, type AppAction } from '../../core/state/actionTypes';
 import type { RootState } from '../../core/state/store';

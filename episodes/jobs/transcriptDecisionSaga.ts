@@ -1,6 +1,6 @@
 import { call, delay, put, race, select } from 'redux-saga/effects';
 
-import { authHeaders, serviceAddress } from '../../core/services/contentSaga';
+import { authHeaders, serviceAddress } from '../../core/services/serviceAddress';
 import { everyTask } from '../../core/services/watchers';
 import { ActionTypes as T, type AppAction } from '../../core/state/actionTypes';
 import { action, Api, logError } from '../../core/ui/helpers';

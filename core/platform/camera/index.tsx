@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import type { FrontCameraProps } from './types';
 
-export type { CameraHandle, FrontCameraProps, TakenPhoto } from './types';
+export type { CameraHandle, FrontCameraProps, QrReaderProps, TakenPhoto } from './types';
 
 // The front camera; asks for the permission when it may still ask.
 export function FrontCamera({ ref, style, testID, shutterSound = false, captureAudio = false, onReady, onUnavailable, children }: FrontCameraProps) {
@@ -65,3 +65,4 @@ export function FrontCamera({ ref, style, testID, shutterSound = false, captureA
     </View>
   );
 }
+export { QrReader } from './QrReader';

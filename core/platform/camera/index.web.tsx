@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import type { FrontCameraProps } from './types';
 
-export type { CameraHandle, FrontCameraProps, TakenPhoto } from './types';
+export type { CameraHandle, FrontCameraProps, QrReaderProps, TakenPhoto } from './types';
 
 function canvasOf(video: HTMLVideoElement): HTMLCanvasElement {
   const canvas = document.createElement('canvas');
@@ -94,3 +94,4 @@ export function FrontCamera({ ref, style, testID, onReady, onUnavailable, childr
     </View>
   );
 }
+export { QrReader } from './QrReader.web';

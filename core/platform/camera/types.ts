@@ -29,3 +29,16 @@ export interface FrontCameraProps {
   onUnavailable?: (error: Error) => void;
   children?: ReactNode;
 }
+
+/** A camera view that reads QR codes (the back camera where there is one). */
+export interface QrReaderProps {
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  /** Every code read, with its text; the same code may be reported again while it stays in view. */
+  onCodeRead: (text: string) => void;
+  /** Shown by platforms that explain the permission before asking. */
+  permissionTitle?: string;
+  permissionMessage?: string;
+  /** The permission was refused or the camera or the code reader could not start. */
+  onUnavailable?: (error: Error) => void;
+}

@@ -1,0 +1,157 @@
+import React, { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { ImageBackground, ScrollView, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { connect } from 'react-redux';
+import type { Dispatch } from 'redux';
+
+import type { ScreenInputs } from '../../core/navigation/navigation';
+import { ActionTypes as T, types } from '../../core/state/actionTypes';
+import type { RootState } from '../../core/state/store';
+import { Color } from '../../core/ui/color';
+import { action, SCALE, StatusbarHeight } from '../../core/ui/helpers';
+import { I18n } from '../../core/ui/i18n';
+import { Images } from '../../core/ui/images';
+import { withRootBoundary } from '../../core/ui/RootBoundary';
+import { SnapPager } from '../../core/ui/SnapPager';
+import { DeckTile } from '../widgets/DeckTile';
+import { ForwardIosIcon } from '../widgets/HomeIcons';
+import { detailsTarget, isEmptyList } from '../widgets/personalisedDetails';
+import { SectionBlock } from '../widgets/SectionBlock';
+import { usePressGate } from '../widgets/usePressGate';
+import { VerticalFade } from '../widgets/VerticalFade';
+
+type Rec = Record<string, any>;
+
+const listOf = (value: unknown): Rec[] => (Array.isArray(value) ? value : []);
+
+const mapState = (state: RootState) => ({
+  competence: state.competence as unknown,
+  resources: state.resources as unknown,
+  personalisedLearningCardDetails: state.personalisedLearningCardDetails as unknown,
+  locale: state.locale,
+});
+
+const mapDispatch = (dispatch: Dispatch) => ({
+  getSLCards: () => dispatch(action(types(T.GET_SL_CARDS).REQUEST)),
+  getSFCards: () => dispatch(action(types(T.GET_SF_CARDS).REQUEST)),
+  getMCQList: () => dispatch(action(types(T.GET_MCQ_LIST).REQUEST)),
+  getPersonalisedLearningCard: () => dispatch(action(types(T.GET_PPERSONAL_LEARNING_CARDS).REQUEST)),
+  getCompetence: () => dispatch(action(types(T.GET_COMPETENCE_CARDS).REQUEST)),
+  getResources: () => dispatch(action(types(T.GET_RESOURCES_CARDS).REQUEST)),
+});
+
+export type ExploreProps = ReturnType<typeof mapState> & ReturnType<typeof mapDispatch> & ScreenInputs<'Explore'>;
+
+function DeckRow({ decks, name, onPress }: { decks: Rec[]; name: string; onPress: (deck: Rec) => void }) {
+  return (
+    <SnapPager snapToInterval={SCALE(210) + 20} horizontalInset={10}>
+      <View style={styles.row}>
+        {decks.map((deck, i) => (
+          <DeckTile key={deck?._id ?? i} testID={`home.explore.${name}.${i}`} deck={deck} style={styles.tile} onPress={() => onPress(deck)} />
+        ))}
+      </View>
+    </SnapPager>
+  );
+}
+
+/** Tab `Explore`: the competency introductions and the resource decks. */
+function ExploreView(props: ExploreProps) {
+  const { competence, resources, personalisedLearningCardDetails, navigation } = props;
+  // Set once when built; the first details reply it acts on clears it for good.
+  const detailsFlag = useRef(true);
+  const { once, release } = usePressGate();
+
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+
+  const refresh = useCallback(() => {
+    const p = latest.current;
+    p.getSLCards();
+    p.getSFCards();
+    p.getMCQList();
+    p.getPersonalisedLearningCard();
+    p.getCompetence();
+    p.getResources();
+  }, []);
+
+  useEffect(() => {
+    const subscription = latest.current.navigation.addListener('willFocus', () => {
+      release();
+      refresh();
+    });
+    return () => subscription.remove();
+  }, [refresh, release]);
+
+  // Only the empty list means no reply here; anything else is acted on once.
+  useEffect(() => {
+    if (!detailsFlag.current || isEmptyList(personalisedLearningCardDetails)) return;
+    detailsFlag.current = false;
+    const target = detailsTarget(personalisedLearningCardDetails);
+    if (target) latest.current.navigation.navigate(target.routeName, target.params);
+  }, [personalisedLearningCardDetails]);
+
+  const competencies = listOf(competence);
+  const resourceDecks = listOf(resources);
+
+  return (
+    <View style={styles.page} testID="home.explore">
+      <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
+      <ScrollView contentContainerStyle={styles.content}>
+        <ImageBackground source={Images.ExploreBackground} style={styles.header} resizeMode="cover">
+          <View style={styles.topRow}>
+            <TouchableOpacity testID="home.explore.back" accessibilityRole="button" style={styles.back} onPress={() => {}}>
+              <View style={styles.turned}>
+                <ForwardIosIcon width={20} height={20} color="#ffffff" />
+              </View>
+            </TouchableOpacity>
+            <Text style={styles.brand}>Sympara AI</Text>
+          </View>
+          <View style={styles.foot}>
+            <VerticalFade color="#4F407D" />
+            <Text style={styles.title} accessibilityRole="header">
+              {I18n.t('Explore')}
+            </Text>
+          </View>
+        </ImageBackground>
+        {competencies.length > 0 ? (
+          <SectionBlock
+            testID="home.explore.competencies"
+            data={{ title: 'Introduction to Service Delivery Competencies', caption: `Introduction to ${competencies.length} Competencies` }}
+          >
+            <DeckRow
+              decks={competencies}
+              name="competency"
+              onPress={(deck) =>
+                once(() => navigation.navigate('EngagementTools', { cardItem: deck, hideLearningGoal: true, hideBegin: true, hideLabel: true }))
+              }
+            />
+          </SectionBlock>
+        ) : null}
+        {resourceDecks.length > 0 ? (
+          <SectionBlock testID="home.explore.resources" data={{ title: 'Resources' }}>
+            <DeckRow decks={resourceDecks} name="resource" onPress={(deck) => once(() => navigation.navigate('ResourcesCard', { cardItem: deck }))} />
+          </SectionBlock>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f4f2fb' },
+  content: { paddingBottom: 30 },
+  header: { width: '100%', height: 285, backgroundColor: Color.primary, paddingTop: StatusbarHeight, justifyContent: 'space-between' },
+  topRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingTop: 10 },
+  back: { padding: 6 },
+  turned: { transform: [{ rotate: '180deg' }] },
+  brand: { color: '#ffffff', fontSize: 16, marginLeft: 4 },
+  foot: { height: 180, justifyContent: 'flex-end', padding: 20 },
+  title: { color: '#ffffff', fontSize: 34, fontWeight: 'bold' },
+  row: { flexDirection: 'row' },
+  tile: { margin: 10 },
+});
+
+export const ExploreScreen = withRootBoundary(connect(mapState, mapDispatch)(ExploreView));
+
+export default ExploreScreen;

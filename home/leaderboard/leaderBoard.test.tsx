@@ -1,0 +1,76 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { renderScreen } from '../../test/screen';
+import { LeaderBoardScreen } from './LeaderBoardScreen';
+import { TeamDetailsScreen } from './TeamDetailsScreen';
+
+type Entry = { _id: string; self?: boolean; total_score: number; user_profile: { nickname: string; profile_image: { url: string } } };
+const player = (n: number, extra: Partial<Entry> = {}): Entry => ({
+  _id: `p${n}`,
+  total_score: 100 * n + 0.6,
+  user_profile: { nickname: `player ${n}`, profile_image: { url: n % 2 ? `https://cdn.test/p${n}.png` : '' } },
+  ...extra,
+});
+const board = (individual: Entry[]) => ({ before: [{ type: 'GET_LEADER_BOARD_SUCCESS', payload: { individual } }] });
+const reply = (individual: Entry[]) => ({ 'GET http': { body: { status: 'SUCCESS', response: { individual } } } });
+
+test('asks for the board once when created and shows the own card and the first five players of the reply', async () => {
+  const players = [player(1), player(2, { self: true }), player(3), player(4, { self: true }), player(5), player(6), player(7)];
+  const { sent, navigation } = renderScreen('LeaderBoard', LeaderBoardScreen, { replies: reply(players) });
+  await act(async () => {});
+  expect(sent.map((r) => `${r.method} ${r.address.replace(/^http:\/\/[^/]+/, '')}`)).toEqual(['GET /api/v1/activity/leaderboard']);
+
+  // The first entry marked as the user's own; its score as received.
+  const own = within(screen.getByTestId('home.leaderBoard.own'));
+  expect(own.getByText('You')).toBeTruthy();
+  expect(own.getByText('Player 2')).toBeTruthy();
+  expect(own.getByText('200.6 Points')).toBeTruthy();
+
+  // Five rows in the service's order, scores rounded; the own entry is listed too.
+  const rows = within(screen.getByTestId('home.leaderBoard.top')).getAllByTestId(/^home\.leaderBoard\.row\.p\d+$/);
+  expect(rows.map((r) => r.props.testID)).toEqual(['p1', 'p2', 'p3', 'p4', 'p5'].map((id) => `home.leaderBoard.row.${id}`));
+  expect(screen.getByTestId('home.leaderBoard.row.p2.score').props.children).toBe('201');
+  // A player without a picture gets the person glyph.
+  expect(screen.getByTestId('home.leaderBoard.row.p2.avatar.person')).toBeTruthy();
+  expect(screen.getByTestId('home.leaderBoard.row.p1.avatar.picture')).toBeTruthy();
+
+  fireEvent.press(screen.getByTestId('home.leaderBoard.seeAll'));
+  expect(navigation.navigate).toHaveBeenCalledWith('TeamDetails');
+});
+
+test.each([
+  ['no entry of its own', [player(1), player(2)], 2],
+  ['an empty board', [], 0],
+])('%s: no own card, and as many rows as players up to five', async (_name, players, rows) => {
+  renderScreen('LeaderBoard', LeaderBoardScreen, { replies: reply(players) });
+  await act(async () => {});
+  expect(screen.queryByTestId('home.leaderBoard.own')).toBeNull();
+  expect(screen.queryAllByTestId(/^home\.leaderBoard\.row\.p\d+$/)).toHaveLength(rows);
+});
+
+test('a refused fetch keeps the board as it was and draws without rows or own card', async () => {
+  renderScreen('LeaderBoard', LeaderBoardScreen, { replies: { 'GET http': { body: { status: 'ERROR', reason: 'No board' } } } });
+  await act(async () => {});
+  expect(screen.getByText('Leaderboard')).toBeTruthy();
+  expect(screen.queryByTestId('home.leaderBoard.own')).toBeNull();
+  expect(screen.queryAllByTestId(/^home\.leaderBoard\.row\./)).toHaveLength(0);
+});
+
+test('team details show every player from the slice without a request of their own', async () => {
+  const players = Array.from({ length: 7 }, (_, i) => player(i + 1));
+  const { sent } = renderScreen('TeamDetails', TeamDetailsScreen, board(players));
+  await act(async () => {});
+  expect(sent).toEqual([]);
+  expect(screen.getByTestId('home.teamDetails.count').props.children).toBe('7 players');
+  expect(screen.getAllByTestId(/^home\.teamDetails\.top\.\d+$/)).toHaveLength(7);
+  expect(within(screen.getByTestId('home.teamDetails.top.0')).getByText('101')).toBeTruthy();
+  expect(screen.getByTestId('home.teamDetails.top.1.avatar.person')).toBeTruthy();
+  expect(screen.getAllByTestId(/^home\.leaderBoard\.row\.p\d+$/)).toHaveLength(7);
+});
+
+test('team details over the empty start record show the headings only', () => {
+  renderScreen('TeamDetails', TeamDetailsScreen);
+  expect(screen.getByText('Top Players')).toBeTruthy();
+  expect(screen.queryByTestId('home.teamDetails.count')).toBeNull();
+  expect(screen.queryAllByTestId(/^home\.leaderBoard\.row\./)).toHaveLength(0);
+});
