@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Typography } from '../../core/ui/typography';
-import type { IdentityRecord } from './ProfileForm';
+import { asText, type IdentityRecord } from './ProfileForm';
 
 export interface ProfileDetailsProps {
   user: IdentityRecord;
@@ -14,7 +14,7 @@ function Entry({ label, value, testID }: { label: string; value?: string | numbe
     <View style={styles.column}>
       <Text style={Typography.subtitleCaption}>{label}</Text>
       <Text testID={testID} style={[Typography.subtitle, styles.value]}>
-        {value === undefined || value === null ? '' : String(value)}
+        {asText(value)}
       </Text>
     </View>
   );

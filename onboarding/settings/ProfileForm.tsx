@@ -46,8 +46,18 @@ const ROWS: FieldRow[] = [
   { label: 'Nickname', name: 'nickname', editable: true },
 ];
 
-// A number-valued field would show as an empty input on the phone.
-const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+/**
+ * A field's value as text: a number-valued field would show as an empty input on the phone, and an object
+ * from a malformed reply that cannot become text must not fail the screen.
+ */
+export function asText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  try {
+    return String(value);
+  } catch {
+    return '';
+  }
+}
 
 function validate(values: IdentityRecord): FormikErrors<IdentityRecord> {
   return values.nickname ? {} : { nickname: 'Required' };

@@ -178,6 +178,18 @@ test('a number-valued employee number and group show as text; the save sends the
   expect(store.dispatched.find((a) => a.type === 'SAVE_PROFILE_REQUEST')!.payload).toMatchObject({ employeeId: 4711, familyGroup: 3 });
 });
 
+test('profile and user fields that cannot become text show empty, in viewing and in editing, and the screen stays', async () => {
+  const hostile = { toString: 'x', valueOf: 'y' };
+  const { store, navigation } = setUp({ [`GET ${PROFILE}`]: { body: { status: 'SUCCESS', response: { ...stored, nickname: hostile } } } });
+  store.dispatch({ type: 'GET_USER_SUCCESS', payload: { firstname: hostile, lastname: 'Lee' } });
+  await settleAll();
+  expect(screen.getByTestId('onboarding.settings.details.nickname').props.children).toBe('');
+  expect(screen.getByTestId('onboarding.settings.details.fullName').props.children).toBe(' Lee');
+  await pressHeader(navigation);
+  expect(screen.getByTestId('onboarding.settings.nickname').props.value).toBe('');
+  expect(CrashReporter.buffer.filter((r) => r.kind === 'exception')).toEqual([]);
+});
+
 test('the avatar: chooser, the picker 500 ms later, the upload and the picture shown at once', async () => {
   picker.pick.mockResolvedValue({ kind: 'picture', uri: 'file:///cache/images/me-1.jpg' });
   const { store } = setUp();
@@ -215,7 +227,7 @@ test.each([[{ kind: 'cancelled' }], [{ kind: 'failed', error: new Error('x') }],
   },
 );
 
-test('Logout: the login record goes, the user\'s data leaves the store and the crash reporter, Auth opens; the PIN stays', async () => {
+test("Logout: the login record goes, the user's data leaves the store and the crash reporter, Auth opens; the PIN stays", async () => {
   secureItems.set('@QEL:token', JSON.stringify(user));
   secureItems.set('@QEL:pin', '1234');
   CrashReporter.setUser('demo', 'demo@sympara.test', 'u1');

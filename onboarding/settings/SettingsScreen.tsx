@@ -14,7 +14,7 @@ import { Typography } from '../../core/ui/typography';
 import type { ScreenInputs, ScreenNavigation } from '../../core/navigation/navigation';
 import { AvatarChooser } from './AvatarChooser';
 import { ProfileDetails } from './ProfileDetails';
-import { ProfileForm, type IdentityRecord, type ProfileFormCallbacks } from './ProfileForm';
+import { asText, ProfileForm, type IdentityRecord, type ProfileFormCallbacks } from './ProfileForm';
 import { signOut } from './signOut';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
 
@@ -32,8 +32,7 @@ export function buildIdentity(profile: Rec | null | undefined, user: Rec | null 
   const u = user ?? {};
   const record: Rec = {
     _id: p._id,
-    fullName:
-      u.firstname === undefined && u.lastname === undefined ? undefined : `${u.firstname ?? ''} ${u.lastname ?? ''}`,
+    fullName: u.firstname === undefined && u.lastname === undefined ? undefined : `${asText(u.firstname)} ${asText(u.lastname)}`,
     email: u.email,
     employeeId: u.employee_id,
     familyGroup: u.user_type,
@@ -251,8 +250,7 @@ const mapStateToProps = (state: RootState) => ({
 const mapDispatchToProps = (dispatch: Dispatch, own: { navigation: SettingsProps['navigation'] }) => ({
   getProfile: () => dispatch(action(ActionTypes.GET_PROFILE_REQUEST)),
   saveProfile: (values: IdentityRecord, callbacks: ProfileFormCallbacks) => dispatch(action(ActionTypes.SAVE_PROFILE_REQUEST, values, callbacks)),
-  uploadProfileImage: (picture: { uri: string; fileName: string }) =>
-    dispatch(action(types(ActionTypes.UPLOAD_PROFILE_IMAGE).REQUEST, picture)),
+  uploadProfileImage: (picture: { uri: string; fileName: string }) => dispatch(action(types(ActionTypes.UPLOAD_PROFILE_IMAGE).REQUEST, picture)),
   logout: () => void signOut(dispatch, own.navigation),
 });
 

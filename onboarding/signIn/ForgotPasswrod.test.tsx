@@ -97,6 +97,12 @@ test.each([
   expect(alertShown).toHaveBeenCalledWith(shown);
 });
 
+test('a reason that cannot become text shows an empty alert, and the submission ends', async () => {
+  replyWith({ status: 'ERROR', reason: { toString: 'x', valueOf: 'y' } });
+  await expect(submitEmail('x@y.z')).resolves.toBeUndefined();
+  expect(alertShown).toHaveBeenCalledWith('');
+});
+
 test('a failed request or an unreadable reply shows nothing', async () => {
   transport.mockRejectedValueOnce(new TypeError('Network request failed'));
   await submitEmail('x@y.z');

@@ -35,7 +35,17 @@ export async function submitEmail(email: string): Promise<void> {
   }
   // Only an exact "SUCCESS" is a success here.
   const message = reply?.status === 'SUCCESS' ? reply.response : reply?.reason;
-  showPlainAlert(message === undefined || message === null ? '' : String(message));
+  showPlainAlert(textOf(message));
+}
+
+// A reply's object without a usable toString or valueOf cannot become text; it must not fail the press.
+function textOf(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  try {
+    return String(value);
+  } catch {
+    return '';
+  }
 }
 
 export interface ForgotPasswordFormProps {

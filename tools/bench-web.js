@@ -1,0 +1,208 @@
+#!/usr/bin/env node
+'use strict';
+/*
+ * `npm run bench:web [-- --runs 7]`: the web build's cold start (navigation to the first drawn screen,
+ * each run in a fresh browser context) and its JavaScript size (raw and gzip), against a blank app of
+ * the same SDK built from this project's own node_modules in the same run. Prints the figures and the
+ * ratios. A measurement, not a test: timings depend on the machine.
+ */
+const { spawn } = require('node:child_process');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+const zlib = require('node:zlib');
+
+const { startStaticServer } = require('../e2e/static-server');
+
+const ROOT = path.resolve(__dirname, '..');
+const argv = process.argv.slice(2);
+const at = argv.indexOf('--runs');
+const RUNS = Math.max(1, Number(at >= 0 ? argv[at + 1] : process.env.BENCH_RUNS || 7));
+const EXPORT_LIMIT_MS = 6 * 60 * 1000;
+const log = (text) => console.log(`[bench:web] ${text}`);
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    for (const dir of (process.env.PATH || '').split(path.delimiter)) {
+      const file = path.join(dir, name);
+      try {
+        fs.accessSync(file, fs.constants.X_OK);
+        return file;
+      } catch {
+        // not here
+      }
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+/** A blank app of the same SDK: this project's dependencies and node_modules, one screen of text. */
+function makeBlankApp(dir) {
+  const own = JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8'));
+  const pkg = { name: 'blank-app', version: '1.0.0', private: true, main: 'index.js', dependencies: own.dependencies, devDependencies: own.devDependencies };
+  fs.writeFileSync(path.join(dir, 'package.json'), JSON.stringify(pkg, null, 2));
+  fs.writeFileSync(
+    path.join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'Blank', slug: 'blank', platforms: ['web'], web: { bundler: 'metro', output: 'single' } } }, null, 2),
+  );
+  fs.copyFileSync(path.join(ROOT, 'babel.config.js'), path.join(dir, 'babel.config.js'));
+  fs.writeFileSync(
+    path.join(dir, 'index.js'),
+    [
+      "import { registerRootComponent } from 'expo';",
+      "import React from 'react';",
+      "import { Text, View } from 'react-native';",
+      '',
+      'function App() {',
+      "  return React.createElement(View, { style: { flex: 1, alignItems: 'center', justifyContent: 'center' } }, React.createElement(Text, null, 'Blank'));",
+      '}',
+      '',
+      'registerRootComponent(App);',
+      '',
+    ].join('\n'),
+  );
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+}
+
+function exportWeb(projectDir, outDir, logFile) {
+  return new Promise((resolve, reject) => {
+    const cache = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-web-cache-'));
+    const out = fs.openSync(logFile, 'w');
+    const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
+    const child = spawn(expo, ['export', '--platform', 'web', '--clear', '--output-dir', outDir], {
+      cwd: projectDir,
+      env: { ...process.env, TMPDIR: cache, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', NODE_ENV: 'production' },
+      stdio: ['ignore', out, out],
+    });
+    const timer = setTimeout(() => child.kill('SIGKILL'), EXPORT_LIMIT_MS);
+    child.on('error', reject);
+    child.on('exit', (code, signal) => {
+      clearTimeout(timer);
+      fs.closeSync(out);
+      fs.rmSync(cache, { recursive: true, force: true });
+      if (code === 0) return resolve();
+      const tail = fs.readFileSync(logFile, 'utf8').split('\n').slice(-30).join('\n');
+      reject(new Error(`export of ${projectDir} ended with ${signal || code}\n${tail}`));
+    });
+  });
+}
+
+function jsFiles(dir) {
+  const found = [];
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) found.push(...jsFiles(file));
+    else if (entry.name.endsWith('.js')) found.push(file);
+  }
+  return found;
+}
+
+function jsSize(dist) {
+  let raw = 0;
+  let gzip = 0;
+  for (const file of jsFiles(dist)) {
+    const bytes = fs.readFileSync(file);
+    raw += bytes.length;
+    gzip += zlib.gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gzip };
+}
+
+const median = (values) => {
+  const s = [...values].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+/** Milliseconds from the navigation's start to the first frame with something of the app drawn. */
+async function coldStart(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 411, height: 823 }, locale: 'en-US', timezoneId: 'UTC' });
+  try {
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction(
+      () => {
+        const root = document.getElementById('root');
+        if (!root) return false;
+        for (const el of root.querySelectorAll('*')) {
+          const box = el.getBoundingClientRect();
+          if (box.width > 0 && box.height > 0 && (el.childElementCount === 0 || el.tagName === 'VIDEO' || el.tagName === 'IMG')) return performance.now();
+        }
+        return false;
+      },
+      undefined,
+      { polling: 'raf', timeout: 60000 },
+    );
+    return await handle.jsonValue();
+  } finally {
+    await context.close();
+  }
+}
+
+const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
+
+async function main() {
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-web-'));
+  const servers = [];
+  let browser;
+  try {
+    const blankDir = path.join(work, 'blank');
+    fs.mkdirSync(blankDir);
+    makeBlankApp(blankDir);
+    const builds = { app: path.join(work, 'dist-app'), blank: path.join(work, 'dist-blank') };
+    log('exporting the app and the blank app ...');
+    await exportWeb(ROOT, builds.app, path.join(work, 'export-app.log'));
+    await exportWeb(blankDir, builds.blank, path.join(work, 'export-blank.log'));
+
+    const size = { app: jsSize(builds.app), blank: jsSize(builds.blank) };
+    const urls = {};
+    for (const name of ['app', 'blank']) {
+      const server = await startStaticServer({ root: builds[name], host: '127.0.0.1', port: 0 });
+      servers.push(server);
+      urls[name] = server.url;
+    }
+
+    const { chromium } = require('playwright-core');
+    const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      chromiumSandbox: !asRoot,
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+      ],
+    });
+    const times = { app: [], blank: [] };
+    // One warm-up each (the browser's own start), then the runs interleaved so drift hits both alike.
+    await coldStart(browser, urls.app);
+    await coldStart(browser, urls.blank);
+    for (let i = 0; i < RUNS; i++) {
+      for (const name of ['app', 'blank']) times[name].push(await coldStart(browser, urls[name]));
+    }
+    const start = { app: median(times.app), blank: median(times.blank) };
+    const lines = [
+      '',
+      `cold start, median of ${RUNS} (fresh context each):  app ${start.app.toFixed(0)} ms   blank ${start.blank.toFixed(0)} ms   ratio ${(start.app / start.blank).toFixed(2)}x`,
+      `JavaScript raw:   app ${kb(size.app.raw)}   blank ${kb(size.blank.raw)}   ratio ${(size.app.raw / size.blank.raw).toFixed(2)}x`,
+      `JavaScript gzip:  app ${kb(size.app.gzip)}   blank ${kb(size.blank.gzip)}   ratio ${(size.app.gzip / size.blank.gzip).toFixed(2)}x`,
+      `runs (ms): app ${times.app.map((t) => t.toFixed(0)).join(' ')} | blank ${times.blank.map((t) => t.toFixed(0)).join(' ')}`,
+      '',
+    ];
+    console.log(lines.join('\n'));
+  } finally {
+    if (browser) await browser.close();
+    for (const s of servers) await s.close();
+    fs.rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(`[bench:web] ${error.stack || error}`);
+  process.exit(1);
+});

@@ -1,0 +1,268 @@
+// The service calls the app makes, one row each. A new endpoint is one more row: how to start the call,
+// which call of the transport gets the malformed reply, the request flag, and the screens that read what
+// the call fills.
+import { fireEvent, within, type RenderResult } from '@testing-library/react-native';
+import type React from 'react';
+
+import { CaseCards } from '../../decks/caseDeck/CaseCards';
+import { MCQToolsScreen } from '../../decks/intro/MCQToolsScreen';
+import { InquiryCardScreen } from '../../decks/learning/InquiryCardScreen';
+import { CompleteCardScreen } from '../../episodes/complete/CompleteCardScreen';
+import { ProcessModal } from '../../episodes/steps/ProcessModal';
+import { WIDTH } from '../../core/ui/helpers';
+import { drag } from '../../test/drag';
+import { deck } from '../../test/factories';
+import { changePassword } from '../../onboarding/signIn/changePassword';
+import { ForgotPasswrod } from '../../onboarding/signIn/ForgotPasswrod';
+import { SettingsScreen } from '../../onboarding/settings/SettingsScreen';
+import type { AppAction } from '../../core/state/actionTypes';
+import type { AppStore } from '../../core/state/store';
+
+/** A screen drawn over the store after the reply: route name, component and route parameters. */
+export type ScreenUse = { route: string; Screen: React.ComponentType<any>; params?: Record<string, unknown> };
+
+export type Ctx = {
+  store: AppStore;
+  /** Draws a screen over the store; the harness unmounts it. */
+  show: (use: ScreenUse) => RenderResult;
+  /** Presses the element of a testID in the drawn screens. */
+  press: (testID: string) => void;
+  changeText: (testID: string, text: string) => void;
+  /** Form callbacks handed to the action's meta, with the last `setSubmitting` value seen. */
+  form: { meta: Record<string, (...args: any[]) => void>; submitting: () => boolean | undefined };
+};
+
+export type Endpoint = {
+  name: string;
+  /** "METHOD path" of the call that gets the malformed reply (the first one only; the rest reach the services). */
+  target: string;
+  /** Starts the call: an action to dispatch, or steps on a drawn screen. */
+  start: (ctx: Ctx) => AppAction | void;
+  /** The request flag (stem of `loading`) that must be gone once the reply has been handled. */
+  stem?: string;
+  /** For calls without a flag (or one that stays set by design): whether the caller is done (default: no call in flight). */
+  idle?: (ctx: Ctx) => boolean;
+  /** The screens that read the slices the call fills. */
+  screens?: ScreenUse[];
+  /** How the call is cancelled when its reply hangs (default: a sign-out). */
+  cancel?: 'signOut' | 'unmount';
+  /** Start again to see the caller answers (default: `start`). */
+  again?: (ctx: Ctx) => AppAction | void;
+  signedOut?: boolean;
+  /** A good reply with every field the app reads, where the local services' own reply lacks some. */
+  sample?: unknown;
+};
+
+const profileReply = {
+  status: 'SUCCESS',
+  response: {
+    _id: 'profile-1',
+    nickname: 'Sam',
+    language: 'English',
+    image: { url: 'http://127.0.0.1/a.png' },
+    profile_image: { url: 'http://127.0.0.1/p.png' },
+  },
+};
+
+const settings: ScreenUse = { route: 'Settings', Screen: SettingsScreen };
+const cardsOf = (topic: string, n: number) => Array.from({ length: n }, (_, i) => ({ card_index: i, card_id: `${topic}${i}`, title: `${topic} card ${i}` }));
+/** A learning deck with one card left. */
+const learningDeck = {
+  _id: 'd1',
+  type: 'STANDARD_LEARNING_CARDS',
+  component: 'SLC',
+  component_type: 'STANDARD_LEARNING_CARDS',
+  total_cards: 5,
+  deck_details: { name: 'Deck one' },
+  progress: [
+    { topic_type: 'A', card_index: 3, total_cards: 3 },
+    { topic_type: 'B', card_index: 1, total_cards: 2 },
+  ],
+  topics: [
+    { topic_id: 'tA', type: 'A', cards: cardsOf('A', 3) },
+    { topic_id: 'tB', type: 'B', cards: cardsOf('B', 2) },
+  ],
+};
+const caseCards: ScreenUse = { route: 'CaseCards', Screen: CaseCards, params: { cardItem: deck() } };
+const inquiryCard: ScreenUse = { route: 'InquiryCard', Screen: InquiryCardScreen, params: { cardItem: deck() } };
+const mcqTools: ScreenUse = { route: 'MCQTools', Screen: MCQToolsScreen };
+const processModal: ScreenUse = {
+  route: 'ProcessModal',
+  Screen: ProcessModal,
+  params: { POP: { _id: 'p1', type: 'SPEECH', pop_feedback: [] }, transcript: 'my answer' },
+};
+const completeCard: ScreenUse = { route: 'CompleteCard', Screen: CompleteCardScreen, params: { title: 'Done', buttonText: 'NEXT' } };
+
+const part = (finished = false) => ({
+  sequence_number: 1,
+  type: 'IMAGE',
+  data: 'frame-1',
+  is_finished: finished,
+  metadata: { episode_id: 'ep-1', pop_id: 'p1', user_id: 'u1', access_token: 't' },
+});
+
+/** The fetchers of the content tasks: GET, then the slice. */
+const fetchers: [stem: string, target: string, payload?: unknown, screens?: ScreenUse[]][] = [
+  ['GET_EPISODES', 'GET /api/v1/episode'],
+  ['GET_SL_CARDS', 'GET /api/v1/deck/type'],
+  ['GET_SF_CARDS', 'GET /api/v1/deck/type'],
+  ['GET_PPERSONAL_LEARNING_CARDS', 'GET /api/v1/deck/explore'],
+  ['GET_COMPETENCE_CARDS', 'GET /api/v1/deck/type'],
+  ['GET_RESOURCES_CARDS', 'GET /api/v1/deck/type'],
+  ['GET_COMPETENCY_CARD', 'GET /api/v1/activity/competency'],
+  ['GET_COMPETENCY', 'GET /api/v1/activity/competency'],
+  ['GET_MCQ', 'GET /api/v1/mcq', { round: 1 }, [mcqTools]],
+  ['GET_MCQ_LIST', 'GET /api/v1/mcq/list'],
+  ['GET_BADGES', 'GET /api/v1/activity/badges'],
+  ['GET_PERFORMANCE', 'GET /api/v1/activity/performance'],
+  ['GET_PROFILE_ACTIVITY', 'GET /api/v1/activity'],
+  ['GET_LEADER_BOARD', 'GET /api/v1/activity/leaderboard'],
+  ['GET_CONVERSATION', 'GET /api/v1/activity/conversation'],
+  ['GET_PATHWAY', 'GET /api/v1/activity/pathway'],
+  ['GET_PROGRESS', 'GET /api/v1/activity/progress'],
+  ['GET_PPERSONAL_LEARNING_CARDS_DETAILS', 'GET /api/v1/deck/type', { deck_type: 'FEEDBACK_CARDS' }, [caseCards]],
+];
+
+export const endpoints: Endpoint[] = [
+  ...fetchers.map(([stem, target, payload, screens]): Endpoint => ({ name: stem, target, stem, start: () => ({ type: `${stem}_REQUEST`, payload }), screens })),
+  {
+    name: 'SUBMIT_LOGIN',
+    target: 'POST /api/user/login/v1',
+    signedOut: true,
+    start: (ctx) => ({ type: 'SUBMIT_LOGIN', payload: { email: 'demo', password: 'Demo#2026' }, meta: ctx.form.meta }),
+    idle: (ctx) => ctx.form.submitting() === false,
+  },
+  {
+    name: 'GET_PROFILE',
+    target: 'GET /api/v1/user_profile',
+    stem: 'GET_PROFILE',
+    start: () => ({ type: 'GET_PROFILE_REQUEST' }),
+    screens: [settings],
+    sample: profileReply,
+  },
+  {
+    name: 'SAVE_PROFILE',
+    target: 'PUT /api/v1/user_profile',
+    stem: 'SAVE_PROFILE',
+    start: (ctx) => ({ type: 'SAVE_PROFILE_REQUEST', payload: { _id: 'profile-1', nickname: 'Sam', language: 'English' }, meta: ctx.form.meta }),
+    screens: [settings],
+  },
+  {
+    name: 'UPLOAD_IMAGE',
+    target: 'POST /api/v1/media',
+    // Its flag stays set after a success (no success is put; nothing reads it): the calls' end is the check.
+    start: () => ({ type: 'UPLOAD_IMAGE_REQUEST', payload: { uri: 'file:///photo.jpg', fileName: 'photo.jpg' } }),
+    screens: [settings],
+  },
+  {
+    name: 'UPLOAD_PROFILE_IMAGE (media)',
+    target: 'POST /api/v1/media',
+    // Its flag stays set after a success (no success is put; nothing reads it): the calls' end is the check.
+    start: () => ({ type: 'UPLOAD_PROFILE_IMAGE_REQUEST', payload: { uri: 'file:///avatar.jpg', fileName: 'avatar.jpg' } }),
+    screens: [settings],
+  },
+  {
+    name: 'UPLOAD_PROFILE_IMAGE (account)',
+    target: 'PUT /api/user/edit_user/v1',
+    // Its flag stays set after a success (no success is put; nothing reads it): the calls' end is the check.
+    start: () => ({ type: 'UPLOAD_PROFILE_IMAGE_REQUEST', payload: { uri: 'file:///avatar.jpg', fileName: 'avatar.jpg' } }),
+    screens: [settings],
+  },
+  {
+    name: 'SET_ACTIVITY',
+    target: 'POST /api/v1/activity',
+    // Its flag stays set after a success (no success is put; nothing reads it): the calls' end is the check.
+    start: () => ({ type: 'SET_ACTIVITY_REQUEST', payload: { component: 'MCQ', score: 3 } }),
+  },
+  {
+    name: 'GET_SCENARIO',
+    target: 'GET /api/v1/activity/next',
+    stem: 'GET_SCENARIO',
+    start: () => ({ type: 'GET_SCENARIO_REQUEST', payload: { beginning: true, episodeNumber: 1 } }),
+    screens: [completeCard, inquiryCard, processModal],
+  },
+  {
+    name: 'GET_DASHBOARD_SCENARIO',
+    target: 'GET /api/v1/activity/next',
+    // Its flag stays set after a success (no success is put; nothing reads it): the calls' end is the check.
+    start: () => ({ type: 'GET_DASHBOARD_SCENARIO_REQUEST' }),
+    screens: [completeCard, inquiryCard],
+  },
+  { name: 'CREATE_JOB', target: 'POST /createJob', stem: 'CREATE_JOB', start: () => ({ type: 'CREATE_JOB_REQUEST', payload: part() }) },
+  { name: 'SEND_POP', target: 'POST /sendPOPdata/sympara', stem: 'SEND_POP', start: () => ({ type: 'SEND_POP_REQUEST', payload: part() }) },
+  {
+    name: 'POLL_JOB',
+    target: 'GET /pollJobStatus/job-fuzz',
+    stem: 'POLL_JOB',
+    start: () => ({ type: 'POLL_JOB_REQUEST', payload: 'job-fuzz', meta: { pop_id: 'p1' } }),
+    screens: [completeCard],
+  },
+  {
+    name: 'SEND_TRANSCRIPT_DECISION',
+    target: 'POST /api/v1/activity/decision',
+    stem: 'SEND_TRANSCRIPT_DECISION',
+    start: () => ({
+      type: 'SEND_TRANSCRIPT_DECISION_REQUEST',
+      payload: { user_transcript: 'I will call the doctor', metadata: { pop_id: 'p1', episode_id: 'ep-1' } },
+    }),
+    screens: [completeCard, processModal],
+  },
+  {
+    name: 'GET_CASE',
+    target: 'GET /api/v1/activity/next',
+    stem: 'GET_CASE',
+    start: () => ({ type: 'GET_CASE_REQUEST', payload: true }),
+    screens: [caseCards],
+  },
+  {
+    name: 'SET_CASE_ACTIVITY',
+    target: 'POST /api/v1/activity',
+    // Its flag stays set after a success (no success is put; nothing reads it): the calls' end is the check.
+    start: () => ({ type: 'SET_CASE_ACTIVITY_REQUEST', payload: { component: 'CARD', current_event: 'END', deck_id: 'deck-1' } }),
+    screens: [caseCards],
+  },
+  // Screens that call the services themselves.
+  {
+    name: 'InquiryCard progress (deck end)',
+    target: 'POST /api/v1/activity',
+    cancel: 'unmount',
+    start: (ctx) => {
+      // The last card of the last topic: its swipe posts the END record and reads the reply.
+      const view = ctx.show({ route: 'InquiryCard', Screen: InquiryCardScreen, params: { cardItem: learningDeck } });
+      fireEvent(view.getByTestId('decks.learning.pager'), 'layout', { nativeEvent: { layout: { width: WIDTH, height: 560 } } });
+      drag(within(view.getByTestId('decks.learning.page.1')).getByTestId('decks.stack.top'), 200, 0);
+    },
+  },
+  {
+    name: 'CompleteCard DO LATER',
+    target: 'POST /api/v1/activity',
+    cancel: 'unmount',
+    start: (ctx) => {
+      ctx.show({ route: 'CompleteCard', Screen: CompleteCardScreen, params: { title: 'Done', buttonText: 'NEXT', completeActivity: true } });
+      ctx.press('episodes.complete.later');
+    },
+  },
+  {
+    name: 'ChangePassword',
+    target: 'POST /api/user/reset_password/v1/',
+    cancel: 'unmount',
+    start: (ctx) => {
+      ctx.show({ route: 'ChangePassword', Screen: changePassword });
+      ctx.changeText('onboarding.password.old', 'Demo#2026');
+      ctx.changeText('onboarding.password.new', 'Demo#2026');
+      ctx.changeText('onboarding.password.confirm', 'Demo#2026');
+      ctx.press('onboarding.password.submit');
+    },
+  },
+  {
+    name: 'ForgotPasswrod',
+    target: 'POST /api/user/forgot_password/v1/',
+    cancel: 'unmount',
+    signedOut: true,
+    start: (ctx) => {
+      ctx.show({ route: 'ForgotPasswrod', Screen: ForgotPasswrod });
+      ctx.changeText('onboarding.forgot.email', 'demo@sympara.test');
+      ctx.press('onboarding.forgot.submit');
+    },
+  },
+];

@@ -1,0 +1,314 @@
+// Feeds every service call of the app malformed replies over a real store with every watcher group
+// running, and checks after each: nothing uncaught, the request flag gone, the screens that read the
+// filled slices still drawn, and the caller answering its next request. Run with `npm run fuzz`.
+import { act, fireEvent, render, type RenderResult } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+
+import { startServices } from '../../dev-services/server';
+import { Config } from '../../core/config';
+import { CrashReporter } from '../../core/platform/crashReporter';
+import type { Transport } from '../../core/services/api';
+import { SecureStorage } from '../../core/platform/secureStorage';
+import { LOGIN_RECORD_KEY } from '../../core/storageKeys';
+import { navigationInput } from '../../test/navigation';
+import { makeTestStore } from '../../test/store';
+import { endpoints, type Ctx, type Endpoint, type ScreenUse } from './endpoints';
+import { malformedReply, prng, type Reply } from './replies';
+
+// The test runtime's FormData cannot send a phone file part; this stand-in sends real bytes.
+jest.mock('../../core/platform/fileUpload', () => {
+  const FileUpload = {
+    formWithFile: async (field: string, file: { fileName?: string }) => {
+      const form = new FormData();
+      form.append(field, new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], { type: 'image/jpeg' }), file.fileName ?? 'picture.jpg');
+      return form;
+    },
+  };
+  return { __esModule: true, FileUpload, default: FileUpload };
+});
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+const COUNT = Number(process.env.FUZZ_COUNT ?? 100);
+const SEED = Number(process.env.FUZZ_SEED ?? 1);
+const ONLY = process.env.FUZZ_ONLY;
+// "i/n": this process takes every n-th endpoint from the i-th on (the runner starts n side by side).
+const [SHARD, SHARDS] = (process.env.FUZZ_SHARD ?? '0/1').split('/').map(Number);
+const WAIT_MS = 4000;
+
+const realFetch: typeof fetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch!;
+const FREE = { AccountService: 0, LearningToolsService: 0, EpisodeService: 0, MediaService: 0, JobMiddleware: 0 };
+
+type Services = Awaited<ReturnType<typeof startServices>>;
+let svc: Services;
+let user: Record<string, unknown>;
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function until(check: () => boolean, ms = WAIT_MS): Promise<boolean> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) return false;
+    await act(async () => {
+      await sleep(5);
+    });
+  }
+  return true;
+}
+
+function hashOf(text: string): number {
+  let h = 2166136261;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
+  return h >>> 0;
+}
+
+/** What went wrong around one reply. */
+type Failure = { endpoint: string; reply: string; check: string; detail: string };
+
+/** Everything uncaught while a reply is handled: task crashes, render errors, rejections nobody took. */
+const uncaught: string[] = [];
+const onRejection = (reason: unknown) => uncaught.push(`unhandled rejection: ${String((reason as Error)?.message ?? reason)}`);
+const onException = (error: unknown) => uncaught.push(`uncaught exception: ${String((error as Error)?.message ?? error)}`);
+let errorSpy: jest.SpyInstance;
+let warnSpy: jest.SpyInstance;
+
+/** One round: a fresh store, a transport that gives the target call `reply`, and the drawn screens. */
+function newRound(row: Endpoint, reply: Reply | null) {
+  const [targetMethod, targetPath] = row.target.split(' ');
+  const round = { hits: 0, inflight: 0, fuzzing: reply !== null, sample: undefined as string | undefined, submitting: undefined as boolean | undefined };
+  const transport: Transport = async (address, init) => {
+    const url = new URL(address);
+    const isTarget = init.method === targetMethod && url.pathname === targetPath;
+    if (isTarget) round.hits++;
+    round.inflight++;
+    try {
+      if (isTarget && round.fuzzing && reply) {
+        round.fuzzing = false;
+        if (reply.kind === 'hang') {
+          // Never answers: only the caller's cancellation ends the wait, so it counts as no call in flight.
+          round.inflight--;
+          return await new Promise<never>(() => undefined);
+        }
+        await sleep(1);
+        if (reply.kind === 'drop') {
+          if (reply.when === 'connect') throw new TypeError('Network request failed');
+          return { status: 200, text: () => Promise.reject(new TypeError('Network request failed')) };
+        }
+        return { status: reply.status, text: async () => reply.text };
+      }
+      const res = await realFetch(address, init as RequestInit);
+      const text = await res.text();
+      if (isTarget && round.sample === undefined) round.sample = text;
+      return { status: res.status, text: async () => text };
+    } finally {
+      round.inflight--;
+    }
+  };
+  const store = makeTestStore({ transport });
+  if (!row.signedOut) store.dispatch({ type: 'GET_USER_SUCCESS', payload: user } as never);
+  const drawn: RenderResult[] = [];
+  const find = (testID: string) => {
+    for (const r of drawn) {
+      const found = r.queryByTestId(testID);
+      if (found) return found;
+    }
+    throw new Error(`No ${testID} on the drawn screens`);
+  };
+  const ctx: Ctx = {
+    store,
+    show: (use: ScreenUse) => {
+      const view = draw(store, use);
+      drawn.push(view);
+      return view;
+    },
+    press: (testID) => fireEvent.press(find(testID)),
+    changeText: (testID, text) => fireEvent.changeText(find(testID), text),
+    form: {
+      meta: {
+        setErrors: () => undefined,
+        resetForm: () => undefined,
+        setSubmitting: (value: boolean) => {
+          round.submitting = value;
+        },
+      },
+      submitting: () => round.submitting,
+    },
+  };
+  const unmountAll = () => {
+    while (drawn.length) drawn.pop()!.unmount();
+  };
+  return { round, store, ctx, unmountAll };
+}
+
+function draw(store: ReturnType<typeof makeTestStore>, use: ScreenUse): RenderResult {
+  const navigation = navigationInput(use.route as never, use.params as never);
+  return render(
+    <Provider store={store}>
+      <use.Screen navigation={navigation} screenProps={{ locale: 'en' }} />
+    </Provider>,
+  );
+}
+
+// The password change reads the token from the stored record.
+const storeLoginRecord = () => SecureStorage.setItem(LOGIN_RECORD_KEY, JSON.stringify(user));
+
+const boundaryCatches = () => CrashReporter.buffer.filter((r) => r.kind === 'exception' && r.name === 'Root').length;
+
+function idleOf(row: Endpoint, r: ReturnType<typeof newRound>): () => boolean {
+  if (row.stem) return () => r.store.getState().loading[row.stem!] !== true && r.round.inflight === 0;
+  if (row.idle) return () => row.idle!(r.ctx);
+  return () => r.round.inflight === 0;
+}
+
+async function start(row: Endpoint, r: ReturnType<typeof newRound>, again = false) {
+  // Drawing and pressing wrap themselves in act; a render inside an outer act could not be read.
+  const begin = again && row.again ? row.again : row.start;
+  const next = begin(r.ctx);
+  await act(async () => {
+    if (next) r.store.dispatch(next as never);
+  });
+}
+
+/** One reply through one endpoint; the failures it caused. */
+async function tryReply(row: Endpoint, reply: Reply): Promise<Failure[]> {
+  const failures: Failure[] = [];
+  const fail = (check: string, detail = '') => failures.push({ endpoint: row.name, reply: reply.label, check, detail: detail.slice(0, 300) });
+  uncaught.length = 0;
+  const rootBefore = boundaryCatches();
+  const r = newRound(row, reply);
+  try {
+    // A password change that went through signs out and forgets the stored record; the next one needs it.
+    await storeLoginRecord();
+    await start(row, r);
+    if (!(await until(() => r.round.hits > 0))) {
+      fail('call not made');
+      return failures;
+    }
+    if (reply.kind === 'hang') {
+      await act(async () => {
+        await sleep(5);
+        if (row.cancel === 'unmount') r.unmountAll();
+        else r.store.dispatch({ type: 'USER_LOGOUT_SUCCESS' } as never);
+      });
+    }
+    const idle = idleOf(row, r);
+    if (!(await until(idle))) fail('request flag left set', row.stem ?? 'caller still busy');
+    // Tasks that run on after the flag (a fetch after a save) get their turn before the screens draw.
+    await until(() => r.round.inflight === 0, 1000);
+
+    if (reply.kind === 'hang' && row.cancel !== 'unmount') r.store.dispatch({ type: 'GET_USER_SUCCESS', payload: user } as never);
+    for (const use of row.screens ?? []) {
+      try {
+        r.ctx.show(use);
+        await act(async () => {
+          await sleep(1);
+        });
+      } catch (error) {
+        fail(`screen ${use.route} failed to draw`, String((error as Error)?.message ?? error));
+      }
+    }
+    if (boundaryCatches() > rootBefore)
+      fail('render-failure boundary caught', JSON.stringify(CrashReporter.buffer.filter((x) => x.kind === 'exception').slice(-1)));
+    r.unmountAll();
+
+    // The caller must take its next request.
+    const hitsBefore = r.round.hits;
+    await storeLoginRecord();
+    await start(row, r, true);
+    if (!(await until(() => r.round.hits > hitsBefore && idle()))) fail('caller did not answer its next request');
+  } catch (error) {
+    fail('threw', String((error as Error)?.stack ?? error));
+  } finally {
+    try {
+      r.unmountAll();
+    } catch {
+      // a screen that cannot unmount was already counted
+    }
+    r.store.dispatch({ type: 'USER_LOGOUT_SUCCESS' } as never);
+  }
+  const warnedTasks = warnSpy.mock.calls.filter((c) => String(c[0]).startsWith('[tasks]'));
+  for (const c of warnedTasks) uncaught.push(String(c[0]));
+  for (const c of errorSpy.mock.calls) uncaught.push(`console.error: ${c.map((x: unknown) => (x instanceof Error ? x.message : String(x))).join(' ')}`);
+  warnSpy.mockClear();
+  errorSpy.mockClear();
+  for (const u of uncaught) fail('uncaught error', u);
+  // The reports of a thousand malformed replies (huge texts among them) would fill the memory.
+  CrashReporter.clearBuffer();
+  return failures;
+}
+
+beforeAll(async () => {
+  svc = await startServices({ ports: FREE, jobReadyMs: 10 });
+  Object.assign(Config as Record<string, unknown>, svc.urls);
+  const res = await realFetch(`${Config.AccountService}/api/user/login/v1`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ company_name: 'qel', email: 'demo', password: 'Demo#2026' }),
+  });
+  user = (await res.json()).response;
+  process.on('unhandledRejection', onRejection);
+  process.on('uncaughtException', onException);
+  errorSpy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  warnSpy = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterAll(async () => {
+  process.off('unhandledRejection', onRejection);
+  process.off('uncaughtException', onException);
+  errorSpy?.mockRestore();
+  warnSpy?.mockRestore();
+  await svc?.close();
+});
+
+test(
+  `malformed replies, ${COUNT} per endpoint (seed ${SEED})`,
+  async () => {
+    const rows = endpoints.filter((e) => !ONLY || e.name.includes(ONLY)).filter((_, i) => i % SHARDS === SHARD);
+    const all: Failure[] = [];
+    const lines: string[] = [];
+    for (const row of rows) {
+      // The good reply of the local services is what the malformed ones are made from.
+      const base = newRound(row, null);
+      await start(row, base);
+      await until(() => base.round.sample !== undefined && base.round.inflight === 0);
+      base.unmountAll();
+      base.store.dispatch({ type: 'USER_LOGOUT_SUCCESS' } as never);
+      errorSpy.mockClear();
+      warnSpy.mockClear();
+      let sample: unknown = row.sample ?? {};
+      if (row.sample === undefined) {
+        try {
+          sample = JSON.parse(base.round.sample ?? '{}');
+        } catch {
+          // an endpoint that answers no JSON is fuzzed from an empty object
+        }
+      }
+
+      const began = Date.now();
+      const rng = prng(SEED ^ hashOf(row.name));
+      const mine: Failure[] = [];
+      for (let i = 0; i < COUNT; i++) {
+        const reply = malformedReply(sample, rng);
+        // FUZZ_DEBUG=1 names each reply as it goes, to find one that hangs the run.
+        if (process.env.FUZZ_DEBUG) process.stderr.write(`  #${i} ${reply.label} ${reply.kind === 'reply' ? reply.text.slice(0, 200) : ''}\n`);
+        const failures = await tryReply(row, reply);
+        for (const f of failures) mine.push({ ...f, reply: `#${i} ${f.reply}` });
+      }
+      CrashReporter.clearBuffer();
+      all.push(...mine);
+      const line = `${row.name.padEnd(40)} ${String(COUNT).padStart(6)} replies  ${String(mine.length).padStart(4)} failures  ${((Date.now() - began) / 1000).toFixed(1)} s`;
+      lines.push(line);
+      process.stderr.write(line + '\n');
+    }
+    const report = [
+      '',
+      `fuzz${SHARDS > 1 ? ` part ${SHARD + 1}/${SHARDS}` : ''}: seed ${SEED}, ${rows.length} endpoints, ${rows.length * COUNT} replies, ${all.length} failures`,
+      ...lines,
+      ...all.slice(0, 60).map((f) => `  FAIL ${f.endpoint} [${f.reply}] ${f.check}${f.detail ? `: ${f.detail}` : ''}`),
+      '',
+    ];
+    process.stdout.write(report.join('\n') + '\n');
+    expect(all).toEqual([]);
+  },
+  60 * 60 * 1000,
+);
