@@ -157,7 +157,11 @@ describe('hardware back', () => {
   });
 
   test.each<[string, ReturnType<typeof navigate>[], string]>([
-    ['the video-player stack open over the home tabs', [navigate('App'), navigate('VideoPlayer', {}, { key: 'VideoPlayer1' }), navigate('StartModal')], 'VideoPlayer'],
+    [
+      'the video-player stack open over the home tabs',
+      [navigate('App'), navigate('VideoPlayer', {}, { key: 'VideoPlayer1' }), navigate('StartModal')],
+      'VideoPlayer',
+    ],
     ['a content route open', [navigate('App'), navigate('Tolvaro')], 'Dashboard'],
     ['a second page of the onboarding stack', [navigate('Auth'), navigate('SignIn')], 'IntroPage1'],
     ['the splash, a plain screen', [], 'Splash'],

@@ -73,7 +73,10 @@ const GROUPS: Record<string, { requests: { type: string; payload?: unknown; meta
   caseFlowSagas: {
     requests: [
       { type: 'GET_CASE_REQUEST' },
-      { type: 'SET_CASE_ACTIVITY_REQUEST', payload: { component: 'C', current_event: 'ONGOING', deck_data: { deck_id: 'd' }, topic_data: { topic_id: 't', card_index: 1 } } },
+      {
+        type: 'SET_CASE_ACTIVITY_REQUEST',
+        payload: { component: 'C', current_event: 'ONGOING', deck_data: { deck_id: 'd' }, topic_data: { topic_id: 't', card_index: 1 } },
+      },
     ],
     // The reply holds no next activity; the progress post has no success action of its own.
     answer: (store, sent) => {

@@ -8,7 +8,6 @@ const { SERVICES } = require('./services');
 
 const FAULT_MODES = ['refuse', 'fail', 'hang', 'drop', 'malformed', 'slow'];
 
-
 function faultMatches(fault, service, method, pathname) {
   if (fault.service && fault.service !== service) return false;
   if (fault.method && fault.method.toUpperCase() !== method) return false;

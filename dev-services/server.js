@@ -134,7 +134,12 @@ async function startServices(options = {}) {
     /** Every request received so far, oldest first; filter by service, method or path if given. */
     requests(filter = {}) {
       return records
-        .filter((r) => (!filter.service || r.service === filter.service) && (!filter.method || r.method === String(filter.method).toUpperCase()) && (!filter.path || r.path === filter.path))
+        .filter(
+          (r) =>
+            (!filter.service || r.service === filter.service) &&
+            (!filter.method || r.method === String(filter.method).toUpperCase()) &&
+            (!filter.path || r.path === filter.path),
+        )
         .map((r) => clone(r));
     },
     clearRequests() {

@@ -44,12 +44,20 @@ test('the learning path: each report moves it on, to "Learning Pathway Completed
   expect([activity.type, activity.data.episode_id, activity.data.scenario_index]).toEqual(['EPISODE', 'ep-0001', 1]);
   expect(activity.data.sequence.map((p: any) => p.pop_details.pop_type.value)).toEqual(['REGISTRATION_RESPONSE']);
 
-  await report('EpisodeService', { component: 'EPISODE', current_event: 'ONGOING', episode_data: { episode_id: 'ep-0001', scenario_id: 'sc-0101', ai_response: [] } });
+  await report('EpisodeService', {
+    component: 'EPISODE',
+    current_event: 'ONGOING',
+    episode_data: { episode_id: 'ep-0001', scenario_id: 'sc-0101', ai_response: [] },
+  });
   activity = (await next('?episode_number=1')).response.next_activity;
   expect(activity.data.scenario_index).toBe(2);
   expect(activity.data.sequence.map((p: any) => p.pop_details.pop_type.value)).toEqual(['VOICE_FACIAL_RESPONSE', 'CAPTURE_PHOTO_RESPONSE']);
 
-  await report('EpisodeService', { component: 'EPISODE', current_event: 'END', episode_data: { episode_id: 'ep-0001', scenario_id: 'sc-0103', ai_response: [] } });
+  await report('EpisodeService', {
+    component: 'EPISODE',
+    current_event: 'END',
+    episode_data: { episode_id: 'ep-0001', scenario_id: 'sc-0103', ai_response: [] },
+  });
   const steps: string[] = [];
   for (let i = 0; i < 10; i++) {
     const reply = await next();
@@ -102,7 +110,13 @@ test('case-deck progress is kept per topic and capped at the topic’s cards', a
 
 test('a learner placed on the path by the dev control; END answers as fixed there, then by the path', async () => {
   const end = (deckId: string, type: string) =>
-    report('EpisodeService', { component: 'X', component_type: type, current_event: 'END', deck_data: { deck_id: deckId, type }, topic_data: { topic_id: 'any', card_index: 9 } });
+    report('EpisodeService', {
+      component: 'X',
+      component_type: type,
+      current_event: 'END',
+      deck_data: { deck_id: deckId, type },
+      topic_data: { topic_id: 'any', card_index: 9 },
+    });
   svc.setLearner({ step: 'STANDARD_LEARNING_CARDS' });
   const deck = (await next()).response.next_activity;
   expect([deck.type, deck.data[0]._id]).toEqual(['STANDARD_LEARNING_CARDS', 'deck-learning-0001']);
@@ -110,7 +124,11 @@ test('a learner placed on the path by the dev control; END answers as fixed ther
   expect((await next()).response.next_activity.type).toBe('MCQ');
 
   // Over HTTP, as a browser flow sets it: the next END says the round is over, whatever the path says.
-  const res = await http(`${svc.urls.EpisodeService}/__dev/learner`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ step: 'CARD', roundCompleted: true }) });
+  const res = await http(`${svc.urls.EpisodeService}/__dev/learner`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ step: 'CARD', roundCompleted: true }),
+  });
   expect(await res.json()).toEqual({ ok: true, step: 1, roundCompleted: true });
   expect((await end('deck-report-0001', 'CARD')).json.response.round_completed).toBe(true);
   expect(() => svc.setLearner({ step: 'NO_SUCH' })).toThrow(/No step/);
@@ -179,7 +197,13 @@ test('the job middleware: a job, a finished part, a poll without token until rea
   expect((await poll()).ai_response.competency).toBe('PRACTITIONER');
 
   const decide = async (user_transcript: string) =>
-    (await call('EpisodeService', 'POST', '/api/v1/activity/decision', { user_transcript, metadata: { episode_id: 'ep-0001', pop_id: 'pop-010201' }, job_id: job.job_id })).json.response;
+    (
+      await call('EpisodeService', 'POST', '/api/v1/activity/decision', {
+        user_transcript,
+        metadata: { episode_id: 'ep-0001', pop_id: 'pop-010201' },
+        job_id: job.job_id,
+      })
+    ).json.response;
   const fail = await decide('whatever, just wait');
   expect(fail.ai_response.responses[0]).toEqual({ tool_name: 'IMMEDIATE_FAIL', descriptors_present: ['Dismissive language'] });
   expect(fail.metadata.pop_id).toBe('pop-010201');

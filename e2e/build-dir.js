@@ -59,7 +59,9 @@ function claimBuild({ root, reuse, log, env = process.env }) {
   const own = `${dist}-${process.pid}`;
   if (lock(own) !== 0) throw new Error(`cannot take ${own}`);
   const ownArtifacts = env.E2E_ARTIFACTS ? artifacts : path.join(artifacts, `run-${process.pid}`);
-  log(`${path.relative(root, dist)} is in use by the browser run ${holder}: this run builds into ${path.relative(root, own)}, artifacts in ${path.relative(root, ownArtifacts)}`);
+  log(
+    `${path.relative(root, dist)} is in use by the browser run ${holder}: this run builds into ${path.relative(root, own)}, artifacts in ${path.relative(root, ownArtifacts)}`,
+  );
   return {
     dist: own,
     artifacts: ownArtifacts,

@@ -138,7 +138,12 @@ function loadFlows() {
     .split(',')
     .map((s) => s.trim())
     .filter(Boolean);
-  const files = fs.existsSync(FLOWS) ? fs.readdirSync(FLOWS).filter((f) => f.endsWith('.js')).sort() : [];
+  const files = fs.existsSync(FLOWS)
+    ? fs
+        .readdirSync(FLOWS)
+        .filter((f) => f.endsWith('.js'))
+        .sort()
+    : [];
   const flows = files.map((f) => {
     const mod = require(path.join(FLOWS, f));
     if (typeof mod.run !== 'function') throw new Error(`${f} exports no run(ctx)`);
@@ -188,7 +193,10 @@ async function main() {
 
   const cleanups = [];
   const cleanup = async () => {
-    while (cleanups.length) await cleanups.pop()().catch(() => undefined);
+    while (cleanups.length)
+      await cleanups
+        .pop()()
+        .catch(() => undefined);
   };
   for (const signal of ['SIGINT', 'SIGTERM']) {
     process.once(signal, () => cleanup().finally(() => process.exit(1)));

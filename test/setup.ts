@@ -16,9 +16,7 @@ global.setImmediate = Object.assign((...args: Parameters<typeof setImmediate>) =
 global.clearImmediate = ((handle?: NodeJS.Immediate) => {
   if (handle && realImmediates.has(handle)) realClearImmediate(handle);
 }) as typeof clearImmediate;
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 
 // expo-audio, expo-video and expo-speech-recognition reach for their native modules as soon as they
 // are imported; these stand-ins only let modules that import them load. Tests that exercise them
@@ -29,13 +27,34 @@ jest.mock('expo-audio', () => {
     getRecordingPermissionsAsync: jest.fn(denied),
     requestRecordingPermissionsAsync: jest.fn(denied),
     setAudioModeAsync: jest.fn(async () => undefined),
-    createAudioPlayer: jest.fn(() => ({ play: jest.fn(), pause: jest.fn(), seekTo: jest.fn(async () => undefined), remove: jest.fn(), addListener: jest.fn(() => ({ remove: jest.fn() })) })),
-    useAudioPlayer: jest.fn(() => ({ play: jest.fn(), pause: jest.fn(), seekTo: jest.fn(async () => undefined), remove: jest.fn(), addListener: jest.fn(() => ({ remove: jest.fn() })) })),
+    createAudioPlayer: jest.fn(() => ({
+      play: jest.fn(),
+      pause: jest.fn(),
+      seekTo: jest.fn(async () => undefined),
+      remove: jest.fn(),
+      addListener: jest.fn(() => ({ remove: jest.fn() })),
+    })),
+    useAudioPlayer: jest.fn(() => ({
+      play: jest.fn(),
+      pause: jest.fn(),
+      seekTo: jest.fn(async () => undefined),
+      remove: jest.fn(),
+      addListener: jest.fn(() => ({ remove: jest.fn() })),
+    })),
   };
 });
 jest.mock('expo-video', () => {
   const { View } = jest.requireActual('react-native');
-  const player = () => ({ play: jest.fn(), pause: jest.fn(), replace: jest.fn(), addListener: jest.fn(() => ({ remove: jest.fn() })), muted: false, volume: 1, loop: false, currentTime: 0 });
+  const player = () => ({
+    play: jest.fn(),
+    pause: jest.fn(),
+    replace: jest.fn(),
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+    muted: false,
+    volume: 1,
+    loop: false,
+    currentTime: 0,
+  });
   return { useVideoPlayer: jest.fn(() => player()), createVideoPlayer: jest.fn(() => player()), VideoView: View };
 });
 // expo-sensors loads every sensor's native module with its index; the app reads only the gyroscope.

@@ -9,7 +9,8 @@ import { createAppStore, type AppStore } from '../core/state/store';
 import { rootSaga } from '../app/rootSaga';
 
 export type SentRequest = { address: string; method: string; headers: Record<string, string>; body?: unknown };
-export type FakeReply = { status?: number; body: unknown } | ((req: SentRequest) => { status?: number; body: unknown } | Promise<{ status?: number; body: unknown }>);
+export type FakeReply =
+  { status?: number; body: unknown } | ((req: SentRequest) => { status?: number; body: unknown } | Promise<{ status?: number; body: unknown }>);
 
 /**
  * A fake transport: answers each request by the first route whose "METHOD address-prefix" key matches
@@ -44,9 +45,7 @@ export function makeTestStore(options: { transport?: Transport; navMiddleware?: 
     dispatched.push(act as AppAction);
     return next(act);
   };
-  const chain: Middleware = options.navMiddleware
-    ? (api) => (next) => recorder(api)(options.navMiddleware!(api)(next))
-    : recorder;
+  const chain: Middleware = options.navMiddleware ? (api) => (next) => recorder(api)(options.navMiddleware!(api)(next)) : recorder;
   const store = createAppStore(options.saga ?? rootSaga, chain);
   return Object.assign(store, {
     dispatched,

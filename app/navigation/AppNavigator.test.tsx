@@ -63,10 +63,7 @@ function isDrawn(element: Drawn | null): boolean {
 
 function mountTree({ withMiddleware = true } = {}) {
   const middleware = createNavMiddleware();
-  const store = createStore(
-    combineReducers({ nav: navReducer }),
-    withMiddleware ? applyMiddleware(middleware) : undefined,
-  );
+  const store = createStore(combineReducers({ nav: navReducer }), withMiddleware ? applyMiddleware(middleware) : undefined);
   function Tree() {
     const [state, setState] = React.useState<NavState>(store.getState().nav);
     useEffect(() => store.subscribe(() => setState(store.getState().nav)), []);
@@ -270,7 +267,18 @@ describe('swiping a step of the video-player stack down', () => {
   // One finger at height y that was at prevY `dt` ms before.
   function touchAt(y: number, prevY: number, dt: number) {
     t += dt;
-    const finger = { touchActive: true, startPageX: 100, startPageY: 0, startTimeStamp: 0, currentPageX: 100, currentPageY: y, currentTimeStamp: t, previousPageX: 100, previousPageY: prevY, previousTimeStamp: t - dt };
+    const finger = {
+      touchActive: true,
+      startPageX: 100,
+      startPageY: 0,
+      startTimeStamp: 0,
+      currentPageX: 100,
+      currentPageY: y,
+      currentTimeStamp: t,
+      previousPageX: 100,
+      previousPageY: prevY,
+      previousTimeStamp: t - dt,
+    };
     return {
       nativeEvent: { touches: [{ pageX: 100, pageY: y }], changedTouches: [], pageX: 100, pageY: y, timestamp: t },
       touchHistory: { numberActiveTouches: 1, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: t, touchBank: [finger] },
@@ -298,8 +306,7 @@ describe('swiping a step of the video-player stack down', () => {
     act(() => on.onResponderRelease(touchAt(prev, prev, dt)));
     return true;
   }
-  const stepsOn = (store: ReturnType<typeof mountTree>['store']) =>
-    findRoute(store.getState().nav, 'VideoPlayer3')!.route.routes!.map((r) => r.routeName);
+  const stepsOn = (store: ReturnType<typeof mountTree>['store']) => findRoute(store.getState().nav, 'VideoPlayer3')!.route.routes!.map((r) => r.routeName);
 
   function openStep() {
     const mounted = mountTree();

@@ -30,10 +30,7 @@ export function AppNavigator({ state, dispatch, screenProps, events }: Props) {
   useLayoutEffect(() => {
     latest.current = state;
   }, [state]);
-  const env = useMemo<NavigationEnv>(
-    () => ({ dispatch, bus, parentOf: (key) => findRoute(latest.current, key)?.parent ?? null }),
-    [dispatch, bus],
-  );
+  const env = useMemo<NavigationEnv>(() => ({ dispatch, bus, parentOf: (key) => findRoute(latest.current, key)?.parent ?? null }), [dispatch, bus]);
   const value = useMemo(() => ({ env, screenProps }), [env, screenProps]);
 
   useEffect(() => events?.addListener((next) => bus.update(next)), [events, bus]);
@@ -56,19 +53,22 @@ function RouteView({ holder, route, parentKey, header }: { holder: NavigatorDef;
   const def = childNavigator(holder, route.routeName);
   if (def && isNavigator(route)) {
     if (def.kind === 'stack') {
-      return <StackView def={def} state={route} renderRoute={(card, header) => <RouteView holder={def} route={card} parentKey={route.key} header={header} />} />;
+      return (
+        <StackView def={def} state={route} renderRoute={(card, header) => <RouteView holder={def} route={card} parentKey={route.key} header={header} />} />
+      );
     }
     if (def.kind === 'tabs') return <TabsView def={def} state={route} />;
     return <SwitchView def={def} state={route} />;
   }
-  return <ScreenView route={route} parentKey={parentKey} headerMode={header?.mode ?? 'none'} canGoBack={!!header?.canGoBack} headerOffset={header?.offset ?? 0} />;
+  return (
+    <ScreenView route={route} parentKey={parentKey} headerMode={header?.mode ?? 'none'} canGoBack={!!header?.canGoBack} headerOffset={header?.offset ?? 0} />
+  );
 }
-
 
 function resolveOptions(Screen: ScreenComponent | undefined, inputs: Parameters<Extract<ScreenComponent['navigationOptions'], Function>>[0]): HeaderOptions {
   const options = Screen?.navigationOptions;
   if (!options) return {};
-  return typeof options === 'function' ? options(inputs) ?? {} : options;
+  return typeof options === 'function' ? (options(inputs) ?? {}) : options;
 }
 
 type ScreenViewProps = { route: NavRoute; parentKey: string; headerMode: 'screen' | 'none'; canGoBack: boolean; headerOffset: number };
@@ -132,10 +132,7 @@ function SwitchView({ def, state }: { def: NavigatorDef; state: NavigatorRoute }
   return (
     <View style={[styles.fill, styles.clip]}>
       {branches.map(({ route, style }) => (
-        <Animated.View
-          key={route.key}
-          style={[StyleSheet.absoluteFill, { pointerEvents: route === active ? 'auto' : 'none' }, style]}
-        >
+        <Animated.View key={route.key} style={[StyleSheet.absoluteFill, { pointerEvents: route === active ? 'auto' : 'none' }, style]}>
           <RouteView holder={def} route={route} parentKey={state.key} />
         </Animated.View>
       ))}
@@ -155,10 +152,7 @@ function TabsView({ def, state }: { def: NavigatorDef; state: NavigatorRoute }) 
       <View style={styles.fill}>
         {state.routes.map((route, i) =>
           shownKeys.includes(route.key) ? (
-            <View
-              key={route.key}
-              style={[StyleSheet.absoluteFill, { pointerEvents: i === state.index ? 'auto' : 'none' }, i !== state.index && styles.hidden]}
-            >
+            <View key={route.key} style={[StyleSheet.absoluteFill, { pointerEvents: i === state.index ? 'auto' : 'none' }, i !== state.index && styles.hidden]}>
               <RouteView holder={def} route={route} parentKey={state.key} />
             </View>
           ) : null,

@@ -43,14 +43,7 @@ export function Header({ options, navigation, canGoBack, offsetTop }: Props) {
   if (options.headerLeft !== undefined) left = render(options.headerLeft);
   else if (canGoBack) {
     left = (
-      <Pressable
-        testID="header.back"
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={12}
-        onPress={() => navigation.goBack()}
-        style={styles.back}
-      >
+      <Pressable testID="header.back" accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} onPress={() => navigation.goBack()} style={styles.back}>
         <BackArrow color={tint} />
       </Pressable>
     );
@@ -67,7 +60,7 @@ export function Header({ options, navigation, canGoBack, offsetTop }: Props) {
             {title}
           </Text>
         ) : (
-          title ?? null
+          (title ?? null)
         )}
       </View>
       <View style={[styles.side, styles.right]}>{right}</View>

@@ -70,9 +70,7 @@ export type HeaderOptions = {
   headerBackTitle?: string | null;
 };
 
-export type NavigationOptions =
-  | HeaderOptions
-  | ((inputs: { navigation: Navigation; screenProps: ScreenProps }) => HeaderOptions);
+export type NavigationOptions = HeaderOptions | ((inputs: { navigation: Navigation; screenProps: ScreenProps }) => HeaderOptions);
 
 /** A screen of the screen map; it may carry its header options. */
 export type ScreenComponent = ComponentType<any> & { navigationOptions?: NavigationOptions };

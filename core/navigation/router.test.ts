@@ -55,8 +55,16 @@ describe('navigate', () => {
     ['switches tabs without adding a route', [toApp, navigate('Explore'), navigate('Profile')], 'App[Index{Profile[ProfileScreen]}]'],
     ['reaches a route inside a tab', [toApp, navigate('ProfileScreen')], 'App[Index{Profile[ProfileScreen]}]'],
     ['goes back to the tabs for a tab name', [toApp, navigate('Explore'), navigate('Tolvaro'), navigate('Dashboard')], 'App[Index{Dashboard}]'],
-    ['opens a route of the video-player stack inside it', [...withVideo, navigate('Messenger')], 'App[Index{Dashboard},VideoPlayer[VideoPlayer,StartModal,Messenger]]'],
-    ['opens a video-player route from outside in a fresh stack', [toApp, navigate('Registration')], 'App[Index{Dashboard},VideoPlayer[VideoPlayer,Registration]]'],
+    [
+      'opens a route of the video-player stack inside it',
+      [...withVideo, navigate('Messenger')],
+      'App[Index{Dashboard},VideoPlayer[VideoPlayer,StartModal,Messenger]]',
+    ],
+    [
+      'opens a video-player route from outside in a fresh stack',
+      [toApp, navigate('Registration')],
+      'App[Index{Dashboard},VideoPlayer[VideoPlayer,Registration]]',
+    ],
     [
       'opens the completion card of the stack it is called from',
       [...withVideo, navigate('CompleteCard')],
@@ -74,7 +82,12 @@ describe('navigate', () => {
   });
 
   test('merges the parameters of the route it goes back to', () => {
-    const state = run([toApp, navigate('EngagementTools', { cardItem: { id: 1 }, hideBegin: true }), navigate('Settings'), navigate('EngagementTools', { cardItem: { id: 2 } })]);
+    const state = run([
+      toApp,
+      navigate('EngagementTools', { cardItem: { id: 1 }, hideBegin: true }),
+      navigate('Settings'),
+      navigate('EngagementTools', { cardItem: { id: 2 } }),
+    ]);
     expect(view(state)).toBe('App[Index{Dashboard},EngagementTools]');
     expect(route(state, 'EngagementTools').params).toEqual({ cardItem: { id: 2 }, hideBegin: true });
   });
@@ -118,7 +131,17 @@ describe('navigate', () => {
   });
 
   test('keys stay unique across the tree', () => {
-    const state = run([navigate('Auth'), navigate('IntroPage3'), toApp, navigate('Explore'), navigate('Profile'), ...withVideo.slice(1), navigate('Auth'), toApp, navigate('Tolvaro')]);
+    const state = run([
+      navigate('Auth'),
+      navigate('IntroPage3'),
+      toApp,
+      navigate('Explore'),
+      navigate('Profile'),
+      ...withVideo.slice(1),
+      navigate('Auth'),
+      toApp,
+      navigate('Tolvaro'),
+    ]);
     const keys = allKeys(state);
     expect(new Set(keys).size).toBe(keys.length);
   });
@@ -139,7 +162,11 @@ describe('replace', () => {
   });
 
   test.each<[string, NavAction[], string]>([
-    ['an answer step is replaced inside its own stack', [...withVideo, replace('ReadyModal', { POP: {} })], 'App[Index{Dashboard},VideoPlayer[VideoPlayer,ReadyModal]]'],
+    [
+      'an answer step is replaced inside its own stack',
+      [...withVideo, replace('ReadyModal', { POP: {} })],
+      'App[Index{Dashboard},VideoPlayer[VideoPlayer,ReadyModal]]',
+    ],
     ['a main-stack name replaces the top of the main stack', [...withVideo, replace('CaseCards', { cardItem: {} })], 'App[Index{Dashboard},CaseCards]'],
     ['replacing the home tabs puts the route above them', [toApp, replace('CaseCards', { cardItem: {} })], 'App[Index{Dashboard},CaseCards]'],
     ['an unknown key changes nothing', [toApp, navigate('Settings'), replace('CaseCards', {}, { key: 'nope' })], 'App[Index{Dashboard},Settings]'],
@@ -154,7 +181,11 @@ describe('back, pop and pop to top', () => {
     ['back with the video-player stack open closes its top step', [...withVideo, back()], 'App[Index{Dashboard},VideoPlayer[VideoPlayer]]'],
     ['back again closes the video-player stack', [...withVideo, back(), back()], 'App[Index{Dashboard}]'],
     ['pop takes n routes, never the first', [toApp, navigate('Settings'), navigate('ChangePassword'), pop(5)], 'App[Index{Dashboard}]'],
-    ['pop to top works on the deepest stack not at its top', [...withVideo, navigate('Messenger'), popToTop()], 'App[Index{Dashboard},VideoPlayer[VideoPlayer]]'],
+    [
+      'pop to top works on the deepest stack not at its top',
+      [...withVideo, navigate('Messenger'), popToTop()],
+      'App[Index{Dashboard},VideoPlayer[VideoPlayer]]',
+    ],
     ['pop to top from a stack at its top pops the one outside it', [...withVideo.slice(0, 2), popToTop()], 'App[Index{Dashboard}]'],
     ['pop to top of the main stack by its key', [...withVideo, popToTop('App')], 'App[Index{Dashboard}]'],
   ])('%s', (_name, actions, expected) => {
@@ -181,7 +212,11 @@ describe('back, pop and pop to top', () => {
 
 describe('reset and set parameters', () => {
   test('reset by key puts the given routes in the stack, the last on view unless told', () => {
-    const state = run([toApp, navigate('Settings'), reset([{ routeName: 'Index' }, { routeName: 'Badges' }, { routeName: 'LeaderBoard' }], { key: 'App', index: 1 })]);
+    const state = run([
+      toApp,
+      navigate('Settings'),
+      reset([{ routeName: 'Index' }, { routeName: 'Badges' }, { routeName: 'LeaderBoard' }], { key: 'App', index: 1 }),
+    ]);
     expect(state.routes[state.index].routes!.map((r) => r.routeName)).toEqual(['Index', 'Badges', 'LeaderBoard']);
     expect(activeRoute(state).routeName).toBe('Badges');
   });

@@ -75,21 +75,12 @@ function inAnyChild(def: NavigatorDef, state: NavigatorRoute, step: Step): Navig
 /** A fresh navigator's routes; the parameters go to its first route (and on down). */
 function initNavigator(def: NavigatorDef, params: Params | undefined, ctx: Ctx): { index: number; routes: NavRoute[] } {
   if (def.kind === 'stack') return { index: 0, routes: [makeRoute(def, def.initial, params, newKey(ctx), ctx)] };
-  const routes = def.routes.map((name) =>
-    makeRoute(def, name, name === def.initial ? params : undefined, def === AppNavigator ? name : newKey(ctx), ctx),
-  );
+  const routes = def.routes.map((name) => makeRoute(def, name, name === def.initial ? params : undefined, def === AppNavigator ? name : newKey(ctx), ctx));
   return { index: def.routes.indexOf(def.initial), routes };
 }
 
 /** A new route of `parent` named `routeName`: a navigator route is built fresh, then `sub` runs inside it. */
-function makeRoute(
-  parent: NavigatorDef,
-  routeName: string,
-  params: Params | undefined,
-  key: string,
-  ctx: Ctx,
-  sub?: NavigateAction,
-): NavRoute {
+function makeRoute(parent: NavigatorDef, routeName: string, params: Params | undefined, key: string, ctx: Ctx, sub?: NavigateAction): NavRoute {
   const route: NavRoute = params !== undefined ? { key, routeName, params } : { key, routeName };
   const def = childNavigator(parent, routeName);
   if (!def) return route;
@@ -213,9 +204,7 @@ function navigateInSwitch(def: NavigatorDef, state: NavigatorRoute, target: Navi
   }
   // The switch keeps no history: the branch it leaves starts afresh when it is next shown.
   const left = state.routes[state.index];
-  const routes = state.routes.map((r, n) =>
-    n === i ? route : n === state.index ? makeRoute(def, left.routeName, undefined, left.key, ctx) : r,
-  );
+  const routes = state.routes.map((r, n) => (n === i ? route : n === state.index ? makeRoute(def, left.routeName, undefined, left.key, ctx) : r));
   return { ...state, index: i, routes };
 }
 
@@ -349,7 +338,9 @@ function reduceAt(state: NavigatorRoute, action: NavAction, ctx: Ctx): Navigator
     }
     case A.RESET: {
       const payload = fieldsOf(action);
-      return Array.isArray(payload?.actions) ? reset(def, state, { ...payload, actions: payload.actions.map((a) => fieldsOf<NavigateTarget>(a as { payload?: NavigateTarget })) }, ctx) : undefined;
+      return Array.isArray(payload?.actions)
+        ? reset(def, state, { ...payload, actions: payload.actions.map((a) => fieldsOf<NavigateTarget>(a as { payload?: NavigateTarget })) }, ctx)
+        : undefined;
     }
     case A.SET_PARAMS: {
       const { params, key } = fieldsOf(action) ?? {};

@@ -3,7 +3,10 @@ import { logError } from '../ui/report';
 /** The reply form of the services. A reply may also carry no `status`; then the whole body is the result. */
 export type ServiceEnvelope<T = unknown> = { status?: string; response?: T; reason?: string };
 
-export type Transport = (address: string, init: { method: string; headers: Record<string, string>; body?: unknown }) => Promise<{
+export type Transport = (
+  address: string,
+  init: { method: string; headers: Record<string, string>; body?: unknown },
+) => Promise<{
   status: number;
   text(): Promise<string>;
 }>;

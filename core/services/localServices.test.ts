@@ -79,7 +79,12 @@ beforeAll(async () => {
   Object.assign(Config as Record<string, unknown>, svc.urls);
   if (typeof realFetch !== 'function') throw new Error('No network fetch in this test runtime');
   setTransport(realFetch as unknown as Transport);
-  const login = await Api(`${Config.AccountService}/api/user/login/v1`, 'POST', {}, JSON.stringify({ company_name: 'qel', email: 'demo', password: 'Demo#2026' }));
+  const login = await Api(
+    `${Config.AccountService}/api/user/login/v1`,
+    'POST',
+    {},
+    JSON.stringify({ company_name: 'qel', email: 'demo', password: 'Demo#2026' }),
+  );
   token = login.access_token;
 });
 
@@ -99,9 +104,7 @@ test('fetches through the envelope (and the bare episode list), each with the ba
   expect((await run(store, 'GET_SL_CARDS')).type).toBe('GET_SL_CARDS_SUCCESS');
   expect((await run(store, 'GET_MCQ', { round: 1 })).type).toBe('GET_MCQ_SUCCESS');
   expect((await run(store, 'GET_COMPETENCY')).type).toBe('GET_COMPETENCY_SUCCESS');
-  expect((await run(store, 'GET_PPERSONAL_LEARNING_CARDS_DETAILS', { deck_type: 'FEEDBACK_CARDS' })).type).toBe(
-    'GET_PPERSONAL_LEARNING_CARDS_DETAILS_SUCCESS',
-  );
+  expect((await run(store, 'GET_PPERSONAL_LEARNING_CARDS_DETAILS', { deck_type: 'FEEDBACK_CARDS' })).type).toBe('GET_PPERSONAL_LEARNING_CARDS_DETAILS_SUCCESS');
 
   const state = store.getState();
   expect(state.episodes.records.map((r: any) => r.episode_details.episode_number)).toEqual([1, 2, 3]);

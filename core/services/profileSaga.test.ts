@@ -200,8 +200,8 @@ describe('save', () => {
 
 test.each([
   ['a newer save with a form', true, [[], [[false]]]],
-  ['a newer save without a form (the photo upload\'s)', false, [[[false]], []]],
-])('a save cancelled by %s: only the save that ends last ends the form\'s submitting', async (_name, newerHasForm, calls) => {
+  ["a newer save without a form (the photo upload's)", false, [[[false]], []]],
+])("a save cancelled by %s: only the save that ends last ends the form's submitting", async (_name, newerHasForm, calls) => {
   const answers: ((reply: { body: unknown }) => void)[] = [];
   const { store } = setUp({ [`PUT ${PROFILE}`]: () => new Promise((resolve) => answers.push(resolve)), [`GET ${PROFILE}`]: ok({}) });
   const first = form();
@@ -218,7 +218,7 @@ test.each([
   expect([first.setSubmitting.mock.calls, second.setSubmitting.mock.calls]).toEqual(calls);
 });
 
-test('a save ended by a sign-out ends its form\'s submitting', async () => {
+test("a save ended by a sign-out ends its form's submitting", async () => {
   const { store } = setUp({ [`PUT ${PROFILE}`]: () => new Promise(() => {}) });
   const callbacks = form();
   store.dispatch(action('SAVE_PROFILE_REQUEST', { _id: 'p1' }, callbacks));

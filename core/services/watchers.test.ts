@@ -85,7 +85,10 @@ test('a failing task, even one whose report fails, leaves its watcher and the ot
     transport: fakeTransport({ 'GET http://svc': { body: { ok: 1 } } }).transport,
     saga: function* () {
       yield everyTask('BOOM_REQUEST', function* (a) {
-        if (a.payload === 'report-fails') spy.mockImplementationOnce(() => { throw new Error('reporter down'); });
+        if (a.payload === 'report-fails')
+          spy.mockImplementationOnce(() => {
+            throw new Error('reporter down');
+          });
         throw new Error('task broke');
       });
       yield everyTask('GET_SL_CARDS_REQUEST', fetchAndReport);
@@ -114,7 +117,7 @@ test('reducers fold an action before a waiting task resumes on it', async () => 
   expect(seen).toEqual(['J-7']);
 });
 
-test('a sign-out ends the tasks in flight: the previous user\'s replies do not land', async () => {
+test("a sign-out ends the tasks in flight: the previous user's replies do not land", async () => {
   const net = deferredTransport();
   const store = makeTestStore({ transport: net.transport }); // the app's own watcher groups
   store.dispatch(action('GET_USER_SUCCESS', { access_token: 'old-user' }));

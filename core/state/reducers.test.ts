@@ -2,8 +2,7 @@ import { ActionTypes as T, GET_CASE_COMPLETED, RESET_JOB } from './actionTypes';
 import { error, loading } from './flags';
 import { rootReducer, slices } from './reducers';
 
-const fold = (...actions: { type: string; payload?: unknown }[]) =>
-  actions.reduce((s, a) => rootReducer(s, a), rootReducer(undefined, { type: '@@init' }));
+const fold = (...actions: { type: string; payload?: unknown }[]) => actions.reduce((s, a) => rootReducer(s, a), rootReducer(undefined, { type: '@@init' }));
 
 describe('request flags', () => {
   test('request, failure, success, request of one stem', () => {
@@ -29,19 +28,15 @@ describe('request flags', () => {
     ]);
   });
 
-  test.each([
-    [RESET_JOB],
-    [GET_CASE_COMPLETED],
-    [T.INCREASE_SEQUENCE],
-    [T.CHANGE_LOCALE],
-    [T.SUBMIT_LOGIN],
-    ['Navigation/NAVIGATE'],
-  ])('%s touches neither flag map', (type) => {
-    const l = { A: true as const };
-    const e = { B: 'x' };
-    expect(loading(l, { type })).toBe(l);
-    expect(error(e, { type })).toBe(e);
-  });
+  test.each([[RESET_JOB], [GET_CASE_COMPLETED], [T.INCREASE_SEQUENCE], [T.CHANGE_LOCALE], [T.SUBMIT_LOGIN], ['Navigation/NAVIGATE']])(
+    '%s touches neither flag map',
+    (type) => {
+      const l = { A: true as const };
+      const e = { B: 'x' };
+      expect(loading(l, { type })).toBe(l);
+      expect(error(e, { type })).toBe(e);
+    },
+  );
 
   test.each([
     // type, loading after, error after (from loading {} and error { SEND_QR: 'old' })
@@ -60,11 +55,39 @@ describe('slices', () => {
   test('33 slices in their order, with their start values', () => {
     const s = fold();
     expect(Object.keys(slices)).toEqual([
-      'nav', 'locale', 'loading', 'error', 'user', 'profile', 'learningCards', 'job', 'jobResult', 'activity',
-      'episodes', 'scenario', 'allJobResult', 'allAIResponse', 'SLCards', 'SFCards', 'CompetencyCard', 'MCQ',
-      'badges', 'MCQList', 'performance', 'profileActivity', 'competence', 'resources', 'dashboardScenario',
-      'leaderBoard', 'competency', 'conversation', 'pathway', 'caseData', 'personalisedLearningCard',
-      'personalisedLearningCardDetails', 'transcriptDecision',
+      'nav',
+      'locale',
+      'loading',
+      'error',
+      'user',
+      'profile',
+      'learningCards',
+      'job',
+      'jobResult',
+      'activity',
+      'episodes',
+      'scenario',
+      'allJobResult',
+      'allAIResponse',
+      'SLCards',
+      'SFCards',
+      'CompetencyCard',
+      'MCQ',
+      'badges',
+      'MCQList',
+      'performance',
+      'profileActivity',
+      'competence',
+      'resources',
+      'dashboardScenario',
+      'leaderBoard',
+      'competency',
+      'conversation',
+      'pathway',
+      'caseData',
+      'personalisedLearningCard',
+      'personalisedLearningCardDetails',
+      'transcriptDecision',
     ]);
     expect(s.locale).toBe('en');
     expect(s.competency).toBe('');
@@ -101,11 +124,7 @@ describe('slices', () => {
   });
 
   test('the sequence counts up on scenario and dashboardScenario, NaN on an empty record', () => {
-    const s = fold(
-      { type: 'GET_SCENARIO_SUCCESS', payload: { currentSequence: 0, name: 'ep' } },
-      { type: T.INCREASE_SEQUENCE },
-      { type: T.INCREASE_SEQUENCE },
-    );
+    const s = fold({ type: 'GET_SCENARIO_SUCCESS', payload: { currentSequence: 0, name: 'ep' } }, { type: T.INCREASE_SEQUENCE }, { type: T.INCREASE_SEQUENCE });
     expect(s.scenario).toEqual({ currentSequence: 2, name: 'ep' });
     expect(s.dashboardScenario.currentSequence).toBeNaN();
     const cleared = rootReducer(s, { type: T.CLEAR_SEQUENCE });
@@ -132,15 +151,28 @@ describe('slices', () => {
       caseData: { personalisedLearningCardDetails: null },
       personalisedLearningCardDetails: [],
     });
-    expect(
-      fold({ type: 'GET_CASE_SUCCESS', payload: { type: 'CARD', data: [1] } }, { type: GET_CASE_COMPLETED, payload: false }).caseData,
-    ).toEqual({ type: 'CARD', data: [1], caseComlpeted: false });
+    expect(fold({ type: 'GET_CASE_SUCCESS', payload: { type: 'CARD', data: [1] } }, { type: GET_CASE_COMPLETED, payload: false }).caseData).toEqual({
+      type: 'CARD',
+      data: [1],
+      caseComlpeted: false,
+    });
     expect(fold({ type: 'SEND_QR_SUCCESS', payload: 'code' }).caseData).toEqual({ scannedCode: 'code' });
     const vitals = fold(
       { type: 'GET_VIDEO_SUCCESS', payload: [{ vital_name: 'a', v: 1 }] },
-      { type: 'GET_VIDEO_SUCCESS', payload: [{ vital_name: 'a', v: 2 }, { vital_name: 'b', v: 3 }] },
+      {
+        type: 'GET_VIDEO_SUCCESS',
+        payload: [
+          { vital_name: 'a', v: 2 },
+          { vital_name: 'b', v: 3 },
+        ],
+      },
     ).caseData;
-    expect(vitals).toEqual({ entervitals: [{ vital_name: 'a', v: 1 }, { vital_name: 'b', v: 3 }] });
+    expect(vitals).toEqual({
+      entervitals: [
+        { vital_name: 'a', v: 1 },
+        { vital_name: 'b', v: 3 },
+      ],
+    });
   });
 
   test('a reducer never changes the old value in place', () => {

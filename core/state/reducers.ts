@@ -23,8 +23,7 @@ function slice<S>(initial: S, rules: Record<string, (state: S, payload: any) => 
 }
 
 const replace = <S>(_state: S, payload: any): S => payload as S;
-const merge = (state: Rec, payload: any): Rec =>
-  payload && typeof payload === 'object' ? { ...state, ...payload } : state;
+const merge = (state: Rec, payload: any): Rec => (payload && typeof payload === 'object' ? { ...state, ...payload } : state);
 const nextSequence = (state: Rec): Rec => ({ ...state, currentSequence: (state?.currentSequence as number) + 1 });
 /** A copy of the record, or of null as an empty record, with one field set. */
 const withField = (state: Rec | null, field: string, value: unknown): Rec => ({ ...(state ?? {}), [field]: value });
@@ -83,18 +82,14 @@ const dashboardScenario = slice<Rec>(EMPTY_RECORD, {
   [T.INCREASE_SEQUENCE]: nextSequence,
 });
 
-const caseData = slice<Rec | null>(
-  null,
-  {
-    [types(T.GET_CASE).SUCCESS]: replace,
-    [GET_CASE_COMPLETED]: (state, payload) => withField(state, 'caseComlpeted', payload),
-    [types(T.CLEAR_PPERSONAL_LEARNING_CARDS_DETAILS).SUCCESS]: (state) =>
-      withField(state, 'personalisedLearningCardDetails', null),
-    [types(T.SEND_QR).SUCCESS]: (state, payload) => withField(state, 'scannedCode', payload),
-    [SIGNED_OUT]: () => null,
-    [types(T.GET_VIDEO).SUCCESS]: appendVitals,
-  },
-);
+const caseData = slice<Rec | null>(null, {
+  [types(T.GET_CASE).SUCCESS]: replace,
+  [GET_CASE_COMPLETED]: (state, payload) => withField(state, 'caseComlpeted', payload),
+  [types(T.CLEAR_PPERSONAL_LEARNING_CARDS_DETAILS).SUCCESS]: (state) => withField(state, 'personalisedLearningCardDetails', null),
+  [types(T.SEND_QR).SUCCESS]: (state, payload) => withField(state, 'scannedCode', payload),
+  [SIGNED_OUT]: () => null,
+  [types(T.GET_VIDEO).SUCCESS]: appendVitals,
+});
 
 const personalisedLearningCardDetails = slice<any>(EMPTY_LIST, {
   [types(T.GET_PPERSONAL_LEARNING_CARDS_DETAILS).SUCCESS]: replace,

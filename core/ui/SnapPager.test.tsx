@@ -18,11 +18,9 @@ const pages = (
   </View>
 );
 
-const scrollTo = (x: number) =>
-  fireEvent.scroll(screen.getByTestId('pager'), { nativeEvent: { contentOffset: { x, y: 0 } } });
+const scrollTo = (x: number) => fireEvent.scroll(screen.getByTestId('pager'), { nativeEvent: { contentOffset: { x, y: 0 } } });
 
-const dotColors = () =>
-  screen.queryAllByTestId(/^snapPager\.dot\./).map((d) => StyleSheet.flatten(d.props.style).backgroundColor);
+const dotColors = () => screen.queryAllByTestId(/^snapPager\.dot\./).map((d) => StyleSheet.flatten(d.props.style).backgroundColor);
 
 describe('pageAt', () => {
   it.each([
@@ -86,7 +84,14 @@ describe('SnapPager', () => {
         {pages}
       </SnapPager>,
     );
-    for (const [x, page] of [[0, 0], [10, 0], [11, 1], [356, 1], [702, 2], [703, 3]]) {
+    for (const [x, page] of [
+      [0, 0],
+      [10, 0],
+      [11, 1],
+      [356, 1],
+      [702, 2],
+      [703, 3],
+    ]) {
       scrollTo(x);
       expect([x, onScroll.mock.calls.at(-1)?.[0]]).toEqual([x, page]);
     }

@@ -96,9 +96,7 @@ describe('inputs', () => {
 
   it('keeps its own capitalisation, focus handler and style', () => {
     const onFocus = jest.fn();
-    render(
-      <TextField label="Name" autoCapitalize="words" onFocus={onFocus} style={{ borderColor: 'blue' }} autoFocus />,
-    );
+    render(<TextField label="Name" autoCapitalize="words" onFocus={onFocus} style={{ borderColor: 'blue' }} autoFocus />);
     const input = screen.UNSAFE_getByType(TextInput);
     expect(input.props.autoCapitalize).toBe('none');
     expect(input.props.autoFocus).toBeUndefined();

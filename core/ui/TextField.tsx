@@ -1,15 +1,5 @@
 import React, { useCallback, useRef, useState } from 'react';
-import {
-  type BlurEvent,
-  type StyleProp,
-  StyleSheet,
-  Text,
-  TextInput,
-  type TextInputProps,
-  type TextStyle,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { type BlurEvent, type StyleProp, StyleSheet, Text, TextInput, type TextInputProps, type TextStyle, TouchableOpacity, View } from 'react-native';
 
 import { SCALE, os } from './helpers';
 import { EyeIcon, EyeOffIcon } from './icons';
@@ -20,10 +10,7 @@ export const BORDER_FOCUS = '#6d55c0';
 export const BORDER_ERROR = 'red';
 const ICON_COLOR = '#2d2d2d';
 
-export interface TextFieldProps extends Omit<
-    TextInputProps,
-    'style' | 'onBlur' | 'onFocus' | 'autoCapitalize' | 'editable' | 'secureTextEntry'
-  > {
+export interface TextFieldProps extends Omit<TextInputProps, 'style' | 'onBlur' | 'onFocus' | 'autoCapitalize' | 'editable' | 'secureTextEntry'> {
   label?: string;
   caption?: string;
   error?: string | null;
@@ -94,9 +81,7 @@ export function TextField(props: TextFieldProps) {
 
   return (
     <View style={styles.block}>
-      {label ? (
-        <Text style={[Typography.titleCaption, styles.label, { color: editable ? '#4a4a4a' : '#9b9b9b' }]}>{label}</Text>
-      ) : null}
+      {label ? <Text style={[Typography.titleCaption, styles.label, { color: editable ? '#4a4a4a' : '#9b9b9b' }]}>{label}</Text> : null}
       {caption ? <Text style={[Typography.caption, styles.caption]}>{caption}</Text> : null}
       <TextInput
         {...rest}

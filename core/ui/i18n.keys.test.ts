@@ -32,8 +32,8 @@ it('finds literal keys in the forms the code writes them', () => {
     "I18n.t('dashboard')",
     'I18n.t("Explore", { locale })',
     'I18n.t(`continue`)',
-    'I18n .t( \'profile\' )',
-    'I18n.translate(\'overview\')',
+    "I18n .t( 'profile' )",
+    "I18n.translate('overview')",
     'I18n.t(key)', // a key held in a value is checked where the value is made
     'I18n.t(`lbl${n}`)',
   ].join('\n');

@@ -25,7 +25,10 @@ export function logCustomError(report: { name: string; reason: string; stack?: u
     const frames = Array.isArray(report?.stack)
       ? report.stack
       : typeof report?.stack === 'string'
-        ? report.stack.split('\n').map((l) => l.trim()).filter(Boolean)
+        ? report.stack
+            .split('\n')
+            .map((l) => l.trim())
+            .filter(Boolean)
         : [];
     CrashReporter.recordCustomException(String(report?.name), String(report?.reason), frames);
   } catch {

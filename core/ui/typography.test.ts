@@ -39,10 +39,7 @@ const drawn = (typography: typeof Typography) =>
 it('draws every style at its size, weight and colour, in the body face of its weight on the phone', () => {
   expect(drawn(Typography)).toEqual(
     Object.fromEntries(
-      STYLES.map(([name, size, weight, color]) => [
-        name,
-        { fontFamily: PHONE_FAMILY[weight ?? 'regular'], fontSize: FONT(size), fontWeight: weight, color },
-      ]),
+      STYLES.map(([name, size, weight, color]) => [name, { fontFamily: PHONE_FAMILY[weight ?? 'regular'], fontSize: FONT(size), fontWeight: weight, color }]),
     ),
   );
 });

@@ -35,7 +35,11 @@ export function DeckIntro({ renderHeader, headerColor, stats, children, onBegin,
     page.current?.scrollTo({ y: to, animated: true });
   }, []);
 
-  const { onScroll: onSettling, onMomentumScrollEnd, expect } = useSettledScroll((y) => {
+  const {
+    onScroll: onSettling,
+    onMomentumScrollEnd,
+    expect,
+  } = useSettledScroll((y) => {
     if (headerDrag.current) return null;
     const to = snapTarget(prevY.current, y);
     snapTo(to);

@@ -95,7 +95,12 @@ export function EngagementToolsView({ navigation, clearLearningCards, clearProce
           </View>
         </>
       ) : null}
-      <Pressable accessibilityRole="button" testID="decks.intro.viewTips" onPress={() => navigation.navigate('ResourcesCard', { cardItem: deck })} style={styles.tips}>
+      <Pressable
+        accessibilityRole="button"
+        testID="decks.intro.viewTips"
+        onPress={() => navigation.navigate('ResourcesCard', { cardItem: deck })}
+        style={styles.tips}
+      >
         <Text style={styles.tipsText}>View Tips</Text>
       </Pressable>
     </DeckIntro>
@@ -103,7 +108,16 @@ export function EngagementToolsView({ navigation, clearLearningCards, clearProce
 }
 
 const styles = StyleSheet.create({
-  titleBlock: { position: 'absolute', left: 0, right: 0, bottom: 0, top: StatusbarHeight + 45, justifyContent: 'flex-end', paddingHorizontal: 20, paddingBottom: 50 },
+  titleBlock: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    top: StatusbarHeight + 45,
+    justifyContent: 'flex-end',
+    paddingHorizontal: 20,
+    paddingBottom: 50,
+  },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '40%' },
   name: { fontSize: 34, fontWeight: 'bold', color: '#ffffff', lineHeight: 34 },
   dark: { backgroundColor: '#2E2743', paddingHorizontal: 20, paddingVertical: 20 },

@@ -19,14 +19,14 @@ afterEach(() => {
 });
 
 test.each`
-  from     | prevY | y         | to
-  ${'shut'} | ${R} | ${R - 30} | ${R}
-  ${'shut'} | ${R} | ${R - 60} | ${0}
-  ${'shut'} | ${R} | ${R + 20} | ${R}
-  ${'open'} | ${0} | ${40}     | ${0}
-  ${'open'} | ${0} | ${60}     | ${R}
-  ${'open'} | ${0} | ${R + 20} | ${R}
-  ${'open'} | ${0} | ${0}      | ${R}
+  from      | prevY | y         | to
+  ${'shut'} | ${R}  | ${R - 30} | ${R}
+  ${'shut'} | ${R}  | ${R - 60} | ${0}
+  ${'shut'} | ${R}  | ${R + 20} | ${R}
+  ${'open'} | ${0}  | ${40}     | ${0}
+  ${'open'} | ${0}  | ${60}     | ${R}
+  ${'open'} | ${0}  | ${R + 20} | ${R}
+  ${'open'} | ${0}  | ${0}      | ${R}
 `('a drag from the $from page ending at $y snaps to $to', ({ prevY, y, to }) => {
   expect(snapTarget(prevY, y)).toBe(to);
 });
@@ -109,7 +109,7 @@ describe('the competency deck intro', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
-  test('a page left to rest part way snaps by the rules; the snap\'s own scroll does not snap again', () => {
+  test("a page left to rest part way snaps by the rules; the snap's own scroll does not snap again", () => {
     const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => undefined);
     open({ cardItem: deck() });
     const page = screen.getByTestId('decks.intro.page');
@@ -141,7 +141,17 @@ describe('the competency deck intro', () => {
 
 describe('the quiz intro', () => {
   const LT = Config.LearningToolsService;
-  const round = (name: string) => ({ mcq_id: name, timer: 5, total_questions: 2, deck_details: { name, description: `About ${name}` }, data: [{ type: 'CHOICE', index: 1 }, { type: 'INFO', index: 2 }, { type: 'CHOICE', index: 3 }] });
+  const round = (name: string) => ({
+    mcq_id: name,
+    timer: 5,
+    total_questions: 2,
+    deck_details: { name, description: `About ${name}` },
+    data: [
+      { type: 'CHOICE', index: 1 },
+      { type: 'INFO', index: 2 },
+      { type: 'CHOICE', index: 3 },
+    ],
+  });
 
   function open(reply: { status?: number; body: unknown } | (() => Promise<never>), before?: unknown) {
     const { transport, sent } = fakeTransport({ [`GET ${LT}/api/v1/mcq`]: reply as never });

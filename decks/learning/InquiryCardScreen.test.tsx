@@ -54,7 +54,10 @@ function open({ cardItem, scenario, reply }: Open) {
 }
 
 const topOf = (page: number) => within(screen.getByTestId(`decks.learning.page.${page}`)).getByTestId('decks.stack.top');
-const titleOnTop = (page: number) => within(topOf(page)).queryAllByText(/card \d/).map((t) => t.props.children);
+const titleOnTop = (page: number) =>
+  within(topOf(page))
+    .queryAllByText(/card \d/)
+    .map((t) => t.props.children);
 const flush = () => act(async () => void (await jest.advanceTimersByTimeAsync(1000)));
 const popsToTop = (navigation: { dispatch: jest.Mock }) => navigation.dispatch.mock.calls.filter(([a]) => /POP_TO_TOP/.test(a.type)).length;
 
@@ -136,7 +139,12 @@ test('tapping the circle of a done topic starts it again at its first card, with
 test('a refused END offers to try again; the second try posts END again and leaves', async () => {
   let refuse = true;
   const reply: FakeReply = () => (refuse ? { body: { status: 'ERROR', reason: 'no' } } : { body: { status: 'SUCCESS', response: {} } });
-  const deck: DeckRecord = { ...deckOf(0, 0), progress: [{ topic_type: 'A', card_index: 2, total_cards: 3 }], topics: [{ type: 'A', cards: cards('A', 3) }], total_cards: 3 };
+  const deck: DeckRecord = {
+    ...deckOf(0, 0),
+    progress: [{ topic_type: 'A', card_index: 2, total_cards: 3 }],
+    topics: [{ type: 'A', cards: cards('A', 3) }],
+    total_cards: 3,
+  };
   const { posts, navigation } = open({ cardItem: deck, reply });
   // One topic: a progress bar, no topic bar.
   expect(screen.queryByTestId('decks.topicBar.count')).toBeNull();
@@ -167,7 +175,13 @@ describe('a scenario deck at its end', () => {
     expect(navigation.replace).toHaveBeenCalledTimes(1);
     const [route, params] = navigation.replace.mock.calls[0];
     expect(route).toBe('CompleteCard');
-    expect(params).toEqual({ title: 'Report Complete', caption: 'Congratulations! You have completed the episode.', buttonText: 'Exit', hideLater: true, onContinue: null });
+    expect(params).toEqual({
+      title: 'Report Complete',
+      caption: 'Congratulations! You have completed the episode.',
+      buttonText: 'Exit',
+      hideLater: true,
+      onContinue: null,
+    });
     expect(store.typesDispatched()).not.toContain('INCREASE_SEQUENCE');
   });
 

@@ -122,14 +122,16 @@ export function InquiryCardView(props: InquiryCardViewProps) {
     const record = endRecord.current;
     if (!record) return;
     setEnd('sending');
-    poster().end(record).then(
-      (reply) => {
-        if (mounted.current) void afterEnd(reply?.round_completed === true);
-      },
-      () => {
-        if (mounted.current) setEnd('failed');
-      },
-    );
+    poster()
+      .end(record)
+      .then(
+        (reply) => {
+          if (mounted.current) void afterEnd(reply?.round_completed === true);
+        },
+        () => {
+          if (mounted.current) setEnd('failed');
+        },
+      );
   }, [afterEnd, poster]);
 
   const onProgress = useCallback(
@@ -159,13 +161,10 @@ export function InquiryCardView(props: InquiryCardViewProps) {
     [changeTopic, deck, popToTop, poster, sendEnd, setEntries],
   );
 
-  const onPagerLayout = useCallback(
-    (e: LayoutChangeEvent) => {
-      const { height } = e.nativeEvent.layout;
-      setPageHeight((h) => (h === height ? h : height));
-    },
-    [],
-  );
+  const onPagerLayout = useCallback((e: LayoutChangeEvent) => {
+    const { height } = e.nativeEvent.layout;
+    setPageHeight((h) => (h === height ? h : height));
+  }, []);
   // Once laid out, the pager opens on the active topic.
   const opened = useRef(false);
   useEffect(() => {

@@ -9,14 +9,14 @@ describe('the completion card after the last deck of a scenario', () => {
     completionParams(type, { roundCompleted: false, fromEpisode: false, getScenario, popToTop, ...extra });
 
   test.each`
-    type                         | fromEpisode | title                                | buttonText                 | next           | hideLater
-    ${'MCQ'}                     | ${false}    | ${'MCQ Complete'}                    | ${'Exit'}                  | ${null}        | ${true}
+    type                         | fromEpisode | title                                 | buttonText                 | next           | hideLater
+    ${'MCQ'}                     | ${false}    | ${'MCQ Complete'}                     | ${'Exit'}                  | ${null}        | ${true}
     ${'STANDARD_LEARNING_CARDS'} | ${false}    | ${'Standard Learning Cards Complete'} | ${'Start Next Activity'}   | ${getScenario} | ${false}
-    ${'FEEDBACK_CARDS'}          | ${false}    | ${'Feedback Review Complete'}        | ${'Start Next Activity'}   | ${getScenario} | ${false}
-    ${'FEEDBACK_CARDS'}          | ${true}     | ${'Feedback Review Complete'}        | ${'Start Next Activity'}   | ${getScenario} | ${true}
-    ${'SCAFFOLDING_CARDS'}       | ${false}    | ${'Scaffolding Cards Complete'}      | ${'Start Next Activity'}   | ${getScenario} | ${false}
-    ${'CARD'}                    | ${false}    | ${'Report Complete'}                 | ${'Start Feedback Review'} | ${getScenario} | ${false}
-    ${'EPISODE'}                 | ${false}    | ${'Scenarios Completed'}             | ${'Exit'}                  | ${popToTop}    | ${true}
+    ${'FEEDBACK_CARDS'}          | ${false}    | ${'Feedback Review Complete'}         | ${'Start Next Activity'}   | ${getScenario} | ${false}
+    ${'FEEDBACK_CARDS'}          | ${true}     | ${'Feedback Review Complete'}         | ${'Start Next Activity'}   | ${getScenario} | ${true}
+    ${'SCAFFOLDING_CARDS'}       | ${false}    | ${'Scaffolding Cards Complete'}       | ${'Start Next Activity'}   | ${getScenario} | ${false}
+    ${'CARD'}                    | ${false}    | ${'Report Complete'}                  | ${'Start Feedback Review'} | ${getScenario} | ${false}
+    ${'EPISODE'}                 | ${false}    | ${'Scenarios Completed'}              | ${'Exit'}                  | ${popToTop}    | ${true}
   `('$type (from an episode: $fromEpisode)', ({ type, fromEpisode, title, buttonText, next, hideLater }) => {
     expect(params(type, { fromEpisode })).toMatchObject({ title, buttonText, onContinue: next, hideLater });
   });

@@ -100,8 +100,7 @@ export function completionParams(
     case 'CARD':
       params = {
         title: 'Report Complete',
-        caption:
-          "You've received your competency assessment based on your responses to the scenarios in the episode. Now review feedback on your responses.",
+        caption: "You've received your competency assessment based on your responses to the scenarios in the episode. Now review feedback on your responses.",
         buttonText: 'Start Feedback Review',
         onContinue: getScenario,
         hideLater: false,

@@ -11,8 +11,7 @@ export type ProgressPoster = {
 /** A deck's progress posts to the learning-tools service, one after the other in the order made. */
 export function progressPoster(headers: () => Record<string, string>): ProgressPoster {
   let queue: Promise<unknown> = Promise.resolve();
-  const send = (record: Record<string, unknown>) =>
-    Api(serviceAddress('LearningToolsService', '/api/v1/activity'), 'POST', headers(), JSON.stringify(record));
+  const send = (record: Record<string, unknown>) => Api(serviceAddress('LearningToolsService', '/api/v1/activity'), 'POST', headers(), JSON.stringify(record));
   return {
     ongoing(record) {
       queue = queue.then(() => send(record)).catch(() => undefined);

@@ -14,7 +14,13 @@ const question = (index: number, text: string, options: string[], answer: string
 });
 const info = (index: number, title: string): MCQItem => ({ type: 'INFO', index, details: { card_index: 0, title } });
 
-const roundOf = (data: MCQItem[], timer: number | undefined = 5): MCQRound => ({ mcq_id: 'mcq-7', timer, total_questions: 2, deck_details: { name: 'Round one' }, data });
+const roundOf = (data: MCQItem[], timer: number | undefined = 5): MCQRound => ({
+  mcq_id: 'mcq-7',
+  timer,
+  total_questions: 2,
+  deck_details: { name: 'Round one' },
+  data,
+});
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -136,7 +142,12 @@ test.each<[boolean | undefined, string]>([
     expect(navigation.replace).toHaveBeenCalledTimes(1);
     const [route, params] = navigation.replace.mock.calls[0];
     expect(route).toBe('CompleteCard');
-    expect(params).toMatchObject({ title: 'Scenarios Completed', caption: 'Congratulations! You have completed the episode.', buttonText: 'Exit', hideLater: true });
+    expect(params).toMatchObject({
+      title: 'Scenarios Completed',
+      caption: 'Congratulations! You have completed the episode.',
+      buttonText: 'Exit',
+      hideLater: true,
+    });
     params.onContinue();
     expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: expect.stringMatching(/POP_TO_TOP/) }));
   } else {

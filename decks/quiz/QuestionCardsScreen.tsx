@@ -17,7 +17,17 @@ import { CardStack, type CardStackHandle } from '../stack/CardStack';
 import { ProgressBar } from '../stack/ProgressBar';
 import { ChoiceCard } from './ChoiceCard';
 import { CountdownRing } from './CountdownRing';
-import { isQuestion, itemsOf, questionEntries, ringPercent, secondsPerQuestion, type MCQItem, type MCQQuestionDetails, type MCQRound, type QuestionEntry } from './quizRecords';
+import {
+  isQuestion,
+  itemsOf,
+  questionEntries,
+  ringPercent,
+  secondsPerQuestion,
+  type MCQItem,
+  type MCQQuestionDetails,
+  type MCQRound,
+  type QuestionEntry,
+} from './quizRecords';
 
 export const TICK_MS = 1000;
 /** How long a timed-out question stays red before it leaves. */

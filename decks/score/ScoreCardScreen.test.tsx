@@ -57,15 +57,15 @@ test('opened as a route without cardData: an empty review, and Continue goes bac
 });
 
 test.each`
-  y              | target
-  ${0}           | ${null}
-  ${1}           | ${0}
-  ${A / 2 - 1}   | ${0}
-  ${A / 2}       | ${A}
-  ${A - 1}       | ${A}
-  ${A}           | ${null}
-  ${A + 40}      | ${null}
-  ${-30}         | ${null}
+  y            | target
+  ${0}         | ${null}
+  ${1}         | ${0}
+  ${A / 2 - 1} | ${0}
+  ${A / 2}     | ${A}
+  ${A - 1}     | ${A}
+  ${A}         | ${null}
+  ${A + 40}    | ${null}
+  ${-30}       | ${null}
 `('a review at rest at $y snaps to $target', ({ y, target }) => {
   expect(snapTarget(y, A)).toBe(target);
 });

@@ -40,7 +40,11 @@ function ReviewEntry({ entry, index }: { entry: QuestionEntry; index: number }) 
         testID={`decks.score.entry.${index}`}
         header={(open) => (
           <View style={styles.entryHeader}>
-            <Image source={right ? Images.tick : Images.cross} style={styles.mark} testID={right ? `decks.score.tick.${index}` : `decks.score.cross.${index}`} />
+            <Image
+              source={right ? Images.tick : Images.cross}
+              style={styles.mark}
+              testID={right ? `decks.score.tick.${index}` : `decks.score.cross.${index}`}
+            />
             <Text style={styles.entryTitle} allowFontScaling={false}>
               {entry.title}
             </Text>
@@ -183,7 +187,10 @@ export function ScoreCardView({ cardData, onContinue, navigation }: ScoreCardPro
           <Animated.Text
             style={[
               Typography.l1,
-              { opacity: p.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 0.5, 0], extrapolate: 'clamp' }), transform: fly(figure, { x: WIDTH - 50, y: isIphoneX ? -75 : -92 }, 0.25) },
+              {
+                opacity: p.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 0.5, 0], extrapolate: 'clamp' }),
+                transform: fly(figure, { x: WIDTH - 50, y: isIphoneX ? -75 : -92 }, 0.25),
+              },
             ]}
             onLayout={measure(setFigure)}
             testID="decks.score.score"

@@ -64,7 +64,13 @@ function sampleActivity({ img }) {
   });
 
   const badge = (name, points, type, hex, description) => ({
-    badge_details: { media: { url: img(`badge-${name.toLowerCase().replace(/ /g, '-')}`, hex, 120, 120) }, display_name: name, points, badge_type: type, description },
+    badge_details: {
+      media: { url: img(`badge-${name.toLowerCase().replace(/ /g, '-')}`, hex, 120, 120) },
+      display_name: name,
+      points,
+      badge_type: type,
+      description,
+    },
   });
   const badges = {
     allocated_badges: [

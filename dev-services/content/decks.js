@@ -275,7 +275,11 @@ function sampleDecks({ img, dens, html, details }) {
 
   const personalisedDecks = [
     // Copies, so that progress on a tile's deck stays apart from the path's own deck.
-    { ...structuredClone(feedbackDeck), _id: 'deck-personal-0001', deck_details: details('Feedback For You', 'Feedback from your last episode.', PALETTE.teal) },
+    {
+      ...structuredClone(feedbackDeck),
+      _id: 'deck-personal-0001',
+      deck_details: details('Feedback For You', 'Feedback from your last episode.', PALETTE.teal),
+    },
     { ...structuredClone(learningDeck), _id: 'deck-personal-0002', deck_details: details('Learning Cards', 'Cards picked for your next step.', PALETTE.amber) },
     {
       _id: 'deck-personal-0003',

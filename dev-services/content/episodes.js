@@ -54,10 +54,7 @@ function sampleEpisodes({ img, dens, video }) {
               title: 'Respond to Mr. Tan',
               description: 'Acknowledge how long he has waited and tell him what you will do next.',
               tools: ['EMPATHY', 'ACTIVE_LISTENING'],
-              feedback: feedback(
-                'Thank you for explaining that. I feel a bit calmer now.',
-                'That does not really answer my question, does it?',
-              ),
+              feedback: feedback('Thank you for explaining that. I feel a bit calmer now.', 'That does not really answer my question, does it?'),
             },
             {
               _id: 'pop-010202',
@@ -80,10 +77,7 @@ function sampleEpisodes({ img, dens, video }) {
               title: 'Explain the delay',
               description: 'Give Mr. Tan a clear picture of what happens next and offer a way to reach him.',
               tools: ['CLEAR_EXPLANATION', 'EMPATHY'],
-              feedback: feedback(
-                'A call when the doctor is free would be perfect. Thank you.',
-                'So I just keep waiting? That is not good enough.',
-              ),
+              feedback: feedback('A call when the doctor is free would be perfect. Thank you.', 'So I just keep waiting? That is not good enough.'),
             },
           ],
         },
@@ -94,8 +88,7 @@ function sampleEpisodes({ img, dens, video }) {
       episode_details: {
         name: 'Episode 2',
         title: 'The Missing Referral',
-        description:
-          "Ms. Ibarra's referral letter never arrived. Calm the situation at the counter and follow up with her by chat.",
+        description: "Ms. Ibarra's referral letter never arrived. Calm the situation at the counter and follow up with her by chat.",
         header: 'A citizen at the service counter',
         duration: 10,
         episode_number: 2,
@@ -135,9 +128,7 @@ function sampleEpisodes({ img, dens, video }) {
                   { text: 'Is this you at the counter? I kept the name from your badge.', delay: 2, image: true },
                   { text: 'Did you find out anything about my referral?', delay: 1, image: false },
                 ],
-                reply: [
-                  { text: 'Thank you #username#. I will wait for the clinic to call tomorrow.', delay: 2, image: false },
-                ],
+                reply: [{ text: 'Thank you #username#. I will wait for the clinic to call tomorrow.', delay: 2, image: false }],
               },
             },
           ],

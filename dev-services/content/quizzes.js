@@ -16,7 +16,10 @@ function sampleQuizzes({ dens }) {
     name,
     description,
     bg_color: `#${hex}`,
-    media: { cover_image: dens(`${name.toLowerCase().replace(/[^a-z0-9]+/g, '-')}-cover`, hex, 200, 300), dashboard_image: dens(`${name.toLowerCase().replace(/[^a-z0-9]+/g, '-')}-dashboard`, hex) },
+    media: {
+      cover_image: dens(`${name.toLowerCase().replace(/[^a-z0-9]+/g, '-')}-cover`, hex, 200, 300),
+      dashboard_image: dens(`${name.toLowerCase().replace(/[^a-z0-9]+/g, '-')}-dashboard`, hex),
+    },
   });
   const quizzes = [
     {
@@ -90,7 +93,13 @@ function sampleQuizzes({ dens }) {
           index: 1,
           details: { card_id: 'mcq-info-0003', card_index: 0, title: 'Breathe', description: 'A slow breath before you answer buys you a calm voice.' },
         },
-        choice(2, 'Someone raises their voice at the counter. You first…', ['Raise yours too.', 'Lower your voice and slow down.'], 'Lower your voice and slow down.', 'A calm voice invites a calm reply.'),
+        choice(
+          2,
+          'Someone raises their voice at the counter. You first…',
+          ['Raise yours too.', 'Lower your voice and slow down.'],
+          'Lower your voice and slow down.',
+          'A calm voice invites a calm reply.',
+        ),
         choice(3, 'Calm means agreeing with everything.', ['True', 'False'], 'False', 'You can stay calm and still say no.'),
       ],
     },

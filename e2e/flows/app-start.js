@@ -1,6 +1,18 @@
 'use strict';
 // The app starts and the navigation tree shows the start of the run: the splash or the onboarding stack.
-const START_ROUTES = ['Splash', 'IntroPage', 'IntroPage1', 'IntroPage2', 'IntroPage3', 'PermissionsPage', 'WelcomeScreen', 'TermsofService', 'LandingPage', 'SignIn', 'PinPage'];
+const START_ROUTES = [
+  'Splash',
+  'IntroPage',
+  'IntroPage1',
+  'IntroPage2',
+  'IntroPage3',
+  'PermissionsPage',
+  'WelcomeScreen',
+  'TermsofService',
+  'LandingPage',
+  'SignIn',
+  'PinPage',
+];
 
 module.exports = {
   name: 'app start shows the navigation tree',

@@ -28,7 +28,10 @@ module.exports = {
     const app = nav.routes[nav.index];
     assert(app.routes.map((r) => r.routeName).join(',') === 'Index,VideoPlayer', `the main stack holds ${app.routes.map((r) => r.routeName).join(', ')}`);
     const dashboard = (app.routes[0].routes || []).find((r) => r.routeName === 'Dashboard');
-    assert(dashboard && dashboard.params && dashboard.params.startScenario === false, `the dashboard did not take up startScenario (${JSON.stringify(dashboard && dashboard.params)})`);
+    assert(
+      dashboard && dashboard.params && dashboard.params.startScenario === false,
+      `the dashboard did not take up startScenario (${JSON.stringify(dashboard && dashboard.params)})`,
+    );
     // The refused one, then the rebuilt dashboard's next activity and scenario, when built and on its
     // first focus.
     const asked = await services.requests({ service: 'EpisodeService', method: 'GET', path: '/api/v1/activity/next' });

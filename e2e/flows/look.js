@@ -20,11 +20,7 @@ module.exports = {
     await helpers.waitForTestId(page, 'nav.root');
 
     try {
-      await page.waitForFunction(
-        `(${loadedFamilies.toString()})().length >= ${FAMILIES.length}`,
-        null,
-        { timeout: helpers.DEFAULT_TIMEOUT, polling: 200 },
-      );
+      await page.waitForFunction(`(${loadedFamilies.toString()})().length >= ${FAMILIES.length}`, null, { timeout: helpers.DEFAULT_TIMEOUT, polling: 200 });
     } catch {
       // Fall through to the message that names what is missing.
     }
@@ -38,17 +34,20 @@ module.exports = {
     await helpers.waitForText(page, 'Network Error');
     await helpers.waitForTestId(page, 'network.error');
 
-    const heading = await page.getByText('Network Error', { exact: true }).first().evaluate((el) => {
-      const style = getComputedStyle(el);
-      // A text measured in the family differs from the fallback alone only if the face is drawn.
-      const ctx = document.createElement('canvas').getContext('2d');
-      const sample = 'Network Error 0123456789';
-      ctx.font = `${style.fontWeight} ${style.fontSize} "AkzidenzGroteskBQ-Reg", monospace`;
-      const withFamily = ctx.measureText(sample).width;
-      ctx.font = `${style.fontWeight} ${style.fontSize} monospace`;
-      const fallback = ctx.measureText(sample).width;
-      return { family: style.fontFamily, weight: style.fontWeight, size: style.fontSize, withFamily, fallback };
-    });
+    const heading = await page
+      .getByText('Network Error', { exact: true })
+      .first()
+      .evaluate((el) => {
+        const style = getComputedStyle(el);
+        // A text measured in the family differs from the fallback alone only if the face is drawn.
+        const ctx = document.createElement('canvas').getContext('2d');
+        const sample = 'Network Error 0123456789';
+        ctx.font = `${style.fontWeight} ${style.fontSize} "AkzidenzGroteskBQ-Reg", monospace`;
+        const withFamily = ctx.measureText(sample).width;
+        ctx.font = `${style.fontWeight} ${style.fontSize} monospace`;
+        const fallback = ctx.measureText(sample).width;
+        return { family: style.fontFamily, weight: style.fontWeight, size: style.fontSize, withFamily, fallback };
+      });
     log(`heading: ${heading.family} ${heading.weight} ${heading.size}`);
     assert(heading.family.includes('AkzidenzGroteskBQ-Reg'), `the heading is drawn in ${heading.family}`);
     assert(Math.abs(heading.withFamily - heading.fallback) > 1, 'the body font face is not the one drawn (it measures as the fallback)');

@@ -33,7 +33,9 @@ module.exports = {
     );
     assert((await helpers.byTestId(page, 'onboarding.settings.details.language').innerText()) === 'Chinese', 'the language is not Chinese');
 
-    const saves = (await services.requests({ service: 'EpisodeService', path: '/api/v1/user_profile' })).filter((r) => r.method === 'PUT' || r.method === 'POST');
+    const saves = (await services.requests({ service: 'EpisodeService', path: '/api/v1/user_profile' })).filter(
+      (r) => r.method === 'PUT' || r.method === 'POST',
+    );
     assert(saves.length === 1, `${saves.length} profile saves`);
     assert(saves[0].headers.authorization === token, 'the profile save did not carry the bare token');
     const sent = saves[0].body;
@@ -51,7 +53,10 @@ module.exports = {
     await helpers.waitForSettledRoute(page, { quietMs: 500 });
     const after = await tabTitles(page);
     ctx.log(`tab titles in Chinese: ${after.join(', ')}`);
-    assert(after.every((t, i) => t !== TAB_TITLES[i]), `the tab titles stayed ${after.join(', ')}`);
+    assert(
+      after.every((t, i) => t !== TAB_TITLES[i]),
+      `the tab titles stayed ${after.join(', ')}`,
+    );
     await helpers.screenshot(page, 'onboarding-settings-chinese');
 
     // Logout: back to the onboarding branch; the login record is gone, so the gate leads to sign-in.

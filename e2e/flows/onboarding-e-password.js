@@ -77,8 +77,14 @@ module.exports = {
     await helpers.tapTestId(page, 'onboarding.forgot.resend');
     await expectAlert(ctx, 'A password reset link has been sent to demo@sympara.test.');
     const forgot = (await services.requests({ service: 'AccountService', path: FORGOT_PATH })).filter((r) => r.method === 'POST');
-    assert(forgot.map((r) => r.body.email).join(',') === 'nobody@sympara.test,demo@sympara.test', `forgot-password bodies ${JSON.stringify(forgot.map((r) => r.body))}`);
-    assert(forgot.every((r) => !('authorization' in r.headers)), 'the forgotten-password request carried an Authorization header');
+    assert(
+      forgot.map((r) => r.body.email).join(',') === 'nobody@sympara.test,demo@sympara.test',
+      `forgot-password bodies ${JSON.stringify(forgot.map((r) => r.body))}`,
+    );
+    assert(
+      forgot.every((r) => !('authorization' in r.headers)),
+      'the forgotten-password request carried an Authorization header',
+    );
 
     // Back to sign-in: the old password is refused on the form, the new one leads to the PIN stored before.
     await helpers.tapTestId(page, 'onboarding.forgot.back');

@@ -74,16 +74,14 @@ module.exports = {
       await services.clearFaults();
       await services.setFault({ ...LOGIN, mode, times: 5 });
       await submit.click();
-      await page.waitForFunction(
-        () => document.querySelector('[data-testid="onboarding.signIn.submit"]')?.getAttribute('aria-busy') === 'true',
-        null,
-        { timeout: 5000 },
-      ).catch(() => undefined);
-      await page.waitForFunction(
-        () => document.querySelector('[data-testid="onboarding.signIn.submit"]')?.getAttribute('aria-busy') !== 'true',
-        null,
-        { timeout: 15000 },
-      );
+      await page
+        .waitForFunction(() => document.querySelector('[data-testid="onboarding.signIn.submit"]')?.getAttribute('aria-busy') === 'true', null, {
+          timeout: 5000,
+        })
+        .catch(() => undefined);
+      await page.waitForFunction(() => document.querySelector('[data-testid="onboarding.signIn.submit"]')?.getAttribute('aria-busy') !== 'true', null, {
+        timeout: 15000,
+      });
       assert((await services.requests(LOGIN)).length >= 1, `no login request under the ${mode} fault`);
       const shown = await helpers.rawText(page, 'onboarding.signIn.error');
       assert(shown === text, `under the ${mode} fault the form reads ${JSON.stringify(shown)}`);

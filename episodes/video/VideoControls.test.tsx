@@ -3,7 +3,6 @@ import React from 'react';
 
 import { clockText, controlsTarget, VideoControls } from './VideoControls';
 
-
 it.each([
   [0, '0:00'],
   [59.9, '0:59'],

@@ -19,7 +19,13 @@ export function BeginModal({ visible, onClose, onBegin }: BeginModalProps) {
     <Modal visible={visible} transparent animationType="fade" onRequestClose={() => {}}>
       <View style={styles.backdrop} testID="home.dashboard.beginModal">
         <View style={styles.card}>
-          <TouchableOpacity testID="home.dashboard.beginModal.close" accessibilityRole="button" accessibilityLabel="Close" style={styles.close} onPress={onClose}>
+          <TouchableOpacity
+            testID="home.dashboard.beginModal.close"
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            style={styles.close}
+            onPress={onClose}
+          >
             <CloseIcon width={24} height={24} color="#4a4a4a" />
           </TouchableOpacity>
           <Image source={Images.interactive} style={styles.picture} resizeMode="contain" />

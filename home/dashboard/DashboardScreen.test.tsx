@@ -246,7 +246,10 @@ describe('personalised tiles and the details watcher', () => {
     renderWithStore(<DashboardScreen navigation={navigation} screenProps={{ locale: 'en' }} />, { store });
     expect(navigation.navigate.mock.calls).toEqual([['QuestionCards', { cardItem: { mcq_id: 'm1' } }]]);
 
-    act(() => void store.dispatch({ type: 'GET_PPERSONAL_LEARNING_CARDS_DETAILS_SUCCESS', payload: { next_activity: { type: 'CARD', data: [{ _id: 'late' }] } } }));
+    act(
+      () =>
+        void store.dispatch({ type: 'GET_PPERSONAL_LEARNING_CARDS_DETAILS_SUCCESS', payload: { next_activity: { type: 'CARD', data: [{ _id: 'late' }] } } }),
+    );
     expect(navigation.navigate).toHaveBeenCalledTimes(1);
 
     fireEvent.press(screen.getByTestId('home.dashboard.tile.0'));

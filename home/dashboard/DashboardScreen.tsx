@@ -63,8 +63,7 @@ const mapDispatch = (dispatch: Dispatch) => ({
   getEpisodes: () => dispatch(action(types(T.GET_EPISODES).REQUEST)),
   continueDBScenario: () => dispatch(action(types(T.CONTINUE_DASHBOARD_SCENARIO).REQUEST)),
   clearPersonalisedLearningDetails: () => dispatch(action(types(T.CLEAR_PPERSONAL_LEARNING_CARDS_DETAILS).REQUEST)),
-  getPersonalisedLearningCardDetails: (payload: { deck_type: unknown }) =>
-    dispatch(action(types(T.GET_PPERSONAL_LEARNING_CARDS_DETAILS).REQUEST, payload)),
+  getPersonalisedLearningCardDetails: (payload: { deck_type: unknown }) => dispatch(action(types(T.GET_PPERSONAL_LEARNING_CARDS_DETAILS).REQUEST, payload)),
 });
 
 export type DashboardProps = ReturnType<typeof mapState> & ReturnType<typeof mapDispatch> & ScreenInputs<'Dashboard'>;
@@ -163,10 +162,7 @@ function DashboardView(props: DashboardProps) {
   const tiles = Array.isArray(personalisedLearningCard) ? (personalisedLearningCard as Rec[]) : [];
   const records: Rec[] = Array.isArray(episodes?.records) ? episodes.records : [];
 
-  const header = useMemo(
-    () => (caseData !== null && caseData !== undefined ? { dashboardScenario: headerScenario(caseData) } : null),
-    [caseData],
-  );
+  const header = useMemo(() => (caseData !== null && caseData !== undefined ? { dashboardScenario: headerScenario(caseData) } : null), [caseData]);
 
   return (
     <View style={styles.page} testID="home.dashboard">
@@ -175,7 +171,10 @@ function DashboardView(props: DashboardProps) {
           <ScenarioHeader dashboardScenario={header.dashboardScenario} buttonTitle={begin ? 'Begin' : 'continue'} onBegin={() => once(onBegin)} />
         ) : null}
         {tiles.length > 0 ? (
-          <SectionBlock testID="home.dashboard.personalised" data={{ title: 'Personalised Learning', caption: 'Feedback and Instructions Personalised For You' }}>
+          <SectionBlock
+            testID="home.dashboard.personalised"
+            data={{ title: 'Personalised Learning', caption: 'Feedback and Instructions Personalised For You' }}
+          >
             <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tiles}>
               {tiles.map((deck, i) => (
                 <DeckTile

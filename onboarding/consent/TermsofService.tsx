@@ -66,11 +66,7 @@ function ConsentText() {
             INFORMATION,
             ') may be collected and used to assess and personalise your learning, and to improve the learning simulations;',
           ],
-          [
-            'the ',
-            INFORMATION,
-            ' may be reproduced, without your name, in reports, teaching materials and presentations of the project.',
-          ],
+          ['the ', INFORMATION, ' may be reproduced, without your name, in reports, teaching materials and presentations of the project.'],
         ]}
       />
       <Para

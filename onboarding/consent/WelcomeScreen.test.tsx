@@ -37,7 +37,7 @@ describe('terms', () => {
     expect(nav.navigate).toHaveBeenCalledWith('SignIn');
   });
 
-  test('the panel is 350 less than the window\'s height and holds the three sections', () => {
+  test("the panel is 350 less than the window's height and holds the three sections", () => {
     render(<TermsofService navigation={navigation()} />);
     expect(StyleSheet.flatten(screen.getByTestId('onboarding.terms.panel').props.style).height).toBe(290);
     ['Purpose', 'Participation', 'Acknowledgement'].forEach((h) => expect(screen.getByRole('header', { name: h })).toBeTruthy());

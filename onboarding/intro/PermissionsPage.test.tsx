@@ -125,14 +125,22 @@ describe('messaging, always last', () => {
   const messaging = entry('messaging', 'undetermined');
 
   test.each([
-    ['granted with a token', () => {
-      (Push.requestPermission as jest.Mock).mockResolvedValue(true);
-      (Push.getDeviceToken as jest.Mock).mockResolvedValue('device-token');
-    }, 'device-token'],
-    ['refused', () => {
-      (Push.requestPermission as jest.Mock).mockResolvedValue(false);
-      (Push.getDeviceToken as jest.Mock).mockResolvedValue(null);
-    }, null],
+    [
+      'granted with a token',
+      () => {
+        (Push.requestPermission as jest.Mock).mockResolvedValue(true);
+        (Push.getDeviceToken as jest.Mock).mockResolvedValue('device-token');
+      },
+      'device-token',
+    ],
+    [
+      'refused',
+      () => {
+        (Push.requestPermission as jest.Mock).mockResolvedValue(false);
+        (Push.getDeviceToken as jest.Mock).mockResolvedValue(null);
+      },
+      null,
+    ],
     ['failing', () => (Push.requestPermission as jest.Mock).mockRejectedValue(new Error('no push')), null],
   ])('%s leads to WelcomeScreen', async (_, setUp, stored) => {
     setUp();

@@ -124,12 +124,7 @@ function PermissionsPageView({ navigation }: ScreenInputs<'PermissionsPage'>) {
           </Text>
         ) : null}
         {unavailable ? (
-          <TouchableOpacity
-            testID="onboarding.permissions.continue"
-            accessibilityRole="button"
-            style={[styles.button, styles.settingsButton]}
-            onPress={moveOn}
-          >
+          <TouchableOpacity testID="onboarding.permissions.continue" accessibilityRole="button" style={[styles.button, styles.settingsButton]} onPress={moveOn}>
             <Text style={[Typography.buttonText, styles.buttonText]}>Continue</Text>
           </TouchableOpacity>
         ) : denied && !settingsPage ? (

@@ -15,7 +15,6 @@ import { parseLoginRecord, type LoginRecord } from '../../core/state/loginRecord
 import type { ScreenInputs } from '../../core/navigation/navigation';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
 
-
 /** Plays the splash video once while the stored login record and language are loaded. */
 function SplashVideoScreenView({ navigation }: ScreenInputs<'Splash'>) {
   const dispatch = useDispatch();

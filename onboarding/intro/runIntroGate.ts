@@ -8,7 +8,6 @@ import { parseLoginRecord } from '../../core/state/loginRecord';
 import { ActionTypes } from '../../core/state/actionTypes';
 import { action, logError, os } from '../../core/ui/helpers';
 
-
 export type PermissionType = PermissionName | 'messaging';
 
 /** What the permission requests page shows for one kind of permission. */

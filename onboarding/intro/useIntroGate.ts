@@ -19,22 +19,25 @@ export function useIntroGate(
 
   const focused = useCallback(() => navigation.isFocused?.() !== false, [navigation]);
 
-  const run = useCallback((atOpening: boolean) => {
-    // A second press while a run is under way would only replace the route twice.
-    if (running.current || !focused()) return;
-    running.current = true;
-    const gateNavigation: GateNavigation = {
-      replace: (...args: Parameters<Navigation['replace']>) => {
-        if (focused()) navigation.replace(...args);
-      },
-      dispatch: (act) => navigation.dispatch?.(act),
-    };
-    runIntroGate(descriptors, gateNavigation, { atOpening })
-      .catch((e: unknown) => logError(e))
-      .finally(() => {
-        running.current = false;
-      });
-  }, [descriptors, navigation, focused]);
+  const run = useCallback(
+    (atOpening: boolean) => {
+      // A second press while a run is under way would only replace the route twice.
+      if (running.current || !focused()) return;
+      running.current = true;
+      const gateNavigation: GateNavigation = {
+        replace: (...args: Parameters<Navigation['replace']>) => {
+          if (focused()) navigation.replace(...args);
+        },
+        dispatch: (act) => navigation.dispatch?.(act),
+      };
+      runIntroGate(descriptors, gateNavigation, { atOpening })
+        .catch((e: unknown) => logError(e))
+        .finally(() => {
+          running.current = false;
+        });
+    },
+    [descriptors, navigation, focused],
+  );
 
   useEffect(() => {
     open.current = true;

@@ -151,7 +151,10 @@ describe('stored PIN', () => {
     biometric.isSupported.mockResolvedValue(true);
     biometric.authenticate.mockResolvedValue(true);
     const navigation = await open();
-    expect(biometric.authenticate).toHaveBeenCalledWith('Scan your finger', expect.objectContaining({ title: 'Authentication Required', fallbackLabel: 'Show Passcode' }));
+    expect(biometric.authenticate).toHaveBeenCalledWith(
+      'Scan your finger',
+      expect.objectContaining({ title: 'Authentication Required', fallbackLabel: 'Show Passcode' }),
+    );
     expect(navigation.navigate).toHaveBeenCalledWith('App');
   });
 

@@ -104,16 +104,19 @@ function PinPageView({ navigation }: ScreenInputs<'PinPage'>) {
   }, [redirect, rightPin]);
 
   /** Starts the onboarding stack again on sign-in, so that the next sign-in opens a fresh PIN page. */
-  const backToSignIn = useCallback(async (removeKeys: readonly string[]) => {
-    for (const key of removeKeys) {
-      try {
-        await SecureStorage.removeItem(key);
-      } catch (removeError) {
-        logError(removeError);
+  const backToSignIn = useCallback(
+    async (removeKeys: readonly string[]) => {
+      for (const key of removeKeys) {
+        try {
+          await SecureStorage.removeItem(key);
+        } catch (removeError) {
+          logError(removeError);
+        }
       }
-    }
-    if (open.current) navigation.reset([{ routeName: 'SignIn' }]);
-  }, [navigation]);
+      if (open.current) navigation.reset([{ routeName: 'SignIn' }]);
+    },
+    [navigation],
+  );
 
   const onWrongPin = useCallback(() => {
     // Counted at once, so quick entries cannot slip past the limit while the count is written.
@@ -229,12 +232,7 @@ function PinPageView({ navigation }: ScreenInputs<'PinPage'>) {
             disabled={!pinRead || !attemptsRead || (mode === 'enter' && locked)}
           />
           {pin && isTouchIdSupported ? (
-            <TouchableOpacity
-              testID="onboarding.pin.touchId"
-              accessibilityRole="button"
-              style={styles.touchId}
-              onPress={() => void touchIdAuthentication()}
-            >
+            <TouchableOpacity testID="onboarding.pin.touchId" accessibilityRole="button" style={styles.touchId} onPress={() => void touchIdAuthentication()}>
               <FingerprintIcon width={24} height={24} color="#6d75cc" />
               <Text style={styles.touchIdText}>Verify With Touch ID</Text>
             </TouchableOpacity>

@@ -88,12 +88,7 @@ export function LoginForm({ onSubmit, initialValues, forgotPassword }: LoginForm
               {isSubmitting ? <ActivityIndicator color="#ffffff" style={styles.busy} /> : null}
               <Text style={[Typography.buttonText, styles.buttonText]}>Log In</Text>
             </TouchableOpacity>
-            <TouchableOpacity
-              testID="onboarding.signIn.forgot"
-              accessibilityRole="link"
-              onPress={() => forgotPassword?.()}
-              style={styles.forgot}
-            >
+            <TouchableOpacity testID="onboarding.signIn.forgot" accessibilityRole="link" onPress={() => forgotPassword?.()} style={styles.forgot}>
               <Text style={[Typography.bodyText2, styles.forgotText]}>forgot password?</Text>
             </TouchableOpacity>
           </View>

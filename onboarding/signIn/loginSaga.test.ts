@@ -4,16 +4,7 @@ import { fakeTransport, makeTestStore, settle, type FakeReply } from '../../test
 import { CrashReporter } from '../../core/platform/crashReporter';
 import { secureItems, secureStore } from '../../test/secureStore';
 import { LOGIN_RECORD_KEY } from '../../core/storageKeys';
-import {
-  loginGroup,
-  NO_ACCESS_TOKEN,
-  NO_EPISODES,
-  SERVICE_FAILED,
-  SERVICE_UNREACHABLE,
-  TOKEN_NOT_STORED,
-} from './loginSaga';
-
-
+import { loginGroup, NO_ACCESS_TOKEN, NO_EPISODES, SERVICE_FAILED, SERVICE_UNREACHABLE, TOKEN_NOT_STORED } from './loginSaga';
 
 const LOGIN = 'POST http://127.0.0.1:4001/api/user/login/v1';
 const record = {

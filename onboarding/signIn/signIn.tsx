@@ -21,8 +21,7 @@ const EMPTY: LoginFormValues = { email: '', password: '' };
 const DEFAULT_DURATION = 250;
 
 const clamp = { extrapolate: 'clamp' as const };
-const between = (value: Animated.Value, hidden: number, shown: number) =>
-  value.interpolate({ inputRange: [0, 1], outputRange: [hidden, shown], ...clamp });
+const between = (value: Animated.Value, hidden: number, shown: number) => value.interpolate({ inputRange: [0, 1], outputRange: [hidden, shown], ...clamp });
 
 /** Where the header's parts stand, from keyboard hidden (0) to shown (1). */
 function headerMotion(keyboardHeight: Animated.Value) {
@@ -67,15 +66,10 @@ function SignInView({ navigation, onSubmit }: SignInProps) {
         <TouchableWithoutFeedback accessible={false} onPress={() => Keyboard.dismiss()}>
           <View style={styles.scroll}>
             <Animated.View style={[styles.header, { height: headerHeight }]}>
-              <Animated.View
-                style={[styles.logo, { transform: [{ translateX: logoX }, { translateY: logoY }, { scale: logoScale }] }]}
-              >
+              <Animated.View style={[styles.logo, { transform: [{ translateX: logoX }, { translateY: logoY }, { scale: logoScale }] }]}>
                 <Animated.Image source={Images.getTolvaroLogo} style={styles.logoImage} resizeMode="cover" />
               </Animated.View>
-              <Animated.Text
-                accessibilityRole="header"
-                style={[Typography.l2, styles.title, { transform: [{ translateX: titleX }, { translateY: titleY }] }]}
-              >
+              <Animated.Text accessibilityRole="header" style={[Typography.l2, styles.title, { transform: [{ translateX: titleX }, { translateY: titleY }] }]}>
                 Login
               </Animated.Text>
             </Animated.View>

@@ -8,7 +8,13 @@ const { encodePng } = require('./pngEncoder');
 
 function parseColor(text) {
   const hex = text.replace('#', '');
-  const full = hex.length <= 4 ? hex.split('').map((ch) => ch + ch).join('') : hex;
+  const full =
+    hex.length <= 4
+      ? hex
+          .split('')
+          .map((ch) => ch + ch)
+          .join('')
+      : hex;
   const n = (i) => parseInt(full.slice(i, i + 2), 16);
   return [n(0), n(2), n(4), full.length >= 8 ? n(6) / 255 : 1];
 }
@@ -33,9 +39,7 @@ function makeBackground(bg, w, h) {
     const c = parseColor(bg);
     return () => c;
   }
-  const stops = bg.stops.map((s, i, all) =>
-    Array.isArray(s) ? [s[0], parseColor(s[1])] : [all.length === 1 ? 0 : i / (all.length - 1), parseColor(s)],
-  );
+  const stops = bg.stops.map((s, i, all) => (Array.isArray(s) ? [s[0], parseColor(s[1])] : [all.length === 1 ? 0 : i / (all.length - 1), parseColor(s)]));
   if (bg.type === 'radial') {
     const cx = (bg.cx ?? 0.5) * w;
     const cy = (bg.cy ?? 0.5) * h;

@@ -22,10 +22,7 @@ function makeGif(tmp, assets) {
     fs.writeFileSync(path.join(tmp, `g${String(f).padStart(2, '0')}.png`), render({ w: 120, h: 120, bg: '#ffffff', shapes }));
   }
   const out = path.join(assets, 'img/giphy.gif');
-  ffmpeg([
-    '-framerate', '10', '-i', path.join(tmp, 'g%02d.png'),
-    '-vf', 'split[a][b];[a]palettegen=max_colors=32[p];[b][p]paletteuse', '-loop', '0', out,
-  ]);
+  ffmpeg(['-framerate', '10', '-i', path.join(tmp, 'g%02d.png'), '-vf', 'split[a][b];[a]palettegen=max_colors=32[p];[b][p]paletteuse', '-loop', '0', out]);
 }
 
 // The same frames in both files: VP8 in WebM, and H.264 (baseline profile, which every iPhone decodes)
@@ -46,10 +43,17 @@ function makeVideo(rel, spec, tmp, assets) {
   const overlay = path.join(tmp, `${path.basename(rel)}.png`);
   let filter;
   if (spec.spinner) {
-    fs.writeFileSync(overlay, render({ w: 160, h: 160, shapes: [
-      { t: 'ring', x: 0, y: 0, r: 40, w: 8, c: '#ffffff33' },
-      { t: 'ring', x: 0, y: 0, r: 40, w: 8, from: 0, sweep: 100, c: '#ffffff' },
-    ] }));
+    fs.writeFileSync(
+      overlay,
+      render({
+        w: 160,
+        h: 160,
+        shapes: [
+          { t: 'ring', x: 0, y: 0, r: 40, w: 8, c: '#ffffff33' },
+          { t: 'ring', x: 0, y: 0, r: 40, w: 8, from: 0, sweep: 100, c: '#ffffff' },
+        ],
+      }),
+    );
     filter = '[1]format=rgba,rotate=a=t*2*PI:c=none:ow=160:oh=160[s];[0][s]overlay=(W-w)/2:(H-h)/2:shortest=1,format=yuv420p';
   } else {
     fs.writeFileSync(overlay, render({ w: 160, h: 160, shapes: spec.logo }));
@@ -57,11 +61,27 @@ function makeVideo(rel, spec, tmp, assets) {
   }
   for (const [ext, codec] of Object.entries(CODECS)) {
     ffmpeg([
-      '-f', 'lavfi', '-i', source,
-      '-loop', '1', '-framerate', '24', '-t', String(spec.seconds), '-i', overlay,
-      '-filter_complex', filter,
+      '-f',
+      'lavfi',
+      '-i',
+      source,
+      '-loop',
+      '1',
+      '-framerate',
+      '24',
+      '-t',
+      String(spec.seconds),
+      '-i',
+      overlay,
+      '-filter_complex',
+      filter,
       ...codec,
-      '-an', '-fflags', '+bitexact', '-flags:v', '+bitexact', `${out}.${ext}`,
+      '-an',
+      '-fflags',
+      '+bitexact',
+      '-flags:v',
+      '+bitexact',
+      `${out}.${ext}`,
     ]);
   }
 }

@@ -59,10 +59,7 @@ const PNG = {
   'img/learningAssessment.png': card(240, 160, G.dash, M.doc(), 0.7),
   'img/speechRecognitionBackground.png': card(300, 220, G.ocean, M.wave(), 0.9),
   'img/notificationBellBackground.png': card(300, 220, G.gold, M.bell(), 0.8),
-  'img/LeaderBoard/LeaderBoard.png': banner(375, 200, G.purple, [
-    ...M.blobs(['#ffffff14', '#ffffff10', '#ffffff1a']),
-    ...scaled(M.trophy(P.gold), 0.5),
-  ]),
+  'img/LeaderBoard/LeaderBoard.png': banner(375, 200, G.purple, [...M.blobs(['#ffffff14', '#ffffff10', '#ffffff1a']), ...scaled(M.trophy(P.gold), 0.5)]),
   'img/star/star.png': { w: 48, h: 48, shapes: M.star(P.gold, 1.1) },
   'img/mentalModel.png': card(232, 267, G.lilac, [...scaled(M.thought(P.purple), 0.8, 0, -10), ...scaled(M.person(P.dark), 0.4, 0, 30)], 1),
   'img/ice.png': { w: 247, h: 247, shapes: scaled(M.ice(), 1.3) },
@@ -83,12 +80,17 @@ const PNG = {
   'img/tick.png': disc(40, P.green, M.check(P.white, 1.1)),
   'img/cross.png': disc(40, P.red, M.cross(P.white, 1.1)),
   'img/getTolvaroLogo.png': { w: 200, h: 200, shapes: M.brandMark() },
-  'img/chat_background.png': { w: 120, h: 120, bg: '#efeaf9', shapes: [
-    { t: 'circle', x: -30, y: -30, r: 4, c: '#e0d9f4' },
-    { t: 'circle', x: 25, y: -10, r: 3, c: '#e0d9f4' },
-    { t: 'circle', x: -5, y: 28, r: 5, c: '#e0d9f4' },
-    { t: 'circle', x: 38, y: 38, r: 3, c: '#e0d9f4' },
-  ] },
+  'img/chat_background.png': {
+    w: 120,
+    h: 120,
+    bg: '#efeaf9',
+    shapes: [
+      { t: 'circle', x: -30, y: -30, r: 4, c: '#e0d9f4' },
+      { t: 'circle', x: 25, y: -10, r: 3, c: '#e0d9f4' },
+      { t: 'circle', x: -5, y: 28, r: 5, c: '#e0d9f4' },
+      { t: 'circle', x: 38, y: 38, r: 3, c: '#e0d9f4' },
+    ],
+  },
   'img/qel_logo_chat.png': { w: 96, h: 96, shapes: M.chatLogo() },
   'img/dashboardHeader/dashboardHeader.png': banner(375, 180, G.dash, M.blobs(['#ffffff1c', '#ffffff14', '#ffffff22'])),
   'img/senderPortrait.png': disc(80, '#d7f0f2', M.portrait('#c98f6b', '#2d2d2d', P.teal)),
@@ -97,9 +99,43 @@ const PNG = {
   'img/krvoks.png': card(200, 80, P.dark, M.brandMark(P.gold, P.coral), 0.6),
   'icons/dashboardIcon.png': { w: 48, h: 48, shapes: scaled(M.grid('#4a4a4a'), 1.2) },
   'icons/dashboardFocusedIcon.png': { w: 48, h: 48, shapes: scaled(M.grid(P.violet), 1.2) },
-  'icons/exploreIcon.png': { w: 48, h: 48, shapes: [{ t: 'ring', x: 0, y: 0, r: 36, w: 7, c: '#4a4a4a' }, { t: 'poly', p: [[18, -18], [6, 6], [-18, 18], [-6, -6]], c: '#4a4a4a' }] },
-  'icons/exploreFocusedIcon.png': disc(48, P.violet, [{ t: 'poly', p: [[18, -18], [6, 6], [-18, 18], [-6, -6]], c: P.white }]),
-  'icons/profileIcon.png': { w: 48, h: 48, shapes: [{ t: 'ring', x: 0, y: -16, r: 15, w: 6, c: '#4a4a4a' }, { t: 'ring', x: 0, y: 40, r: 34, w: 6, from: 180, sweep: 180, c: '#4a4a4a' }] },
+  'icons/exploreIcon.png': {
+    w: 48,
+    h: 48,
+    shapes: [
+      { t: 'ring', x: 0, y: 0, r: 36, w: 7, c: '#4a4a4a' },
+      {
+        t: 'poly',
+        p: [
+          [18, -18],
+          [6, 6],
+          [-18, 18],
+          [-6, -6],
+        ],
+        c: '#4a4a4a',
+      },
+    ],
+  },
+  'icons/exploreFocusedIcon.png': disc(48, P.violet, [
+    {
+      t: 'poly',
+      p: [
+        [18, -18],
+        [6, 6],
+        [-18, 18],
+        [-6, -6],
+      ],
+      c: P.white,
+    },
+  ]),
+  'icons/profileIcon.png': {
+    w: 48,
+    h: 48,
+    shapes: [
+      { t: 'ring', x: 0, y: -16, r: 15, w: 6, c: '#4a4a4a' },
+      { t: 'ring', x: 0, y: 40, r: 34, w: 6, from: 180, sweep: 180, c: '#4a4a4a' },
+    ],
+  },
   'icons/profileFocusedIcon.png': { w: 48, h: 48, shapes: scaled(M.person(P.violet), 1.1) },
   'img/newDeshborad/dashboardHeaderBackground.png': banner(375, 220, G.dash, M.blobs(['#ffffff1a', '#ffffff12', '#ffffff20'])),
   'img/newDeshborad/dashboardBackground.png': banner(375, 667, { stops: ['#f4f2fb', '#ffffff'], angle: 90 }),
@@ -120,16 +156,21 @@ const PNG = {
   'img/newDeshborad/Resources_3.png': card(200, 120, G.ocean, M.doc(), 0.6),
   'img/newDeshborad/VideoBackground.png': banner(360, 640, G.night, scaled(M.play('#ffffff55'), 1)),
   // The case-deck frames and backdrop.
-  'img/reportAndFeedbackCard/redBorderCardImage.png': { w: 57, h: 65, shapes: [
-    { t: 'rect', x: 0, y: 0, w: 84, h: 96, r: 18, c: '#E91E63' },
-    ...M.star(P.white, 0.8),
-  ] },
+  'img/reportAndFeedbackCard/redBorderCardImage.png': {
+    w: 57,
+    h: 65,
+    shapes: [{ t: 'rect', x: 0, y: 0, w: 84, h: 96, r: 18, c: '#E91E63' }, ...M.star(P.white, 0.8)],
+  },
   'img/reportAndFeedbackCard/appLogo.png': { w: 45, h: 50, shapes: scaled(M.brandMark('#16447B', '#8EC2F7'), 1) },
-  'img/reportAndFeedbackCard/menuIcon.png': { w: 24, h: 24, shapes: [
-    { t: 'seg', x1: -30, y1: -24, x2: 30, y2: -24, w: 9, c: P.white },
-    { t: 'seg', x1: -30, y1: 0, x2: 30, y2: 0, w: 9, c: P.white },
-    { t: 'seg', x1: -30, y1: 24, x2: 30, y2: 24, w: 9, c: P.white },
-  ] },
+  'img/reportAndFeedbackCard/menuIcon.png': {
+    w: 24,
+    h: 24,
+    shapes: [
+      { t: 'seg', x1: -30, y1: -24, x2: 30, y2: -24, w: 9, c: P.white },
+      { t: 'seg', x1: -30, y1: 0, x2: 30, y2: 0, w: 9, c: P.white },
+      { t: 'seg', x1: -30, y1: 24, x2: 30, y2: 24, w: 9, c: P.white },
+    ],
+  },
   'img/reportAndFeedbackCard/backgroundLeft.png': { w: 375, h: 667, shapes: M.blobs(['#ffffff14', '#8EC2F71c', '#ffffff0e']) },
   'img/LOI.png': card(200, 200, G.lilac, M.ladder(P.purple), 0.9),
   'img/mentalModels.png': card(200, 200, G.purple, M.thought(), 0.8),
@@ -138,7 +179,11 @@ const PNG = {
   'img/EpisodeCard.png': card(200, 120, G.dash, M.filmstrip(), 0.6),
   'img/ladder.png': { w: 100, h: 160, shapes: scaled(M.ladder(), 1.1) },
   'img/MCQCard.png': card(200, 120, G.ocean, M.question(), 0.6),
-  'img/Group.png': { w: 120, h: 120, shapes: [...scaled(M.person(P.purple), 0.5, -20, 6), ...scaled(M.person(P.pink), 0.5, 20, 6), ...scaled(M.person(P.teal), 0.6, 0, 0)] },
+  'img/Group.png': {
+    w: 120,
+    h: 120,
+    shapes: [...scaled(M.person(P.purple), 0.5, -20, 6), ...scaled(M.person(P.pink), 0.5, 20, 6), ...scaled(M.person(P.teal), 0.6, 0, 0)],
+  },
   'img/Shape.png': { w: 120, h: 120, shapes: M.shapes() },
 };
 

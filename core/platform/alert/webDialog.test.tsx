@@ -9,7 +9,10 @@ test('the in-app dialog shows title, message and named buttons; a button closes 
   render(<AlertHost />);
   expect(screen.queryByTestId('alert.dialog')).toBeNull();
   act(() => {
-    Alert.alert('Exit Application', 'Are you sure you want to exit?', [{ text: 'Cancel', style: 'cancel' }, { text: 'OK', onPress: ok }]);
+    Alert.alert('Exit Application', 'Are you sure you want to exit?', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'OK', onPress: ok },
+    ]);
     Alert.alert('Second');
   });
   expect(screen.getByText('Exit Application')).toBeTruthy();

@@ -64,7 +64,7 @@ test('leaving the app after a handled press steps over the entry and the app pag
   expect(go).toHaveBeenCalledWith(-2);
 });
 
-test('once nobody listens, Back is the browser\'s own again', async () => {
+test("once nobody listens, Back is the browser's own again", async () => {
   const handler = jest.fn(() => true);
   const off = listen(handler);
   off();

@@ -21,7 +21,11 @@ describe('web', () => {
   });
 
   test('a data: address is read as well', async () => {
-    const form = await WebFileUpload.formWithFile('media', { uri: 'data:image/png;base64,iVBORw0KGgo=', fileName: 'png;base64,iVBORw0KGgo=', type: 'multipart/form-data' });
+    const form = await WebFileUpload.formWithFile('media', {
+      uri: 'data:image/png;base64,iVBORw0KGgo=',
+      fileName: 'png;base64,iVBORw0KGgo=',
+      type: 'multipart/form-data',
+    });
     const part = form.get('media') as File;
     expect(part.name).toBe('picture.png');
     expect(part.size).toBe(8);

@@ -38,15 +38,10 @@ export const ImagePicker: ImagePickerFacility = {
   async pick(source, options): Promise<ImagePickerAnswer> {
     try {
       const permission =
-        source === 'camera'
-          ? await ExpoImagePicker.requestCameraPermissionsAsync()
-          : await ExpoImagePicker.requestMediaLibraryPermissionsAsync();
+        source === 'camera' ? await ExpoImagePicker.requestCameraPermissionsAsync() : await ExpoImagePicker.requestMediaLibraryPermissionsAsync();
       if (!permission.granted) return { kind: 'failed', error: new Error(`No permission for the ${source}`) };
       const settings: ExpoImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: options.quality, allowsEditing: false };
-      const result =
-        source === 'camera'
-          ? await ExpoImagePicker.launchCameraAsync(settings)
-          : await ExpoImagePicker.launchImageLibraryAsync(settings);
+      const result = source === 'camera' ? await ExpoImagePicker.launchCameraAsync(settings) : await ExpoImagePicker.launchImageLibraryAsync(settings);
       if (result.canceled || !result.assets?.length) return { kind: 'cancelled' };
       const uri = await scaled(result.assets[0], options);
       return { kind: 'picture', uri: kept(uri, options) };
