@@ -307,6 +307,17 @@ describe('assessment pager', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('Tolvaro', { cardItem: records[1] });
   });
 
+  test('episodes and tiles that repeat an id each draw a card of their own', () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { put } = setUp();
+    put('GET_EPISODES_SUCCESS', { records: [episode('e1'), episode('e1'), { _id: { $oid: 'e2' } }, { _id: { $oid: 'e2' } }] });
+    put('GET_PPERSONAL_LEARNING_CARDS_SUCCESS', [deck('p1', 'report_cards'), deck('p1', 'report_cards')]);
+    expect(screen.getAllByTestId(/^home\.dashboard\.episode\.\d+$/)).toHaveLength(4);
+    expect(screen.getAllByTestId(/^home\.dashboard\.tile\.\d+$/)).toHaveLength(2);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
   test('records with missing or foreign fields still draw; only http(s) pictures load', () => {
     const { put, view } = setUp();
     put('GET_EPISODES_SUCCESS', {

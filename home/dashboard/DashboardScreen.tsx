@@ -13,6 +13,7 @@ import { SnapPager } from '../../core/ui/SnapPager';
 import { action, isEmpty, WIDTH } from '../../core/ui/helpers';
 import { I18n } from '../../core/ui/i18n';
 import { DeckTile } from '../widgets/DeckTile';
+import { listKey } from '../widgets/records';
 import { detailsTarget, holdsReply } from '../widgets/personalisedDetails';
 import { SectionBlock } from '../widgets/SectionBlock';
 import { usePressGate } from '../widgets/usePressGate';
@@ -178,7 +179,7 @@ function DashboardView(props: DashboardProps) {
             <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tiles}>
               {tiles.map((deck, i) => (
                 <DeckTile
-                  key={deck?._id ?? i}
+                  key={listKey(deck, i)}
                   testID={`home.dashboard.tile.${i}`}
                   deck={deck}
                   gradientPicture
@@ -195,7 +196,7 @@ function DashboardView(props: DashboardProps) {
               <View style={styles.pages}>
                 {records.map((record, i) => (
                   <EpisodeCard
-                    key={record?._id ?? i}
+                    key={listKey(record, i)}
                     testID={`home.dashboard.episode.${i}`}
                     record={record}
                     onPress={() => once(() => navigation.navigate('Tolvaro', { cardItem: record }))}

@@ -23,6 +23,7 @@ import { Images } from '../../core/ui/images';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
 import { Typography } from '../../core/ui/typography';
 import { PanelCard } from '../widgets/PanelCard';
+import { listKey } from '../widgets/records';
 import { capitalizeWords, individualsOf, ownEntry } from './leaderBoardRecords';
 import { LeaderBoardRow } from './LeaderBoardRow';
 
@@ -100,8 +101,8 @@ function LeaderBoardView({ navigation }: ScreenInputs<'LeaderBoard'>) {
           style={styles.pager}
         >
           <View style={styles.tabPage} testID="home.leaderBoard.top">
-            {firstFive.map((entry) => (
-              <LeaderBoardRow key={entry._id} data={entry} />
+            {firstFive.map((entry, i) => (
+              <LeaderBoardRow key={listKey(entry, i)} data={entry} />
             ))}
           </View>
         </ScrollView>

@@ -8,6 +8,7 @@ import { SCALE, StatusbarHeight } from '../../core/ui/helpers';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
 import { Typography } from '../../core/ui/typography';
 import { Avatar } from './Avatar';
+import { listKey, textAt } from '../widgets/records';
 import { individualsOf, wholeScore } from './leaderBoardRecords';
 import { LeaderBoardRow } from './LeaderBoardRow';
 
@@ -33,7 +34,7 @@ function TeamDetailsView(_inputs: ScreenInputs<'TeamDetails'>) {
             <View key={i} style={styles.player} testID={`home.teamDetails.top.${i}`}>
               <Avatar url={entry.user_profile?.profile_image?.url} size={70} ring={4} testID={`home.teamDetails.top.${i}.avatar`} />
               <Text style={Typography.titleCaption} numberOfLines={1}>
-                {entry.user_profile?.nickname ?? ''}
+                {textAt(entry, 'user_profile/nickname')}
               </Text>
               <Text style={Typography.subtitleCaption} numberOfLines={1}>
                 {wholeScore(entry.total_score)}
@@ -48,8 +49,8 @@ function TeamDetailsView(_inputs: ScreenInputs<'TeamDetails'>) {
           <Text style={Typography.subtitleCaption}>Points</Text>
         </View>
         <ScrollView showsVerticalScrollIndicator={false}>
-          {players.map((entry) => (
-            <LeaderBoardRow key={entry._id} data={entry} />
+          {players.map((entry, i) => (
+            <LeaderBoardRow key={listKey(entry, i)} data={entry} />
           ))}
         </ScrollView>
       </View>

@@ -68,6 +68,20 @@ test('team details show every player from the slice without a request of their o
   expect(screen.getAllByTestId(/^home\.leaderBoard\.row\.p\d+$/)).toHaveLength(7);
 });
 
+test('players repeating an id, without one, or with fields of other types all draw, on both screens', async () => {
+  const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const odd = [player(1), player(1), { total_score: 'many', user_profile: { nickname: { first: 'x' }, profile_image: 7 } }, null, 'p9', player(2)];
+  renderScreen('LeaderBoard', LeaderBoardScreen, { replies: reply(odd as Entry[]) });
+  await act(async () => {});
+  expect(within(screen.getByTestId('home.leaderBoard.top')).getAllByTestId(/^home\.leaderBoard\.row\.[^.]*$/)).toHaveLength(4);
+  screen.unmount();
+  renderScreen('TeamDetails', TeamDetailsScreen, board(odd as Entry[]));
+  expect(screen.getByTestId('home.teamDetails.count').props.children).toBe('4 players');
+  expect(screen.getAllByTestId(/^home\.leaderBoard\.row\.[^.]*$/)).toHaveLength(4);
+  expect(errors).not.toHaveBeenCalled();
+  errors.mockRestore();
+});
+
 test('team details over the empty start record show the headings only', () => {
   renderScreen('TeamDetails', TeamDetailsScreen);
   expect(screen.getByText('Top Players')).toBeTruthy();

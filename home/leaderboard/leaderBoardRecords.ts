@@ -1,4 +1,5 @@
 import { I18n } from '../../core/ui/i18n';
+import { recordsIn } from '../widgets/records';
 
 type Rec = Record<string, any>;
 
@@ -13,7 +14,7 @@ export type LeaderBoardEntry = {
 /** The players of the slice, in the service's order; nothing when the reply holds no list. */
 export function individualsOf(board: unknown): LeaderBoardEntry[] {
   const list = (board as Rec | null | undefined)?.individual;
-  return Array.isArray(list) ? list.filter((e) => e && typeof e === 'object') : [];
+  return recordsIn(list) as LeaderBoardEntry[];
 }
 
 /** The signed-in user's own entry: the first one marked `self`. */

@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { StatusbarHeight } from '../../core/ui/helpers';
 import { Typography } from '../../core/ui/typography';
-import { pictureAt, textAt } from '../widgets/records';
+import { colourAt, pictureAt, recordsIn, textAt } from '../widgets/records';
 import { levelsFor } from './levels';
 import { LevelStepper } from './LevelStepper';
 
@@ -26,9 +26,9 @@ function Descriptors({ title, list, testID }: { title: string; list: Descriptor[
     <View testID={testID}>
       <Text style={[Typography.title, styles.sectionTitle]}>{title}</Text>
       {list.map((entry, i) => (
-        <View key={entry.id ?? i} style={styles.descriptor}>
-          <View style={[styles.bar, { backgroundColor: entry.color ?? '#d9d9d9' }]} />
-          <Text style={styles.label}>{entry.label ?? ''}</Text>
+        <View key={`${textAt(entry, 'id')}:${i}`} style={styles.descriptor}>
+          <View style={[styles.bar, { backgroundColor: colourAt(entry, 'color', '#d9d9d9') }]} />
+          <Text style={styles.label}>{textAt(entry, 'label')}</Text>
         </View>
       ))}
     </View>
@@ -37,11 +37,11 @@ function Descriptors({ title, list, testID }: { title: string; list: Descriptor[
 
 export function PerformanceDetailCard({ detail, scrollEnabled }: { detail: PerformanceItem; scrollEnabled: boolean }) {
   const picture = pictureAt(detail, 'media/url');
-  const present = Array.isArray(detail.descriptors_present) ? detail.descriptors_present : [];
-  const absent = Array.isArray(detail.descriptors_absent) ? detail.descriptors_absent : [];
+  const present = recordsIn(detail.descriptors_present);
+  const absent = recordsIn(detail.descriptors_absent);
   return (
-    <ScrollView style={styles.card} scrollEnabled={scrollEnabled} testID={`home.performance.card.${detail.tool_name}`}>
-      <View style={[styles.band, { backgroundColor: detail.bg_color ?? '#6b6bd7' }]}>
+    <ScrollView style={styles.card} scrollEnabled={scrollEnabled} testID={`home.performance.card.${textAt(detail, 'tool_name')}`}>
+      <View style={[styles.band, { backgroundColor: colourAt(detail, 'bg_color', '#6b6bd7') }]}>
         <View style={styles.bandTexts}>
           <Text style={[Typography.headline, styles.value]}>{textAt(detail, 'value')}</Text>
           <Text style={styles.level}>{textAt(detail, 'level')}</Text>

@@ -8,6 +8,7 @@ import { HEIGHT, SCALE, StatusbarHeight, WIDTH } from '../../core/ui/helpers';
 import { ArrowDownIcon, CloseIcon } from '../../core/ui/icons';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
 import { SnapPager } from '../../core/ui/SnapPager';
+import { recordsIn, textAt } from '../widgets/records';
 import { PerformanceDetailCard, type PerformanceItem } from './PerformanceDetailCard';
 
 const CARD = 336;
@@ -29,11 +30,11 @@ function animateBox(box: Box, to: { x: number; y: number; width: number; height:
 /** Route `PerformanceList`: one card per competency tool in a snapping pager; a press grows it to full screen. */
 function PerformanceListView({ navigation }: ScreenInputs<'PerformanceList'>) {
   const performance = useSelector((state: RootState) => state.performance as unknown);
-  const items: PerformanceItem[] = Array.isArray(performance) ? performance.filter((p) => p && typeof p === 'object') : [];
+  const items = recordsIn(performance) as PerformanceItem[];
   const [detail, setDetail] = useState<PerformanceItem | null>(null);
   const [position, setPosition] = useState<Position | null>(null);
   const [box, setBox] = useState<Box | null>(null);
-  const panels = useRef(new Map<string, View | null>());
+  const panels = useRef(new Map<number, View | null>());
   const closing = useRef(false);
 
   const setHeader = (hideHeader: boolean) => navigation.setParams({ hideHeader });
@@ -44,8 +45,8 @@ function PerformanceListView({ navigation }: ScreenInputs<'PerformanceList'>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const openView = (item: PerformanceItem) => {
-    const panel = panels.current.get(item.tool_name);
+  const openView = (item: PerformanceItem, at: number) => {
+    const panel = panels.current.get(at);
     if (!panel || detail) return;
     panel.measure((_x, _y, width, height, pageX, pageY) => {
       const measured = { width, height, pageX, pageY };
@@ -79,14 +80,14 @@ function PerformanceListView({ navigation }: ScreenInputs<'PerformanceList'>) {
         scrollIndicator
       >
         <View style={styles.row}>
-          {items.map((item) => (
-            <TouchableWithoutFeedback key={item.tool_name} onPress={() => openView(item)}>
+          {items.map((item, i) => (
+            <TouchableWithoutFeedback key={`${textAt(item, 'tool_name')}:${i}`} onPress={() => openView(item, i)}>
               <View
                 ref={(view) => {
-                  panels.current.set(item.tool_name, view);
+                  panels.current.set(i, view);
                 }}
                 collapsable={false}
-                testID={`home.performance.panel.${item.tool_name}`}
+                testID={`home.performance.panel.${textAt(item, 'tool_name')}`}
                 style={styles.panel}
               >
                 <PerformanceDetailCard detail={item} scrollEnabled={false} />

@@ -116,6 +116,22 @@ describe('the card list', () => {
     timing.mockRestore();
   });
 
+  test('a reply of odd entries draws a card for each record, whatever its fields hold', () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const odd = [
+      item(1),
+      item(1),
+      null,
+      [item(2)],
+      item(3, { tool_name: { en: 'x' }, value: { n: 1 }, bg_color: 4, descriptors_present: [null, { label: { text: 'a' }, color: [] }, 'b'], descriptors_absent: {} }),
+    ];
+    renderScreen('PerformanceList', PerformanceListScreen, { before: [{ type: 'GET_PERFORMANCE_SUCCESS', payload: odd }] });
+    expect(screen.getAllByTestId(/^home\.performance\.panel\./)).toHaveLength(3);
+    expect(screen.getAllByTestId('home.performance.present')).toHaveLength(3);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
   test('an empty list shows no card and no page dots', () => {
     renderScreen('PerformanceList', PerformanceListScreen);
     expect(screen.queryAllByTestId(/^home\.performance\.panel\./)).toHaveLength(0);

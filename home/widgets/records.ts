@@ -20,6 +20,22 @@ export function textAt(record: unknown, path: string): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
+/** The records of a reply's list: a list that is not one is empty, and entries that are not records are left out. */
+export function recordsIn(list: unknown): Rec[] {
+  return Array.isArray(list) ? list.filter((entry): entry is Rec => entry !== null && typeof entry === 'object' && !Array.isArray(entry)) : [];
+}
+
+/** A list key for a reply record: its id with its place, as replies may repeat an id or lack one. */
+export function listKey(record: unknown, at: number): string {
+  return `${textAt(record, '_id')}:${at}`;
+}
+
+/** A colour of the record's field for a style: a text, or the fallback. */
+export function colourAt(record: unknown, path: string, fallback: string): string {
+  const value = readPath(record, path);
+  return typeof value === 'string' && value.trim() !== '' ? value : fallback;
+}
+
 /** An image source for a picture address from a reply; only http(s) addresses are loaded. */
 export function webPicture(address: unknown): { uri: string } | undefined {
   if (typeof address !== 'string') return undefined;

@@ -2,7 +2,8 @@
 // which call of the transport gets the malformed reply, the request flag, and the screens that read what
 // the call fills.
 import { fireEvent, within, type RenderResult } from '@testing-library/react-native';
-import type React from 'react';
+import React from 'react';
+import { Animated } from 'react-native';
 
 import { CaseCards } from '../../decks/caseDeck/CaseCards';
 import { MCQToolsScreen } from '../../decks/intro/MCQToolsScreen';
@@ -15,6 +16,15 @@ import { deck } from '../../test/factories';
 import { changePassword } from '../../onboarding/signIn/changePassword';
 import { ForgotPasswrod } from '../../onboarding/signIn/ForgotPasswrod';
 import { SettingsScreen } from '../../onboarding/settings/SettingsScreen';
+import { DashboardScreen } from '../../home/dashboard/DashboardScreen';
+import { ExploreScreen } from '../../home/explore/ExploreScreen';
+import { LeaderBoardScreen } from '../../home/leaderboard/LeaderBoardScreen';
+import { TeamDetailsScreen } from '../../home/leaderboard/TeamDetailsScreen';
+import { MailListScreen } from '../../home/mail/MailListScreen';
+import { PerformanceListScreen } from '../../home/performance/PerformanceListScreen';
+import { ProfileScreen } from '../../home/profile/ProfileScreen';
+import { BarcodeReadScreen } from '../../home/qr/BarcodeReadScreen';
+import { PathwayTimeline } from '../../home/timeline/PathwayTimeline';
 import type { AppAction } from '../../core/state/actionTypes';
 import type { AppStore } from '../../core/state/store';
 
@@ -28,6 +38,8 @@ export type Ctx = {
   /** Presses the element of a testID in the drawn screens. */
   press: (testID: string) => void;
   changeText: (testID: string, text: string) => void;
+  /** A fresh code of a console page opened on the local services. */
+  consoleCode: () => string;
   /** Form callbacks handed to the action's meta, with the last `setSubmitting` value seen. */
   form: { meta: Record<string, (...args: any[]) => void>; submitting: () => boolean | undefined };
 };
@@ -92,6 +104,19 @@ const processModal: ScreenUse = {
   params: { POP: { _id: 'p1', type: 'SPEECH', pop_feedback: [] }, transcript: 'my answer' },
 };
 const completeCard: ScreenUse = { route: 'CompleteCard', Screen: CompleteCardScreen, params: { title: 'Done', buttonText: 'NEXT' } };
+// The home screens, by the slices they read.
+const dashboard: ScreenUse = { route: 'Dashboard', Screen: DashboardScreen };
+const explore: ScreenUse = { route: 'Explore', Screen: ExploreScreen };
+const profile: ScreenUse = { route: 'ProfileScreen', Screen: ProfileScreen };
+const leaderBoard: ScreenUse = { route: 'LeaderBoard', Screen: LeaderBoardScreen };
+const teamDetails: ScreenUse = { route: 'TeamDetails', Screen: TeamDetailsScreen };
+const mailList: ScreenUse = { route: 'QELScreenList', Screen: MailListScreen };
+const performanceList: ScreenUse = { route: 'PerformanceList', Screen: PerformanceListScreen };
+const barcodeRead: ScreenUse = { route: 'BarcodeRead', Screen: BarcodeReadScreen };
+function Timeline() {
+  return <PathwayTimeline scroll={new Animated.Value(0)} />;
+}
+const timeline: ScreenUse = { route: 'ProfileScreen', Screen: Timeline };
 
 const part = (finished = false) => ({
   sequence_number: 1,
@@ -103,24 +128,24 @@ const part = (finished = false) => ({
 
 /** The fetchers of the content tasks: GET, then the slice. */
 const fetchers: [stem: string, target: string, payload?: unknown, screens?: ScreenUse[]][] = [
-  ['GET_EPISODES', 'GET /api/v1/episode'],
+  ['GET_EPISODES', 'GET /api/v1/episode', undefined, [dashboard]],
   ['GET_SL_CARDS', 'GET /api/v1/deck/type'],
   ['GET_SF_CARDS', 'GET /api/v1/deck/type'],
-  ['GET_PPERSONAL_LEARNING_CARDS', 'GET /api/v1/deck/explore'],
-  ['GET_COMPETENCE_CARDS', 'GET /api/v1/deck/type'],
-  ['GET_RESOURCES_CARDS', 'GET /api/v1/deck/type'],
-  ['GET_COMPETENCY_CARD', 'GET /api/v1/activity/competency'],
-  ['GET_COMPETENCY', 'GET /api/v1/activity/competency'],
+  ['GET_PPERSONAL_LEARNING_CARDS', 'GET /api/v1/deck/explore', undefined, [dashboard]],
+  ['GET_COMPETENCE_CARDS', 'GET /api/v1/deck/type', undefined, [explore]],
+  ['GET_RESOURCES_CARDS', 'GET /api/v1/deck/type', undefined, [explore]],
+  ['GET_COMPETENCY_CARD', 'GET /api/v1/activity/competency', undefined, [profile]],
+  ['GET_COMPETENCY', 'GET /api/v1/activity/competency', undefined, [mailList]],
   ['GET_MCQ', 'GET /api/v1/mcq', { round: 1 }, [mcqTools]],
   ['GET_MCQ_LIST', 'GET /api/v1/mcq/list'],
   ['GET_BADGES', 'GET /api/v1/activity/badges'],
-  ['GET_PERFORMANCE', 'GET /api/v1/activity/performance'],
-  ['GET_PROFILE_ACTIVITY', 'GET /api/v1/activity'],
-  ['GET_LEADER_BOARD', 'GET /api/v1/activity/leaderboard'],
+  ['GET_PERFORMANCE', 'GET /api/v1/activity/performance', undefined, [performanceList]],
+  ['GET_PROFILE_ACTIVITY', 'GET /api/v1/activity', undefined, [profile]],
+  ['GET_LEADER_BOARD', 'GET /api/v1/activity/leaderboard', undefined, [leaderBoard, teamDetails]],
   ['GET_CONVERSATION', 'GET /api/v1/activity/conversation'],
-  ['GET_PATHWAY', 'GET /api/v1/activity/pathway'],
+  ['GET_PATHWAY', 'GET /api/v1/activity/pathway', undefined, [timeline]],
   ['GET_PROGRESS', 'GET /api/v1/activity/progress'],
-  ['GET_PPERSONAL_LEARNING_CARDS_DETAILS', 'GET /api/v1/deck/type', { deck_type: 'FEEDBACK_CARDS' }, [caseCards]],
+  ['GET_PPERSONAL_LEARNING_CARDS_DETAILS', 'GET /api/v1/deck/type', { deck_type: 'FEEDBACK_CARDS' }, [caseCards, dashboard, explore]],
 ];
 
 export const endpoints: Endpoint[] = [
@@ -131,13 +156,14 @@ export const endpoints: Endpoint[] = [
     signedOut: true,
     start: (ctx) => ({ type: 'SUBMIT_LOGIN', payload: { email: 'demo', password: 'Demo#2026' }, meta: ctx.form.meta }),
     idle: (ctx) => ctx.form.submitting() === false,
+    screens: [profile, mailList],
   },
   {
     name: 'GET_PROFILE',
     target: 'GET /api/v1/user_profile',
     stem: 'GET_PROFILE',
     start: () => ({ type: 'GET_PROFILE_REQUEST' }),
-    screens: [settings],
+    screens: [settings, profile, mailList],
     sample: profileReply,
   },
   {
@@ -179,14 +205,14 @@ export const endpoints: Endpoint[] = [
     target: 'GET /api/v1/activity/next',
     stem: 'GET_SCENARIO',
     start: () => ({ type: 'GET_SCENARIO_REQUEST', payload: { beginning: true, episodeNumber: 1 } }),
-    screens: [completeCard, inquiryCard, processModal],
+    screens: [completeCard, inquiryCard, processModal, dashboard],
   },
   {
     name: 'GET_DASHBOARD_SCENARIO',
     target: 'GET /api/v1/activity/next',
     // Its flag stays set after a success (no success is put; nothing reads it): the calls' end is the check.
     start: () => ({ type: 'GET_DASHBOARD_SCENARIO_REQUEST' }),
-    screens: [completeCard, inquiryCard],
+    screens: [completeCard, inquiryCard, dashboard],
   },
   { name: 'CREATE_JOB', target: 'POST /createJob', stem: 'CREATE_JOB', start: () => ({ type: 'CREATE_JOB_REQUEST', payload: part() }) },
   { name: 'SEND_POP', target: 'POST /sendPOPdata/sympara', stem: 'SEND_POP', start: () => ({ type: 'SEND_POP_REQUEST', payload: part() }) },
@@ -212,7 +238,7 @@ export const endpoints: Endpoint[] = [
     target: 'GET /api/v1/activity/next',
     stem: 'GET_CASE',
     start: () => ({ type: 'GET_CASE_REQUEST', payload: true }),
-    screens: [caseCards],
+    screens: [caseCards, dashboard],
   },
   {
     name: 'SET_CASE_ACTIVITY',
@@ -220,6 +246,13 @@ export const endpoints: Endpoint[] = [
     // Its flag stays set after a success (no success is put; nothing reads it): the calls' end is the check.
     start: () => ({ type: 'SET_CASE_ACTIVITY_REQUEST', payload: { component: 'CARD', current_event: 'END', deck_id: 'deck-1' } }),
     screens: [caseCards],
+  },
+  {
+    name: 'SEND_QR',
+    target: 'POST /api/v1/console/connect',
+    stem: 'SEND_QR',
+    start: (ctx) => ({ type: 'SEND_QR_REQUEST', payload: ctx.consoleCode() }),
+    screens: [barcodeRead, dashboard],
   },
   // Screens that call the services themselves.
   {

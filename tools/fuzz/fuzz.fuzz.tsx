@@ -27,6 +27,8 @@ jest.mock('../../core/platform/fileUpload', () => {
   };
   return { __esModule: true, FileUpload, default: FileUpload };
 });
+// The QR reader's camera has no stand-in under jest; the screen around it is what is checked.
+jest.mock('../../core/platform/camera', () => ({ ...jest.requireActual('../../core/platform/camera'), QrReader: () => null }));
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const COUNT = Number(process.env.FUZZ_COUNT ?? 100);
@@ -123,6 +125,7 @@ function newRound(row: Endpoint, reply: Reply | null) {
     },
     press: (testID) => fireEvent.press(find(testID)),
     changeText: (testID, text) => fireEvent.changeText(find(testID), text),
+    consoleCode: () => svc.openConsole().code,
     form: {
       meta: {
         setErrors: () => undefined,
@@ -239,7 +242,7 @@ async function tryReply(row: Endpoint, reply: Reply): Promise<Failure[]> {
 
 beforeAll(async () => {
   svc = await startServices({ ports: FREE, jobReadyMs: 10 });
-  Object.assign(Config as Record<string, unknown>, svc.urls);
+  Object.assign(Config as Record<string, unknown>, svc.urls, { ConsoleService: svc.urls.WebConsole, ConsoleAddress: svc.urls.WebConsole });
   const res = await realFetch(`${Config.AccountService}/api/user/login/v1`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
