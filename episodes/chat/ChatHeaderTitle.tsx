@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { os } from '../../core/ui/helpers';
+import { os, StatusbarHeight } from '../../core/ui/helpers';
 import { Typography } from '../../core/ui/typography';
 
 type Props = { name?: string; image?: string; isTyping?: boolean };
@@ -21,7 +21,26 @@ export function ChatHeaderTitle({ name, image, isTyping = false }: Props) {
   );
 }
 
+/** The header settings of a chat screen: the dark bar with the persona as its title. */
+export function chatHeaderOptions(persona: Props) {
+  return {
+    headerTintColor: '#ffffff',
+    headerStyle: styles.header,
+    headerTitle: () => <ChatHeaderTitle {...persona} />,
+  };
+}
+
 const styles = StyleSheet.create({
+  header: {
+    backgroundColor: '#2e2743',
+    height: 70 + (os === 'android' ? StatusbarHeight : 0),
+    borderBottomWidth: 0,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
   row: { flexDirection: 'row', alignItems: 'center' },
   picture: { width: 60, height: 60, borderRadius: 20 },
   texts: { marginLeft: 10, justifyContent: 'center' },

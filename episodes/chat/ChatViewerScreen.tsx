@@ -2,12 +2,11 @@ import React, { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Navigation, ScreenInputs } from '../../core/navigation/navigation';
-import { os, StatusbarHeight } from '../../core/ui/helpers';
 import { Images } from '../../core/ui/images';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
 import type { ChatBubble, ConversationItem } from '../records';
 import { ChatBubbleView } from './ChatBubbleView';
-import { ChatHeaderTitle } from './ChatHeaderTitle';
+import { chatHeaderOptions } from './ChatHeaderTitle';
 
 const isObject = (value: unknown): value is Record<string, any> => !!value && typeof value === 'object' && !Array.isArray(value);
 
@@ -69,27 +68,13 @@ export function ChatViewerView({ navigation }: ScreenInputs<'QELChat'>) {
 
 ChatViewerView.navigationOptions = ({ navigation }: { navigation: Navigation }) => {
   const { name, image } = personaOf(navigation.getParam('chat'));
-  return {
-    headerTintColor: '#ffffff',
-    headerStyle: styles.header,
-    headerTitle: () => <ChatHeaderTitle name={name} image={image} isTyping={navigation.getParam('isTyping') === true} />,
-  };
+  return chatHeaderOptions({ name, image, isTyping: navigation.getParam('isTyping') === true });
 };
 
 // The boundary carries the header settings along.
 export const ChatViewerScreen = withRootBoundary(ChatViewerView);
 
 const styles = StyleSheet.create({
-  header: {
-    backgroundColor: '#2e2743',
-    height: 70 + (os === 'android' ? StatusbarHeight : 0),
-    borderBottomWidth: 0,
-    shadowColor: '#000000',
-    shadowOpacity: 0.15,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
-  },
   page: { flex: 1, backgroundColor: '#383450' },
   background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   list: { flex: 1 },

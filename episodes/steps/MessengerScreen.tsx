@@ -7,12 +7,12 @@ import { LinearGradient } from '../../core/platform/gradient';
 import { Keyboard } from '../../core/platform/keyboard';
 import { ActionTypes, RESET_JOB, types } from '../../core/state/actionTypes';
 import type { RootState } from '../../core/state/store';
-import { action, os, StatusbarHeight } from '../../core/ui/helpers';
+import { action, os } from '../../core/ui/helpers';
 import { ArrowIcon, CheckCircleIcon, CloseIcon } from '../../core/ui/icons';
 import { Images } from '../../core/ui/images';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
 import { ChatBubbleView } from '../chat/ChatBubbleView';
-import { ChatHeaderTitle } from '../chat/ChatHeaderTitle';
+import { chatHeaderOptions } from '../chat/ChatHeaderTitle';
 import { isLastScenario, USER_BUBBLE_FROM, type ChatBubble, type ChatData, type POP, type PopPart, type ScriptMessage } from '../records';
 import { StartModal } from './StartModal';
 import { SendIcon } from './stepIcons';
@@ -240,26 +240,9 @@ function MessengerScreenView({ navigation }: Props) {
   );
 }
 
-const HEADER = StyleSheet.create({
-  header: {
-    backgroundColor: '#2e2743',
-    height: 70 + (os === 'android' ? StatusbarHeight : 0),
-    borderBottomWidth: 0,
-    shadowColor: '#000000',
-    shadowOpacity: 0.15,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
-  },
-});
-
 MessengerScreenView.navigationOptions = ({ navigation }: { navigation: ScreenNavigation<'Messenger'> }) => {
   const chat = (navigation.getParam('POP') as POP | undefined)?.pop_details?.chat;
-  return {
-    headerTintColor: '#ffffff',
-    headerStyle: HEADER.header,
-    headerTitle: () => <ChatHeaderTitle name={chat?.from} image={chat?.media?.url} isTyping={navigation.getParam('isTyping') === true} />,
-  };
+  return chatHeaderOptions({ name: chat?.from, image: chat?.media?.url, isTyping: navigation.getParam('isTyping') === true });
 };
 
 const styles = StyleSheet.create({

@@ -123,7 +123,13 @@ describe('the card list', () => {
       item(1),
       null,
       [item(2)],
-      item(3, { tool_name: { en: 'x' }, value: { n: 1 }, bg_color: 4, descriptors_present: [null, { label: { text: 'a' }, color: [] }, 'b'], descriptors_absent: {} }),
+      item(3, {
+        tool_name: { en: 'x' },
+        value: { n: 1 },
+        bg_color: 4,
+        descriptors_present: [null, { label: { text: 'a' }, color: [] }, 'b'],
+        descriptors_absent: {},
+      }),
     ];
     renderScreen('PerformanceList', PerformanceListScreen, { before: [{ type: 'GET_PERFORMANCE_SUCCESS', payload: odd }] });
     expect(screen.getAllByTestId(/^home\.performance\.panel\./)).toHaveLength(3);
