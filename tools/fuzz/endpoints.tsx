@@ -174,6 +174,14 @@ export const endpoints: Endpoint[] = [
     screens: [settings],
   },
   {
+    name: 'SAVE_PROFILE (new)',
+    target: 'POST /api/v1/user_profile',
+    stem: 'SAVE_PROFILE',
+    // A user without a profile yet: the save creates it.
+    start: (ctx) => ({ type: 'SAVE_PROFILE_REQUEST', payload: { nickname: 'Sam', language: 'English' }, meta: ctx.form.meta }),
+    screens: [settings, profile],
+  },
+  {
     name: 'UPLOAD_IMAGE',
     target: 'POST /api/v1/media',
     // Its flag stays set after a success (no success is put; nothing reads it): the calls' end is the check.
@@ -206,6 +214,20 @@ export const endpoints: Endpoint[] = [
     stem: 'GET_SCENARIO',
     start: () => ({ type: 'GET_SCENARIO_REQUEST', payload: { beginning: true, episodeNumber: 1 } }),
     screens: [completeCard, inquiryCard, processModal, dashboard],
+  },
+  {
+    name: 'GET_SCENARIO (episode report)',
+    target: 'POST /api/v1/activity',
+    stem: 'GET_SCENARIO',
+    // Going on from a held episode scenario first reports it, then asks for the next activity.
+    start: (ctx) => {
+      ctx.store.dispatch({
+        type: 'GET_SCENARIO_SUCCESS',
+        payload: { activityType: 'EPISODE', episode_id: 'ep-1', scenario_index: 1, total_scenarios: 2, scenario_data: { scenario_id: 's1' } },
+      } as never);
+      return { type: 'GET_SCENARIO_REQUEST', payload: {} };
+    },
+    screens: [completeCard, dashboard],
   },
   {
     name: 'GET_DASHBOARD_SCENARIO',
