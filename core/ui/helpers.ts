@@ -26,6 +26,12 @@ export function isEmpty(value: unknown): boolean {
   return true;
 }
 
+/** A list key for a record of a reply: its id with its place, as replies may repeat an id, lack one or hold another type. */
+export function listKey(record: unknown, at: number): string {
+  const id = record !== null && typeof record === 'object' ? (record as { _id?: unknown })._id : undefined;
+  return `${typeof id === 'string' || typeof id === 'number' ? id : ''}:${at}`;
+}
+
 export function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }

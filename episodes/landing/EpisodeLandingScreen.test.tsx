@@ -139,6 +139,20 @@ describe('starting', () => {
     expect(store.dispatched).toEqual([{ type: SCENARIO.REQUEST, payload: { beginning: 1, episodeNumber: 2 }, meta: null }]);
   });
 
+  it('episodes that repeat an id or hold one of another type each get a row', () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    open({
+      before: (s) =>
+        s.dispatch({
+          type: types(ActionTypes.GET_EPISODES).SUCCESS,
+          payload: { records: [episode(1), { ...episode(2), _id: 'ep-1' }, { ...episode(4), _id: { $oid: 4 } }] },
+        }),
+    });
+    expect(screen.getAllByTestId(/^episodes\.landing\.episode\.\d+$/)).toHaveLength(3);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
   it('with `begin` set, Start continues the dashboard activity instead', () => {
     const { store } = open({ params: { cardItem: episode(3), begin: true } });
     fireEvent.press(screen.getByTestId('episodes.landing.start'));

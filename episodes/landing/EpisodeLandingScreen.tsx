@@ -22,7 +22,7 @@ import type { EpisodeRecord } from '../../core/services/contentSaga';
 import { ActionTypes, types } from '../../core/state/actionTypes';
 import type { RootState } from '../../core/state/store';
 import { Color } from '../../core/ui/color';
-import { action, HEIGHT, isIphoneX, SCALE, StatusbarHeight, WIDTH } from '../../core/ui/helpers';
+import { action, HEIGHT, isIphoneX, listKey, SCALE, StatusbarHeight, WIDTH } from '../../core/ui/helpers';
 import { ArrowIcon } from '../../core/ui/icons';
 import { Images } from '../../core/ui/images';
 import { coverSnapBehaviour } from '../../core/ui/pagerSnap';
@@ -331,7 +331,7 @@ function EpisodeLandingScreen({ navigation }: Props) {
         <View testID="episodes.landing.episodes" style={[styles.section, styles.lastSection]} onLayout={onScenariosLayout}>
           <Text style={styles.heading}>Episodes</Text>
           {records.map((record, i) => (
-            <View key={record._id ?? i}>
+            <View key={listKey(record, i)}>
               {i > 0 ? <View style={styles.rowLine} /> : null}
               <Pressable
                 testID={`episodes.landing.episode.${record.episode_details?.episode_number}`}

@@ -77,6 +77,20 @@ test('the rows: competency tiles open the intro in browsing mode, resource tiles
   expect(navigation.navigate).toHaveBeenLastCalledWith('ResourcesCard', { cardItem: deck('r1') });
 });
 
+test('decks that repeat an id or hold one of another type each get a tile', () => {
+  const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const { put } = setUp();
+  put('GET_COMPETENCE_CARDS_SUCCESS', [deck('c1'), deck('c1')]);
+  put('GET_RESOURCES_CARDS_SUCCESS', [
+    { ...deck('r1'), _id: { $oid: 'r1' } },
+    { ...deck('r2'), _id: ['r2'] },
+  ]);
+  expect(screen.getAllByTestId(/^home\.explore\.competency\.\d+$/)).toHaveLength(2);
+  expect(screen.getAllByTestId(/^home\.explore\.resource\.\d+$/)).toHaveLength(2);
+  expect(errors).not.toHaveBeenCalled();
+  errors.mockRestore();
+});
+
 test('the chevron does nothing, and a double press on a tile opens once', () => {
   const { navigation, put, store } = setUp();
   put('GET_COMPETENCE_CARDS_SUCCESS', [deck('c1'), deck('c2')]);

@@ -7,7 +7,7 @@ import type { ScreenInputs } from '../../core/navigation/navigation';
 import { ActionTypes as T, types } from '../../core/state/actionTypes';
 import type { RootState } from '../../core/state/store';
 import { Color } from '../../core/ui/color';
-import { action, SCALE, StatusbarHeight } from '../../core/ui/helpers';
+import { action, listKey, SCALE, StatusbarHeight } from '../../core/ui/helpers';
 import { I18n } from '../../core/ui/i18n';
 import { Images } from '../../core/ui/images';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
@@ -46,7 +46,7 @@ function DeckRow({ decks, name, onPress }: { decks: Rec[]; name: string; onPress
     <SnapPager snapToInterval={SCALE(210) + 20} horizontalInset={10}>
       <View style={styles.row}>
         {decks.map((deck, i) => (
-          <DeckTile key={deck?._id ?? i} testID={`home.explore.${name}.${i}`} deck={deck} style={styles.tile} onPress={() => onPress(deck)} />
+          <DeckTile key={listKey(deck, i)} testID={`home.explore.${name}.${i}`} deck={deck} style={styles.tile} onPress={() => onPress(deck)} />
         ))}
       </View>
     </SnapPager>

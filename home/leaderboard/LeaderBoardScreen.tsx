@@ -17,13 +17,12 @@ import type { ScreenInputs } from '../../core/navigation/navigation';
 import { ActionTypes as T, types } from '../../core/state/actionTypes';
 import type { RootState } from '../../core/state/store';
 import { Color } from '../../core/ui/color';
-import { action, FONT, isEmpty, SCALE, StatusbarHeight, WIDTH } from '../../core/ui/helpers';
+import { action, FONT, isEmpty, listKey, SCALE, StatusbarHeight, WIDTH } from '../../core/ui/helpers';
 import { I18n } from '../../core/ui/i18n';
 import { Images } from '../../core/ui/images';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
 import { Typography } from '../../core/ui/typography';
 import { PanelCard } from '../widgets/PanelCard';
-import { listKey } from '../widgets/records';
 import { capitalizeWords, individualsOf, ownEntry } from './leaderBoardRecords';
 import { LeaderBoardRow } from './LeaderBoardRow';
 

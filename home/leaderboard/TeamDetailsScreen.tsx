@@ -4,11 +4,11 @@ import { useSelector } from 'react-redux';
 
 import type { ScreenInputs } from '../../core/navigation/navigation';
 import type { RootState } from '../../core/state/store';
-import { SCALE, StatusbarHeight } from '../../core/ui/helpers';
+import { listKey, SCALE, StatusbarHeight } from '../../core/ui/helpers';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
 import { Typography } from '../../core/ui/typography';
 import { Avatar } from './Avatar';
-import { listKey, textAt } from '../widgets/records';
+import { textAt } from '../widgets/records';
 import { individualsOf, wholeScore } from './leaderBoardRecords';
 import { LeaderBoardRow } from './LeaderBoardRow';
 

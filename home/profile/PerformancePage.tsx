@@ -5,7 +5,7 @@ import type { Dispatch } from 'redux';
 
 import { ActionTypes as T, types } from '../../core/state/actionTypes';
 import type { RootState } from '../../core/state/store';
-import { action, HEIGHT, isEmpty, os } from '../../core/ui/helpers';
+import { action, HEIGHT, isEmpty, listKey, os } from '../../core/ui/helpers';
 import { I18n } from '../../core/ui/i18n';
 import { pictureAt, textAt } from '../widgets/records';
 import { usePressGate } from '../widgets/usePressGate';
@@ -118,7 +118,7 @@ function PerformancePageView({ profileActivity, CompetencyCard, scroll, clearPer
     >
       {!isEmpty(profileActivity) ? <Overview /> : null}
       {decks.map((deck, i) => (
-        <CompetencyRow key={deck?._id ?? i} deck={deck} index={i} onPress={() => once(callBeginFun)} />
+        <CompetencyRow key={listKey(deck, i)} deck={deck} index={i} onPress={() => once(callBeginFun)} />
       ))}
     </Animated.ScrollView>
   );

@@ -101,6 +101,15 @@ describe('competency rows', () => {
     expect(requests().slice(before)).toEqual(resumes ? ['CLEAR_PPERSONAL_LEARNING_CARDS_DETAILS_REQUEST', 'CONTINUE_DASHBOARD_SCENARIO_REQUEST'] : []);
   });
 
+  test('competencies that repeat an id or hold one of another type each get a row', () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { put } = setUp();
+    put('GET_COMPETENCY_CARD_SUCCESS', [{ _id: 'd1' }, { _id: 'd1' }, { _id: { $oid: 'd2' } }]);
+    expect(screen.getAllByTestId(/^home\.profile\.competency\.\d+$/)).toHaveLength(3);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
   test('the level shows in capitals; a list that is not a list draws no rows; a double press resumes once', () => {
     const { put, requests } = setUp();
     put('GET_COMPETENCY_CARD_SUCCESS', { not: 'a list' });

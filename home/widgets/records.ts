@@ -25,11 +25,6 @@ export function recordsIn(list: unknown): Rec[] {
   return Array.isArray(list) ? list.filter((entry): entry is Rec => entry !== null && typeof entry === 'object' && !Array.isArray(entry)) : [];
 }
 
-/** A list key for a reply record: its id with its place, as replies may repeat an id or lack one. */
-export function listKey(record: unknown, at: number): string {
-  return `${textAt(record, '_id')}:${at}`;
-}
-
 /** A colour of the record's field for a style: a text, or the fallback. */
 export function colourAt(record: unknown, path: string, fallback: string): string {
   const value = readPath(record, path);
