@@ -1,7 +1,7 @@
 // Feeds every service call of the app malformed replies over a real store with every watcher group
 // running, and checks after each: nothing uncaught, the request flag gone, the screens that read the
 // filled slices still drawn, and the caller answering its next request. Run with `npm run fuzz`.
-import { act, fireEvent, render, type RenderResult } from '@testing-library/react-native';
+import { act, cleanupAsync, fireEvent, render, type RenderResult } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
@@ -56,6 +56,15 @@ async function until(check: () => boolean, ms = WAIT_MS): Promise<boolean> {
     });
   }
   return true;
+}
+
+/** The heap in use once collected, in MB (FUZZ_MEM=1 prints it every 50 replies, to find what a run keeps). */
+function heapAfterCollection(): number {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('node:v8').setFlagsFromString('--expose-gc');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('node:vm').runInNewContext('gc') as () => void)();
+  return Math.round(process.memoryUsage().heapUsed / 1e6);
 }
 
 function hashOf(text: string): number {
@@ -137,8 +146,11 @@ function newRound(row: Endpoint, reply: Reply | null) {
       submitting: () => round.submitting,
     },
   };
-  const unmountAll = () => {
-    while (drawn.length) drawn.pop()!.unmount();
+  // The testing library keeps every drawn tree (and through it the store and the replies) until its
+  // cleanup, which would otherwise come only at the end of this one long test.
+  const unmountAll = async () => {
+    drawn.length = 0;
+    await cleanupAsync();
   };
   return { round, store, ctx, unmountAll };
 }
@@ -190,9 +202,9 @@ async function tryReply(row: Endpoint, reply: Reply): Promise<Failure[]> {
     if (reply.kind === 'hang') {
       await act(async () => {
         await sleep(5);
-        if (row.cancel === 'unmount') r.unmountAll();
-        else r.store.dispatch({ type: 'USER_LOGOUT_SUCCESS' } as never);
       });
+      if (row.cancel === 'unmount') await r.unmountAll();
+      else await act(async () => void r.store.dispatch({ type: 'USER_LOGOUT_SUCCESS' } as never));
     }
     const idle = idleOf(row, r);
     if (!(await until(idle))) fail('request flag left set', row.stem ?? 'caller still busy');
@@ -212,7 +224,7 @@ async function tryReply(row: Endpoint, reply: Reply): Promise<Failure[]> {
     }
     if (boundaryCatches() > rootBefore)
       fail('render-failure boundary caught', JSON.stringify(CrashReporter.buffer.filter((x) => x.kind === 'exception').slice(-1)));
-    r.unmountAll();
+    await r.unmountAll();
 
     // The caller must take its next request.
     const hitsBefore = r.round.hits;
@@ -223,7 +235,7 @@ async function tryReply(row: Endpoint, reply: Reply): Promise<Failure[]> {
     fail('threw', String((error as Error)?.stack ?? error));
   } finally {
     try {
-      r.unmountAll();
+      await r.unmountAll();
     } catch {
       // a screen that cannot unmount was already counted
     }
@@ -232,8 +244,9 @@ async function tryReply(row: Endpoint, reply: Reply): Promise<Failure[]> {
   const warnedTasks = warnSpy.mock.calls.filter((c) => String(c[0]).startsWith('[tasks]'));
   for (const c of warnedTasks) uncaught.push(String(c[0]));
   for (const c of errorSpy.mock.calls) uncaught.push(`console.error: ${c.map((x: unknown) => (x instanceof Error ? x.message : String(x))).join(' ')}`);
-  warnSpy.mockClear();
-  errorSpy.mockClear();
+  // Every mock keeps its calls (the test runtime's performance.now among them: millions over a long
+  // run); a round's calls are of no use after it.
+  jest.clearAllMocks();
   for (const u of uncaught) fail('uncaught error', u);
   // The reports of a thousand malformed replies (huge texts among them) would fill the memory.
   CrashReporter.clearBuffer();
@@ -274,7 +287,7 @@ test(
       const base = newRound(row, null);
       await start(row, base);
       await until(() => base.round.sample !== undefined && base.round.inflight === 0);
-      base.unmountAll();
+      await base.unmountAll();
       base.store.dispatch({ type: 'USER_LOGOUT_SUCCESS' } as never);
       errorSpy.mockClear();
       warnSpy.mockClear();
@@ -295,6 +308,7 @@ test(
         // FUZZ_DEBUG=1 names each reply as it goes, to find one that hangs the run.
         if (process.env.FUZZ_DEBUG) process.stderr.write(`  #${i} ${reply.label} ${reply.kind === 'reply' ? reply.text.slice(0, 200) : ''}\n`);
         const failures = await tryReply(row, reply);
+        if (process.env.FUZZ_MEM && i % 50 === 0) process.stderr.write(`  mem #${i} ${heapAfterCollection()} MB\n`);
         for (const f of failures) mine.push({ ...f, reply: `#${i} ${f.reply}` });
       }
       CrashReporter.clearBuffer();
