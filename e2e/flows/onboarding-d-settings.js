@@ -19,6 +19,14 @@ module.exports = {
     assert(fullName.trim().length > 0, 'the settings show no full name');
     await services.clearRequests();
 
+    // The browser's Back closes the avatar chooser and leaves the settings open.
+    await helpers.tapTestId(page, 'onboarding.settings.avatar');
+    await helpers.waitForTestId(page, 'onboarding.settings.avatarChooser');
+    await page.evaluate(() => history.back());
+    await helpers.waitUntil(page, 'Back left the avatar chooser open', () => !document.querySelector('[data-testid="onboarding.settings.avatarChooser"]'));
+    await helpers.waitForSettledRoute(page, { quietMs: 500 });
+    assert((await helpers.routeOnView(page)) === 'Settings', `Back over the avatar chooser left ${await helpers.routeOnView(page)} on view`);
+
     await (await headerButton(page, 'EDIT')).click();
     await headerButton(page, 'SAVE');
     await helpers.typeInto(page, 'onboarding.settings.nickname', 'Dee Tester');

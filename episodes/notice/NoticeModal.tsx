@@ -1,11 +1,11 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BackButton } from '../../core/platform/backHandler';
 import { Color } from '../../core/ui/color';
 import { CloseIcon } from '../../core/ui/icons';
 import { Images } from '../../core/ui/images';
 import { Typography } from '../../core/ui/typography';
+import { useBackPress } from '../../core/ui/useBackPress';
 
 export type NoticeModalProps = {
   visible: boolean;
@@ -35,7 +35,7 @@ export function NoticeModal({
   buttonText = NOTICE_DEFAULTS.buttonText,
 }: NoticeModalProps) {
   // Only the cross and the button act: the back button is taken while the dialog shows.
-  useEffect(() => (visible ? BackButton.subscribe(ignoreBack) : undefined), [visible]);
+  useBackPress(visible);
 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={ignoreBack} statusBarTranslucent>

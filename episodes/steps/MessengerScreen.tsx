@@ -11,6 +11,7 @@ import { action, os } from '../../core/ui/helpers';
 import { ArrowIcon, CheckCircleIcon, CloseIcon } from '../../core/ui/icons';
 import { Images } from '../../core/ui/images';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
+import { useBackPress } from '../../core/ui/useBackPress';
 import { ChatBubbleView } from '../chat/ChatBubbleView';
 import { chatHeaderOptions } from '../chat/ChatHeaderTitle';
 import { isLastScenario, USER_BUBBLE_FROM, type ChatBubble, type ChatData, type POP, type PopPart, type ScriptMessage } from '../records';
@@ -109,6 +110,7 @@ function MessengerScreenView({ navigation }: Props) {
     // Focus once the input has taken its enabled state.
     later(() => input.current?.focus(), 0);
   };
+  useBackPress(showPOP, openInput);
 
   useEffect(() => {
     dispatch(action(RESET_JOB));

@@ -4,7 +4,6 @@ import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import type { ScreenInputs } from '../../core/navigation/navigation';
-import { BackButton } from '../../core/platform/backHandler';
 import { isNavigator, type NavRoute } from '../../core/navigation/router';
 import { ActionTypes as T, types } from '../../core/state/actionTypes';
 import type { RootState } from '../../core/state/store';
@@ -12,6 +11,7 @@ import { withRootBoundary } from '../../core/ui/RootBoundary';
 import { SnapPager } from '../../core/ui/SnapPager';
 import { action, isEmpty, listKey, WIDTH } from '../../core/ui/helpers';
 import { I18n } from '../../core/ui/i18n';
+import { useBackPress } from '../../core/ui/useBackPress';
 import { DeckTile } from '../widgets/DeckTile';
 import { detailsTarget, holdsReply } from '../widgets/personalisedDetails';
 import { SectionBlock } from '../widgets/SectionBlock';
@@ -119,7 +119,7 @@ function DashboardView(props: DashboardProps) {
   };
 
   // The back button does nothing while the pop-up is up (on the phone the pop-up itself holds it too).
-  useEffect(() => (isBeginModalVisible ? BackButton.subscribe(() => true) : undefined), [isBeginModalVisible]);
+  useBackPress(isBeginModalVisible);
 
   // "Begin" in the pop-up: the timed start waits until the pop-up has gone.
   useEffect(() => {

@@ -2,9 +2,11 @@ import React from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { CheckCircleIcon } from '../../core/ui/icons';
+import { useBackPress } from '../../core/ui/useBackPress';
 
 /** Full screen and opaque over the PIN page; the back button does not close it. */
 export function PinSavedModal({ visible }: { visible: boolean }) {
+  useBackPress(visible);
   return (
     <Modal visible={visible} animationType="fade" transparent={false} onRequestClose={() => {}}>
       <View style={styles.screen} testID="onboarding.pin.saved">

@@ -2,6 +2,7 @@ import React from 'react';
 import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { ImageSource } from '../../core/platform/imagePicker';
+import { useBackPress } from '../../core/ui/useBackPress';
 
 export interface AvatarChooserProps {
   visible: boolean;
@@ -9,8 +10,9 @@ export interface AvatarChooserProps {
   onClose: () => void;
 }
 
-/** "Select Avatar": camera or library. Only the hardware back button closes it otherwise. */
+/** "Select Avatar": camera or library. Only the back button closes it otherwise. */
 export function AvatarChooser({ visible, onChoose, onClose }: AvatarChooserProps) {
+  useBackPress(visible, onClose);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
