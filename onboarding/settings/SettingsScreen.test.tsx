@@ -6,7 +6,7 @@ import { loginRecord } from '../../test/factories';
 import { renderScreen } from '../../test/screen';
 import type { FakeReply } from '../../test/store';
 import { secureItems } from '../../test/secureStore';
-import { buildIdentity, SettingsScreen } from './SettingsScreen';
+import { buildIdentity, EDIT_WAIT_MS, SettingsScreen } from './SettingsScreen';
 
 jest.mock('../../core/platform/imagePicker', () => {
   const ImagePicker = { pick: jest.fn() };
@@ -163,6 +163,26 @@ test('EDIT pressed while the profile is still being fetched waits for it: the sa
   await settleAll();
   expect(store.dispatched.find((a) => a.type === 'SAVE_PROFILE_REQUEST')!.payload).toMatchObject({ _id: 'p1', nickname: 'Dee' });
   expect(sent.filter((r) => r.address === PROFILE).map((r) => r.method)).toEqual(['GET', 'PUT', 'GET']);
+});
+
+test('EDIT waits no longer than its limit for a profile fetch that never answers, then edits what the screen has', async () => {
+  const { navigation } = renderScreen('Settings', SettingsScreen, {
+    replies: { [`GET ${PROFILE}`]: () => new Promise(() => {}) },
+    before: [
+      { type: 'GET_USER_SUCCESS', payload: user },
+      { type: 'GET_PROFILE_SUCCESS', payload: stored },
+    ],
+  });
+  await settleAll();
+  await pressHeader(navigation);
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(EDIT_WAIT_MS - 1);
+  });
+  expect(screen.queryByTestId('onboarding.settings.nickname')).toBeNull();
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1);
+  });
+  expect(screen.getByTestId('onboarding.settings.nickname').props.value).toBe('Dee');
 });
 
 test('a number-valued employee number and group show as text; the save sends them as received', async () => {

@@ -19,6 +19,8 @@ import { signOut } from './signOut';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
 
 const PICKER_DELAY_MS = 500;
+/** How long EDIT waits for this opening's profile fetch before it edits what the screen has. */
+export const EDIT_WAIT_MS = 5000;
 // The request flag of the profile save: its type's text before "_REQUEST".
 const SAVE_PROFILE_FLAG = 'SAVE_PROFILE';
 const GET_PROFILE_FLAG = 'GET_PROFILE';
@@ -78,6 +80,7 @@ function SettingsView({ navigation, profile, user, loading, profileLoading = fal
   const [profileSettled, setProfileSettled] = useState(false);
   const fetching = useRef(false);
   const editAsked = useRef(false);
+  const editWait = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   // A new identity (a fetched profile, another user) replaces the view's copy and its avatar; a
   // picture just picked stays on view until then.
@@ -99,7 +102,11 @@ function SettingsView({ navigation, profile, user, loading, profileLoading = fal
     headerPress.current = () => {
       if (!editing) {
         if (profileSettled) startEditing();
-        else editAsked.current = true;
+        else {
+          editAsked.current = true;
+          // A fetch that never answers must not leave EDIT dead.
+          editWait.current ??= setTimeout(() => setProfileSettled(true), EDIT_WAIT_MS);
+        }
       } else {
         void formRef.current?.submitForm();
       }
@@ -112,7 +119,9 @@ function SettingsView({ navigation, profile, user, loading, profileLoading = fal
   }, [profileLoading]);
 
   useEffect(() => {
-    if (profileSettled && editAsked.current) startEditing();
+    if (!profileSettled) return;
+    if (editWait.current) clearTimeout(editWait.current);
+    if (editAsked.current) startEditing();
     // Only when the fetch settles.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [profileSettled]);
@@ -124,6 +133,7 @@ function SettingsView({ navigation, profile, user, loading, profileLoading = fal
     return () => {
       open.current = false;
       if (pickerTimer.current) clearTimeout(pickerTimer.current);
+      if (editWait.current) clearTimeout(editWait.current);
     };
     // Once per opening of the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
