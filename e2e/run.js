@@ -30,6 +30,7 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
+const { findChromium } = require('./chromium');
 const { claimBuild, forgetBuiltAddresses, readBuiltAddresses, sameAddresses, writeBuiltAddresses } = require('./build-dir');
 const helpers = require('./helpers');
 const { startStaticServer } = require('./static-server');
@@ -44,22 +45,6 @@ const EXPORT_LIMIT_MS = 5 * 60 * 1000;
 
 const started = Date.now();
 const log = (text) => console.log(`[e2e ${((Date.now() - started) / 1000).toFixed(1)}s] ${text}`);
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    for (const dir of (process.env.PATH || '').split(path.delimiter)) {
-      const file = path.join(dir, name);
-      try {
-        fs.accessSync(file, fs.constants.X_OK);
-        return file;
-      } catch {
-        // not here
-      }
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
 
 function runCommand(command, args, { env, logFile, limitMs }) {
   return new Promise((resolve, reject) => {

@@ -12,6 +12,7 @@ const os = require('node:os');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
+const { findChromium } = require('../e2e/chromium');
 const { startStaticServer } = require('../e2e/static-server');
 
 const ROOT = path.resolve(__dirname, '..');
@@ -20,22 +21,6 @@ const at = argv.indexOf('--runs');
 const RUNS = Math.max(1, Number(at >= 0 ? argv[at + 1] : process.env.BENCH_RUNS || 7));
 const EXPORT_LIMIT_MS = 6 * 60 * 1000;
 const log = (text) => console.log(`[bench:web] ${text}`);
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    for (const dir of (process.env.PATH || '').split(path.delimiter)) {
-      const file = path.join(dir, name);
-      try {
-        fs.accessSync(file, fs.constants.X_OK);
-        return file;
-      } catch {
-        // not here
-      }
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
 
 /** A blank app of the same SDK: this project's dependencies and node_modules, one screen of text. */
 function makeBlankApp(dir) {

@@ -1,14 +1,14 @@
 import React, { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import type { ScreenInputs } from '../../core/navigation/navigation';
-import { ProgressRing } from '../../core/platform/progressRing';
 import { RESET_JOB } from '../../core/state/actionTypes';
 import { action } from '../../core/ui/helpers';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
+import { BeepCountdownRing } from './BeepCountdownRing';
 import { ModalFrame } from './ModalFrame';
-import { countdownDigit, useBeepCountdown } from './stepHooks';
+import { useBeepCountdown } from './stepHooks';
 
 type Props = ScreenInputs<'ReadyModal'> & { count?: number };
 
@@ -29,22 +29,7 @@ function ReadyModalView({ navigation, count = 3 }: Props) {
   return (
     <ModalFrame onClose={() => navigation.pop()}>
       <View style={styles.middle}>
-        <ProgressRing
-          testID="episodes.ready.ring"
-          size={275}
-          width={35}
-          tintColor="#8e6fe8"
-          backgroundColor="#b9a8f0"
-          durationMs={countdown.durationMs}
-          runId={countdown.runId}
-          onComplete={countdown.onComplete}
-        >
-          {(fill) => (
-            <Text testID="episodes.ready.digit" style={styles.digit}>
-              {countdownDigit(count, fill)}
-            </Text>
-          )}
-        </ProgressRing>
+        <BeepCountdownRing countdown={countdown} count={count} size={275} width={35} digitSize={130} testID="episodes.ready" />
       </View>
     </ModalFrame>
   );
@@ -52,7 +37,6 @@ function ReadyModalView({ navigation, count = 3 }: Props) {
 
 const styles = StyleSheet.create({
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  digit: { color: '#ffffff', fontSize: 130, fontWeight: 'bold' },
 });
 
 export { ReadyModalView };

@@ -4,14 +4,14 @@ import { useDispatch, useStore } from 'react-redux';
 
 import type { ScreenInputs } from '../../core/navigation/navigation';
 import { FrontCamera, type CameraHandle } from '../../core/platform/camera';
-import { ProgressRing } from '../../core/platform/progressRing';
 import { ActionTypes, types } from '../../core/state/actionTypes';
 import type { RootState } from '../../core/state/store';
 import { action, logError } from '../../core/ui/helpers';
 import { Typography } from '../../core/ui/typography';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
 import { isLastScenario } from '../records';
-import { countdownDigit, useBeepCountdown, useOnce } from './stepHooks';
+import { BeepCountdownRing } from './BeepCountdownRing';
+import { useBeepCountdown, useOnce } from './stepHooks';
 
 export const PHOTO_QUALITY = 0.5;
 
@@ -83,22 +83,7 @@ function TakePhotoScreenView({ navigation, count = 3 }: Props) {
       />
       <View style={styles.band}>
         <Text style={[Typography.headline, styles.white]}>Smile for the Camera!</Text>
-        <ProgressRing
-          testID="episodes.photo.ring"
-          size={120}
-          width={20}
-          tintColor="#8e6fe8"
-          backgroundColor="#b9a8f0"
-          durationMs={countdown.durationMs}
-          runId={countdown.runId}
-          onComplete={countdown.onComplete}
-        >
-          {(fill) => (
-            <Text testID="episodes.photo.digit" style={styles.digit}>
-              {countdownDigit(count, fill)}
-            </Text>
-          )}
-        </ProgressRing>
+        <BeepCountdownRing countdown={countdown} count={count} size={120} width={20} digitSize={40} testID="episodes.photo" />
       </View>
       {trouble ? (
         <View style={styles.trouble} testID="episodes.photo.trouble">
@@ -120,7 +105,6 @@ const styles = StyleSheet.create({
   camera: { width: 200, height: 200, borderRadius: 100, borderWidth: 2, borderColor: '#ffffff', overflow: 'hidden', backgroundColor: '#000000' },
   band: { marginTop: 24, alignSelf: 'stretch', alignItems: 'center', paddingVertical: 20, backgroundColor: 'rgba(109, 85, 192, 0.8)' },
   white: { color: '#ffffff', textAlign: 'center', marginBottom: 12 },
-  digit: { color: '#ffffff', fontSize: 40, fontWeight: 'bold' },
   trouble: { position: 'absolute', left: 0, right: 0, bottom: 40, alignItems: 'center' },
   button: { width: 200, height: 44, borderRadius: 4, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center', marginTop: 10 },
   buttonText: { color: '#2f2844', fontWeight: 'bold' },
