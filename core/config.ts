@@ -11,11 +11,18 @@ const env = {
   consoleAddress: process.env.EXPO_PUBLIC_CONSOLE_ADDRESS,
   consoleService: process.env.EXPO_PUBLIC_CONSOLE_SERVICE_URL,
   trailerAddress: process.env.EXPO_PUBLIC_TRAILER_ADDRESS,
+  callTimeout: process.env.EXPO_PUBLIC_SERVICE_CALL_TIMEOUT_MS,
+  uploadTimeout: process.env.EXPO_PUBLIC_UPLOAD_TIMEOUT_MS,
   e2e: process.env.EXPO_PUBLIC_E2E,
 };
 
 function pick(value: string | undefined, fallback: string): string {
   return value && value.length > 0 ? value.replace(/\/+$/, '') : fallback;
+}
+
+function milliseconds(value: string | undefined, fallback: number): number {
+  const parsed = Number(value);
+  return value && Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
 }
 
 export const Config = {
@@ -33,6 +40,10 @@ export const Config = {
   ConsoleService: pick(env.consoleService, 'http://127.0.0.1:4005'),
   /** Address of the episode trailer video on the media service. */
   TrailerAddress: pick(env.trailerAddress, 'http://127.0.0.1:4004/media/trailer.webm'),
+  /** How long a service call may take before it is given up as unreachable. */
+  ServiceCallTimeoutMs: milliseconds(env.callTimeout, 30_000),
+  /** The same for a call that uploads a file (a multipart body). */
+  UploadTimeoutMs: milliseconds(env.uploadTimeout, 120_000),
   /** True only in the browser-test build: scripted fakes replace facilities a headless browser lacks. */
   E2E: env.e2e === '1',
 } as const;

@@ -1,6 +1,7 @@
 import { CrashReporter } from '../platform/crashReporter';
 import { fakeTransport } from '../../test/store';
-import { Api, ApiReply, isRefusal, resetTransport, setTransport } from './api';
+import { Config } from '../config';
+import { Api, ApiReply, isRefusal, isUnreachable, resetTransport, ServiceTimeout, setTransport } from './api';
 
 afterEach(() => {
   resetTransport();
@@ -136,5 +137,72 @@ describe('ApiReply', () => {
     reply('<html>oops</html>');
     await expect(ApiReply('http://svc/x', 'GET')).rejects.toThrow();
     expect(errorsReported()).toBe(1);
+  });
+});
+
+describe('time limit', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // A transport that never answers unless told to, and keeps the abort signal it was given.
+  function stalled() {
+    const calls: { signal?: AbortSignal; answer: (body: unknown) => void }[] = [];
+    setTransport(
+      (_address, init) =>
+        new Promise((resolve) => {
+          calls.push({ signal: init.signal, answer: (body) => resolve({ status: 200, text: async () => JSON.stringify(body) }) });
+        }),
+    );
+    return calls;
+  }
+
+  test.each([
+    ['Api, a plain call', () => Api('http://svc/x', 'GET'), Config.ServiceCallTimeoutMs],
+    ['ApiReply', () => ApiReply('http://svc/x', 'POST', {}, '{}'), Config.ServiceCallTimeoutMs],
+    [
+      'Api, an upload',
+      () => {
+        const form = new FormData();
+        form.append('media', 'x');
+        return Api('http://svc/x', 'POST', {}, form);
+      },
+      Config.UploadTimeoutMs,
+    ],
+  ])('%s that gets no answer fails as unreachable at its limit, aborts, and drops a late reply', async (_n, call, limitMs) => {
+    const calls = stalled();
+    let outcome: unknown = 'pending';
+    call().then(
+      (value) => (outcome = { value }),
+      (error) => (outcome = error),
+    );
+    await jest.advanceTimersByTimeAsync(limitMs - 1);
+    expect(outcome).toBe('pending');
+    expect(calls[0].signal?.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome).toBeInstanceOf(ServiceTimeout);
+    expect(isUnreachable(outcome)).toBe(true);
+    expect(isRefusal(outcome)).toBe(false);
+    expect(calls[0].signal?.aborted).toBe(true);
+    expect(errorsReported()).toBe(1);
+    calls[0].answer({ status: 'SUCCESS', response: 'late' });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(outcome).toBeInstanceOf(ServiceTimeout);
+    expect(errorsReported()).toBe(1);
+  });
+
+  test('a reply in time clears the timer: nothing is aborted or reported later', async () => {
+    const calls = stalled();
+    const pending = Api('http://svc/x', 'GET');
+    calls[0].answer({ status: 'SUCCESS', response: 1 });
+    await expect(pending).resolves.toBe(1);
+    expect(jest.getTimerCount()).toBe(0);
+    expect(calls[0].signal?.aborted).toBe(false);
+  });
+
+  test('a body that stalls after the headers ends at the limit too', async () => {
+    setTransport(async () => ({ status: 200, text: () => new Promise<string>(() => {}) }));
+    const failure = Api('http://svc/x', 'GET').catch((e) => e);
+    await jest.advanceTimersByTimeAsync(Config.ServiceCallTimeoutMs);
+    expect(isUnreachable(await failure)).toBe(true);
   });
 });

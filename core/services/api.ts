@@ -1,3 +1,4 @@
+import { Config } from '../config';
 import { logError } from '../ui/report';
 
 /** The reply form of the services. A reply may also carry no `status`; then the whole body is the result. */
@@ -5,7 +6,7 @@ export type ServiceEnvelope<T = unknown> = { status?: string; response?: T; reas
 
 export type Transport = (
   address: string,
-  init: { method: string; headers: Record<string, string>; body?: unknown },
+  init: { method: string; headers: Record<string, string>; body?: unknown; signal?: AbortSignal },
 ) => Promise<{
   status: number;
   text(): Promise<string>;
@@ -55,10 +56,45 @@ function requestOf(method: string, headers: Record<string, string>, body: unknow
   return init;
 }
 
+/** A call that got no whole reply within its time limit. It counts as an unreachable service. */
+export class ServiceTimeout extends Error {
+  override name = 'ServiceTimeout';
+}
+
+/** Whether a failure of `Api` means no answer came at all (no connection, aborted, or out of time). */
+export function isUnreachable(error: unknown): boolean {
+  if (error instanceof TypeError || error instanceof ServiceTimeout) return true;
+  const name = (error as { name?: unknown } | null)?.name;
+  return name === 'AbortError' || name === 'ServiceTimeout';
+}
+
+function limitFor(init: Request): number {
+  return isFormData(init.body) ? Config.UploadTimeoutMs : Config.ServiceCallTimeoutMs;
+}
+
+// Every call ends: past its limit the request is aborted and the call fails; a reply after that is dropped.
 async function send(address: string, init: Request): Promise<{ httpStatus: number; reply: any }> {
-  const res = await transport(address, init);
-  const text = await res.text();
-  return { httpStatus: res.status, reply: JSON.parse(text) };
+  const limitMs = limitFor(init);
+  const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expiry = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      reject(new ServiceTimeout(`No reply within ${limitMs / 1000} s from ${init.method} ${address}`));
+      controller?.abort();
+    }, limitMs);
+    // Where timers can hold a process open (Node, under tests and tools), a pending limit must not.
+    (timer as { unref?: () => void } | undefined)?.unref?.();
+  });
+  const exchange = (async () => {
+    const res = await transport(address, controller ? { ...init, signal: controller.signal } : init);
+    const text = await res.text();
+    return { httpStatus: res.status, reply: JSON.parse(text) };
+  })();
+  try {
+    return await Promise.race([exchange, expiry]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /**

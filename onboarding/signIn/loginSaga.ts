@@ -4,7 +4,7 @@ import { NavActions } from '../../core/navigation/actions';
 import { Config } from '../../core/config';
 import { CrashReporter } from '../../core/platform/crashReporter';
 import { SecureStorage } from '../../core/platform/secureStorage';
-import { isRefusal } from '../../core/services/api';
+import { isRefusal, isUnreachable } from '../../core/services/api';
 import { latestTask } from '../../core/services/watchers';
 import { asLoginRecord } from '../../core/state/loginRecord';
 import { LOGIN_RECORD_KEY } from '../../core/storageKeys';
@@ -43,8 +43,7 @@ function failureText(error: unknown): string {
   // A refusal carries the service's own sentence for the user.
   if (isRefusal(error)) return String(error);
   if (error instanceof Error && error.message === TOKEN_NOT_STORED) return TOKEN_NOT_STORED;
-  // The transport fails with a TypeError when no answer came at all.
-  if (error instanceof TypeError || (error as { name?: unknown } | null)?.name === 'AbortError') return SERVICE_UNREACHABLE;
+  if (isUnreachable(error)) return SERVICE_UNREACHABLE;
   return SERVICE_FAILED;
 }
 
