@@ -1,8 +1,9 @@
-// Times one dispatch through the app's store (all slices, every watcher group running) against a bare
+// Times one dispatch through the app's store (all slices, every watcher group running, the navigation middleware) against a bare
 // redux store with one slice. Run with `npm run bench:store`; it is a measurement, not a test.
 import { createStore } from 'redux';
 
 import { rootSaga } from '../app/rootSaga';
+import { createNavMiddleware } from '../core/navigation/middleware';
 import { createAppStore } from '../core/state/store';
 
 const ROUNDS = 15;
@@ -28,12 +29,12 @@ function timeDispatch(dispatch: (a: { type: string; payload?: unknown }) => unkn
 }
 
 test('store dispatch benchmark', () => {
-  const app = createAppStore(rootSaga);
+  const app = createAppStore(rootSaga, createNavMiddleware());
   const bare = createStore((state: number = 0, a: { type: string }) => (a.type === 'INC' ? state + 1 : state));
   const appMicros = timeDispatch(app.dispatch);
   const bareMicros = timeDispatch(bare.dispatch as any);
   const lines = [
-    `app store:  median ${appMicros.toFixed(2)} µs per dispatch (33 slices, watchers running)`,
+    `app store:  median ${appMicros.toFixed(2)} µs per dispatch (33 slices, watchers running, navigation middleware)`,
     `bare store: median ${bareMicros.toFixed(2)} µs per dispatch (one slice)`,
     `ratio:      ${(appMicros / bareMicros).toFixed(1)}x`,
   ];

@@ -144,3 +144,29 @@ test("a sign-out ends the tasks in flight: the previous user's replies do not la
   expect(net.pending).toHaveLength(4);
   expect(store.getState().loading).toEqual({ GET_PROFILE: true });
 });
+
+test('two groups watching one type both run; a watcher outside a store of the app says why it cannot run', async () => {
+  const runs: string[] = [];
+  const store = makeTestStore({
+    saga: function* () {
+      yield everyTask('PING_REQUEST', function* () {
+        runs.push('first');
+      });
+      yield latestTask('PING_REQUEST', function* () {
+        runs.push('second');
+      });
+    },
+  });
+  store.dispatch(action('PING_REQUEST'));
+  store.dispatch(action('PING_REQUEST'));
+  await settle();
+  expect(runs).toEqual(['first', 'second', 'first', 'second']);
+
+  const { runSaga } = jest.requireActual('redux-saga');
+  const failure = await runSaga({ dispatch: () => {}, getState: () => ({}) }, function* () {
+    yield everyTask('PING_REQUEST', function* () {});
+  })
+    .toPromise()
+    .catch((e: Error) => e);
+  expect(String(failure)).toMatch(/No watch hub.*PING_REQUEST/);
+});

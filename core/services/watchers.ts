@@ -1,8 +1,8 @@
-import type { Task } from 'redux-saga';
-import { call, cancel, fork, put, race, take, takeEvery } from 'redux-saga/effects';
+import { call, fork, put, race, take } from 'redux-saga/effects';
 
 import { ActionTypes, types, type AppAction } from '../state/actionTypes';
 import { requestStem, TASK_ENDED } from '../state/flags';
+import { watch } from '../state/watchHub';
 import { logError } from '../ui/report';
 
 export type Worker = (action: AppAction, latest?: () => AppAction) => Generator<any, any, any>;
@@ -32,7 +32,7 @@ export function contained(worker: Worker): Worker {
 
 /** A new task for every action of the type; several may run at once. */
 export function everyTask(type: string, worker: Worker) {
-  return takeEvery(type, contained(worker));
+  return fork(watch, type, 'every', contained(worker));
 }
 
 /**
@@ -40,25 +40,10 @@ export function everyTask(type: string, worker: Worker) {
  * the latest action of its type, so one cancelled knows which newer one took its place.
  */
 export function latestTask(type: string, worker: Worker) {
-  const task = contained(worker);
-  return fork(function* latestLoop() {
-    let running: Task | undefined;
-    let latest: AppAction | undefined;
-    const current = () => latest as AppAction;
-    while (true) {
-      latest = yield take(type);
-      if (running?.isRunning()) yield cancel(running);
-      running = yield fork(task, latest as AppAction, current);
-    }
-  });
+  return fork(watch, type, 'latest', contained(worker));
 }
 
-/** One loop: take an action, run one task to its end; actions arriving meanwhile are not seen. */
+/** One task at a time: actions arriving while it runs are not seen. */
 export function onePollAtATime(type: string, worker: Worker) {
-  return fork(function* pollLoop() {
-    while (true) {
-      const next: AppAction = yield take(type);
-      yield call(contained(worker), next);
-    }
-  });
+  return fork(watch, type, 'one', contained(worker));
 }

@@ -202,3 +202,30 @@ describe('slices', () => {
     expect(fold({ type: T.CHANGE_LOCALE, payload: null }).locale).toBeNull();
   });
 });
+
+test('the root reducer folds each action as if every slice had read it', () => {
+  // The root reducer hands an action only to the slices that name its type; this compares it with a
+  // plain fold of all slices over a walk that touches every slice, twice over, and some odd types.
+  const everySlice = (state: Record<string, unknown> | undefined, a: { type: string; payload?: unknown }) => {
+    const next: Record<string, unknown> = {};
+    for (const [name, reducer] of Object.entries(slices)) next[name] = (reducer as any)(state?.[name], a);
+    return next;
+  };
+  const payloads = [{ a: 1, job_id: 'J', ai_response: { x: 1 }, metadata: { pop_id: 'p' } }, [{ vital_name: 'pulse' }], 'text'];
+  const types = Object.values(T)
+    .filter((t): t is string => typeof t === 'string')
+    .flatMap((t) => [t, `${t}_REQUEST`, `${t}_SUCCESS`, `${t}_FAILURE`]);
+  const walk = [...types, GET_CASE_COMPLETED, RESET_JOB, 'Navigation/NAVIGATE', 'NOT_A_TYPE', 'USER_LOGOUT_SUCCESS', ...types].map((type, i) => ({
+    type,
+    payload: payloads[i % payloads.length],
+  }));
+  let viaRoot = rootReducer(undefined, { type: '@@init' }) as Record<string, unknown>;
+  let viaAll = everySlice(undefined, { type: '@@init' });
+  for (const a of walk) {
+    viaRoot = rootReducer(viaRoot as never, a);
+    viaAll = everySlice(viaAll, a);
+  }
+  expect(viaRoot).toEqual(viaAll);
+  // An action no slice takes leaves the very same state object.
+  expect(rootReducer(viaRoot as never, { type: 'NOT_A_TYPE' })).toBe(viaRoot);
+});

@@ -4,6 +4,8 @@ import { error, loading } from './flags';
 
 type Rec = Record<string, any>;
 type Reducer<S> = (state: S | undefined, action: AppAction) => S;
+/** A slice that says which action types it folds; the root reducer calls it for those only. */
+type TableReducer<S> = Reducer<S> & { handles: ReadonlySet<string> };
 
 const EMPTY_RECORD: Rec = Object.freeze({}) as Rec;
 const EMPTY_LIST: readonly any[] = Object.freeze([]);
@@ -13,13 +15,14 @@ const EMPTY_LIST: readonly any[] = Object.freeze([]);
 const SIGNED_OUT = `${T.USER_LOGOUT}_${T.SUCCESS}`;
 
 /** A slice built from its start value and a table of action type → next value. */
-function slice<S>(initial: S, rules: Record<string, (state: S, payload: any) => S>, resetOnSignOut = true): Reducer<S> {
+function slice<S>(initial: S, rules: Record<string, (state: S, payload: any) => S>, resetOnSignOut = true): TableReducer<S> {
   const table = new Map(Object.entries(rules));
   if (resetOnSignOut && !table.has(SIGNED_OUT)) table.set(SIGNED_OUT, () => initial);
-  return (state = initial, action) => {
+  const reducer: Reducer<S> = (state = initial, action) => {
     const rule = table.get(action?.type);
     return rule ? rule(state, action.payload) : state;
   };
+  return Object.assign(reducer, { handles: new Set(table.keys()) as ReadonlySet<string> });
 }
 
 const replace = <S>(_state: S, payload: any): S => payload as S;
@@ -138,21 +141,39 @@ export const slices = {
   transcriptDecision,
 };
 
-const sliceNames = Object.keys(slices) as (keyof typeof slices)[];
+type SliceName = keyof typeof slices;
+const sliceNames = Object.keys(slices) as SliceName[];
 
-/** Every slice folds every action, in the order above; the state object changes only when a slice did. */
+// Most slices fold a few action types each: an action goes to the slices that name its type, and to
+// those that read every action (navigation and the request flags).
+const foldsEvery: SliceName[] = [];
+const foldsType = new Map<string, SliceName[]>();
+for (const name of sliceNames) {
+  const handles = (slices[name] as Partial<TableReducer<unknown>>).handles;
+  if (!handles) foldsEvery.push(name);
+  else for (const type of handles) foldsType.set(type, [...(foldsType.get(type) ?? []), name]);
+}
+
+/** Every slice folds the actions it takes; the state object changes only when a slice did. */
 export function rootReducer(state: RootState | undefined, action: AppAction): RootState {
-  const current = (state ?? {}) as Record<string, unknown>;
-  let next: Record<string, unknown> | null = state ? null : {};
-  for (const name of sliceNames) {
+  if (!state) {
+    const initial: Record<string, unknown> = {};
+    for (const name of sliceNames) initial[name] = (slices[name] as Reducer<unknown>)(undefined, action);
+    return initial as RootState;
+  }
+  const current = state as Record<string, unknown>;
+  let next: Record<string, unknown> | null = null;
+  const fold = (name: SliceName) => {
     const before = current[name];
     const after = (slices[name] as Reducer<unknown>)(before as never, action);
-    if (next) next[name] = after;
-    else if (after !== before) {
-      next = { ...current };
-      next[name] = after;
-    }
-  }
+    if (after === before) return;
+    next ??= { ...current };
+    next[name] = after;
+  };
+  for (const name of foldsEvery) fold(name);
+  const type = action?.type;
+  const named = typeof type === 'string' ? foldsType.get(type) : undefined;
+  if (named) for (const name of named) fold(name);
   return (next ?? current) as RootState;
 }
 

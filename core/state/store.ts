@@ -3,6 +3,7 @@ import createSagaMiddleware from 'redux-saga';
 
 import type { AppAction } from './actionTypes';
 import { rootReducer, type RootState } from './reducers';
+import { withWatchHub } from './watchHub';
 
 export type { RootState } from './reducers';
 export type AppStore = Store<RootState, AppAction>;
@@ -22,6 +23,6 @@ export function createAppStore(saga: () => Generator<any, any, any>, navMiddlewa
   const middleware: Middleware[] = [sagaMiddleware];
   if (navMiddleware) middleware.push(navMiddleware);
   const store = createStore(rootReducer as any, applyMiddleware(...middleware)) as unknown as AppStore;
-  sagaMiddleware.run(saga);
+  sagaMiddleware.run(withWatchHub, saga);
   return store;
 }
