@@ -213,7 +213,7 @@ test('the root reducer folds each action as if every slice had read it', () => {
   };
   const payloads = [{ a: 1, job_id: 'J', ai_response: { x: 1 }, metadata: { pop_id: 'p' } }, [{ vital_name: 'pulse' }], 'text'];
   const types = Object.values(T)
-    .filter((t): t is string => typeof t === 'string')
+    .map(String)
     .flatMap((t) => [t, `${t}_REQUEST`, `${t}_SUCCESS`, `${t}_FAILURE`]);
   const walk = [...types, GET_CASE_COMPLETED, RESET_JOB, 'Navigation/NAVIGATE', 'NOT_A_TYPE', 'USER_LOGOUT_SUCCESS', ...types].map((type, i) => ({
     type,
