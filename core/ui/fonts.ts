@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { Fonts, type FontFamilySource } from '../platform/fonts';
+import { FONT_FILES } from './fontFiles';
 import { logError } from './report';
 
 /** The family every `Typography` style is drawn in. */
@@ -19,32 +20,32 @@ export const FontFamily = Object.freeze({
 export const APP_FONT_FAMILIES: readonly FontFamilySource[] = [
   {
     name: FontFamily.body,
-    file: require('@expo-google-fonts/inter/400Regular/Inter_400Regular.ttf'),
+    file: FONT_FILES.interRegular,
     weight: '400',
     variants: {
-      '300': require('@expo-google-fonts/inter/300Light/Inter_300Light.ttf'),
-      '500': require('@expo-google-fonts/inter/500Medium/Inter_500Medium.ttf'),
-      '700': require('@expo-google-fonts/inter/700Bold/Inter_700Bold.ttf'),
+      '300': FONT_FILES.interLight,
+      '500': FONT_FILES.interMedium,
+      '700': FONT_FILES.interBold,
     },
   },
   {
     name: FontFamily.avenirMedium,
-    file: require('@expo-google-fonts/nunito-sans/500Medium/NunitoSans_500Medium.ttf'),
+    file: FONT_FILES.nunitoSansMedium,
     weight: '500',
   },
   {
     name: FontFamily.avenirNextBold,
-    file: require('@expo-google-fonts/nunito-sans/700Bold/NunitoSans_700Bold.ttf'),
+    file: FONT_FILES.nunitoSansBold,
     weight: '700',
   },
   {
     name: FontFamily.openSansBold,
-    file: require('@expo-google-fonts/open-sans/700Bold/OpenSans_700Bold.ttf'),
+    file: FONT_FILES.openSansBold,
     weight: '700',
   },
   {
     name: FontFamily.openSansRegular,
-    file: require('@expo-google-fonts/open-sans/400Regular/OpenSans_400Regular.ttf'),
+    file: FONT_FILES.openSansRegular,
     weight: '400',
   },
 ];

@@ -9,7 +9,7 @@ const loaded = new Set<string>();
 // The browser can hold several faces under one family name, so each weight gets its real file
 // instead of a synthesised bold.
 async function addFace(name: string, file: FontFile, weight: FontWeightText): Promise<void> {
-  const uri = Asset.fromModule(file).uri;
+  const uri = typeof file === 'string' ? file : Asset.fromModule(file).uri;
   const face = new FontFace(name, `url("${uri}")`, { weight, style: 'normal', display: 'swap' });
   await face.load();
   document.fonts.add(face);

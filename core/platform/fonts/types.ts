@@ -1,5 +1,5 @@
-/** A bundled font file (the module number a require of a .ttf gives). */
-export type FontFile = number;
+/** A font file: on the phone the module number a require of a .ttf gives; on the web its address. */
+export type FontFile = number | string;
 
 export type FontWeightText = '300' | '400' | '500' | '700';
 
