@@ -8,6 +8,8 @@ import { Splash } from '../core/platform/splash';
 import { useAppFonts } from '../core/ui/fonts';
 import { AppContainer } from './AppContainer';
 import { navMiddleware, store } from './appStore';
+import { whenIdle } from './navigation/lazyScreens';
+import { prefetchScreens } from './navigation/screens';
 
 // Keep the native splash up until the root view has opened.
 Splash.preventAutoHide();
@@ -27,6 +29,8 @@ export default function AppRoot() {
     // The start does not wait for these.
     if (fontsReady) void openingSteps();
   }, [fontsReady]);
+  // Once the first screen is drawn, the screens a signed-in user goes to next are fetched while idle.
+  useEffect(() => (fontsReady ? whenIdle(() => void prefetchScreens()) : undefined), [fontsReady]);
   return (
     <Provider store={store}>
       {fontsReady ? (

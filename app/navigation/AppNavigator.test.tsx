@@ -8,7 +8,9 @@ import { AppNavigator } from './AppNavigator';
 import { createNavMiddleware } from '../../core/navigation/middleware';
 import type { Navigation, ScreenComponent, ScreenProps } from '../../core/navigation/navigation';
 import { findRoute, navReducer, type NavState } from '../../core/navigation/router';
+import { lazyScreen } from './lazyScreens';
 import { Screens } from './screens';
+import { Reachability } from '../../core/platform/reachability';
 import { setNavigationAnimations } from '../../core/navigation/transitions';
 
 const { navigate, back } = NavActions;
@@ -332,5 +334,63 @@ describe('swiping a step of the video-player stack down', () => {
     const { store } = openStep();
     expect(drag(cardOf('StartModal'), from, path, 200)).toBe(taken);
     expect(stepsOn(store)).toEqual(['VideoPlayer', 'StartModal']);
+  });
+});
+
+describe('a screen whose code loads when its route is first opened', () => {
+  // A lazily loaded probe: each load waits until the test settles it.
+  function controlledScreen(name: string) {
+    const loads: { resolve: () => void; reject: (e: Error) => void }[] = [];
+    const Probe = probe(name);
+    const entry = lazyScreen(
+      () =>
+        new Promise<{ Probe: ScreenComponent }>((resolve, reject) => {
+          loads.push({ resolve: () => resolve({ Probe }), reject });
+        }),
+      'Probe',
+    );
+    return { entry, loads };
+  }
+  const settle = (run: () => void) => act(async () => run());
+
+  test('draws the loading state, then the screen, which hears its first focus', async () => {
+    const { entry, loads } = controlledScreen('Dashboard');
+    (screens as Record<string, unknown>).Dashboard = entry;
+    const { dispatch } = mountTree();
+    dispatch(navigate('Dashboard'));
+    expect(screen.getByTestId('route.loading')).toBeTruthy();
+    expect(screen.queryByText(/Dashboard screen/)).toBeNull();
+    expect(log).not.toContain('Dashboard willFocus');
+    await settle(() => loads[0].resolve());
+    expect(screen.getByText('Dashboard screen (en)')).toBeTruthy();
+    expect(screen.queryByTestId('route.loading')).toBeNull();
+    expect(log.filter((l) => l.startsWith('Dashboard'))).toEqual(['Dashboard mount', 'Dashboard willFocus']);
+    expect(loads).toHaveLength(1);
+  });
+
+  test('a load that fails shows the offline page and loads again when the network is back, or on Reload', async () => {
+    let online: ((connected: boolean) => void) | undefined;
+    const subscribe = jest.spyOn(Reachability, 'subscribe').mockImplementation((listener) => {
+      online = listener;
+      return () => (online = undefined);
+    });
+    const { entry, loads } = controlledScreen('Dashboard');
+    (screens as Record<string, unknown>).Dashboard = entry;
+    const { dispatch } = mountTree();
+    dispatch(navigate('Dashboard'));
+    await settle(() => loads[0].reject(new TypeError('Failed to fetch')));
+    expect(screen.getByTestId('network.error')).toBeTruthy();
+    await settle(() => online?.(false));
+    expect(loads).toHaveLength(1);
+    await settle(() => online?.(true));
+    expect(loads).toHaveLength(2);
+    expect(screen.getByTestId('route.loading')).toBeTruthy();
+    await settle(() => loads[1].reject(new TypeError('Failed to fetch')));
+    fireEvent.press(screen.getByTestId('network.reload'));
+    expect(loads).toHaveLength(3);
+    await settle(() => loads[2].resolve());
+    expect(screen.getByText('Dashboard screen (en)')).toBeTruthy();
+    expect(log).toContain('Dashboard willFocus');
+    subscribe.mockRestore();
   });
 });

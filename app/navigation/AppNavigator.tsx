@@ -1,5 +1,5 @@
 import React, { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { NavActions } from '../../core/navigation/actions';
 import { FocusBus } from '../../core/navigation/focus';
@@ -8,6 +8,8 @@ import type { NavMiddleware } from '../../core/navigation/middleware';
 import { createNavigation, type HeaderOptions, type NavigationEnv, type ScreenComponent, type ScreenProps } from '../../core/navigation/navigation';
 import { findRoute, isNavigator, type NavigatorRoute, type NavRoute } from '../../core/navigation/router';
 import { NavContext, useNav } from './navContext';
+import { NetworkErrorScreen } from '../NetworkErrorScreen';
+import { useScreenEntry } from './lazyScreens';
 import { Screens } from './screens';
 import { StackView, type HeaderSlot } from './StackView';
 import { TabBar } from './TabBar';
@@ -78,15 +80,33 @@ const ScreenView = memo(function ScreenView({ route, parentKey, headerMode, canG
   const navigation = useMemo(() => createNavigation(route, parentKey, env), [route, parentKey, env]);
   const { bus } = env;
   const { key } = route;
-  // The screen subscribes while mounting; this runs after it, so its first focus event reaches it.
-  const first = useRef(route);
+  const { Screen, failed, retry } = useScreenEntry(Screens[route.routeName as keyof typeof Screens]);
+  const ready = !!Screen;
+  // The screen subscribes while mounting; this runs after it, so its first focus event reaches it. A
+  // screen whose code is still loading is mounted (and told of its focus) once it is drawn.
+  const latestRoute = useRef(route);
+  useLayoutEffect(() => {
+    latestRoute.current = route;
+  }, [route]);
   useEffect(() => {
-    bus.mount(first.current);
-  }, [bus, key]);
+    if (ready) bus.mount(latestRoute.current);
+  }, [bus, key, ready]);
   // Runs before the screen's own clean-up, so a screen closing while on view still hears willBlur.
   useLayoutEffect(() => () => bus.unmount(key), [bus, key]);
 
-  const Screen = (Screens as Record<string, ScreenComponent | undefined>)[route.routeName];
+  if (!Screen) {
+    return (
+      <View testID={`route.${route.routeName}`} style={styles.fill}>
+        {failed ? (
+          <NetworkErrorScreen checkNetwork={retry} />
+        ) : (
+          <View testID="route.loading" style={styles.loading}>
+            <ActivityIndicator size="large" color="#2f2844" />
+          </View>
+        )}
+      </View>
+    );
+  }
   const options = headerMode === 'screen' ? resolveOptions(Screen, { navigation, screenProps }) : {};
   const header =
     headerMode === 'screen' && wantsHeader(options, route.params) ? (
@@ -96,7 +116,9 @@ const ScreenView = memo(function ScreenView({ route, parentKey, headerMode, canG
   return (
     <View testID={`route.${route.routeName}`} style={styles.fill}>
       {overlay ? null : header}
-      <View style={styles.fill}>{Screen ? <Screen navigation={navigation} screenProps={screenProps} /> : null}</View>
+      <View style={styles.fill}>
+        <Screen navigation={navigation} screenProps={screenProps} />
+      </View>
       {overlay && header ? <View style={styles.overlayHeader}>{header}</View> : null}
     </View>
   );
@@ -167,5 +189,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   clip: { overflow: 'hidden' },
   hidden: { display: 'none' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   overlayHeader: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

@@ -1,54 +1,20 @@
-// The screen of every route: one import, one entry.
+// The screen of every route. The start-up road is in the first script; every other screen loads when
+// its route is first opened (or when it is fetched ahead, see prefetchScreens).
+import { SplashVideoScreen } from '../../onboarding/intro/SplashVideoScreen';
+import { IntroSliderPage } from '../../onboarding/intro/IntroSliderPage';
 import { IntroPage1 } from '../../onboarding/intro/IntroPage1';
 import { IntroPage2 } from '../../onboarding/intro/IntroPage2';
 import { IntroPage3 } from '../../onboarding/intro/IntroPage3';
-import { IntroSliderPage } from '../../onboarding/intro/IntroSliderPage';
-import { LandingPage } from '../../onboarding/consent/LandingPage';
 import { PermissionsPage } from '../../onboarding/intro/PermissionsPage';
-import { SplashVideoScreen } from '../../onboarding/intro/SplashVideoScreen';
-import { TermsofService } from '../../onboarding/consent/TermsofService';
 import { WelcomeScreen } from '../../onboarding/consent/WelcomeScreen';
+import { TermsofService } from '../../onboarding/consent/TermsofService';
+import { LandingPage } from '../../onboarding/consent/LandingPage';
 import { signIn } from '../../onboarding/signIn/signIn';
-import { ForgotPasswrod } from '../../onboarding/signIn/ForgotPasswrod';
 import { PinPage } from '../../onboarding/pin/PinPage';
-import { SettingsScreen } from '../../onboarding/settings/SettingsScreen';
-import { changePassword } from '../../onboarding/signIn/changePassword';
-import { CaseCards } from '../../decks/caseDeck/CaseCards';
-import { ResourcesCard } from '../../decks/resources/ResourcesCard';
-import { VideoPlayer } from '../../episodes/video/VideoPlayerScreen';
-import { Tolvaro } from '../../episodes/landing/EpisodeLandingScreen';
-import { VideoList } from '../../episodes/videoList/VideoListScreen';
-import { DashboardScreen } from '../../home/dashboard/DashboardScreen';
-import { ExploreScreen } from '../../home/explore/ExploreScreen';
-import { ProfileScreen } from '../../home/profile/ProfileScreen';
-import { CompleteCardScreen } from '../../episodes/complete/CompleteCardScreen';
-import { ConfirmModal } from '../../episodes/steps/ConfirmModal';
-import { Messenger } from '../../episodes/steps/MessengerScreen';
-import { ProcessModal } from '../../episodes/steps/ProcessModal';
-import { ReadyModal } from '../../episodes/steps/ReadyModal';
-import { RecordModal } from '../../episodes/steps/RecordModal';
-import { Registration } from '../../episodes/steps/RegistrationScreen';
-import { StartModal } from '../../episodes/steps/StartModal';
-import { TakePhoto } from '../../episodes/steps/TakePhotoScreen';
-import { ChatViewerScreen } from '../../episodes/chat/ChatViewerScreen';
-import { QuestionCardsScreen } from '../../decks/quiz/QuestionCardsScreen';
-import { InquiryCardScreen } from '../../decks/learning/InquiryCardScreen';
-import { EngagementToolsScreen } from '../../decks/intro/EngagementToolsScreen';
-import { MCQToolsScreen } from '../../decks/intro/MCQToolsScreen';
-import { MentalModelsDeck } from '../../decks/lesson/MentalModelsDeck';
-import { ScoreCardScreen } from '../../decks/score/ScoreCardScreen';
-import { BadgesScreen } from '../../home/badges/BadgesScreen';
-import { BadgeDetailsScreen } from '../../home/badges/BadgeDetailsScreen';
-import { LeaderBoardScreen } from '../../home/leaderboard/LeaderBoardScreen';
-import { TeamDetailsScreen } from '../../home/leaderboard/TeamDetailsScreen';
-import { PerformanceListScreen } from '../../home/performance/PerformanceListScreen';
-import { MailListScreen } from '../../home/mail/MailListScreen';
-import { MailReaderScreen } from '../../home/mail/MailReaderScreen';
-import { BarcodeReadScreen } from '../../home/qr/BarcodeReadScreen';
-import type { ScreenComponent } from '../../core/navigation/navigation';
 import type { ScreenRouteName } from '../../core/navigation/routes';
+import { lazyScreen, preloadScreens, type ScreenEntry } from './lazyScreens';
 
-export const Screens: Record<ScreenRouteName, ScreenComponent> = {
+export const Screens: Record<ScreenRouteName, ScreenEntry> = {
   Splash: SplashVideoScreen,
   IntroPage: IntroSliderPage,
   IntroPage1: IntroPage1,
@@ -59,40 +25,47 @@ export const Screens: Record<ScreenRouteName, ScreenComponent> = {
   TermsofService: TermsofService,
   LandingPage: LandingPage,
   SignIn: signIn,
-  ForgotPasswrod: ForgotPasswrod,
+  ForgotPasswrod: lazyScreen(() => import('../../onboarding/signIn/ForgotPasswrod'), 'ForgotPasswrod'),
   PinPage: PinPage,
-  Dashboard: DashboardScreen,
-  Explore: ExploreScreen,
-  ProfileScreen: ProfileScreen,
-  Tolvaro: Tolvaro,
-  EngagementTools: EngagementToolsScreen,
-  MCQTools: MCQToolsScreen,
-  VideoList: VideoList,
-  BadgeDetails: BadgeDetailsScreen,
-  Badges: BadgesScreen,
-  BarcodeRead: BarcodeReadScreen,
-  CaseCards: CaseCards,
-  LeaderBoard: LeaderBoardScreen,
-  QuestionCards: QuestionCardsScreen,
-  ScoreCard: ScoreCardScreen,
-  InquiryCard: InquiryCardScreen,
-  CompleteCard: CompleteCardScreen,
-  MentalModelsCards: MentalModelsDeck,
-  QELScreenList: MailListScreen,
-  PerformanceList: PerformanceListScreen,
-  Settings: SettingsScreen,
-  ChangePassword: changePassword,
-  QelMailScreen: MailReaderScreen,
-  TeamDetails: TeamDetailsScreen,
-  ResourcesCard: ResourcesCard,
-  QELChat: ChatViewerScreen,
-  VideoPlayer: VideoPlayer,
-  Registration: Registration,
-  Messenger: Messenger,
-  StartModal: StartModal,
-  ReadyModal: ReadyModal,
-  RecordModal: RecordModal,
-  ConfirmModal: ConfirmModal,
-  ProcessModal: ProcessModal,
-  TakePhoto: TakePhoto,
+  Dashboard: lazyScreen(() => import('../../home/screens'), 'DashboardScreen'),
+  Explore: lazyScreen(() => import('../../home/screens'), 'ExploreScreen'),
+  ProfileScreen: lazyScreen(() => import('../../home/screens'), 'ProfileScreen'),
+  Tolvaro: lazyScreen(() => import('../../episodes/screens'), 'Tolvaro'),
+  EngagementTools: lazyScreen(() => import('../../decks/screens'), 'EngagementToolsScreen'),
+  MCQTools: lazyScreen(() => import('../../decks/screens'), 'MCQToolsScreen'),
+  VideoList: lazyScreen(() => import('../../episodes/screens'), 'VideoList'),
+  BadgeDetails: lazyScreen(() => import('../../home/badges/BadgeDetailsScreen'), 'BadgeDetailsScreen'),
+  Badges: lazyScreen(() => import('../../home/badges/BadgesScreen'), 'BadgesScreen'),
+  BarcodeRead: lazyScreen(() => import('../../home/qr/BarcodeReadScreen'), 'BarcodeReadScreen'),
+  CaseCards: lazyScreen(() => import('../../decks/screens'), 'CaseCards'),
+  LeaderBoard: lazyScreen(() => import('../../home/leaderboard/LeaderBoardScreen'), 'LeaderBoardScreen'),
+  QuestionCards: lazyScreen(() => import('../../decks/screens'), 'QuestionCardsScreen'),
+  ScoreCard: lazyScreen(() => import('../../decks/screens'), 'ScoreCardScreen'),
+  InquiryCard: lazyScreen(() => import('../../decks/screens'), 'InquiryCardScreen'),
+  CompleteCard: lazyScreen(() => import('../../episodes/screens'), 'CompleteCardScreen'),
+  MentalModelsCards: lazyScreen(() => import('../../decks/screens'), 'MentalModelsDeck'),
+  QELScreenList: lazyScreen(() => import('../../home/mail/MailListScreen'), 'MailListScreen'),
+  PerformanceList: lazyScreen(() => import('../../home/performance/PerformanceListScreen'), 'PerformanceListScreen'),
+  Settings: lazyScreen(() => import('../../onboarding/settings/SettingsScreen'), 'SettingsScreen'),
+  ChangePassword: lazyScreen(() => import('../../onboarding/signIn/changePassword'), 'changePassword'),
+  QelMailScreen: lazyScreen(() => import('../../home/mail/MailReaderScreen'), 'MailReaderScreen'),
+  TeamDetails: lazyScreen(() => import('../../home/leaderboard/TeamDetailsScreen'), 'TeamDetailsScreen'),
+  ResourcesCard: lazyScreen(() => import('../../decks/screens'), 'ResourcesCard'),
+  QELChat: lazyScreen(() => import('../../episodes/screens'), 'ChatViewerScreen'),
+  VideoPlayer: lazyScreen(() => import('../../episodes/screens'), 'VideoPlayer'),
+  Registration: lazyScreen(() => import('../../episodes/screens'), 'Registration'),
+  Messenger: lazyScreen(() => import('../../episodes/screens'), 'Messenger'),
+  StartModal: lazyScreen(() => import('../../episodes/screens'), 'StartModal'),
+  ReadyModal: lazyScreen(() => import('../../episodes/screens'), 'ReadyModal'),
+  RecordModal: lazyScreen(() => import('../../episodes/screens'), 'RecordModal'),
+  ConfirmModal: lazyScreen(() => import('../../episodes/screens'), 'ConfirmModal'),
+  ProcessModal: lazyScreen(() => import('../../episodes/screens'), 'ProcessModal'),
+  TakePhoto: lazyScreen(() => import('../../episodes/screens'), 'TakePhoto'),
 };
+
+// Where a signed-in user goes next: fetched ahead once the first screen is drawn and the app is idle.
+const NEXT_ROUTES: readonly ScreenRouteName[] = ['Dashboard', 'Explore', 'ProfileScreen', 'Tolvaro', 'VideoPlayer'];
+
+export function prefetchScreens(): Promise<void> {
+  return preloadScreens(NEXT_ROUTES.map((name) => Screens[name]));
+}
