@@ -238,6 +238,8 @@ export const endpoints: Endpoint[] = [
   },
   { name: 'CREATE_JOB', target: 'POST /createJob', stem: 'CREATE_JOB', start: () => ({ type: 'CREATE_JOB_REQUEST', payload: part() }) },
   { name: 'SEND_POP', target: 'POST /sendPOPdata/sympara', stem: 'SEND_POP', start: () => ({ type: 'SEND_POP_REQUEST', payload: part() }) },
+  // A part with no job open: its send waits on the job's creation.
+  { name: 'SEND_POP (job creation)', target: 'POST /createJob', stem: 'SEND_POP', start: () => ({ type: 'SEND_POP_REQUEST', payload: part() }) },
   {
     name: 'POLL_JOB',
     target: 'GET /pollJobStatus/job-fuzz',
