@@ -13,7 +13,7 @@ import { SecureStorage } from '../../core/platform/secureStorage';
 import { LOGIN_RECORD_KEY } from '../../core/storageKeys';
 import { navigationInput } from '../../test/navigation';
 import { makeTestStore } from '../../test/store';
-import { SERVICE_UNREACHABLE } from '../../onboarding/signIn/loginSaga';
+import { NO_EPISODES, SERVICE_UNREACHABLE } from '../../onboarding/signIn/loginSaga';
 import { endpoints, type Ctx, type Endpoint, type ScreenUse } from './endpoints';
 
 // The test runtime's FormData cannot send a phone file part; this stand-in sends real bytes.
@@ -159,9 +159,10 @@ const answeredBy: Record<string, string> = { UPLOAD_IMAGE: '^SAVE_PROFILE_SUCCES
  * How a caller tells that its call failed, where that is not the request's own failure action: another
  * task's failure, the form's error, or (null) nothing by design: the record is dropped and the learner goes on.
  */
-const failureOf: Record<string, string | null | ((r: ReturnType<typeof newRound>) => unknown)> = {
+const failureOf: Record<string, string | null | ((r: ReturnType<typeof newRound>) => boolean)> = {
   GET_DASHBOARD_SCENARIO: 'GET_SCENARIO_FAILURE',
-  SUBMIT_LOGIN: (r) => r.round.errors?.authentication,
+  SUBMIT_LOGIN: (r) => r.round.errors?.authentication === SERVICE_UNREACHABLE,
+  'SUBMIT_LOGIN (episode list)': (r) => r.round.errors?.authentication === NO_EPISODES && !r.store.dispatched.some((a) => a.type === 'GET_EPISODES_SUCCESS'),
   'UPLOAD_PROFILE_IMAGE (media)': null,
   'UPLOAD_PROFILE_IMAGE (account)': null,
   SET_CASE_ACTIVITY: null,
@@ -222,7 +223,7 @@ test.each(cases)('%s, its call %s: done within the limit, a failure, then the ne
   expect(r.round.aborted).toBe(true);
   const failure = row.name in failureOf ? failureOf[row.name] : stem && `${stem}_FAILURE`;
   if (typeof failure === 'string') expect(typesSince(startedAt)).toContain(failure);
-  if (typeof failure === 'function') expect(failure(r)).toBe(SERVICE_UNREACHABLE);
+  if (typeof failure === 'function') expect(failure(r)).toBe(true);
 
   // A late reply changes nothing.
   await act(async () => {
