@@ -152,6 +152,13 @@ async function reached(check: () => boolean): Promise<boolean> {
   return check();
 }
 
+/** The button of a screen's own call that takes its next request (the deck's appears only once its END failed). */
+const pressedAgain: Record<string, string> = {
+  'InquiryCard progress (deck end)': 'decks.learning.retry',
+  'CompleteCard DO LATER': 'episodes.complete.later',
+  ChangePassword: 'onboarding.password.submit',
+};
+
 /** Where the next request's answer is not the request's own success or failure. */
 const answeredBy: Record<string, string> = { UPLOAD_IMAGE: '^SAVE_PROFILE_SUCCESS$' };
 
@@ -232,13 +239,19 @@ test.each(cases)('%s, its call %s: done within the limit, a failure, then the ne
   await until(() => r.round.inflight === 0, 500);
   if (stem) expect(typesSince(startedAt)).not.toContain(`${stem}_SUCCESS`);
 
-  // The services answer now: the caller takes its next request, and answers it.
-  await cleanupAsync();
-  r.drawn.length = 0;
+  // The services answer now: the caller takes its next request, and answers it. A screen that made
+  // the call itself takes it from its own button, still drawn: nothing there may still count as busy.
   const hitsBefore = r.round.hits;
   const againAt = r.store.dispatched.length;
   await storeLoginRecord();
-  await start(row, r, true);
+  const button = pressedAgain[row.name];
+  if (button) {
+    r.ctx.press(button);
+  } else {
+    await cleanupAsync();
+    r.drawn.length = 0;
+    await start(row, r, true);
+  }
   expect(await reached(() => r.round.hits > hitsBefore && idle())).toBe(true);
   const answer = answeredBy[row.name] ?? (stem && failure === `${stem}_FAILURE` ? `^${stem}_(SUCCESS|FAILURE)$` : undefined);
   if (answer) expect(typesSince(againAt)).toEqual(expect.arrayContaining([expect.stringMatching(answer)]));
