@@ -1,4 +1,6 @@
 /** The local services on their own: the learning path, the account rules, the job middleware and the dev controls. */
+import { request } from 'node:http';
+
 import { startServices } from './server';
 
 type Services = Awaited<ReturnType<typeof startServices>>;
@@ -248,10 +250,60 @@ describe('dev controls', () => {
       await ask('GET', '/__dev/nothing'),
     ];
     expect(devReplies.map((r) => [...r.headers.keys()].filter((k) => k.startsWith('access-control-')))).toEqual([[], [], [], []]);
-    expect((await ask('POST', '/__dev/token')).status).toBe(200); // still there for other processes
+    expect((await ask('POST', '/__dev/token', { 'Content-Type': 'application/json' })).status).toBe(200); // still there for other processes
 
     const service = await ask('OPTIONS', '/api/user/login/v1', { 'Access-Control-Request-Method': 'POST' });
     expect([service.status, service.headers.get('access-control-allow-origin')]).toEqual([204, origin]);
+  });
+
+  // The raw request: a fetch would not send a Host of its own.
+  const raw = (path: string, method: string, headers: Record<string, string>, body?: string) =>
+    new Promise<{ status: number; text: string }>((resolve, reject) => {
+      const req = request(`${svc.urls.EpisodeService}${path}`, { method, headers }, (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (c) => (text += c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
+      });
+      req.on('error', reject);
+      req.end(body);
+    });
+  const port = () => new URL(svc.urls.EpisodeService).port;
+  const json = { 'Content-Type': 'application/json' };
+
+  test.each([
+    ['a foreign name that resolves here', 'evil.example:5303'],
+    ['a foreign name without a port', 'evil.example'],
+    ['a loopback look-alike', '127.0.0.1.evil.example'],
+    ['a name with localhost inside', 'localhost.evil.example:5303'],
+    ['another address of this machine', '10.0.0.7:5303'],
+  ])('dev routes refuse %s as Host, to reads and to posts', async (_what, host) => {
+    svc.setFault({ path: '/api/v1/episode', mode: 'fail' });
+    const read = await raw('/__dev/requests', 'GET', { Host: host });
+    const post = await raw('/__dev/reset', 'POST', { Host: host, ...json }, '{}');
+    expect([read.status, post.status]).toEqual([403, 403]);
+    expect(read.text).not.toContain('authorization');
+    expect((await call('EpisodeService', 'GET', '/api/v1/episode')).status).toBe(500); // the fault is still set: no reset
+  });
+
+  test.each([
+    ['a text body (a cross-origin "simple" post)', { 'Content-Type': 'text/plain' }, '{"step": "MCQ"}'],
+    ['a form body', { 'Content-Type': 'application/x-www-form-urlencoded' }, 'step=MCQ'],
+    ['no body and no type', {}, undefined],
+    ['a JSON type that is not JSON', json, '{"step": '],
+  ])('dev routes refuse a post with %s', async (_what, type, body) => {
+    const before = svc.setLearner();
+    const res = await raw('/__dev/learner', 'POST', { Host: `127.0.0.1:${port()}`, Origin: 'http://evil.example', ...type }, body);
+    expect(res.status).toBeGreaterThanOrEqual(400);
+    expect(svc.setLearner()).toEqual(before);
+  });
+
+  test.each(['127.0.0.1', 'localhost', '[::1]', 'LOCALHOST'])('dev routes answer the loopback Host %s, with or without a port', async (name) => {
+    for (const host of [`${name}:${port()}`, name]) {
+      const res = await raw('/__dev/learner', 'POST', { Host: host, 'Content-Type': 'application/json; charset=utf-8' }, '{"step": "MCQ"}');
+      expect([res.status, JSON.parse(res.text).ok]).toEqual([200, true]);
+      expect((await raw('/__dev/requests', 'GET', { Host: host })).status).toBe(200);
+    }
   });
 
   test('a fault must name a known mode', () => {

@@ -25,7 +25,7 @@ import { PerformanceListScreen } from '../../home/performance/PerformanceListScr
 import { ProfileScreen } from '../../home/profile/ProfileScreen';
 import { BarcodeReadScreen } from '../../home/qr/BarcodeReadScreen';
 import { PathwayTimeline } from '../../home/timeline/PathwayTimeline';
-import type { AppAction } from '../../core/state/actionTypes';
+import { RESET_JOB, type AppAction } from '../../core/state/actionTypes';
 import type { AppStore } from '../../core/state/store';
 
 /** A screen drawn over the store after the reply: route name, component and route parameters. */
@@ -159,6 +159,15 @@ export const endpoints: Endpoint[] = [
     screens: [profile, mailList],
   },
   {
+    name: 'SUBMIT_LOGIN (episode list)',
+    target: 'GET /api/v1/episode',
+    signedOut: true,
+    // The sign-in waits for the episode list it asks for.
+    start: (ctx) => ({ type: 'SUBMIT_LOGIN', payload: { email: 'demo', password: 'Demo#2026' }, meta: ctx.form.meta }),
+    idle: (ctx) => ctx.form.submitting() === false,
+    screens: [profile],
+  },
+  {
     name: 'GET_PROFILE',
     target: 'GET /api/v1/user_profile',
     stem: 'GET_PROFILE',
@@ -238,6 +247,18 @@ export const endpoints: Endpoint[] = [
   },
   { name: 'CREATE_JOB', target: 'POST /createJob', stem: 'CREATE_JOB', start: () => ({ type: 'CREATE_JOB_REQUEST', payload: part() }) },
   { name: 'SEND_POP', target: 'POST /sendPOPdata/sympara', stem: 'SEND_POP', start: () => ({ type: 'SEND_POP_REQUEST', payload: part() }) },
+  // A part with no job open: its send waits on the job's creation.
+  {
+    name: 'SEND_POP (job creation)',
+    target: 'POST /createJob',
+    stem: 'SEND_POP',
+    start: () => ({ type: 'SEND_POP_REQUEST', payload: part() }),
+    // A job opened by the reply takes the next part: the next answer's part is what asks for a new one.
+    again: (ctx) => {
+      ctx.store.dispatch({ type: RESET_JOB } as never);
+      return { type: 'SEND_POP_REQUEST', payload: part() };
+    },
+  },
   {
     name: 'POLL_JOB',
     target: 'GET /pollJobStatus/job-fuzz',
