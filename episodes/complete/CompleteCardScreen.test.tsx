@@ -132,6 +132,19 @@ test('a DO LATER whose post fails shows the card again, and a new press posts ag
   expect(sent).toHaveLength(2);
 });
 
+test('DO LATER after a main button whose request emptied the record posts nothing and pops to the top', async () => {
+  const routes = { [NEXT]: refused('Try later') };
+  const { sent, navigation } = setUp((store) => ({ ...afterLastScenario, onContinue: () => store.dispatch(action('GET_SCENARIO_REQUEST')) }), routes);
+  fireEvent.press(screen.getByRole('button', { name: 'Start Episode Review' }));
+  await flush();
+  expect(sent.map(requestLine)).toEqual(['POST /api/v1/activity', 'GET /api/v1/activity/next']);
+
+  fireEvent.press(screen.getByRole('button', { name: 'DO LATER' }));
+  await flush();
+  expect(sent).toHaveLength(2);
+  expect(navigation.popToTop).toHaveBeenCalledTimes(1);
+});
+
 describe('waiting for the job client', () => {
   const JM = Config.JobMiddleware;
   const later =
@@ -164,6 +177,16 @@ describe('waiting for the job client', () => {
     await act(async () => void (await jest.advanceTimersByTimeAsync(400)));
     expect(screen.getByRole('button', { name: 'DO LATER' })).toBeTruthy();
     expect(store.getState().jobResult).toEqual({ pop_id: 'p1', competency: 'NOVICE' });
+  });
+
+  test('a job creation that never answers: the card shows once the service-call limit ends the parts waiting for it', async () => {
+    const { store } = setUp(afterLastScenario, { [`POST ${JM}/createJob`]: () => new Promise<never>(() => undefined) });
+    act(() => void store.dispatch(action('SEND_POP_REQUEST', finalPart)));
+    await flush();
+    await act(async () => void (await jest.advanceTimersByTimeAsync(Config.ServiceCallTimeoutMs - 1)));
+    expect(screen.getByText('Personalizing your Learning')).toBeTruthy();
+    await act(async () => void (await jest.advanceTimersByTimeAsync(1)));
+    expect(screen.getByRole('button', { name: 'DO LATER' })).toBeTruthy();
   });
 
   test('a poll cut off by its limit: the card shows as soon as the poll ends, though no result came', async () => {
