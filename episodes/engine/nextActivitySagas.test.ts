@@ -318,15 +318,27 @@ describe('getScenariosSaga: failures', () => {
     expect(mainStack(store.getState().nav)).toEqual(['Index', 'Tolvaro']);
   });
 
-  test('a failed report stops the task before the fetch', async () => {
-    const { store, sent, mark, since } = setUp({ [NEXT]: nextReply('EPISODE', S2), [REPORT]: refused('Report refused') });
+  test('a failed report stops the task before the fetch and keeps the record with its decisions: the retry sends the same report', async () => {
+    let refuse = true;
+    const { store, sent, mark, since } = setUp({ [NEXT]: nextReply('EPISODE', S2), [REPORT]: () => (refuse ? refused('Report refused') : ok()) });
     store.dispatch(action('GET_SCENARIO_SUCCESS', asRecord(S1)));
+    store.dispatch(action('SEND_TRANSCRIPT_DECISION_SUCCESS', { ai_response: { competency: 'PRACTITIONER' }, metadata: { pop_id: 'p1' } }));
+    const held = store.getState().scenario;
     const from = mark();
     store.dispatch(action('GET_SCENARIO_REQUEST', { reset: 'VideoPlayersc-1' }));
     await settle(30);
     expect(sent.map(requestLine)).toEqual(['POST /api/v1/activity']);
-    expect(since(from)).toEqual(['GET_SCENARIO_REQUEST', 'CLEAR_SEQUENCE', 'GET_SCENARIO_FAILURE']);
+    expect(since(from)).toEqual(['GET_SCENARIO_REQUEST', 'GET_SCENARIO_FAILURE']);
     expect(store.getState().error.GET_SCENARIO).toBe('Report refused');
+    expect(store.getState().scenario).toBe(held);
+
+    refuse = false;
+    store.dispatch(action('GET_SCENARIO_REQUEST', { reset: 'VideoPlayersc-1' }));
+    await settle(30);
+    expect(sent.map(requestLine)).toEqual(['POST /api/v1/activity', 'POST /api/v1/activity', 'GET /api/v1/activity/next']);
+    expect(bodyOf(sent[1])).toEqual(bodyOf(sent[0]));
+    expect(bodyOf(sent[1]).episode_data).toEqual({ episode_id: 'ep-1', scenario_id: 'sc-1', ai_response: [{ competency: 'PRACTITIONER', pop_id: 'p1' }] });
+    expect(store.getState().scenario.scenario_data.scenario_id).toBe('sc-2');
   });
 
   test('a storage failure takes the failure path with "Token not stored"', async () => {

@@ -106,7 +106,14 @@ export function* getScenariosSaga(act: AppAction): Generator<any, void, any> {
       if (held?.activityType === 'EPISODE') {
         const aiResponse: readonly unknown[] = yield select(selectAIResponses);
         const report = episodeReport(held, aiResponse, { end: payload.current_event === 'END', chatData: payload.chatData });
-        yield call(Api, serviceAddress('EpisodeService', ACTIVITY_PATH), 'POST', headers, report);
+        try {
+          yield call(Api, serviceAddress('EpisodeService', ACTIVITY_PATH), 'POST', headers, report);
+        } catch (error) {
+          // The record and its decisions stay, so the next request sends the same report again.
+          logError(error);
+          yield put(action(SCENARIO.FAILURE, error));
+          return;
+        }
       }
     }
 
