@@ -33,6 +33,17 @@ export function isImmediateFail(aiResponse: AIResponse | undefined): boolean {
   return responses.some((r) => r?.tool_name === 'IMMEDIATE_FAIL' && Array.isArray(r.descriptors_present) && r.descriptors_present.length > 0);
 }
 
+/**
+ * The decision on this point's answer, if it has come. With "Try again" or "Back to video" a reply to
+ * an earlier point's answer can land late; it is not this step's to act on.
+ */
+function ownDecision(state: RootState, pop: POP | undefined): DecisionReply | undefined {
+  const decision = state.transcriptDecision as DecisionReply | undefined;
+  if (isEmpty(decision)) return undefined;
+  const popId = decision?.metadata?.pop_id;
+  return popId !== undefined && popId !== null && popId === pop?._id ? decision : undefined;
+}
+
 /** Waits over a looping video for the decision on the answer, then acts on it once. */
 function ProcessModalView({ navigation }: Props) {
   const dispatch = useDispatch();
@@ -72,7 +83,7 @@ function ProcessModalView({ navigation }: Props) {
 
   const act = useCallback(async () => {
     const state = store.getState();
-    const decision = state.transcriptDecision as DecisionReply;
+    const decision = ownDecision(state, pop) ?? {};
     const scenario = state.scenario as ScenarioRecord;
     const reset = navigation.parentKey;
     acted.current = true;
@@ -121,13 +132,13 @@ function ProcessModalView({ navigation }: Props) {
   const onEnd = useCallback(() => {
     // A step that lost its place in front ignores the ends of its video.
     if (acted.current || !navigation.isFocused()) return;
-    if (isEmpty(store.getState().transcriptDecision)) {
+    if (!ownDecision(store.getState(), pop)) {
       setPause(false);
       video.current?.replay();
       return;
     }
     act().catch(logError);
-  }, [act, navigation, store]);
+  }, [act, navigation, pop, store]);
 
   const tryAgain = () => {
     if (!retry.take()) return;
