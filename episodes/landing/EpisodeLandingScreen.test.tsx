@@ -105,6 +105,14 @@ describe('the trailer', () => {
     expect(trailerShown()).toBe(true);
   });
 
+  it('a scroll to the sections before it starts cancels the pending start', () => {
+    open();
+    wait(2000);
+    scroll(H + 10);
+    wait(3 * TRAILER_DELAY_MS);
+    expect(trailerShown()).toBe(false);
+  });
+
   it('is held while another screen is in front, and waits 5000 ms again on return', () => {
     const { navigation } = open();
     wait(2000);

@@ -175,7 +175,8 @@ function EpisodeLandingScreen({ navigation }: Props) {
         if (trailer.current.paused) playVideo();
       } else if (y >= H) {
         showHeader(false);
-        if (!trailer.current.paused) pauseVideo();
+        // A start still pending would play the trailer, with sound, behind the sections.
+        if (!trailer.current.paused || trailer.current.timer) pauseVideo();
       }
       setActiveTab((lit) => tabAt(y, layouts.current, lit));
       scrollY.setValue(y);
