@@ -204,7 +204,9 @@ describe('sending fails', () => {
   test('a creation that never answers holds the parts no longer than the service-call limit; the next part opens a job', async () => {
     let calls = 0;
     // The first creation stalls for good (its transport even ignores the abort); the second answers.
-    const { store, lines } = setUp({ [CREATE]: () => (++calls === 1 ? new Promise<never>(() => undefined) : created(100)()) });
+    const { store, lines } = setUp({
+      [CREATE]: () => (++calls === 1 ? new Promise<never>(() => undefined) : new Promise((resolve) => setTimeout(() => resolve(ok({ job_id: 'job-1' })), 100))),
+    });
     const running = runningJobTasks();
     const from = store.dispatched.length;
     store.dispatch(action('SEND_POP_REQUEST', frame(1)));
