@@ -8,7 +8,8 @@ import { KeyValueStorage } from '../../core/platform/keyValueStorage';
 import { action } from '../../core/ui/helpers';
 import { bodyOf, deck, episode, heldReply, mainStack, nextReply, ok, pop, quiz, refused, requestLine, toApp } from '../../test/episodeRecords';
 import { fakeTransport, makeTestStore, settle, type FakeReply } from '../../test/store';
-import { CURRENT_EPISODE_KEY, EPISODE_TRANSCRIPT_KEY, FROM_EPISODE_KEY, PopTypes, type EpisodeData } from '../records';
+import { CURRENT_EPISODE_KEY, EPISODE_TRANSCRIPT_KEY, FROM_EPISODE_KEY } from '../../core/storageKeys';
+import { PopTypes, type EpisodeData } from '../records';
 
 const TOKEN = 'tok-engine-1';
 const NEXT = `GET ${Config.EpisodeService}/api/v1/activity/next`;

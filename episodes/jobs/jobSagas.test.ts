@@ -6,7 +6,8 @@ import { KeyValueStorage } from '../../core/platform/keyValueStorage';
 import { action } from '../../core/ui/helpers';
 import { bodyOf, ok, refused, requestLine } from '../../test/episodeRecords';
 import { fakeTransport, makeTestStore, type FakeReply } from '../../test/store';
-import { JOB_ID_KEY, type PopPart } from '../records';
+import { JOB_ID_KEY } from '../../core/storageKeys';
+import type { PopPart } from '../records';
 import { runningJobTasks } from './jobActivity';
 import { INSECURE_MIDDLEWARE, jobMiddlewareAddress } from './jobSagas';
 

@@ -6,7 +6,8 @@ import { everyTask, onePollAtATime } from '../../core/services/watchers';
 import { ActionTypes as T, RESET_JOB, type AppAction } from '../../core/state/actionTypes';
 import type { RootState } from '../../core/state/store';
 import { action, Api, logError } from '../../core/ui/helpers';
-import { currentPop, JOB_ID_KEY, type AIResponse, type JobRecord, type PopPart, type PollResult } from '../records';
+import { JOB_ID_KEY } from '../../core/storageKeys';
+import { currentPop, type AIResponse, type JobRecord, type PopPart, type PollResult } from '../records';
 import { writeStorageItem } from '../storage';
 import { jobIdWritePending, taskStarted } from './jobActivity';
 

@@ -10,7 +10,8 @@ import type { RootState } from '../../core/state/store';
 import { action, isEmpty, logError } from '../../core/ui/helpers';
 import { Images } from '../../core/ui/images';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
-import { EPISODE_TRANSCRIPT_KEY, videoPlayerKey, type AIResponse, type DecisionReply, type DecisionRequest, type POP, type ScenarioRecord } from '../records';
+import { EPISODE_TRANSCRIPT_KEY } from '../../core/storageKeys';
+import { videoPlayerKey, type AIResponse, type DecisionReply, type DecisionRequest, type POP, type ScenarioRecord } from '../records';
 import { writeStorageItem } from '../storage';
 import { isReturn, popMetadata, useAppStateChanges, useOnce } from './stepHooks';
 
