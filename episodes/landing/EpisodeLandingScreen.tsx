@@ -373,7 +373,7 @@ function EpisodeLandingScreen({ navigation }: Props) {
         ))}
       </Animated.View>
 
-      <Animated.View pointerEvents="box-none" style={[styles.startBox, { bottom: startBottom }]}>
+      <Animated.View testID="episodes.landing.startBox" pointerEvents="box-none" style={[styles.startBox, { bottom: startBottom }]}>
         <Pressable testID="episodes.landing.start" accessibilityRole="button" accessibilityState={{ busy: loading }} onPress={start} style={styles.start}>
           {loading ? <ActivityIndicator testID="episodes.landing.busy" color="#ffffff" style={styles.busy} /> : null}
           <Text style={styles.startLabel}>Start</Text>
