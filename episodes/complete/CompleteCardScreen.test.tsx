@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { Config } from '../../core/config';
 import { CrashReporter } from '../../core/platform/crashReporter';
-import { action } from '../../core/ui/helpers';
+import { action, HEIGHT } from '../../core/ui/helpers';
 import { bodyOf, episode, heldReply, ok, refused, requestLine } from '../../test/episodeRecords';
 import { fakeTransport, makeTestStore, renderWithStore, type FakeReply } from '../../test/store';
 import { CompleteCardScreen } from './CompleteCardScreen';
@@ -53,6 +54,18 @@ test('the card: texts, both buttons; without hideLater DO LATER is offered', () 
   expect(screen.getByText(afterLastScenario.caption)).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Start Episode Review' })).toBeTruthy();
   expect(screen.getByRole('button', { name: 'DO LATER' })).toBeTruthy();
+});
+
+test('the card slides up from below the screen in 500 ms, fast at first', () => {
+  setUp(afterLastScenario);
+  const top = () => StyleSheet.flatten(screen.getByTestId('episodes.complete.card').props.style).transform[0].translateY;
+  expect(top()).toBe(HEIGHT);
+  act(() => jest.advanceTimersByTime(250));
+  // Eased out: halfway through the time it has a sixteenth of the way left.
+  expect(top()).toBeGreaterThan(HEIGHT / 32);
+  expect(top()).toBeLessThan(HEIGHT / 10);
+  act(() => jest.advanceTimersByTime(260));
+  expect(top()).toBe(0);
 });
 
 test('with hideLater only the main button shows', () => {
