@@ -395,6 +395,22 @@ describe('latest only', () => {
   });
 });
 
+describe('the dashboard fetch', () => {
+  const S1_BARE = { ...S1, scenario_data: { scenario_id: 'sc-1', scenario_details: { media: {} } } };
+  test.each([
+    ['an episode with a transcript', nextReply('EPISODE', S1), [[EPISODE_TRANSCRIPT_KEY, 'Transcript of sc-1']]],
+    ['an episode without one', nextReply('EPISODE', S1_BARE), [[EPISODE_TRANSCRIPT_KEY, '']]],
+    ['a deck', nextReply('CARD', [deck('d1', [1])]), []],
+  ])('of %s stores its scenario transcript for the prompt, and opens nothing', async (_name, reply, writes) => {
+    const write = jest.spyOn(KeyValueStorage, 'setItem');
+    const { store } = setUp({ [NEXT]: reply });
+    store.dispatch(action('GET_DASHBOARD_SCENARIO_REQUEST'));
+    await settle(30);
+    expect(write.mock.calls).toEqual(writes);
+    expect(store.typesDispatched().filter((t) => t.startsWith('Navigation/'))).toEqual(['Navigation/NAVIGATE']); // only the test's own move to App
+  });
+});
+
 describe('continueDashboardScenarioSaga', () => {
   test('an episode record opens its scenario video by navigating', async () => {
     const { store } = setUp({});
