@@ -4,7 +4,7 @@ import React from 'react';
 import { KeyValueStorage } from '../../core/platform/keyValueStorage';
 import type { VideoProps } from '../../core/platform/video';
 import { settle } from '../../test/store';
-import { PARENT_KEY, popOf, renderStep, resetMocks, scenarioOf, USER } from './stepTestKit';
+import { mockAppState, PARENT_KEY, popOf, renderStep, resetMocks, scenarioOf, USER } from './stepTestKit';
 import { DECISION_WAIT_MS, ProcessModalView } from './ProcessModal';
 
 const mockVideo = { props: null as VideoProps | null, replay: jest.fn() };
@@ -149,6 +149,17 @@ it.each([
   decide(store, { competency: 'Expert' });
   await end();
   expect(store.dispatched[1]).toEqual(expect.objectContaining(replaceTo('positive')));
+});
+
+it.each([
+  ['inactive', true],
+  ['background', false],
+])('the app going %s pauses the video: %s; the return plays it again', (state, pauses) => {
+  open();
+  act(() => mockAppState.go(state));
+  expect(mockVideo.props?.paused).toBe(pauses);
+  act(() => mockAppState.go('active'));
+  expect(mockVideo.props?.paused).toBe(false);
 });
 
 it('a step that is not in front pauses and ignores the ends of its video', async () => {
