@@ -25,12 +25,14 @@ function milliseconds(value: string | undefined, fallback: number): number {
   return value && Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
 }
 
+const mediaService = pick(env.mediaService, 'http://127.0.0.1:4004');
+
 export const Config = {
   /** Base addresses of the five services, without a trailing slash. */
   AccountService: pick(env.accountService, 'http://127.0.0.1:4001'),
   LearningToolsService: pick(env.learningToolsService, 'http://127.0.0.1:4002'),
   EpisodeService: pick(env.episodeService, 'http://127.0.0.1:4003'),
-  MediaService: pick(env.mediaService, 'http://127.0.0.1:4004'),
+  MediaService: mediaService,
   JobMiddleware: pick(env.jobMiddleware, 'http://127.0.0.1:8080'),
   /** Name under which the platform starts the root view. */
   RegistrationName: pick(env.registrationName, 'main'),
@@ -38,8 +40,8 @@ export const Config = {
   ConsoleAddress: pick(env.consoleAddress, 'http://127.0.0.1:4005'),
   /** Where a scanned console code is sent, with the user's token; nowhere else. */
   ConsoleService: pick(env.consoleService, 'http://127.0.0.1:4005'),
-  /** Address of the episode trailer video on the media service. */
-  TrailerAddress: pick(env.trailerAddress, 'http://127.0.0.1:4004/media/trailer.webm'),
+  /** Address of the episode trailer video; by default its place on the media service. */
+  TrailerAddress: pick(env.trailerAddress, `${mediaService}/assets/sympara_ai/ep1_trailer.mp4`),
   /** How long a service call may take before it is given up as unreachable. */
   ServiceCallTimeoutMs: milliseconds(env.callTimeout, 30_000),
   /** The same for a call that uploads a file (a multipart body). */

@@ -10,3 +10,11 @@ export const LANGUAGE_KEY = '@QEL:language';
 export const INTRO_STATUS_KEY = '@QEL:introStatus';
 /** Key-value storage: the push device token, fetched once and kept. */
 export const FCM_TOKEN_KEY = 'fcmToken';
+/** Key-value storage: the number of the episode last started from its landing page. */
+export const CURRENT_EPISODE_KEY = '@QEL:currentEpisode';
+/** Key-value storage: "true" while the next activity is asked for that episode, "false" once the dashboard's is continued. */
+export const FROM_EPISODE_KEY = '@QEL:fromEpisode';
+/** Key-value storage: the transcript of the episode video last opened ("" for none). */
+export const EPISODE_TRANSCRIPT_KEY = 'episode_transcript';
+/** Key-value storage: the job the current answer's parts go into ("" for none). */
+export const JOB_ID_KEY = 'job_id';

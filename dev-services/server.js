@@ -185,7 +185,6 @@ async function startServices(options = {}) {
     env() {
       const env = {};
       for (const s of SERVICES) env[CONFIG_ENV[s.name]] = urls[s.name];
-      env.EXPO_PUBLIC_TRAILER_ADDRESS = `${urls.MediaService}/media/trailer.webm`;
       env.EXPO_PUBLIC_CONSOLE_ADDRESS = urls.WebConsole;
       return env;
     },

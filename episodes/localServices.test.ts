@@ -12,7 +12,8 @@ import { CrashReporter } from '../core/platform/crashReporter';
 import { Api, setTransport, type Transport } from '../core/services/api';
 import { makeTestStore } from '../test/store';
 import { mainStack } from '../test/episodeRecords';
-import { JOB_ID_KEY, type PopPart } from './records';
+import { JOB_ID_KEY } from '../core/storageKeys';
+import type { PopPart } from './records';
 
 type Services = Awaited<ReturnType<typeof startServices>>;
 type TestStore = ReturnType<typeof makeTestStore>;

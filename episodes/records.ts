@@ -157,12 +157,6 @@ export type CompleteCardParams = {
   completeActivity?: boolean;
 };
 
-// Storage keys of the plain key-value storage (all values text).
-export const CURRENT_EPISODE_KEY = '@QEL:currentEpisode';
-export const FROM_EPISODE_KEY = '@QEL:fromEpisode';
-export const EPISODE_TRANSCRIPT_KEY = 'episode_transcript';
-export const JOB_ID_KEY = 'job_id';
-
 /** The main-stack route key of a scenario's video-player stack. */
 export function videoPlayerKey(scenarioId: string): string {
   return `VideoPlayer${scenarioId}`;

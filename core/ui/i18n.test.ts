@@ -49,6 +49,11 @@ const ENGLISH: [string, string | null][] = [
   ['ToRelateTopic', null],
   ['ToBeTimeFiller', null],
   ['lblStandardLearningCard', 'Standard Learning Cards'],
+  // The answer steps' own, where the recognizer hears nothing.
+  ['speechUnavailable', null],
+  ['typeAnswer', null],
+  ['nothingHeard', null],
+  ['answerPlaceholder', null],
 ];
 
 const ENGLISH_ONLY = ['Begin', 'Assessment', 'AssessmentTitle', 'lblStandardLearningCard'];
@@ -58,9 +63,9 @@ afterEach(() => {
 });
 
 describe('key tables', () => {
-  it('holds the 69 English keys in table order, with their fixed texts', () => {
+  it('holds the 73 English keys in table order, with their fixed texts', () => {
     expect(Object.keys(en)).toEqual(ENGLISH.map(([k]) => k));
-    expect(Object.keys(en)).toHaveLength(69);
+    expect(Object.keys(en)).toHaveLength(73);
     for (const [key, text] of ENGLISH) {
       if (text !== null) expect([key, en[key]]).toEqual([key, text]);
       else expect(en[key].trim().length).toBeGreaterThan(0);
@@ -68,10 +73,10 @@ describe('key tables', () => {
     expect(en).not.toHaveProperty('lbl11');
   });
 
-  it('holds the 65 Chinese keys: every English key but four', () => {
+  it('holds the 69 Chinese keys: every English key but four', () => {
     const expected = ENGLISH.map(([k]) => k).filter((k) => !ENGLISH_ONLY.includes(k));
     expect(Object.keys(zh).sort()).toEqual([...expected].sort());
-    expect(Object.keys(zh)).toHaveLength(65);
+    expect(Object.keys(zh)).toHaveLength(69);
     for (const key of expected) {
       if (['topic1', 'topic2', 'topic3'].includes(key)) expect(zh[key]).toBe(en[key]);
       else expect([key, /[\u4e00-\u9fff]/.test(zh[key])]).toEqual([key, true]);

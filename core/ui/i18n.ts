@@ -75,6 +75,10 @@ export const en: Readonly<Record<string, string>> = {
   ToRelateTopic: 'To connect with the topic',
   ToBeTimeFiller: 'To fill the time',
   lblStandardLearningCard: 'Standard Learning Cards',
+  speechUnavailable: 'Speech recognition is not available here, so your answer cannot be heard. You can type it instead.',
+  typeAnswer: 'TYPE MY ANSWER',
+  nothingHeard: 'Nothing was heard. Type your answer below, or record it again.',
+  answerPlaceholder: 'Type your answer here',
 };
 
 // Lacks Begin, Assessment, AssessmentTitle and lblStandardLearningCard: those show in English.
@@ -145,6 +149,10 @@ export const zh: Readonly<Record<string, string>> = {
   ToRelateTheListenerLives: '联系听者的生活',
   ToRelateTopic: '联系主题',
   ToBeTimeFiller: '打发时间',
+  speechUnavailable: '此处无法使用语音识别，因此无法听到您的回答。您可以改为输入。',
+  typeAnswer: '输入我的回答',
+  nothingHeard: '没有听到任何内容。请在下方输入您的回答，或重新录制。',
+  answerPlaceholder: '在此输入您的回答',
 };
 
 export const translations = { en, zh } as const;

@@ -2,7 +2,7 @@ import { cardsOf, isDeckFinished, topicsOf, type DeckProgressEntry, type DeckRec
 import type { TopicEntry } from '../stack/TopicBar';
 
 /** Whether the feedback flow was entered from an episode (written by the next-activity engine). */
-export const FROM_EPISODE_KEY = '@QEL:fromEpisode';
+export { FROM_EPISODE_KEY } from '../../core/storageKeys';
 
 /** Topic entries from the deck's progress: one per entry that has cards; none without a progress list. */
 export function topicEntriesOf(deck: DeckRecord | null | undefined): TopicEntry[] | null {

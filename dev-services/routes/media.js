@@ -43,7 +43,7 @@ const mediaRoutes = [
     },
   },
   { method: 'GET', path: '/media/trailer.webm', auth: false, handle: serveFile('trailer.webm', 'video/webm') },
-  // The trailer's historical address; the bytes are WebM, which every browser here can play.
+  // The app's default trailer address; the bytes are WebM, which every browser here can play.
   { method: 'GET', path: '/assets/sympara_ai/ep1_trailer.mp4', auth: false, handle: serveFile('trailer.webm', 'video/webm') },
   {
     method: 'GET',

@@ -1,6 +1,6 @@
 'use strict';
-// What goes wrong in a spoken answer: a recognizer that hears nothing (the review asks for a text
-// and nothing is sent), a refused decision (the waiting step offers to ask again), and an answer
+// What goes wrong in a spoken answer: no recognizer at all (the record step says so and offers
+// typing), a recognizer that hears nothing (the review says so and asks for a text; nothing is sent), a refused decision (the waiting step offers to ask again), and an answer
 // that is an immediate fail (the episode is reported as ended, with no consequence video).
 const { startSignedIn } = require('../pages/session');
 const landing = require('../pages/landing');
@@ -9,24 +9,36 @@ const steps = require('../pages/steps');
 const FAIL = 'whatever you want I do not care about that at all';
 
 module.exports = {
-  name: 'episodes: nothing heard, a refused decision asked again, an immediate fail',
+  name: 'episodes: no recognizer, nothing heard, a refused decision asked again, an immediate fail',
   async run(ctx) {
     const { page, helpers, services } = ctx;
     const { assert } = helpers;
     const { token } = await startSignedIn(ctx);
     await landing.openLanding(ctx, token, 2);
-    await steps.queueSpeech(page, ['', FAIL]);
+    await steps.queueSpeech(page, [null, '', FAIL]);
     await services.clearRequests();
     await landing.pressStart(page);
 
-    // Nothing heard: the step still hands over after the stop; Submit asks for a text.
+    // No recognizer: the record step says so in place of "Start Talking…" and offers typing.
     await helpers.waitForRoute(page, 'StartModal', { timeout: 30000 });
     await helpers.tapTestId(page, 'episodes.start.answer');
     await helpers.waitForRoute(page, 'RecordModal', { timeout: 10000 });
+    await helpers.waitForText(page, 'Speech recognition is not available here, so your answer cannot be heard. You can type it instead.');
+    assert(!(await page.getByText('Start Talking…').isVisible()), 'the record step still says "Start Talking…"');
+    await helpers.tapText(page, 'TYPE MY ANSWER');
+    await helpers.waitForRoute(page, 'ConfirmModal', { timeout: 10000 });
+    const input = page.locator('[data-testid="episodes.confirm.input"]').first();
+    assert((await input.getAttribute('placeholder')) === 'Type your answer here', 'the review input has no placeholder');
+    await helpers.waitForText(page, 'Nothing was heard. Type your answer below, or record it again.');
+
+    // Nothing heard: the step still hands over after the stop, the review says so; Submit asks for a text.
+    await helpers.tapTestId(page, 'episodes.confirm.again');
+    await helpers.waitForRoute(page, 'RecordModal', { timeout: 10000 });
     await helpers.tapTestId(page, 'episodes.record.stop');
     await helpers.waitForRoute(page, 'ConfirmModal', { timeout: 10000 });
-    const heard = await page.locator('[data-testid="episodes.confirm.input"]').first().inputValue();
+    const heard = await input.inputValue();
     assert(heard === '', `the review shows "${heard}"`);
+    await helpers.waitForText(page, 'Nothing was heard. Type your answer below, or record it again.');
     await helpers.tapTestId(page, 'episodes.confirm.submit');
     await helpers.waitForText(page, 'Please provide your response by either typing it out or re-recording your response again');
     await helpers.tapText(page, 'OK');

@@ -4,6 +4,7 @@
 // engine; the video's end opens the answer step of its first interaction point.
 const { startSignedIn } = require('../pages/session');
 const landing = require('../pages/landing');
+const steps = require('../pages/steps');
 
 const H = 823; // the harness's window height: the cover's
 
@@ -42,6 +43,8 @@ module.exports = {
     await page.clock.runFor(2500);
     await helpers.waitForTestId(page, `${landing.LANDING}.trailer`);
     await page.clock.resume();
+    // The trailer's default address is its place on the media service.
+    await steps.waitForRequests(ctx, { service: 'MediaService', method: 'GET', path: '/assets/sympara_ai/ep1_trailer.mp4' }, 1, { timeout: 10000 });
     log('trailer after 5 s');
 
     // Down to the sections: the trailer stops, the tab bar is opaque; each tab brings its section on view

@@ -2,7 +2,7 @@
 // The answer steps of an episode: the voice prompt, countdown, recording, review and waiting video;
 // the messenger; what the services were sent meanwhile.
 
-/** Queues what the browser-test build's recognizer will hear, one transcript per recording ("" hears nothing). */
+/** Queues what the browser-test build's recognizer will hear, one transcript per recording ("" hears nothing; null: no recognizer). */
 async function queueSpeech(page, transcripts) {
   await page.evaluate((list) => {
     const g = /** @type {any} */ (globalThis);

@@ -1,5 +1,6 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { ScrollView } from 'react-native';
 
 import type { ChatBubble } from '../records';
 import { ChatViewerScreen } from './ChatViewerScreen';
@@ -44,6 +45,17 @@ test('the bubbles in order: the persona left, the user right, "Delivered" only o
   expect(within(personaBubbles[1]).getByTestId('episodes.chat.bubble.photo').props.source).toEqual({ uri: photo });
   expect(screen.getByText('QEL MESSENGER')).toBeTruthy();
   expect(screen.getByTestId('episodes.chat.input').props.editable).toBe(false);
+});
+
+test('the conversation opens at its last bubble, and stays there as the bubbles are laid out', () => {
+  const scrollToEnd = jest.spyOn(ScrollView.prototype, 'scrollToEnd').mockImplementation(() => undefined);
+  open({ chat: { from: 'Nurse Ada', chat_response: bubbles }, profile: {} });
+  const list = screen.UNSAFE_getByType(ScrollView);
+  fireEvent(list, 'contentSizeChange', 400, 900);
+  expect(scrollToEnd.mock.calls).toEqual([[{ animated: true }]]);
+  fireEvent(list, 'contentSizeChange', 400, 1200);
+  expect(scrollToEnd).toHaveBeenCalledTimes(2);
+  scrollToEnd.mockRestore();
 });
 
 test('a photo bubble shows no photo when the profile has none', () => {

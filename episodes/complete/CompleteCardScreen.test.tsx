@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { Config } from '../../core/config';
 import { CrashReporter } from '../../core/platform/crashReporter';
-import { action } from '../../core/ui/helpers';
+import { action, HEIGHT } from '../../core/ui/helpers';
 import { bodyOf, episode, heldReply, ok, refused, requestLine } from '../../test/episodeRecords';
 import { fakeTransport, makeTestStore, renderWithStore, type FakeReply } from '../../test/store';
 import { CompleteCardScreen } from './CompleteCardScreen';
@@ -53,6 +54,18 @@ test('the card: texts, both buttons; without hideLater DO LATER is offered', () 
   expect(screen.getByText(afterLastScenario.caption)).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Start Episode Review' })).toBeTruthy();
   expect(screen.getByRole('button', { name: 'DO LATER' })).toBeTruthy();
+});
+
+test('the card slides up from below the screen in 500 ms, fast at first', () => {
+  setUp(afterLastScenario);
+  const top = () => StyleSheet.flatten(screen.getByTestId('episodes.complete.card').props.style).transform[0].translateY;
+  expect(top()).toBe(HEIGHT);
+  act(() => jest.advanceTimersByTime(250));
+  // Eased out: halfway through the time it has a sixteenth of the way left.
+  expect(top()).toBeGreaterThan(HEIGHT / 32);
+  expect(top()).toBeLessThan(HEIGHT / 10);
+  act(() => jest.advanceTimersByTime(260));
+  expect(top()).toBe(0);
 });
 
 test('with hideLater only the main button shows', () => {
@@ -132,6 +145,19 @@ test('a DO LATER whose post fails shows the card again, and a new press posts ag
   expect(sent).toHaveLength(2);
 });
 
+test('DO LATER after a main button whose request emptied the record posts nothing and pops to the top', async () => {
+  const routes = { [NEXT]: refused('Try later') };
+  const { sent, navigation } = setUp((store) => ({ ...afterLastScenario, onContinue: () => store.dispatch(action('GET_SCENARIO_REQUEST')) }), routes);
+  fireEvent.press(screen.getByRole('button', { name: 'Start Episode Review' }));
+  await flush();
+  expect(sent.map(requestLine)).toEqual(['POST /api/v1/activity', 'GET /api/v1/activity/next']);
+
+  fireEvent.press(screen.getByRole('button', { name: 'DO LATER' }));
+  await flush();
+  expect(sent).toHaveLength(2);
+  expect(navigation.popToTop).toHaveBeenCalledTimes(1);
+});
+
 describe('waiting for the job client', () => {
   const JM = Config.JobMiddleware;
   const later =
@@ -164,6 +190,16 @@ describe('waiting for the job client', () => {
     await act(async () => void (await jest.advanceTimersByTimeAsync(400)));
     expect(screen.getByRole('button', { name: 'DO LATER' })).toBeTruthy();
     expect(store.getState().jobResult).toEqual({ pop_id: 'p1', competency: 'NOVICE' });
+  });
+
+  test('a job creation that never answers: the card shows once the service-call limit ends the parts waiting for it', async () => {
+    const { store } = setUp(afterLastScenario, { [`POST ${JM}/createJob`]: () => new Promise<never>(() => undefined) });
+    act(() => void store.dispatch(action('SEND_POP_REQUEST', finalPart)));
+    await flush();
+    await act(async () => void (await jest.advanceTimersByTimeAsync(Config.ServiceCallTimeoutMs - 1)));
+    expect(screen.getByText('Personalizing your Learning')).toBeTruthy();
+    await act(async () => void (await jest.advanceTimersByTimeAsync(1)));
+    expect(screen.getByRole('button', { name: 'DO LATER' })).toBeTruthy();
   });
 
   test('a poll cut off by its limit: the card shows as soon as the poll ends, though no result came', async () => {

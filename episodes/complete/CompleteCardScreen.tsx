@@ -78,7 +78,9 @@ export function CompleteCardView({ navigation, scenario, allJobResult, headers, 
     laterRunning.current = true;
     setLoading(true);
     try {
-      if (completeActivity) {
+      // After a main button whose request failed the record may be gone: a report of nothing names no
+      // scenario, so none is sent.
+      if (completeActivity && scenario?.activityType === 'EPISODE' && scenario.scenario_data) {
         await Api(serviceAddress('EpisodeService', '/api/v1/activity'), 'POST', headers, episodeReport(scenario, allJobResult));
       }
     } catch (error) {

@@ -8,7 +8,8 @@ import { KeyValueStorage } from '../../core/platform/keyValueStorage';
 import { action } from '../../core/ui/helpers';
 import { bodyOf, deck, episode, heldReply, mainStack, nextReply, ok, pop, quiz, refused, requestLine, toApp } from '../../test/episodeRecords';
 import { fakeTransport, makeTestStore, settle, type FakeReply } from '../../test/store';
-import { CURRENT_EPISODE_KEY, EPISODE_TRANSCRIPT_KEY, FROM_EPISODE_KEY, PopTypes, type EpisodeData } from '../records';
+import { CURRENT_EPISODE_KEY, EPISODE_TRANSCRIPT_KEY, FROM_EPISODE_KEY } from '../../core/storageKeys';
+import { PopTypes, type EpisodeData } from '../records';
 
 const TOKEN = 'tok-engine-1';
 const NEXT = `GET ${Config.EpisodeService}/api/v1/activity/next`;
@@ -318,15 +319,27 @@ describe('getScenariosSaga: failures', () => {
     expect(mainStack(store.getState().nav)).toEqual(['Index', 'Tolvaro']);
   });
 
-  test('a failed report stops the task before the fetch', async () => {
-    const { store, sent, mark, since } = setUp({ [NEXT]: nextReply('EPISODE', S2), [REPORT]: refused('Report refused') });
+  test('a failed report stops the task before the fetch and keeps the record with its decisions: the retry sends the same report', async () => {
+    let refuse = true;
+    const { store, sent, mark, since } = setUp({ [NEXT]: nextReply('EPISODE', S2), [REPORT]: () => (refuse ? refused('Report refused') : ok()) });
     store.dispatch(action('GET_SCENARIO_SUCCESS', asRecord(S1)));
+    store.dispatch(action('SEND_TRANSCRIPT_DECISION_SUCCESS', { ai_response: { competency: 'PRACTITIONER' }, metadata: { pop_id: 'p1' } }));
+    const held = store.getState().scenario;
     const from = mark();
     store.dispatch(action('GET_SCENARIO_REQUEST', { reset: 'VideoPlayersc-1' }));
     await settle(30);
     expect(sent.map(requestLine)).toEqual(['POST /api/v1/activity']);
-    expect(since(from)).toEqual(['GET_SCENARIO_REQUEST', 'CLEAR_SEQUENCE', 'GET_SCENARIO_FAILURE']);
+    expect(since(from)).toEqual(['GET_SCENARIO_REQUEST', 'GET_SCENARIO_FAILURE']);
     expect(store.getState().error.GET_SCENARIO).toBe('Report refused');
+    expect(store.getState().scenario).toBe(held);
+
+    refuse = false;
+    store.dispatch(action('GET_SCENARIO_REQUEST', { reset: 'VideoPlayersc-1' }));
+    await settle(30);
+    expect(sent.map(requestLine)).toEqual(['POST /api/v1/activity', 'POST /api/v1/activity', 'GET /api/v1/activity/next']);
+    expect(bodyOf(sent[1])).toEqual(bodyOf(sent[0]));
+    expect(bodyOf(sent[1]).episode_data).toEqual({ episode_id: 'ep-1', scenario_id: 'sc-1', ai_response: [{ competency: 'PRACTITIONER', pop_id: 'p1' }] });
+    expect(store.getState().scenario.scenario_data.scenario_id).toBe('sc-2');
   });
 
   test('a storage failure takes the failure path with "Token not stored"', async () => {
@@ -379,6 +392,22 @@ describe('latest only', () => {
     expect(store.getState().scenario.data[0].topics[0].cards).toHaveLength(1); // no end card from the dashboard
     expect(store.typesDispatched().filter((t) => t.startsWith('Navigation/'))).toEqual(['Navigation/NAVIGATE']); // only the test's own move to App
     expect(store.getState().loading.GET_DASHBOARD_SCENARIO).toBe(true);
+  });
+});
+
+describe('the dashboard fetch', () => {
+  const S1_BARE = { ...S1, scenario_data: { scenario_id: 'sc-1', scenario_details: { media: {} } } };
+  test.each([
+    ['an episode with a transcript', nextReply('EPISODE', S1), [[EPISODE_TRANSCRIPT_KEY, 'Transcript of sc-1']]],
+    ['an episode without one', nextReply('EPISODE', S1_BARE), [[EPISODE_TRANSCRIPT_KEY, '']]],
+    ['a deck', nextReply('CARD', [deck('d1', [1])]), []],
+  ])('of %s stores its scenario transcript for the prompt, and opens nothing', async (_name, reply, writes) => {
+    const write = jest.spyOn(KeyValueStorage, 'setItem');
+    const { store } = setUp({ [NEXT]: reply });
+    store.dispatch(action('GET_DASHBOARD_SCENARIO_REQUEST'));
+    await settle(30);
+    expect(write.mock.calls).toEqual(writes);
+    expect(store.typesDispatched().filter((t) => t.startsWith('Navigation/'))).toEqual(['Navigation/NAVIGATE']); // only the test's own move to App
   });
 });
 

@@ -6,7 +6,8 @@ import { everyTask, latestTask } from '../../core/services/watchers';
 import { ActionTypes as T, types, type AppAction } from '../../core/state/actionTypes';
 import type { RootState } from '../../core/state/store';
 import { action, Api, logError } from '../../core/ui/helpers';
-import { CURRENT_EPISODE_KEY, EPISODE_TRANSCRIPT_KEY, FROM_EPISODE_KEY, videoPlayerKey, type NextActivity, type ScenarioRecord } from '../records';
+import { CURRENT_EPISODE_KEY, EPISODE_TRANSCRIPT_KEY, FROM_EPISODE_KEY } from '../../core/storageKeys';
+import { videoPlayerKey, type NextActivity, type ScenarioRecord } from '../records';
 import { readStorageItem, writeStorageItem } from '../storage';
 import { buildScenarioRecord, episodeReport, isDeckType, NO_NEXT_ACTIVITY, NothingToPlayError, withEndCards } from './scenarioRecord';
 
@@ -106,7 +107,14 @@ export function* getScenariosSaga(act: AppAction): Generator<any, void, any> {
       if (held?.activityType === 'EPISODE') {
         const aiResponse: readonly unknown[] = yield select(selectAIResponses);
         const report = episodeReport(held, aiResponse, { end: payload.current_event === 'END', chatData: payload.chatData });
-        yield call(Api, serviceAddress('EpisodeService', ACTIVITY_PATH), 'POST', headers, report);
+        try {
+          yield call(Api, serviceAddress('EpisodeService', ACTIVITY_PATH), 'POST', headers, report);
+        } catch (error) {
+          // The record and its decisions stay, so the next request sends the same report again.
+          logError(error);
+          yield put(action(SCENARIO.FAILURE, error));
+          return;
+        }
       }
     }
 

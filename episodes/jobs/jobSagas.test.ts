@@ -6,7 +6,8 @@ import { KeyValueStorage } from '../../core/platform/keyValueStorage';
 import { action } from '../../core/ui/helpers';
 import { bodyOf, ok, refused, requestLine } from '../../test/episodeRecords';
 import { fakeTransport, makeTestStore, type FakeReply } from '../../test/store';
-import { JOB_ID_KEY, type PopPart } from '../records';
+import { JOB_ID_KEY } from '../../core/storageKeys';
+import type { PopPart } from '../records';
 import { runningJobTasks } from './jobActivity';
 import { INSECURE_MIDDLEWARE, jobMiddlewareAddress } from './jobSagas';
 
@@ -201,6 +202,29 @@ describe('sending fails', () => {
     expect(lines()).toEqual(['POST /createJob', 'POST /createJob', 'POST /sendPOPdata/sympara']);
   });
 
+  test('a creation that never answers holds the parts no longer than the service-call limit; the next part opens a job', async () => {
+    let calls = 0;
+    // The first creation stalls for good (its transport even ignores the abort); the second answers.
+    const { store, lines } = setUp({
+      [CREATE]: () => (++calls === 1 ? new Promise<never>(() => undefined) : new Promise((resolve) => setTimeout(() => resolve(ok({ job_id: 'job-1' })), 100))),
+    });
+    const running = runningJobTasks();
+    const from = store.dispatched.length;
+    store.dispatch(action('SEND_POP_REQUEST', frame(1)));
+    store.dispatch(action('SEND_POP_REQUEST', frame(2)));
+    await advance(Config.ServiceCallTimeoutMs - 1);
+    expect(runningJobTasks()).toBe(running + 2);
+    await advance(1);
+    expect(store.dispatched.slice(from).filter((a) => a.type === 'SEND_POP_FAILURE')).toHaveLength(2);
+    expect(runningJobTasks()).toBe(running);
+
+    store.dispatch(action('SEND_POP_REQUEST', frame(3)));
+    await advance(200);
+    expect(lines()).toEqual(['POST /createJob', 'POST /createJob', 'POST /sendPOPdata/sympara']);
+    expect(store.getState().job.job_id).toBe('job-1');
+    expect(store.typesDispatched().at(-1)).toBe('SEND_POP_SUCCESS');
+  });
+
   test('a part whose post fails ends in SEND_POP_FAILURE, starts no poll, and the job stays open', async () => {
     const { store, lines } = setUp({ [SEND]: later(50, { status: 500, body: 'oops' }) });
     store.dispatch(action('SEND_POP_REQUEST', finalText(2)));
@@ -391,12 +415,25 @@ describe('the job middleware address', () => {
     else expect(() => jobMiddlewareAddress('/createJob')).toThrow(INSECURE_MIDDLEWARE);
   });
 
-  test('over plain http to another host nothing is sent, and the part fails', async () => {
+  test('over plain http to another host the start says so once, naming the setting; nothing is sent, and the part fails', async () => {
     Object.assign(Config as Record<string, unknown>, { JobMiddleware: 'http://jobs.example.com:8080' });
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { store, sent } = setUp({});
+    const said = [expect.stringMatching(/^The job middleware must be reached over https: EXPO_PUBLIC_JOB_MIDDLEWARE_URL is http:\/\/jobs\.example\.com:8080/)];
+    expect(consoleError.mock.calls.map((c) => c[0])).toEqual(said);
+    expect(errorTexts()).toEqual(said);
     store.dispatch(action('SEND_POP_REQUEST', finalText(1)));
+    store.dispatch(action('SEND_POP_REQUEST', finalText(2)));
     await advance(100);
     expect(sent).toEqual([]);
     expect(store.typesDispatched().slice(-3)).toEqual(['CREATE_JOB_FAILURE', 'CREATE_JOB_FAILURE', 'SEND_POP_FAILURE']);
+    expect(consoleError).toHaveBeenCalledTimes(1);
+  });
+
+  test('an accepted address starts without a word', () => {
+    const consoleError = jest.spyOn(console, 'error');
+    setUp({});
+    expect(consoleError).not.toHaveBeenCalled();
+    expect(CrashReporter.buffer).toEqual([]);
   });
 });

@@ -6,7 +6,8 @@ import { everyTask, onePollAtATime } from '../../core/services/watchers';
 import { ActionTypes as T, RESET_JOB, type AppAction } from '../../core/state/actionTypes';
 import type { RootState } from '../../core/state/store';
 import { action, Api, logError } from '../../core/ui/helpers';
-import { currentPop, JOB_ID_KEY, type AIResponse, type JobRecord, type PopPart, type PollResult } from '../records';
+import { JOB_ID_KEY } from '../../core/storageKeys';
+import { currentPop, type AIResponse, type JobRecord, type PopPart, type PollResult } from '../records';
 import { writeStorageItem } from '../storage';
 import { jobIdWritePending, taskStarted } from './jobActivity';
 
@@ -27,12 +28,26 @@ const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
  * is taken, except on this machine's own loopback, where the local services speak plain http.
  */
 export function jobMiddlewareAddress(path: string): string {
-  const base = Config.JobMiddleware;
+  if (!isSecureMiddleware(Config.JobMiddleware)) throw new Error(INSECURE_MIDDLEWARE);
+  return `${Config.JobMiddleware}${path}`;
+}
+
+function isSecureMiddleware(base: string): boolean {
   const match = /^([a-z]+):\/\/(\[[^\]]+\]|[^/:?#]+)/i.exec(base);
   const scheme = match?.[1]?.toLowerCase();
   const host = match?.[2]?.toLowerCase();
-  if (scheme !== 'https' && !(scheme === 'http' && host && LOOPBACK.has(host))) throw new Error(INSECURE_MIDDLEWARE);
-  return `${base}${path}`;
+  return scheme === 'https' || (scheme === 'http' && !!host && LOOPBACK.has(host));
+}
+
+/**
+ * Said once at start: with a refused address every answer fails, and only a log line per part would
+ * tell. Names the setting, so whoever built the app knows what to change.
+ */
+export function checkJobMiddlewareSetting(): void {
+  if (isSecureMiddleware(Config.JobMiddleware)) return;
+  const text = `${INSECURE_MIDDLEWARE}: EXPO_PUBLIC_JOB_MIDDLEWARE_URL is ${Config.JobMiddleware}; answers cannot be assessed until it is an https address`;
+  console.error(text);
+  logError(text);
 }
 
 /** A reply's `expiry_time` seconds as the moment they end, counted from now. */
@@ -52,17 +67,22 @@ export function* createJobSaga(act: AppAction<PopPart>): Generator<any, void, an
   try {
     const headers: Record<string, string> = yield select(authHeaders);
     const reply: Record<string, unknown> = yield call(Api, jobMiddlewareAddress('/createJob'), 'POST', headers, act.payload);
-    yield put(action(T.CREATE_JOB_SUCCESS, withAbsoluteExpiry(reply && typeof reply === 'object' ? reply : {})));
+    yield put(action(T.CREATE_JOB_SUCCESS, withAbsoluteExpiry(reply && typeof reply === 'object' ? reply : {}), creationOf(act)));
   } catch (error) {
     logError(error);
-    yield put(action(T.CREATE_JOB_FAILURE, error));
+    yield put(action(T.CREATE_JOB_FAILURE, error, creationOf(act)));
   }
 }
 
-// The sends' own failure for a part that found no job; a waiting send must not take it for a creation result.
-const isCreationResult = (a: AppAction) => a.type === T.CREATE_JOB_SUCCESS || (a.type === T.CREATE_JOB_FAILURE && !a.meta?.noJobId);
+// A result names the creation it answers, so a creation given up on cannot answer the one after it.
+const creationOf = (act: AppAction) => (typeof act.meta?.creation === 'number' ? { creation: act.meta.creation } : undefined);
 
-type Creation = { running: boolean };
+// The sends' own failure for a part that found no job; a waiting send must not take it for a creation result.
+const isCreationResult = (creation: number) => (a: AppAction) =>
+  (a.type === T.CREATE_JOB_SUCCESS || (a.type === T.CREATE_JOB_FAILURE && !a.meta?.noJobId)) &&
+  (a.meta?.creation === undefined || a.meta?.creation === creation);
+
+type Creation = { running: boolean; current: number };
 
 /** Posts one part of an answer into the open job, opening one when none is open. */
 function sendPopSaga(creation: Creation) {
@@ -104,19 +124,20 @@ function* jobForPart(creation: Creation, part: PopPart): Generator<any, string |
   const written = jobIdWritePending();
   try {
     const starts = !creation.running;
-    let result: AppAction;
+    let result: AppAction | undefined;
     if (starts) {
       creation.running = true;
+      creation.current += 1;
       try {
-        yield put(action(T.CREATE_JOB_REQUEST, part));
-        result = yield take(isCreationResult);
+        yield put(action(T.CREATE_JOB_REQUEST, part, { creation: creation.current }));
+        result = yield* creationResult(creation.current);
       } finally {
         creation.running = false;
       }
     } else {
-      result = yield take(isCreationResult);
+      result = yield* creationResult(creation.current);
     }
-    const jobId = result.type === T.CREATE_JOB_SUCCESS ? (result.payload as JobRecord | undefined)?.job_id : undefined;
+    const jobId = result?.type === T.CREATE_JOB_SUCCESS ? (result.payload as JobRecord | undefined)?.job_id : undefined;
     if (typeof jobId === 'string' && jobId !== '') {
       yield call(writeStorageItem, JOB_ID_KEY, jobId);
       return jobId;
@@ -135,6 +156,16 @@ function* jobForPart(creation: Creation, part: PopPart): Generator<any, string |
   } finally {
     written();
   }
+}
+
+/**
+ * The result of one creation, or none once the service-call limit has passed: a creation that never
+ * answers must not hold every later part. A later part then opens a job of its own.
+ */
+function* creationResult(id: number): Generator<any, AppAction | undefined, any> {
+  const { result } = yield race({ result: take(isCreationResult(id)), expired: delay(Config.ServiceCallTimeoutMs) });
+  if (!result) logError(`No job created within ${Config.ServiceCallTimeoutMs} ms`);
+  return result as AppAction | undefined;
 }
 
 /** Asks the job's status until its result is ready; the watcher's race bounds it. */
@@ -181,7 +212,8 @@ function* pollRace(act: AppAction<string>): Generator<any, void, any> {
 
 /** Watcher group 3: the job-middleware client. */
 export function* jobSagas() {
-  const creation: Creation = { running: false };
+  checkJobMiddlewareSetting();
+  const creation: Creation = { running: false, current: 0 };
   yield all([
     everyTask(T.SEND_POP_REQUEST, sendPopSaga(creation)),
     everyTask(T.CREATE_JOB_REQUEST, createJobSaga),

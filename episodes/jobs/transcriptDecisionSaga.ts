@@ -4,7 +4,8 @@ import { authHeaders, serviceAddress } from '../../core/services/serviceAddress'
 import { everyTask } from '../../core/services/watchers';
 import { ActionTypes as T, type AppAction } from '../../core/state/actionTypes';
 import { action, Api, logError } from '../../core/ui/helpers';
-import { JOB_ID_KEY, type DecisionReply, type DecisionRequest } from '../records';
+import { JOB_ID_KEY } from '../../core/storageKeys';
+import type { DecisionReply, DecisionRequest } from '../records';
 import { readStorageItem, writeStorageItem } from '../storage';
 import { pendingJobIdWrites } from './jobActivity';
 import { POLL_LIMIT_MS, withAbsoluteExpiry } from './jobSagas';

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import type { NavEventListener, NavEventName } from '../../core/navigation/focus';
 import { ActionTypes, types } from '../../core/state/actionTypes';
 import { HEIGHT } from '../../core/ui/helpers';
 import { makeTestStore, renderWithStore } from '../../test/store';
-import { Tolvaro, TRAILER_DELAY_MS } from './EpisodeLandingScreen';
+import { BAR_HEIGHT, Tolvaro, TRAILER_DELAY_MS } from './EpisodeLandingScreen';
 import { dragEndSnap, momentumEndSnap, tabAt, tabScrollTarget } from './landingScroll';
 
 const H = HEIGHT;
@@ -105,6 +105,14 @@ describe('the trailer', () => {
     expect(trailerShown()).toBe(true);
   });
 
+  it('a scroll to the sections before it starts cancels the pending start', () => {
+    open();
+    wait(2000);
+    scroll(H + 10);
+    wait(3 * TRAILER_DELAY_MS);
+    expect(trailerShown()).toBe(false);
+  });
+
   it('is held while another screen is in front, and waits 5000 ms again on return', () => {
     const { navigation } = open();
     wait(2000);
@@ -190,16 +198,80 @@ describe('after a failure of the engine', () => {
   });
 });
 
-it('the tab bar fades in as the cover scrolls away', () => {
+it.each([
+  // scroll position, tab bar opacity, Start's distance from the bottom
+  [0, 0, 50],
+  [H / 2, 0.5, 35],
+  [H, 1, 20],
+  [2 * H, 1, 20],
+])('at %s the tab bar shows at %s and Start stands %s above the bottom', (y, opacity, bottom) => {
   open();
-  const opacity = () => StyleSheet.flatten(screen.getByTestId('episodes.landing.tabBar').props.style).opacity;
-  expect(opacity()).toBe(0);
-  scroll(H / 2);
-  expect(opacity()).toBeCloseTo(0.5);
-  scroll(H);
-  expect(opacity()).toBe(1);
-  scroll(2 * H);
-  expect(opacity()).toBe(1);
+  scroll(y);
+  expect(StyleSheet.flatten(screen.getByTestId('episodes.landing.tabBar').props.style).opacity).toBeCloseTo(opacity);
+  expect(StyleSheet.flatten(screen.getByTestId('episodes.landing.startBox').props.style).bottom).toBeCloseTo(bottom);
+});
+
+describe('scrolling the page', () => {
+  // Sections laid out at these tops, in a page this high.
+  const TOPS = { about: H + BAR_HEIGHT, process: H + BAR_HEIGHT + 900, episodes: H + BAR_HEIGHT + 2900 };
+  const CONTENT = TOPS.episodes + 500;
+  let scrollTo: jest.SpyInstance;
+
+  function layOut() {
+    const scroller = screen.getByTestId('episodes.landing.scroll');
+    fireEvent(scroller, 'contentSizeChange', 400, CONTENT);
+    for (const [section, y] of Object.entries(TOPS)) {
+      fireEvent(screen.getByTestId(`episodes.landing.${section}`), 'layout', { nativeEvent: { layout: { x: 0, y, width: 400, height: 600 } } });
+    }
+    return scroller;
+  }
+  const event = (y: number) => ({ nativeEvent: { contentOffset: { x: 0, y } } });
+  const lit = () => TABS.filter((tab) => screen.getByTestId(`episodes.landing.tab.${tab}`).props.accessibilityState?.selected);
+  const TABS = ['aboutView', 'processView', 'scenariosView'];
+
+  beforeEach(() => {
+    scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => undefined);
+  });
+  afterEach(() => scrollTo.mockRestore());
+
+  it.each([
+    ['down from the cover', H / 2, H / 2 + 40, H],
+    ['up on the cover', H / 2, H / 2 - 40, 0],
+  ])('a drag %s snaps from where the drag began', (_name, from, to, snap) => {
+    open();
+    const scroller = layOut();
+    fireEvent(scroller, 'scrollBeginDrag', event(from));
+    fireEvent(scroller, 'scrollEndDrag', event(to));
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: snap, animated: true });
+  });
+
+  it.each([
+    ['processView', TOPS.process - BAR_HEIGHT],
+    ['aboutView', TOPS.about - BAR_HEIGHT],
+    // Too short to reach the bar: to the end of the page.
+    ['scenariosView', CONTENT - H + 40],
+  ])('the %s tab scrolls to %s and is lit at once', (tab, y) => {
+    open();
+    layOut();
+    fireEvent.press(screen.getByTestId(`episodes.landing.tab.${tab}`));
+    expect(scrollTo).toHaveBeenLastCalledWith({ y, animated: true });
+    expect(lit()).toEqual([tab]);
+  });
+
+  it('the tab of the section scrolled to is lit', () => {
+    open();
+    layOut();
+    expect(lit()).toEqual(['aboutView']);
+    for (const [y, tab] of [
+      [TOPS.about + 1, 'processView'],
+      [TOPS.process + 1, 'scenariosView'],
+      [TOPS.episodes + 100, 'scenariosView'],
+      [TOPS.about - 1, 'aboutView'],
+    ] as const) {
+      scroll(y);
+      expect([y, lit()]).toEqual([y, [tab]]);
+    }
+  });
 });
 
 describe('scroll rules', () => {

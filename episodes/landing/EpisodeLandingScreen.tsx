@@ -175,7 +175,8 @@ function EpisodeLandingScreen({ navigation }: Props) {
         if (trailer.current.paused) playVideo();
       } else if (y >= H) {
         showHeader(false);
-        if (!trailer.current.paused) pauseVideo();
+        // A start still pending would play the trailer, with sound, behind the sections.
+        if (!trailer.current.paused || trailer.current.timer) pauseVideo();
       }
       setActiveTab((lit) => tabAt(y, layouts.current, lit));
       scrollY.setValue(y);
@@ -372,7 +373,7 @@ function EpisodeLandingScreen({ navigation }: Props) {
         ))}
       </Animated.View>
 
-      <Animated.View pointerEvents="box-none" style={[styles.startBox, { bottom: startBottom }]}>
+      <Animated.View testID="episodes.landing.startBox" pointerEvents="box-none" style={[styles.startBox, { bottom: startBottom }]}>
         <Pressable testID="episodes.landing.start" accessibilityRole="button" accessibilityState={{ busy: loading }} onPress={start} style={styles.start}>
           {loading ? <ActivityIndicator testID="episodes.landing.busy" color="#ffffff" style={styles.busy} /> : null}
           <Text style={styles.startLabel}>Start</Text>

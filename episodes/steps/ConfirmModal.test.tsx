@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { Alert } from '../../core/platform/alert';
 import { popOf, renderStep, resetMocks, USER } from './stepTestKit';
@@ -62,4 +63,24 @@ it('without a number the final part is number 1', () => {
   const { store } = open({ record: 'y' });
   fireEvent.press(screen.getByTestId('episodes.confirm.submit'));
   expect(store.dispatched[0].payload.sequence_number).toBe(1);
+});
+
+describe('the input is always visible', () => {
+  const look = () => StyleSheet.flatten(screen.getByTestId('episodes.confirm.input').props.style);
+
+  it.each([
+    ['nothing heard', { record: ' ' }, true],
+    ['words heard', { record: 'heard words' }, false],
+  ])('%s: bordered, with a placeholder, and a note only when nothing was heard', (_name, params, said) => {
+    open(params);
+    expect(look()).toMatchObject({ borderWidth: 1, borderColor: 'rgba(255, 255, 255, 0.6)' });
+    expect(screen.getByPlaceholderText('Type your answer here')).toBeTruthy();
+    expect(screen.queryByText('Nothing was heard. Type your answer below, or record it again.') !== null).toBe(said);
+  });
+
+  it('the note on nothing heard goes once the learner types', () => {
+    open({ record: '' });
+    fireEvent.changeText(screen.getByTestId('episodes.confirm.input'), 'typed');
+    expect(screen.queryByTestId('episodes.confirm.nothingHeard')).toBeNull();
+  });
 });

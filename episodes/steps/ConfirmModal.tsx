@@ -8,6 +8,7 @@ import { Keyboard } from '../../core/platform/keyboard';
 import { ActionTypes, RESET_JOB } from '../../core/state/actionTypes';
 import type { RootState } from '../../core/state/store';
 import { action, WIDTH } from '../../core/ui/helpers';
+import { I18n } from '../../core/ui/i18n';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
 import { NoticeModal } from '../notice/NoticeModal';
 import type { DecisionRequest, POP, PopPart } from '../records';
@@ -25,6 +26,9 @@ function ConfirmModalView({ navigation }: Props) {
   const pop = navigation.getParam('POP') as POP | undefined;
   const sequenceNumber: number = navigation.getParam('sequenceNumber', 1) ?? 1;
   const [text, setText] = useState(() => (navigation.getParam('record', '') ?? '').trim());
+  // Said until the learner types: a recognizer that heard nothing left the review empty.
+  const [heardNothing] = useState(() => text === '');
+  useSelector((root: RootState) => root.locale);
   const [hold, setHold] = useState(false);
   const once = useOnce();
 
@@ -56,7 +60,21 @@ function ConfirmModalView({ navigation }: Props) {
             <Text style={styles.heading}>Your Reply</Text>
             <Text style={styles.intro}>Please review the response captured and add any punctuations that may be missing for an accurate submission.</Text>
           </Pressable>
-          <TextInput testID="episodes.confirm.input" multiline value={text} onChangeText={setText} style={styles.input} textAlignVertical="top" />
+          {heardNothing && text.trim() === '' ? (
+            <Text testID="episodes.confirm.nothingHeard" style={styles.nothingHeard}>
+              {I18n.t('nothingHeard')}
+            </Text>
+          ) : null}
+          <TextInput
+            testID="episodes.confirm.input"
+            multiline
+            value={text}
+            onChangeText={setText}
+            placeholder={I18n.t('answerPlaceholder')}
+            placeholderTextColor="rgba(255, 255, 255, 0.6)"
+            style={styles.input}
+            textAlignVertical="top"
+          />
           <Pressable testID="episodes.confirm.submit" accessibilityRole="button" onPress={submit} style={styles.submit}>
             <Text style={styles.submitText}>Submit</Text>
           </Pressable>
@@ -83,7 +101,20 @@ const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: 36 },
   heading: { color: '#ffffff', fontSize: 18, textAlign: 'center', marginTop: 10 },
   intro: { color: '#ffffff', fontSize: 14, textAlign: 'center', marginTop: 8 },
-  input: { color: '#ffffff', fontSize: 23, fontWeight: '300', lineHeight: 43, minHeight: WIDTH, marginTop: 16 },
+  // Bordered, so that an empty answer still shows where to type.
+  input: {
+    color: '#ffffff',
+    fontSize: 23,
+    fontWeight: '300',
+    lineHeight: 43,
+    minHeight: WIDTH,
+    marginTop: 16,
+    borderWidth: 1,
+    borderColor: 'rgba(255, 255, 255, 0.6)',
+    borderRadius: 8,
+    padding: 12,
+  },
+  nothingHeard: { color: '#ffffff', fontSize: 16, fontWeight: 'bold', textAlign: 'center', marginTop: 16 },
   submit: { alignSelf: 'center', width: 288, height: 44, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center', marginTop: 16 },
   submitText: { color: '#6b6b6b', fontWeight: 'bold' },
   again: { alignSelf: 'center', padding: 12 },

@@ -4,7 +4,7 @@ import React from 'react';
 import { KeyValueStorage } from '../../core/platform/keyValueStorage';
 import type { VideoProps } from '../../core/platform/video';
 import { settle } from '../../test/store';
-import { PARENT_KEY, popOf, renderStep, resetMocks, scenarioOf, USER } from './stepTestKit';
+import { mockAppState, PARENT_KEY, popOf, renderStep, resetMocks, scenarioOf, USER } from './stepTestKit';
 import { DECISION_WAIT_MS, ProcessModalView } from './ProcessModal';
 
 const mockVideo = { props: null as VideoProps | null, replay: jest.fn() };
@@ -36,9 +36,9 @@ function open({ pop = POP }: { pop?: unknown } = {}) {
   });
 }
 
-function decide(store: ReturnType<typeof open>['store'], aiResponse: unknown) {
+function decide(store: ReturnType<typeof open>['store'], aiResponse: unknown, popId: unknown = 'pop-1') {
   act(() => {
-    store.dispatch({ type: 'SEND_TRANSCRIPT_DECISION_SUCCESS', payload: { ai_response: aiResponse, metadata: { pop_id: 'pop-1' } } });
+    store.dispatch({ type: 'SEND_TRANSCRIPT_DECISION_SUCCESS', payload: { ai_response: aiResponse, metadata: { pop_id: popId } } });
   });
   store.dispatched.length = 0;
 }
@@ -134,6 +134,32 @@ describe('at the first end after the decision', () => {
       { type: 'GET_SCENARIO_REQUEST', payload: { reset: PARENT_KEY }, meta: null },
     ]);
   });
+});
+
+it.each([
+  ['another point', 'pop-0'],
+  ['no point', null],
+])('a decision on %s (a late reply to an earlier answer) is not taken: the video loops until its own comes', async (_name, popId) => {
+  const { store } = open();
+  decide(store, { competency: 'NOVICE' }, popId);
+  await end();
+  expect(mockVideo.replay).toHaveBeenCalledTimes(1);
+  expect(store.dispatched).toEqual([]);
+
+  decide(store, { competency: 'Expert' });
+  await end();
+  expect(store.dispatched[1]).toEqual(expect.objectContaining(replaceTo('positive')));
+});
+
+it.each([
+  ['inactive', true],
+  ['background', false],
+])('the app going %s pauses the video: %s; the return plays it again', (state, pauses) => {
+  open();
+  act(() => mockAppState.go(state));
+  expect(mockVideo.props?.paused).toBe(pauses);
+  act(() => mockAppState.go('active'));
+  expect(mockVideo.props?.paused).toBe(false);
 });
 
 it('a step that is not in front pauses and ignores the ends of its video', async () => {

@@ -10,7 +10,8 @@ import type { RootState } from '../../core/state/store';
 import { action, isEmpty, logError } from '../../core/ui/helpers';
 import { Images } from '../../core/ui/images';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
-import { EPISODE_TRANSCRIPT_KEY, videoPlayerKey, type AIResponse, type DecisionReply, type DecisionRequest, type POP, type ScenarioRecord } from '../records';
+import { EPISODE_TRANSCRIPT_KEY } from '../../core/storageKeys';
+import { videoPlayerKey, type AIResponse, type DecisionReply, type DecisionRequest, type POP, type ScenarioRecord } from '../records';
 import { writeStorageItem } from '../storage';
 import { isReturn, popMetadata, useAppStateChanges, useOnce } from './stepHooks';
 
@@ -31,6 +32,17 @@ export function isPositive(aiResponse: AIResponse | undefined): boolean {
 export function isImmediateFail(aiResponse: AIResponse | undefined): boolean {
   const responses = Array.isArray(aiResponse?.responses) ? aiResponse.responses : [];
   return responses.some((r) => r?.tool_name === 'IMMEDIATE_FAIL' && Array.isArray(r.descriptors_present) && r.descriptors_present.length > 0);
+}
+
+/**
+ * The decision on this point's answer, if it has come. With "Try again" or "Back to video" a reply to
+ * an earlier point's answer can land late; it is not this step's to act on.
+ */
+function ownDecision(state: RootState, pop: POP | undefined): DecisionReply | undefined {
+  const decision = state.transcriptDecision as DecisionReply | undefined;
+  if (isEmpty(decision)) return undefined;
+  const popId = decision?.metadata?.pop_id;
+  return popId !== undefined && popId !== null && popId === pop?._id ? decision : undefined;
 }
 
 /** Waits over a looping video for the decision on the answer, then acts on it once. */
@@ -72,7 +84,7 @@ function ProcessModalView({ navigation }: Props) {
 
   const act = useCallback(async () => {
     const state = store.getState();
-    const decision = state.transcriptDecision as DecisionReply;
+    const decision = ownDecision(state, pop) ?? {};
     const scenario = state.scenario as ScenarioRecord;
     const reset = navigation.parentKey;
     acted.current = true;
@@ -121,13 +133,13 @@ function ProcessModalView({ navigation }: Props) {
   const onEnd = useCallback(() => {
     // A step that lost its place in front ignores the ends of its video.
     if (acted.current || !navigation.isFocused()) return;
-    if (isEmpty(store.getState().transcriptDecision)) {
+    if (!ownDecision(store.getState(), pop)) {
       setPause(false);
       video.current?.replay();
       return;
     }
     act().catch(logError);
-  }, [act, navigation, store]);
+  }, [act, navigation, pop, store]);
 
   const tryAgain = () => {
     if (!retry.take()) return;

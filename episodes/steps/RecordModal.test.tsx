@@ -128,17 +128,54 @@ it('a failed capture ends the frames, not the recording', async () => {
   expect(navigation.replace).toHaveBeenCalledWith('ConfirmModal', { record: 'still here', POP, sequenceNumber: 2 });
 });
 
-it('where each result is one run, the runs are joined after a blank and listening starts again', () => {
-  mockSpeech.resultsMode = 'append';
+it.each([
+  // mode, the second result, starts after the first result and after an error, the record handed over
+  ['each result is one run: the runs are joined after a blank and listening starts again', 'append', 'second part', [2, 3], ' first part second part'],
+  [
+    'each result is the whole transcript: it replaces the one before, and listening goes on',
+    'whole',
+    'first part second part',
+    [1, 1],
+    'first part second part',
+  ],
+] as const)('%s', (_name, mode, second, starts, record) => {
+  mockSpeech.resultsMode = mode;
   const { navigation } = open();
   const session = mockSpeech.last();
   act(() => session.handlers.onResults?.(['first part']));
-  expect(session.start).toHaveBeenCalledTimes(2);
+  expect(session.start).toHaveBeenCalledTimes(starts[0]);
   act(() => session.handlers.onError?.(new Error('no-match')));
-  expect(session.start).toHaveBeenCalledTimes(3);
+  expect(session.start).toHaveBeenCalledTimes(starts[1]);
   fireEvent.press(screen.getByTestId('episodes.record.stop'));
-  act(() => session.handlers.onResults?.(['second part']));
-  expect(navigation.replace).toHaveBeenCalledWith('ConfirmModal', { record: ' first part second part', POP, sequenceNumber: 2 });
+  act(() => session.handlers.onResults?.([second]));
+  expect(navigation.replace).toHaveBeenCalledWith('ConfirmModal', { record, POP, sequenceNumber: 2 });
+});
+
+describe('where the recognizer cannot run', () => {
+  it('the step says so in place of "Start Talking…" and offers typing, which opens the review at once', async () => {
+    const { store, navigation } = open();
+    act(() => mockCamera.ready());
+    await run(1600);
+    expect(screen.getByText('Start Talking…')).toBeTruthy();
+    act(() => mockSpeech.last().handlers.onUnavailable?.(new Error('network: offline')));
+    expect(screen.queryByText('Start Talking…')).toBeNull();
+    expect(screen.getByTestId('episodes.record.unavailable').props.children).toBe(
+      'Speech recognition is not available here, so your answer cannot be heard. You can type it instead.',
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'TYPE MY ANSWER' }));
+    expect(frames(store)).toHaveLength(2);
+    expect(navigation.replace).toHaveBeenCalledWith('ConfirmModal', { record: '', POP, sequenceNumber: 4 });
+    expect(mockKeepAwake.holds).toBe(0);
+  });
+
+  it('says so before the camera is ready, too; Stop still works as ever', async () => {
+    const { navigation } = open();
+    act(() => mockSpeech.last().handlers.onUnavailable?.(new Error('Speech recognition is not supported in this browser')));
+    expect(screen.getByTestId('episodes.record.unavailable')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('episodes.record.stop'));
+    await run(HAND_OVER_LIMIT_MS);
+    expect(navigation.replace).toHaveBeenCalledWith('ConfirmModal', { record: '', POP, sequenceNumber: 2 });
+  });
 });
 
 it('closing stops the frames and destroys only its own session; a new job opens per step', async () => {
@@ -148,10 +185,12 @@ it('closing stops the frames and destroys only its own session; a new job opens 
   await run(1600);
   const sent = frames(first.store).length;
   expect(sent).toBe(2);
+  expect(mockKeepAwake.holds).toBe(1);
   // The replacing step opens its session before the old one closes.
   const second = open();
   expect(mockSpeech.sessions).toHaveLength(2);
   first.unmount();
+  expect(mockKeepAwake.holds).toBe(0);
   expect(mockSpeech.sessions[0].destroy).toHaveBeenCalledTimes(1);
   expect(mockSpeech.sessions[1].destroy).not.toHaveBeenCalled();
   await run(5000);

@@ -12,6 +12,7 @@ import { SpeechRecognizer, type RecognizerSession } from '../../core/platform/sp
 import { ActionTypes, RESET_JOB } from '../../core/state/actionTypes';
 import type { RootState } from '../../core/state/store';
 import { action, isIphoneX } from '../../core/ui/helpers';
+import { I18n } from '../../core/ui/i18n';
 import { Typography } from '../../core/ui/typography';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
 import type { POP, PopPart } from '../records';
@@ -41,6 +42,9 @@ function RecordModalView({ navigation, count = 40 }: Props) {
   const pop = navigation.getParam('POP') as POP | undefined;
 
   const [cameraReady, setCameraReady] = useState(false);
+  // No recognizer here (none, not allowed, or offline): nothing will be heard, so typing is offered.
+  const [cannotHear, setCannotHear] = useState(false);
+  useSelector((root: RootState) => root.locale);
   const [ringRun, setRingRun] = useState<number | null>(null);
   const [grow] = useState(() => new Animated.Value(0));
   const camera = useRef<CameraHandle>(null);
@@ -91,6 +95,12 @@ function RecordModalView({ navigation, count = 40 }: Props) {
     s.timerComplete = true;
     void s.session?.stop();
     later(handOver, HAND_OVER_LIMIT_MS);
+  };
+
+  // Straight to the review, whose input takes the typed answer; the frames taken so far stay sent.
+  const typeInstead = () => {
+    s.timerComplete = true;
+    handOver();
   };
 
   const takeFrame = async () => {
@@ -151,6 +161,9 @@ function RecordModalView({ navigation, count = 40 }: Props) {
       onEnd: () => {
         if (s.timerComplete) handOver();
       },
+      onUnavailable: () => {
+        if (!s.closed) setCannotHear(true);
+      },
     });
     s.latest.dispatch(action(RESET_JOB));
     void s.session.start(LOCALE);
@@ -201,7 +214,16 @@ function RecordModalView({ navigation, count = 40 }: Props) {
               onReady={onCameraReady}
             />
           </Animated.View>
-          {cameraReady ? (
+          {cannotHear ? (
+            <View style={styles.cannotHear}>
+              <Text testID="episodes.record.unavailable" style={styles.white}>
+                {I18n.t('speechUnavailable')}
+              </Text>
+              <Pressable testID="episodes.record.type" accessibilityRole="button" onPress={typeInstead} style={styles.type}>
+                <Text style={styles.typeText}>{I18n.t('typeAnswer')}</Text>
+              </Pressable>
+            </View>
+          ) : cameraReady ? (
             <Animated.View style={[styles.talking, { height: waveHeight, transform: [{ scale: grow }] }]}>
               <Text style={[Typography.headline, styles.white]}>Start Talking…</Text>
               <SoundWave testID="episodes.record.wave" size={100} baseHeight={20} layers={WAVES} />
@@ -223,6 +245,9 @@ const styles = StyleSheet.create({
   ringBox: { width: 208, height: 208, alignItems: 'center', justifyContent: 'center' },
   camera: { position: 'absolute', top: 4, left: 4, width: 200, height: 200, borderRadius: 100, overflow: 'hidden', backgroundColor: '#000000' },
   talking: { alignItems: 'center', overflow: 'hidden' },
+  cannotHear: { alignItems: 'center', marginTop: 12 },
+  type: { height: 44, paddingHorizontal: 24, borderRadius: 22, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center', marginTop: 8 },
+  typeText: { color: '#6d55c0', fontWeight: 'bold' },
   white: { color: '#ffffff', textAlign: 'center', marginVertical: 8 },
   stop: { width: 80, height: 80, borderRadius: 40, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
   square: { width: 25, height: 25, backgroundColor: '#6d55c0' },

@@ -1,9 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { CrashReporter } from '../../core/platform/crashReporter';
+import { LinearGradient } from '../../core/platform/gradient';
 import { KeyValueStorage } from '../../core/platform/keyValueStorage';
+import { Permissions } from '../../core/platform/permissions';
 import { popOf, renderStep, resetMocks, scenarioOf } from './stepTestKit';
-import { StartModalView } from './StartModal';
+import { MICROPHONE_RATIONALE, StartModalView } from './StartModal';
 
 const POP = popOf();
 
@@ -13,14 +16,19 @@ function open(params: Record<string, unknown>, extra: Record<string, unknown> = 
 
 beforeEach(async () => {
   resetMocks();
+  CrashReporter.clearBuffer();
   await KeyValueStorage.removeItem('episode_transcript');
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 it.each([
   ['a stored transcript wins over the scenario', 'Stored words', 'Stored words'],
   ['nothing stored: the scenario transcript', null, 'Scenario words'],
+  ['a stored empty text counts as nothing stored', '', 'Scenario words'],
 ])('%s', async (_name, stored, shown) => {
-  if (stored) await KeyValueStorage.setItem('episode_transcript', stored);
+  // Straight from the facility: its stand-in answers an empty text as null.
+  jest.spyOn(KeyValueStorage, 'getItem').mockResolvedValue(stored);
   open({ POP, scenario: scenarioOf() });
   expect(await screen.findByText(shown)).toBeTruthy();
   expect(screen.getByText('Title')).toBeTruthy();
@@ -57,4 +65,28 @@ it('embedded use: both buttons call onClose and the keyboard hint shows', () => 
   fireEvent.press(screen.getByTestId('episodes.start.answer'));
   fireEvent.press(screen.getByTestId('episodes.steps.close'));
   expect(onClose).toHaveBeenCalledTimes(2);
+});
+
+it('on Android the prompt asks for the microphone once, with its explanation; a failed request only is reported', async () => {
+  const request = jest.spyOn(Permissions, 'request').mockRejectedValue(new Error('no activity'));
+  open({ POP, scenario: scenarioOf() });
+  await screen.findByText('Scenario words');
+  expect(request.mock.calls).toEqual([['microphone', MICROPHONE_RATIONALE]]);
+  expect(MICROPHONE_RATIONALE).toEqual({
+    title: 'Cool Photo App Camera Permission',
+    message: 'Cool Photo App needs access to your camera so you can take awesome pictures.',
+    buttonNeutral: 'Ask Me Later',
+    buttonNegative: 'Cancel',
+    buttonPositive: 'OK',
+  });
+  expect(CrashReporter.buffer).toEqual([{ kind: 'error', text: 'Error: no activity' }]);
+});
+
+it('the bottom of the scroll area fades from 60 % to 90 % of the purple, top to bottom', () => {
+  open({ POP, scenario: scenarioOf() });
+  const fade = screen.UNSAFE_getByType(LinearGradient).props;
+  expect(fade.colors).toEqual(['rgba(109, 85, 192, 0.6)', 'rgba(109, 85, 192, 0.9)']);
+  expect(fade.start ?? { x: 0, y: 0 }).toEqual({ x: 0, y: 0 });
+  expect(fade.end ?? { x: 0, y: 1 }).toEqual({ x: 0, y: 1 });
+  expect(fade.pointerEvents).toBe('none');
 });

@@ -3,11 +3,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Navigation } from '../../core/navigation/navigation';
 import type { RouteParams } from '../../core/navigation/routes';
+import { LinearGradient } from '../../core/platform/gradient';
 import { Permissions } from '../../core/platform/permissions';
 import { FONT, isIphoneX, logError, os, SCALE } from '../../core/ui/helpers';
 import { Typography } from '../../core/ui/typography';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
-import { EPISODE_TRANSCRIPT_KEY, type POP, type ScenarioRecord } from '../records';
+import { EPISODE_TRANSCRIPT_KEY } from '../../core/storageKeys';
+import type { POP, ScenarioRecord } from '../records';
 import { readStorageItem } from '../storage';
 import { ModalFrame } from './ModalFrame';
 import { useOnce } from './stepHooks';
@@ -19,6 +21,18 @@ type Props = {
   message?: string;
   onClose?: () => void;
   isKeyboard?: boolean;
+};
+
+// The bottom of the scroll area fades into the frame's purple, from 60 % to 90 % of it.
+const FADE = ['rgba(109, 85, 192, 0.6)', 'rgba(109, 85, 192, 0.9)'] as const;
+
+/** Android explains the microphone request with these before its own prompt. */
+export const MICROPHONE_RATIONALE = {
+  title: 'Cool Photo App Camera Permission',
+  message: 'Cool Photo App needs access to your camera so you can take awesome pictures.',
+  buttonNeutral: 'Ask Me Later',
+  buttonNegative: 'Cancel',
+  buttonPositive: 'OK',
 };
 
 /** The stored transcript of the video just seen, else the scenario's own. */
@@ -44,7 +58,7 @@ function StartModalView({ navigation, title, message, onClose, isKeyboard = fals
     let open = true;
     // Embedded use shows the task only: its stored transcript would have no heading.
     if (navigation) void transcriptFor(scenario).then((text) => open && setEpisodeTranscript(text));
-    if (navigation && os === 'android') Permissions.request('microphone').catch(logError);
+    if (navigation && os === 'android') Permissions.request('microphone', MICROPHONE_RATIONALE).catch(logError);
     return () => {
       open = false;
     };
@@ -80,11 +94,7 @@ function StartModalView({ navigation, title, message, onClose, isKeyboard = fals
             </Text>
             <View style={{ height: SCALE(65) }} />
           </ScrollView>
-          <View pointerEvents="none" style={styles.fade}>
-            <View style={[styles.fadeBand, { opacity: 0.3 }]} />
-            <View style={[styles.fadeBand, { opacity: 0.6 }]} />
-            <View style={[styles.fadeBand, { opacity: 0.9 }]} />
-          </View>
+          <LinearGradient testID="episodes.start.fade" pointerEvents="none" colors={FADE} style={styles.fade} />
         </View>
         <Pressable
           testID="episodes.start.answer"
@@ -112,7 +122,6 @@ const styles = StyleSheet.create({
   white: { color: '#ffffff', marginTop: 12 },
   transcript: { ...Typography.headline, color: '#ffffff', fontWeight: '400', fontSize: FONT(10.5), lineHeight: 43 },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: SCALE(60) },
-  fadeBand: { flex: 1, backgroundColor: 'rgb(109, 85, 192)' },
   button: {
     alignSelf: 'center',
     width: 70,

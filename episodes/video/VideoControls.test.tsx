@@ -1,5 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { HEIGHT } from '../../core/ui/helpers';
 
 import { clockText, controlsTarget, VideoControls } from './VideoControls';
 
@@ -50,4 +53,32 @@ it('the big button follows the playback state and calls the matching input', () 
   fireEvent.press(screen.getByTestId('episodes.video.gyro'));
   expect(setGyro).toHaveBeenCalledTimes(1);
   view.unmount();
+});
+
+describe('the overlay slides in 300 ms', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const top = () => StyleSheet.flatten(screen.getByTestId('episodes.video.controls').props.style).transform[0].translateY;
+
+  it('between 180 above the bottom (shown) and 200 below the screen (hidden)', () => {
+    const view = render(<VideoControls paused={false} showControl />);
+    expect(top()).toBe(HEIGHT - 180);
+    view.rerender(<VideoControls paused={false} showControl={false} />);
+    act(() => jest.advanceTimersByTime(150));
+    expect(top()).toBeGreaterThan(HEIGHT - 180);
+    expect(top()).toBeLessThan(HEIGHT + 200);
+    act(() => jest.advanceTimersByTime(160));
+    expect(top()).toBe(HEIGHT + 200);
+    // A pause brings it back, again within 300 ms.
+    view.rerender(<VideoControls paused showControl={false} />);
+    act(() => jest.advanceTimersByTime(310));
+    expect(top()).toBe(HEIGHT - 180);
+    view.unmount();
+  });
+
+  it('hidden from the start when it opens without its controls', () => {
+    const view = render(<VideoControls paused={false} showControl={false} />);
+    expect(top()).toBe(HEIGHT + 200);
+    view.unmount();
+  });
 });

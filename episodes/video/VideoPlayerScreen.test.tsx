@@ -41,12 +41,17 @@ const scenarioWith = (extra: Record<string, unknown>) => ({
 });
 
 function navigationFor(params: Record<string, unknown> = { media }, { focused = true } = {}) {
+  const listeners: Record<string, (() => void)[]> = {};
   return {
     state: { key: 'id-video', routeName: 'VideoPlayer', params },
     parentKey: PARENT_KEY,
     getParam: (name: string, fallback?: unknown) => (name in params ? params[name] : fallback),
     isFocused: () => focused,
-    addListener: jest.fn(() => ({ remove: jest.fn() })),
+    addListener: jest.fn((event: string, fn: () => void) => {
+      (listeners[event] ??= []).push(fn);
+      return { remove: () => (listeners[event] = listeners[event].filter((f) => f !== fn)) };
+    }),
+    emit: (event: 'willFocus' | 'willBlur') => act(() => (listeners[event] ?? []).forEach((fn) => fn())),
     navigate: jest.fn(),
     replace: jest.fn(),
     popToTop: jest.fn(),
@@ -165,6 +170,32 @@ describe('drawing', () => {
     fireEvent(screen.getByTestId('episodes.video.target'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
     expect(screen.getByTestId('episodes.video.blur')).toBeTruthy();
     expect(screen.queryByTestId('episodes.video.close')).toBeNull();
+  });
+});
+
+describe('in front or not', () => {
+  const shown = (player: () => PanningVideoPlayerProps) => ({
+    playing: player().isFocused,
+    blurred: screen.queryByTestId('episodes.video.blur') !== null,
+    closable: screen.queryByTestId('episodes.video.close') !== null,
+  });
+  const layOut = () => fireEvent(screen.getByTestId('episodes.video.target'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+
+  it('a step opened above it blurs it and tells the player; its closing brings the video back', () => {
+    const { navigation, player } = open(scenarioWith({}));
+    layOut();
+    expect(shown(player)).toEqual({ playing: true, blurred: false, closable: true });
+    navigation.emit('willBlur');
+    expect(shown(player)).toEqual({ playing: false, blurred: true, closable: false });
+    navigation.emit('willFocus');
+    expect(shown(player)).toEqual({ playing: true, blurred: false, closable: true });
+  });
+
+  it('a focused screen still counts as behind while another route is the one in front', () => {
+    const { store, player } = open(scenarioWith({}));
+    layOut();
+    act(() => void store.dispatch(NavActions.navigate('StartModal', { POP: pop('VOICE_FACIAL_RESPONSE') })));
+    expect(shown(player)).toEqual({ playing: false, blurred: true, closable: false });
   });
 });
 

@@ -1,14 +1,29 @@
 import { CameraView, useCameraPermissions } from 'expo-camera';
-import React, { useEffect, useImperativeHandle, useRef } from 'react';
-import { View } from 'react-native';
+import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { Platform, View } from 'react-native';
 
+import { Permissions } from '../permissions';
 import type { FrontCameraProps } from './types';
 
 export type { CameraHandle, FrontCameraProps, QrReaderProps, TakenPhoto } from './types';
 
 // The front camera; asks for the permission when it may still ask.
-export function FrontCamera({ ref, style, testID, shutterSound = false, captureAudio = false, onReady, onUnavailable, children }: FrontCameraProps) {
+export function FrontCamera({
+  ref,
+  style,
+  testID,
+  shutterSound = false,
+  captureAudio = false,
+  permissionTitle,
+  permissionMessage,
+  onReady,
+  onUnavailable,
+  children,
+}: FrontCameraProps) {
   const [permission, requestPermission] = useCameraPermissions();
+  // A grant through Android's own request does not reach the hook's answer.
+  const [grantedHere, setGrantedHere] = useState(false);
+  const allowed = permission?.granted === true || grantedHere;
   const camera = useRef<CameraView>(null);
   const latest = useRef({ onUnavailable });
   useEffect(() => {
@@ -21,13 +36,18 @@ export function FrontCamera({ ref, style, testID, shutterSound = false, captureA
       latest.current.onUnavailable?.(new Error('Camera permission denied'));
       return;
     }
-    requestPermission().then(
-      (answer) => {
-        if (!answer.granted) latest.current.onUnavailable?.(new Error('Camera permission denied'));
-      },
+    // Android explains the request with the app's own title and message.
+    const ask =
+      Platform.OS === 'android' && permissionTitle
+        ? Permissions.request('camera', { title: permissionTitle, message: permissionMessage ?? '', buttonPositive: 'OK', buttonNegative: 'Cancel' }).then(
+            (status) => status === 'authorized',
+          )
+        : requestPermission().then((answer) => answer.granted);
+    ask.then(
+      (granted) => (granted ? setGrantedHere(true) : latest.current.onUnavailable?.(new Error('Camera permission denied'))),
       (e: Error) => latest.current.onUnavailable?.(e),
     );
-  }, [permission, requestPermission]);
+  }, [permission, requestPermission, permissionTitle, permissionMessage]);
 
   useImperativeHandle(
     ref,
@@ -49,7 +69,7 @@ export function FrontCamera({ ref, style, testID, shutterSound = false, captureA
 
   return (
     <View testID={testID} style={style}>
-      {permission?.granted ? (
+      {allowed ? (
         <CameraView
           ref={camera}
           style={{ flex: 1 }}

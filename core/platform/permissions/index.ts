@@ -1,11 +1,12 @@
 import { requestRecordingPermissionsAsync, getRecordingPermissionsAsync } from 'expo-audio';
 import { Camera } from 'expo-camera';
 import { ExpoSpeechRecognitionModule } from 'expo-speech-recognition';
+import { PermissionsAndroid, Platform, type Permission } from 'react-native';
 
 import { statusWord } from './status';
-import type { PermissionName, PermissionsFacility, PermissionStatus } from './types';
+import type { PermissionName, PermissionRationale, PermissionsFacility, PermissionStatus } from './types';
 
-export type { PermissionName, PermissionsFacility, PermissionStatus } from './types';
+export type { PermissionName, PermissionRationale, PermissionsFacility, PermissionStatus } from './types';
 
 type Response = { granted?: boolean; status?: string };
 
@@ -20,6 +21,17 @@ const requests: Record<PermissionName, () => Promise<Response>> = {
   microphone: () => requestRecordingPermissionsAsync(),
   speechRecognition: () => ExpoSpeechRecognitionModule.requestSpeechRecognizerPermissionsAsync(),
 };
+
+// Android's own request shows a rationale before its prompt; speech recognition is no Android permission.
+const androidPermissions: Partial<Record<PermissionName, Permission>> = {
+  camera: PermissionsAndroid.PERMISSIONS.CAMERA,
+  microphone: PermissionsAndroid.PERMISSIONS.RECORD_AUDIO,
+};
+
+async function requestOnAndroid(permission: Permission, rationale: PermissionRationale): Promise<PermissionStatus> {
+  const answer = await PermissionsAndroid.request(permission, rationale);
+  return answer === PermissionsAndroid.RESULTS.GRANTED ? 'authorized' : 'denied';
+}
 
 function known(name: PermissionName): void {
   if (!(name in checks)) throw new Error(`Unknown permission: ${String(name)}`);
@@ -36,8 +48,10 @@ export const Permissions: PermissionsFacility = {
     for (const name of names) out.push(await Permissions.check(name));
     return out;
   },
-  async request(name) {
+  async request(name, rationale) {
     known(name);
+    const android = androidPermissions[name];
+    if (rationale && Platform.OS === 'android' && android) return requestOnAndroid(android, rationale);
     return statusWord(await requests[name]());
   },
 };

@@ -1,5 +1,6 @@
 import { getRecordingPermissionsAsync, requestRecordingPermissionsAsync } from 'expo-audio';
 import { Camera } from 'expo-camera';
+import { PermissionsAndroid } from 'react-native';
 
 import { Permissions } from './index';
 import { statusWord } from './status';
@@ -40,6 +41,29 @@ describe('phone', () => {
     expect(await Permissions.request('microphone')).toBe('denied');
     expect(await Permissions.request('speechRecognition')).toBe('authorized');
     expect(Camera.requestCameraPermissionsAsync).not.toHaveBeenCalled();
+  });
+
+  describe('with a rationale, Android explains the request through its own prompt', () => {
+    const rationale = { title: 'Why', message: 'Because', buttonPositive: 'OK', buttonNegative: 'Cancel', buttonNeutral: 'Later' };
+    afterEach(() => jest.restoreAllMocks());
+
+    test.each([
+      ['microphone', 'android.permission.RECORD_AUDIO', 'granted', 'authorized'],
+      ['camera', 'android.permission.CAMERA', 'denied', 'denied'],
+      ['camera', 'android.permission.CAMERA', 'never_ask_again', 'denied'],
+    ] as const)('%s: %s answered %s is %s', async (name, permission, answer, word) => {
+      const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(answer);
+      expect(await Permissions.request(name, rationale)).toBe(word);
+      expect(request.mock.calls).toEqual([[permission, rationale]]);
+      expect(requestRecordingPermissionsAsync).not.toHaveBeenCalled();
+      expect(Camera.requestCameraPermissionsAsync).not.toHaveBeenCalled();
+    });
+
+    test('speech recognition has no Android permission: its module asks', async () => {
+      const request = jest.spyOn(PermissionsAndroid, 'request');
+      expect(await Permissions.request('speechRecognition', rationale)).toBe('authorized');
+      expect(request).not.toHaveBeenCalled();
+    });
   });
 
   test('an unknown name is refused', async () => {

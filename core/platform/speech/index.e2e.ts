@@ -5,7 +5,7 @@ export type { RecognizerHandlers, RecognizerSession, SpeechRecognizerFacility } 
 
 // Browser-test build only: the browser's recognizer needs an online service, so this one plays a
 // set transcript. A flow queues transcripts in `__symparaSpeech` (one per recording; "" hears
-// nothing); without one it plays DEFAULT_TRANSCRIPT. Words come in one by one while listening, as
+// nothing; null: no recognizer, as in a browser without one); without one it plays DEFAULT_TRANSCRIPT. Words come in one by one while listening, as
 // the whole transcript so far; a stop gives the rest, then the end.
 const DEFAULT_TRANSCRIPT = 'I understand how long you have waited and I will find out for you now';
 const WORD_MS = 300;
@@ -15,9 +15,12 @@ let run: Run | null = null;
 // Bumped by an abort, so a stopped run's late results never reach the next session.
 let generation = 0;
 
-function nextTranscript(): string {
+function nextTranscript(): string | null {
   const queue = (globalThis as Record<string, unknown>).__symparaSpeech;
-  if (Array.isArray(queue) && queue.length > 0) return String(queue.shift());
+  if (Array.isArray(queue) && queue.length > 0) {
+    const next = queue.shift();
+    return next === null ? null : String(next);
+  }
   return DEFAULT_TRANSCRIPT;
 }
 
@@ -36,7 +39,9 @@ function finish(r: Run, emitResults: boolean) {
 const board = createSwitchboard({
   start() {
     if (run?.timer) clearInterval(run.timer);
-    const r: Run = { words: nextTranscript().split(/\s+/).filter(Boolean), heard: 0, timer: null };
+    const transcript = nextTranscript();
+    if (transcript === null) throw new Error('Speech recognition is not supported in this browser');
+    const r: Run = { words: transcript.split(/\s+/).filter(Boolean), heard: 0, timer: null };
     run = r;
     setTimeout(() => board.emit.start(), 0);
     r.timer = setInterval(() => {

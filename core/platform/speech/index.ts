@@ -1,13 +1,16 @@
 import { ExpoSpeechRecognitionModule } from 'expo-speech-recognition';
 import { Platform } from 'react-native';
 
-import { createSwitchboard } from './sessions';
+import { cannotRun, createSwitchboard } from './sessions';
 import type { SpeechRecognizerFacility } from './types';
 
 export type { RecognizerHandlers, RecognizerSession, SpeechRecognizerFacility } from './types';
 
 const board = createSwitchboard({
-  start: (locale) => ExpoSpeechRecognitionModule.start({ lang: locale, continuous: true, interimResults: false }),
+  start: (locale) => {
+    if (!ExpoSpeechRecognitionModule.isRecognitionAvailable()) throw new Error('Speech recognition is not available on this device');
+    ExpoSpeechRecognitionModule.start({ lang: locale, continuous: true, interimResults: false });
+  },
   stop: () => ExpoSpeechRecognitionModule.stop(),
   abort: () => ExpoSpeechRecognitionModule.abort(),
 });
@@ -22,7 +25,11 @@ function listen() {
     if (!event.isFinal) return;
     board.emit.results(event.results.map((r) => r.transcript));
   });
-  ExpoSpeechRecognitionModule.addListener('error', (event) => board.emit.error(new Error(`${event.error}: ${event.message}`)));
+  ExpoSpeechRecognitionModule.addListener('error', (event) => {
+    const error = new Error(`${event.error}: ${event.message}`);
+    if (cannotRun(event.error)) board.emit.unavailable(error);
+    board.emit.error(error);
+  });
 }
 
 export const SpeechRecognizer: SpeechRecognizerFacility = {

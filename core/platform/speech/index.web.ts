@@ -1,4 +1,4 @@
-import { createSwitchboard } from './sessions';
+import { cannotRun, createSwitchboard } from './sessions';
 import type { SpeechRecognizerFacility } from './types';
 
 export type { RecognizerHandlers, RecognizerSession, SpeechRecognizerFacility } from './types';
@@ -38,7 +38,13 @@ const board = createSwitchboard({
     // Events of a recognition that a newer one replaced are dropped.
     r.onstart = () => r === recognition && board.emit.start();
     r.onend = () => r === recognition && board.emit.end();
-    r.onerror = (e) => r === recognition && board.emit.error(new Error(e.error ?? e.message ?? 'speech error'));
+    r.onerror = (e) => {
+      if (r !== recognition) return;
+      const error = new Error(e.error ?? e.message ?? 'speech error');
+      // Offline, the browser's recognizer (an online service) fails with "network".
+      if (cannotRun(e.error)) board.emit.unavailable(error);
+      board.emit.error(error);
+    };
     // The whole transcript so far: every final result of this recognition, in order.
     r.onresult = (e) => {
       if (r !== recognition) return;

@@ -1,6 +1,15 @@
 import { logError } from '../../ui/report';
 import type { RecognizerHandlers, RecognizerSession } from './types';
 
+// Recognition errors (the same codes on the phone and in the browser) that mean it cannot run at all,
+// as opposed to a session that heard nothing or was stopped.
+const CANNOT_RUN = new Set(['network', 'not-allowed', 'service-not-allowed', 'audio-capture', 'language-not-supported']);
+
+/** Whether a recognition error code says the recognizer cannot run here. */
+export function cannotRun(code: unknown): boolean {
+  return typeof code === 'string' && CANNOT_RUN.has(code);
+}
+
 /** The device's one recognizer, as the session switchboard drives it. */
 export type RecognizerEngine = {
   start(locale: string): void | Promise<void>;
@@ -20,6 +29,7 @@ export function createSwitchboard(engine: RecognizerEngine) {
     end: () => current?.handlers?.onEnd?.(),
     results: (candidates: string[]) => current?.handlers?.onResults?.(candidates),
     error: (error: Error) => current?.handlers?.onError?.(error),
+    unavailable: (error: Error) => current?.handlers?.onUnavailable?.(error),
   };
 
   function createSession(handlers: RecognizerHandlers): RecognizerSession {
@@ -34,6 +44,7 @@ export function createSwitchboard(engine: RecognizerEngine) {
           await engine.start(locale);
         } catch (e) {
           failed(e);
+          own.handlers?.onUnavailable?.(e instanceof Error ? e : new Error(String(e)));
         }
       },
       async stop() {
