@@ -148,8 +148,9 @@ it('bubble ids follow arrival order; the answer goes out untrimmed, shows trimme
   expect(navigation.popToTop).not.toHaveBeenCalled();
 });
 
-it('the prompt opens the input; without a reply script Done! comes 2 s after Delivered; the last scenario pops to the top', () => {
-  const { store, navigation, opening } = open(chatPop([{ text: 'hi', delay: 0 }]), { scenario: scenarioOf({ scenario_index: 2, total_scenarios: 2 }) });
+// Where the arrow and Quit leave the user: leaveEpisode.test.tsx, in the app's tree.
+it('the prompt opens the input; without a reply script Done! comes 2 s after Delivered', () => {
+  const { opening } = open(chatPop([{ text: 'hi', delay: 0 }]));
   expect(opening).toEqual(['RESET_JOB']);
   act(() => jest.advanceTimersByTime(2100));
   expect(screen.getByTestId('episodes.messenger.input').props.editable).toBe(false);
@@ -160,10 +161,7 @@ it('the prompt opens the input; without a reply script Done! comes 2 s after Del
   act(() => jest.advanceTimersByTime(2900));
   expect(screen.queryByTestId('episodes.messenger.done')).toBeNull();
   act(() => jest.advanceTimersByTime(200));
-  store.dispatched.length = 0;
-  fireEvent.press(screen.getByTestId('episodes.messenger.next'));
-  expect(navigation.popToTop).toHaveBeenCalledTimes(1);
-  expect(store.dispatched).toEqual([]);
+  expect(screen.getByTestId('episodes.messenger.done')).toBeTruthy();
 });
 
 it('closing cancels its timers', () => {

@@ -39,9 +39,4 @@ it('an empty nickname shows "Required" and sends nothing', async () => {
   expect(store.dispatched).toEqual([]);
 });
 
-it('on the last scenario Register pops to the top and still saves the profile', async () => {
-  const { store, navigation } = open({ nickname: 'Ace', scenario: scenarioOf({ scenario_index: 2, total_scenarios: 2 }) });
-  fireEvent.press(screen.getByTestId('episodes.registration.register'));
-  await waitFor(() => expect(store.typesDispatched()).toEqual(['SAVE_PROFILE_REQUEST']));
-  expect(navigation.popToTop).toHaveBeenCalledTimes(1);
-});
+// Where the last scenario's Register leaves the user: leaveEpisode.test.tsx, in the app's tree.

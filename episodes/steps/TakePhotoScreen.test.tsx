@@ -52,14 +52,6 @@ it('waits for the camera, counts 3 to 0 with beeps, then uploads the photo and a
   expect(mockBeeps.times).toHaveLength(beeps);
 });
 
-it('on the last scenario it pops to the top after the upload', async () => {
-  const { store, navigation } = open(scenarioOf({ scenario_index: 2, total_scenarios: 2 }));
-  act(() => mockCamera.ready());
-  await run(3100);
-  expect(store.typesDispatched()).toEqual(['UPLOAD_IMAGE_REQUEST']);
-  expect(navigation.popToTop).toHaveBeenCalledTimes(1);
-});
-
 it('a return to the foreground starts the countdown again with one beep timer; "inactive" only stops the beeps', async () => {
   const { store } = open();
   act(() => mockCamera.ready());
