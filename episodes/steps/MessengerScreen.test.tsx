@@ -83,6 +83,42 @@ it('"is typing" shows at the start, goes with each message and comes back 1000 m
   ]);
 });
 
+describe('"is typing…" ends with the persona\'s last line and stays off', () => {
+  const chatWith = (messages: unknown, reply?: unknown) =>
+    popOf({ _id: 'pop-m' }, { pop_type: { value: 'TEXTUAL_RESPONSE_MESSENGER' }, name: undefined, chat: { from: 'Ms. Lind', messages, reply } });
+  const typingNow = (navigation: { setParams: jest.Mock }) => navigation.setParams.mock.calls.at(-1)?.[0].isTyping;
+
+  it.each<[string, unknown, string[]]>([
+    ['an empty opening script', [], []],
+    ['no opening script', undefined, []],
+    // The middle line's re-set would fall after the last line (both at 2 s).
+    ['delays 1, 2, 1', [1, 2, 1].map((delay, i) => ({ text: `line ${i}`, delay })), ['line 0', 'line 1', 'line 2']],
+    // Delays 1, 5, 1: the script is finished at 2 s; the middle line still comes at 5 s.
+    ['delays 1, 5, 1', [1, 5, 1].map((delay, i) => ({ text: `line ${i}`, delay })), ['line 0', 'line 1', 'line 2']],
+    ['entries that are not records', [null, 'text', 7, { text: 'kept', delay: 1 }], ['kept']],
+  ])('%s', (_name, messages, shown) => {
+    const { navigation } = open(chatWith(messages));
+    act(() => jest.advanceTimersByTime(10000));
+    expect(typingNow(navigation)).toBe(false);
+    for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+    // No task: the input opens once the script is done.
+    expect(screen.getByTestId('episodes.messenger.input').props.editable).toBe(true);
+  });
+
+  it.each([
+    ['no reply script', undefined],
+    ['an empty reply script', []],
+  ])('after the answer, with %s', (_name, reply) => {
+    const { navigation } = open(chatWith([{ text: 'hi', delay: 0 }], reply));
+    act(() => jest.advanceTimersByTime(100));
+    fireEvent.changeText(screen.getByTestId('episodes.messenger.input'), 'ok');
+    fireEvent.press(screen.getByTestId('episodes.messenger.send'));
+    act(() => jest.advanceTimersByTime(5000));
+    expect(screen.getByTestId('episodes.messenger.done')).toBeTruthy();
+    expect(typingNow(navigation)).toBe(false);
+  });
+});
+
 it('bubble ids follow arrival order; the answer goes out untrimmed, shows trimmed, is delivered, then the reply and Done!', () => {
   const pop = chatPop(
     [
@@ -99,8 +135,11 @@ it('bubble ids follow arrival order; the answer goes out untrimmed, shows trimme
   const input = screen.getByTestId('episodes.messenger.input');
   expect(input.props.editable).toBe(true);
   expect(screen.getByText('Hello Ace, #username#')).toBeTruthy();
-  fireEvent.changeText(input, '   ');
-  expect(screen.queryByTestId('episodes.messenger.send')).toBeNull();
+  // Blanks, or characters that show nothing, are no answer.
+  for (const blank of ['   ', '\u200B\u200D\uFEFF', ' \u2060 ']) {
+    fireEvent.changeText(input, blank);
+    expect(screen.queryByTestId('episodes.messenger.send')).toBeNull();
+  }
   fireEvent.changeText(input, '  my answer  ');
   const sent = Date.now();
   fireEvent.press(screen.getByTestId('episodes.messenger.send'));

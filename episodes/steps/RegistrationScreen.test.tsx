@@ -32,11 +32,34 @@ it('fills in the name and a stored nickname; Register moves on at once and saves
   expect(await screen.findByText('Profile not saved')).toBeTruthy();
 });
 
-it('an empty nickname shows "Required" and sends nothing', async () => {
-  const { store } = open({});
+it.each([
+  ['empty', undefined],
+  ['of blanks only', '   '],
+])('a nickname %s shows "Required" and sends nothing; the one then typed is the one saved', async (_name, nickname) => {
+  const { store } = open({ nickname });
   fireEvent.press(screen.getByTestId('episodes.registration.register'));
   expect(await screen.findByText('Required')).toBeTruthy();
   expect(store.dispatched).toEqual([]);
+  fireEvent.changeText(screen.getByTestId('episodes.registration.nickname'), 'Sunny');
+  fireEvent.press(screen.getByTestId('episodes.registration.register'));
+  await waitFor(() => expect(store.typesDispatched()).toContain('SAVE_PROFILE_REQUEST'));
+  expect(store.dispatched.find((a) => a.type === 'SAVE_PROFILE_REQUEST')!.payload).toEqual({ fullName: 'Ada Quill', nickname: 'Sunny', _id: 'prof-1' });
+});
+
+it('a second tap before the form has drawn its submitting state sends nothing more; the profile task frees the button', async () => {
+  const { store } = open({ nickname: 'Ace' });
+  const register = screen.getByTestId('episodes.registration.register');
+  // Both taps reach the same drawing, as two quick taps do on the phone.
+  await act(async () => {
+    fireEvent.press(register);
+    fireEvent.press(register);
+  });
+  await waitFor(() => expect(store.typesDispatched()).toContain('SAVE_PROFILE_REQUEST'));
+  expect(store.typesDispatched()).toEqual(['INCREASE_SEQUENCE', 'GET_SCENARIO_REQUEST', 'SAVE_PROFILE_REQUEST']);
+  const save = store.dispatched[2];
+  act(() => save.meta.setSubmitting(false));
+  fireEvent.press(screen.getByTestId('episodes.registration.register'));
+  await waitFor(() => expect(store.typesDispatched().filter((t) => t === 'SAVE_PROFILE_REQUEST')).toHaveLength(2));
 });
 
 // Where the last scenario's Register leaves the user: leaveEpisode.test.tsx, in the app's tree.
