@@ -70,6 +70,17 @@ it('a return to the foreground starts the countdown again with one beep timer; "
   expect(mockBeeps.times.length - quiet).toBeLessThanOrEqual(4);
 });
 
+it('staying "inactive" to the end of the ring (a system dialog over the step) still takes the photo, without beeps', async () => {
+  const { store } = open();
+  act(() => mockCamera.ready());
+  await run(1500);
+  act(() => mockAppState.go('inactive'));
+  const quiet = mockBeeps.times.length;
+  await run(1600);
+  expect(store.typesDispatched()).toEqual(['UPLOAD_IMAGE_REQUEST', 'GET_SCENARIO_REQUEST']);
+  expect(mockBeeps.times).toHaveLength(quiet);
+});
+
 it.each([
   ['a failed capture', () => (mockCamera.photoResult = () => Promise.reject(new Error('busy'))), true],
   ['a denied camera', () => undefined, false],
