@@ -1,5 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Image, StyleSheet } from 'react-native';
+
+import { Images } from '../../core/ui/images';
 
 import { popOf, PARENT_KEY, renderStep, resetMocks, scenarioOf, USER } from './stepTestKit';
 import { messageDelayMs, MessengerScreenView, personalised } from './MessengerScreen';
@@ -251,4 +254,11 @@ it('"Delivered" marks the user\'s own bubble even when a late script message cam
     [3, 'mine', 'D'],
     [4, 'late', undefined],
   ]);
+});
+
+it('the chat picture fills the chat area', () => {
+  open(chatPop([]));
+  const [picture] = screen.UNSAFE_getAllByType(Image).filter((image) => image.props.source === Images.chatBackground);
+  const style = StyleSheet.flatten(picture.props.style);
+  expect([style.width, style.height]).toEqual(['100%', '100%']);
 });

@@ -201,7 +201,13 @@ function MessengerScreenView({ navigation }: Props) {
   const photo = profile?.profile_image?.url;
   return (
     <View style={styles.page} testID="episodes.messenger">
-      <ImageBackground source={Images.chatBackground} style={styles.chatArea}>
+      <ImageBackground
+        source={Images.chatBackground}
+        style={styles.chatArea}
+        imageStyle={styles.picture}
+        resizeMode="cover"
+        testID="episodes.messenger.background"
+      >
         <ScrollView
           ref={list}
           testID="episodes.messenger.list"
@@ -273,6 +279,8 @@ MessengerScreenView.navigationOptions = ({ navigation }: { navigation: ScreenNav
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#383450' },
   chatArea: { flex: 1 },
+  // The picture takes the chat area's size (drawn at its own size it is a small square behind the first bubbles).
+  picture: { width: '100%', height: '100%' },
   done: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 12, marginTop: 16, padding: 16, borderRadius: 10 },
   doneTexts: { flex: 1, marginHorizontal: 12 },
   doneTitle: { color: '#ffffff', fontWeight: 'bold', fontSize: 18 },

@@ -1,5 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { Image, StyleSheet } from 'react-native';
+
+import { Typography } from '../../core/ui/typography';
 
 import { PARENT_KEY, renderStep, resetMocks, scenarioOf } from './stepTestKit';
 import { RegistrationScreenView } from './RegistrationScreen';
@@ -63,3 +66,19 @@ it('a second tap before the form has drawn its submitting state sends nothing mo
 });
 
 // Where the last scenario's Register leaves the user: leaveEpisode.test.tsx, in the app's tree.
+
+it('draws its texts in their named styles and fills the band with its picture', () => {
+  open({ nickname: 'Ace' });
+  const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+  for (const [text, name] of [
+    ['Wexmoor College', 'subtitleCaption'],
+    ["Provide a nickname for your profile and press submit when you're done.", 'bodyText1'],
+    ['Zandrelle Department of Data Science', 'bodyText2'],
+    ['Register', 'buttonText'],
+  ] as const) {
+    const { fontSize, fontWeight } = Typography[name];
+    expect([text, styleOf(text).fontSize, styleOf(text).fontWeight]).toEqual([text, fontSize, fontWeight]);
+  }
+  const picture = StyleSheet.flatten(screen.UNSAFE_getByType(Image).props.style);
+  expect([picture.width, picture.height]).toEqual(['100%', '100%']);
+});

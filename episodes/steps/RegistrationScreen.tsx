@@ -70,7 +70,7 @@ function RegistrationScreenView({ navigation }: Props) {
     <Pressable accessible={false} style={styles.page} onPress={() => Keyboard.dismiss()} testID="episodes.registration">
       <StatusBar translucent barStyle="light-content" />
       <Animated.View style={{ height: bandHeight }}>
-        <ImageBackground source={Images.dashboardHeader} style={styles.band} imageStyle={styles.picture} resizeMode="cover">
+        <ImageBackground source={Images.dashboardHeader} style={styles.band} imageStyle={styles.picture} resizeMode="cover" testID="episodes.registration.band">
           <View style={styles.overlay}>
             <Text style={[Typography.headerText, styles.white]}>Registration</Text>
             <Text style={[Typography.subtitleCaption, styles.caption]}>Wexmoor College</Text>

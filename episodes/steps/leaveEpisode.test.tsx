@@ -5,6 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NavActions } from '../../core/navigation/actions';
 import { mountApp, restoreScreens } from '../../test/appTree';
 import { mainStack, ok, refused, requestLine, toApp } from '../../test/episodeRecords';
+import type { FakeReply } from '../../test/store';
 import { mockCamera, PARENT_KEY, popOf, resetMocks, scenarioOf, USER } from './stepTestKit';
 
 jest.mock('../../core/platform/appState', () => require('./stepTestKit').appStateModule);
@@ -27,7 +28,7 @@ async function run(ms: number) {
 }
 
 /** Signed in, on the dashboard, with the scenario's video-player stack open on `step`. */
-function openStep(step: 'Registration' | 'Messenger' | 'TakePhoto', scenario: Record<string, unknown>, replies = { '*': ok() }) {
+function openStep(step: 'Registration' | 'Messenger' | 'TakePhoto', scenario: Record<string, unknown>, replies: Record<string, FakeReply> = { '*': ok() }) {
   const app = mountApp({ replies, standIns: ['Dashboard', 'VideoPlayer'] });
   app.dispatch(
     { type: 'GET_USER_SUCCESS', payload: USER },
