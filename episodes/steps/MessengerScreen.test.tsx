@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { DeviceEventEmitter, Image, Modal, StyleSheet, TextInput } from 'react-native';
 
 import { Images } from '../../core/ui/images';
 
@@ -261,4 +261,26 @@ it('the chat picture fills the chat area', () => {
   const [picture] = screen.UNSAFE_getAllByType(Image).filter((image) => image.props.source === Images.chatBackground);
   const style = StyleSheet.flatten(picture.props.style);
   expect([style.width, style.height]).toEqual(['100%', '100%']);
+});
+
+it('its safe area leaves out the top (the header has it), and the bottom while the keyboard is open', () => {
+  open(chatPop([]));
+  const kept = () => Object.entries(screen.getByTestId('episodes.messenger').props.edges).flatMap(([edge, mode]) => (mode === 'off' ? [] : [edge]));
+  expect(kept().sort()).toEqual(['bottom', 'left', 'right']);
+  act(() => void DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } }));
+  expect(kept().sort()).toEqual(['left', 'right']);
+  act(() => void DeviceEventEmitter.emit('keyboardDidHide', { endCoordinates: { height: 0 } }));
+  expect(kept().sort()).toEqual(['bottom', 'left', 'right']);
+});
+
+it('the input has the focus once the prompt has gone, and again once the closing prompt has ended (the web keeps it till then)', () => {
+  open(chatPop([{ text: 'hi', delay: 0 }]));
+  act(() => jest.advanceTimersByTime(2100));
+  const input = screen.UNSAFE_getByType(TextInput).instance as { focus: jest.Mock };
+  expect(input.focus).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByTestId('episodes.start.answer'));
+  act(() => jest.advanceTimersByTime(0));
+  expect(input.focus).toHaveBeenCalledTimes(1);
+  act(() => screen.UNSAFE_getByType(Modal).props.onDismiss());
+  expect(input.focus).toHaveBeenCalledTimes(2);
 });

@@ -16,6 +16,7 @@ import { useBackPress } from '../../core/ui/useBackPress';
 import { ChatBubbleView } from '../chat/ChatBubbleView';
 import { chatHeaderOptions } from '../chat/ChatHeaderTitle';
 import { isLastScenario, USER_BUBBLE_FROM, type ChatBubble, type ChatData, type POP, type PopPart, type ScriptMessage } from '../records';
+import { SafeArea } from './SafeArea';
 import { StartModal } from './StartModal';
 import { SendIcon } from './stepIcons';
 import { aiTools, isBlankAnswer, popMetadata, useOnce } from './stepHooks';
@@ -24,6 +25,9 @@ export const TYPING_AGAIN_MS = 1000;
 export const DELIVERED_MS = 1000;
 export const PROMPT_DELAY_MS = 2000;
 export const DONE_DELAY_MS = 2000;
+
+const SIDES = ['left', 'right'] as const;
+const SIDES_AND_BOTTOM = ['left', 'right', 'bottom'] as const;
 
 /** Message i of a script comes i times its own delay after the script starts. */
 export function messageDelayMs(index: number, message: ScriptMessage): number {
@@ -53,7 +57,7 @@ function MessengerScreenView({ navigation }: Props) {
   const [isDone, setDone] = useState(false);
   const [editable, setEditable] = useState(false);
   const [showPOP, setShowPOP] = useState(false);
-  const [, setKeyboardOpen] = useState(false);
+  const [keyboardOpen, setKeyboardOpen] = useState(false);
   const [keyboardSpace] = useState(() => new Animated.Value(0));
   const input = useRef<TextInput>(null);
   const list = useRef<ScrollView>(null);
@@ -200,7 +204,8 @@ function MessengerScreenView({ navigation }: Props) {
 
   const photo = profile?.profile_image?.url;
   return (
-    <View style={styles.page} testID="episodes.messenger">
+    // The header covers the top; the bottom is the home indicator's while the keyboard is closed.
+    <SafeArea edges={keyboardOpen ? SIDES : SIDES_AND_BOTTOM} style={styles.page} testID="episodes.messenger">
       <ImageBackground
         source={Images.chatBackground}
         style={styles.chatArea}
@@ -267,7 +272,7 @@ function MessengerScreenView({ navigation }: Props) {
       <Modal transparent animationType="fade" visible={showPOP} onRequestClose={openInput} onDismiss={focusInput}>
         <StartModal title={task?.name} message={task?.description} isKeyboard onClose={openInput} />
       </Modal>
-    </View>
+    </SafeArea>
   );
 }
 
