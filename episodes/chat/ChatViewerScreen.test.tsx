@@ -1,5 +1,6 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { ScrollView } from 'react-native';
 
 import type { ChatBubble } from '../records';
 import { ChatViewerScreen } from './ChatViewerScreen';
@@ -44,6 +45,13 @@ test('the bubbles in order: the persona left, the user right, "Delivered" only o
   expect(within(personaBubbles[1]).getByTestId('episodes.chat.bubble.photo').props.source).toEqual({ uri: photo });
   expect(screen.getByText('QEL MESSENGER')).toBeTruthy();
   expect(screen.getByTestId('episodes.chat.input').props.editable).toBe(false);
+});
+
+test('the conversation scrolls to its last bubble, animated, once drawn', () => {
+  open({ chat: { from: 'Nurse Ada', chat_response: bubbles }, profile: {} });
+  const scroller = screen.UNSAFE_getByType(ScrollView);
+  fireEvent(scroller, 'contentSizeChange', 320, 900);
+  expect((scroller.instance as { scrollToEnd: jest.Mock }).scrollToEnd).toHaveBeenCalledWith({ animated: true });
 });
 
 test('a photo bubble shows no photo when the profile has none', () => {

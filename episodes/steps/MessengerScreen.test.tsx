@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { DeviceEventEmitter, Image, Modal, StyleSheet, TextInput } from 'react-native';
+import { DeviceEventEmitter, Image, Modal, ScrollView, StyleSheet, TextInput } from 'react-native';
 
 import { Images } from '../../core/ui/images';
 
@@ -283,4 +283,12 @@ it('the input has the focus once the prompt has gone, and again once the closing
   expect(input.focus).toHaveBeenCalledTimes(1);
   act(() => screen.UNSAFE_getByType(Modal).props.onDismiss());
   expect(input.focus).toHaveBeenCalledTimes(2);
+});
+
+it('the chat scrolls to its last bubble, animated, whenever it grows', () => {
+  open(chatPop([{ text: 'hi', delay: 0 }]));
+  const list = screen.UNSAFE_getByType(ScrollView).instance as { scrollToEnd: jest.Mock };
+  expect(list.scrollToEnd).not.toHaveBeenCalled();
+  fireEvent(screen.getByTestId('episodes.messenger.list'), 'contentSizeChange', 320, 900);
+  expect(list.scrollToEnd).toHaveBeenCalledWith({ animated: true });
 });
