@@ -12,13 +12,16 @@ const PROFILE = '/api/v1/user_profile';
 /** The one answer a step sends: markup, joiners, quotes, a lone surrogate and a newline together. */
 const SENT = `<img src=x data-hostile="img" onerror="globalThis.__hostileRan='sent'"> 👩‍👩‍👧‍👦 Robert'); DROP TABLE users;-- a\uD800b\nend`;
 
+/** An answer of blanks and characters that show nothing is empty. */
+const isBlankAnswer = (typed) => typed.replace(/[\u00AD\u180E\u200B-\u200F\u202A-\u202E\u2060-\u2064\uFEFF]/g, '').trim() === '';
+
 const textParts = async (services) => (await sent(services, 'JobMiddleware', POP)).filter((r) => r.body && r.body.type === 'TEXT');
 
 /**
  * Every string into the field; `refuse(label)` for those the step must refuse (`refused(typed)`:
- * blank by default), else only what the field holds is checked.
+ * a blank answer by default), else only what the field holds is checked.
  */
-async function everyString(ctx, record, step, id, refuse, refused = (typed) => typed.trim() === '') {
+async function everyString(ctx, record, step, id, refuse, refused = isBlankAnswer) {
   const outcomes = { refused: 0, held: 0 };
   for (const [name, text] of HOSTILE) {
     const label = `${step}, ${name}`;
@@ -57,7 +60,7 @@ module.exports = {
     await helpers.waitForRoute(page, 'Registration', { timeout: 30000 });
     const saves = async () => (await sent(services, 'EpisodeService', PROFILE)).length;
     const savesBefore = await saves();
-    // Only an empty nickname is refused here (blanks pass, as in the settings' profile form).
+    // An empty nickname, or one of blanks only, is refused.
     await everyString(
       ctx,
       record,
@@ -70,7 +73,7 @@ module.exports = {
         assert((await helpers.routeOnView(page)) === 'Registration', `${label}: the registration took an empty nickname`);
         assert((await saves()) === savesBefore, `${label}: an empty nickname was saved`);
       },
-      (typed) => typed === '',
+      (typed) => typed.trim() === '',
     );
     await putText(page, 'episodes.registration.nickname', SENT);
     const nickname = await fieldValue(page, 'episodes.registration.nickname');

@@ -62,6 +62,12 @@ async function answerInMessenger(ctx, answer) {
   const { page, helpers } = ctx;
   await helpers.waitForRoute(page, 'Messenger', { timeout: 30000 });
   await helpers.tapTestId(page, 'episodes.start.answer', { timeout: 20000 });
+  // The prompt gone, the input has the focus (typing needs no tap) and the persona has stopped typing.
+  await helpers.waitUntil(page, 'the messenger input is not focused after the prompt', () => {
+    const el = document.activeElement;
+    return !!el && el.getAttribute('data-testid') === 'episodes.messenger.input';
+  });
+  helpers.assert(!(await page.evaluate(() => document.body.innerText.includes('is typing'))), '"is typing…" shows after the last line');
   await helpers.typeInto(page, 'episodes.messenger.input', answer);
   await helpers.tapTestId(page, 'episodes.messenger.send');
   await helpers.waitForText(page, 'Delivered');

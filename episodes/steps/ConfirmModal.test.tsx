@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Alert } from '../../core/platform/alert';
+import { Keyboard } from '../../core/platform/keyboard';
 import { popOf, renderStep, resetMocks, USER } from './stepTestKit';
 import { BLANK_ANSWER_TITLE, ConfirmModalView } from './ConfirmModal';
 
@@ -42,6 +43,8 @@ it('shows the record trimmed, and sends the text as edited: the final part, then
 it.each([
   ['no record', {}],
   ['only blanks', { record: '   ' }],
+  ['only characters that show nothing', { record: '\u200B\u200C\u200D\u2060\uFEFF' }],
+  ['blanks and characters that show nothing', { record: ' \u200B \u00AD\u200E ' }],
 ])('%s: Submit alerts and sends nothing', (_name, params) => {
   const { store, navigation } = open(params);
   fireEvent.press(screen.getByTestId('episodes.confirm.submit'));
@@ -83,4 +86,13 @@ describe('the input is always visible', () => {
     fireEvent.changeText(screen.getByTestId('episodes.confirm.input'), 'typed');
     expect(screen.queryByTestId('episodes.confirm.nothingHeard')).toBeNull();
   });
+});
+
+it('a tap outside the input, below the buttons as well as on the top texts, hides the keyboard', () => {
+  const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => undefined);
+  open({ record: 'x' });
+  fireEvent.press(screen.getByText('If required, tap on the input text to make edits.'));
+  fireEvent.press(screen.getByText('Your Reply'));
+  expect(dismiss).toHaveBeenCalledTimes(2);
+  dismiss.mockRestore();
 });

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { ScreenInputs } from '../../core/navigation/navigation';
@@ -13,7 +13,7 @@ import { withRootBoundary } from '../../core/ui/RootBoundary';
 import { NoticeModal } from '../notice/NoticeModal';
 import type { DecisionRequest, POP, PopPart } from '../records';
 import { ModalFrame } from './ModalFrame';
-import { aiTools, popMetadata, useOnce } from './stepHooks';
+import { aiTools, isBlankAnswer, popMetadata, useOnce } from './stepHooks';
 
 type Props = ScreenInputs<'ConfirmModal'>;
 
@@ -33,7 +33,7 @@ function ConfirmModalView({ navigation }: Props) {
   const once = useOnce();
 
   const submit = () => {
-    if (text.trim() === '') {
+    if (isBlankAnswer(text)) {
       Alert.alert(BLANK_ANSWER_TITLE);
       return;
     }
@@ -54,7 +54,8 @@ function ConfirmModalView({ navigation }: Props) {
 
   return (
     <ModalFrame onClose={() => navigation.goBack()}>
-      <View style={styles.fill}>
+      {/* A tap anywhere but in the input hides the keyboard (taps in the input stay there). */}
+      <Pressable accessible={false} style={styles.fill} onPress={() => Keyboard.dismiss()} testID="episodes.confirm.page">
         <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
           <Pressable accessible={false} onPress={() => Keyboard.dismiss()}>
             <Text style={styles.heading}>Your Reply</Text>
@@ -91,7 +92,7 @@ function ConfirmModalView({ navigation }: Props) {
           onClose={() => setHold(false)}
           onContinue={recordAgain}
         />
-      </View>
+      </Pressable>
     </ModalFrame>
   );
 }

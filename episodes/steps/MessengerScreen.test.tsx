@@ -1,5 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { DeviceEventEmitter, Image, Modal, ScrollView, StyleSheet, TextInput } from 'react-native';
+
+import { Images } from '../../core/ui/images';
 
 import { popOf, PARENT_KEY, renderStep, resetMocks, scenarioOf, USER } from './stepTestKit';
 import { messageDelayMs, MessengerScreenView, personalised } from './MessengerScreen';
@@ -83,6 +86,42 @@ it('"is typing" shows at the start, goes with each message and comes back 1000 m
   ]);
 });
 
+describe('"is typing…" ends with the persona\'s last line and stays off', () => {
+  const chatWith = (messages: unknown, reply?: unknown) =>
+    popOf({ _id: 'pop-m' }, { pop_type: { value: 'TEXTUAL_RESPONSE_MESSENGER' }, name: undefined, chat: { from: 'Ms. Lind', messages, reply } });
+  const typingNow = (navigation: { setParams: jest.Mock }) => navigation.setParams.mock.calls.at(-1)?.[0].isTyping;
+
+  it.each<[string, unknown, string[]]>([
+    ['an empty opening script', [], []],
+    ['no opening script', undefined, []],
+    // The middle line's re-set would fall after the last line (both at 2 s).
+    ['delays 1, 2, 1', [1, 2, 1].map((delay, i) => ({ text: `line ${i}`, delay })), ['line 0', 'line 1', 'line 2']],
+    // Delays 1, 5, 1: the script is finished at 2 s; the middle line still comes at 5 s.
+    ['delays 1, 5, 1', [1, 5, 1].map((delay, i) => ({ text: `line ${i}`, delay })), ['line 0', 'line 1', 'line 2']],
+    ['entries that are not records', [null, 'text', 7, { text: 'kept', delay: 1 }], ['kept']],
+  ])('%s', (_name, messages, shown) => {
+    const { navigation } = open(chatWith(messages));
+    act(() => jest.advanceTimersByTime(10000));
+    expect(typingNow(navigation)).toBe(false);
+    for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+    // No task: the input opens once the script is done.
+    expect(screen.getByTestId('episodes.messenger.input').props.editable).toBe(true);
+  });
+
+  it.each([
+    ['no reply script', undefined],
+    ['an empty reply script', []],
+  ])('after the answer, with %s', (_name, reply) => {
+    const { navigation } = open(chatWith([{ text: 'hi', delay: 0 }], reply));
+    act(() => jest.advanceTimersByTime(100));
+    fireEvent.changeText(screen.getByTestId('episodes.messenger.input'), 'ok');
+    fireEvent.press(screen.getByTestId('episodes.messenger.send'));
+    act(() => jest.advanceTimersByTime(5000));
+    expect(screen.getByTestId('episodes.messenger.done')).toBeTruthy();
+    expect(typingNow(navigation)).toBe(false);
+  });
+});
+
 it('bubble ids follow arrival order; the answer goes out untrimmed, shows trimmed, is delivered, then the reply and Done!', () => {
   const pop = chatPop(
     [
@@ -99,8 +138,11 @@ it('bubble ids follow arrival order; the answer goes out untrimmed, shows trimme
   const input = screen.getByTestId('episodes.messenger.input');
   expect(input.props.editable).toBe(true);
   expect(screen.getByText('Hello Ace, #username#')).toBeTruthy();
-  fireEvent.changeText(input, '   ');
-  expect(screen.queryByTestId('episodes.messenger.send')).toBeNull();
+  // Blanks, or characters that show nothing, are no answer.
+  for (const blank of ['   ', '\u200B\u200D\uFEFF', ' \u2060 ']) {
+    fireEvent.changeText(input, blank);
+    expect(screen.queryByTestId('episodes.messenger.send')).toBeNull();
+  }
   fireEvent.changeText(input, '  my answer  ');
   const sent = Date.now();
   fireEvent.press(screen.getByTestId('episodes.messenger.send'));
@@ -148,8 +190,9 @@ it('bubble ids follow arrival order; the answer goes out untrimmed, shows trimme
   expect(navigation.popToTop).not.toHaveBeenCalled();
 });
 
-it('the prompt opens the input; without a reply script Done! comes 2 s after Delivered; the last scenario pops to the top', () => {
-  const { store, navigation, opening } = open(chatPop([{ text: 'hi', delay: 0 }]), { scenario: scenarioOf({ scenario_index: 2, total_scenarios: 2 }) });
+// Where the arrow and Quit leave the user: leaveEpisode.test.tsx, in the app's tree.
+it('the prompt opens the input; without a reply script Done! comes 2 s after Delivered', () => {
+  const { opening } = open(chatPop([{ text: 'hi', delay: 0 }]));
   expect(opening).toEqual(['RESET_JOB']);
   act(() => jest.advanceTimersByTime(2100));
   expect(screen.getByTestId('episodes.messenger.input').props.editable).toBe(false);
@@ -160,10 +203,7 @@ it('the prompt opens the input; without a reply script Done! comes 2 s after Del
   act(() => jest.advanceTimersByTime(2900));
   expect(screen.queryByTestId('episodes.messenger.done')).toBeNull();
   act(() => jest.advanceTimersByTime(200));
-  store.dispatched.length = 0;
-  fireEvent.press(screen.getByTestId('episodes.messenger.next'));
-  expect(navigation.popToTop).toHaveBeenCalledTimes(1);
-  expect(store.dispatched).toEqual([]);
+  expect(screen.getByTestId('episodes.messenger.done')).toBeTruthy();
 });
 
 it('closing cancels its timers', () => {
@@ -214,4 +254,41 @@ it('"Delivered" marks the user\'s own bubble even when a late script message cam
     [3, 'mine', 'D'],
     [4, 'late', undefined],
   ]);
+});
+
+it('the chat picture fills the chat area', () => {
+  open(chatPop([]));
+  const [picture] = screen.UNSAFE_getAllByType(Image).filter((image) => image.props.source === Images.chatBackground);
+  const style = StyleSheet.flatten(picture.props.style);
+  expect([style.width, style.height]).toEqual(['100%', '100%']);
+});
+
+it('its safe area leaves out the top (the header has it), and the bottom while the keyboard is open', () => {
+  open(chatPop([]));
+  const kept = () => Object.entries(screen.getByTestId('episodes.messenger').props.edges).flatMap(([edge, mode]) => (mode === 'off' ? [] : [edge]));
+  expect(kept().sort()).toEqual(['bottom', 'left', 'right']);
+  act(() => void DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } }));
+  expect(kept().sort()).toEqual(['left', 'right']);
+  act(() => void DeviceEventEmitter.emit('keyboardDidHide', { endCoordinates: { height: 0 } }));
+  expect(kept().sort()).toEqual(['bottom', 'left', 'right']);
+});
+
+it('the input has the focus once the prompt has gone, and again once the closing prompt has ended (the web keeps it till then)', () => {
+  open(chatPop([{ text: 'hi', delay: 0 }]));
+  act(() => jest.advanceTimersByTime(2100));
+  const input = screen.UNSAFE_getByType(TextInput).instance as { focus: jest.Mock };
+  expect(input.focus).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByTestId('episodes.start.answer'));
+  act(() => jest.advanceTimersByTime(0));
+  expect(input.focus).toHaveBeenCalledTimes(1);
+  act(() => screen.UNSAFE_getByType(Modal).props.onDismiss());
+  expect(input.focus).toHaveBeenCalledTimes(2);
+});
+
+it('the chat scrolls to its last bubble, animated, whenever it grows', () => {
+  open(chatPop([{ text: 'hi', delay: 0 }]));
+  const list = screen.UNSAFE_getByType(ScrollView).instance as { scrollToEnd: jest.Mock };
+  expect(list.scrollToEnd).not.toHaveBeenCalled();
+  fireEvent(screen.getByTestId('episodes.messenger.list'), 'contentSizeChange', 320, 900);
+  expect(list.scrollToEnd).toHaveBeenCalledWith({ animated: true });
 });

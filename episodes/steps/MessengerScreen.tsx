@@ -6,6 +6,7 @@ import type { ScreenInputs, ScreenNavigation } from '../../core/navigation/navig
 import { LinearGradient } from '../../core/platform/gradient';
 import { Keyboard } from '../../core/platform/keyboard';
 import { ActionTypes, RESET_JOB, types } from '../../core/state/actionTypes';
+import { selectLoading } from '../../core/state/selectors';
 import type { RootState } from '../../core/state/store';
 import { action, os } from '../../core/ui/helpers';
 import { ArrowIcon, CheckCircleIcon, CloseIcon } from '../../core/ui/icons';
@@ -15,14 +16,18 @@ import { useBackPress } from '../../core/ui/useBackPress';
 import { ChatBubbleView } from '../chat/ChatBubbleView';
 import { chatHeaderOptions } from '../chat/ChatHeaderTitle';
 import { isLastScenario, USER_BUBBLE_FROM, type ChatBubble, type ChatData, type POP, type PopPart, type ScriptMessage } from '../records';
+import { SafeArea } from './SafeArea';
 import { StartModal } from './StartModal';
 import { SendIcon } from './stepIcons';
-import { aiTools, popMetadata, useOnce } from './stepHooks';
+import { aiTools, isBlankAnswer, popMetadata, useOnce } from './stepHooks';
 
 export const TYPING_AGAIN_MS = 1000;
 export const DELIVERED_MS = 1000;
 export const PROMPT_DELAY_MS = 2000;
 export const DONE_DELAY_MS = 2000;
+
+const SIDES = ['left', 'right'] as const;
+const SIDES_AND_BOTTOM = ['left', 'right', 'bottom'] as const;
 
 /** Message i of a script comes i times its own delay after the script starts. */
 export function messageDelayMs(index: number, message: ScriptMessage): number {
@@ -52,12 +57,21 @@ function MessengerScreenView({ navigation }: Props) {
   const [isDone, setDone] = useState(false);
   const [editable, setEditable] = useState(false);
   const [showPOP, setShowPOP] = useState(false);
-  const [, setKeyboardOpen] = useState(false);
+  const [keyboardOpen, setKeyboardOpen] = useState(false);
   const [keyboardSpace] = useState(() => new Animated.Value(0));
   const input = useRef<TextInput>(null);
   const list = useRef<ScrollView>(null);
   const send = useOnce();
-  const leave = useOnce();
+  // One guard per button: a failed next-activity fetch leaves the panel working.
+  const next = useOnce();
+  const quitting = useOnce();
+  const fetching = useSelector(selectLoading(ActionTypes.GET_SCENARIO));
+  const wasFetching = useRef(false);
+  useEffect(() => {
+    // The fetch ended and the step is still here: it failed, so the arrow may be pressed again.
+    if (wasFetching.current && !fetching) next.again();
+    wasFetching.current = fetching;
+  }, [fetching, next]);
 
   // The bubbles as they stand, so ids follow arrival order whatever the timers' order.
   const bubbles = useRef<ChatBubble[]>([]);
@@ -84,31 +98,40 @@ function MessengerScreenView({ navigation }: Props) {
   const setTyping = (isTyping: boolean) => latest.current.navigation.setParams({ isTyping });
 
   function writeScript(messages: ScriptMessage[] | undefined, onFinished: () => void) {
-    const script = Array.isArray(messages) ? messages : [];
-    setTyping(true);
+    // Entries that are not records are no messages.
+    const script = (Array.isArray(messages) ? messages : []).filter((m): m is ScriptMessage => m !== null && typeof m === 'object');
     if (script.length === 0) {
+      setTyping(false);
       onFinished();
       return;
     }
+    setTyping(true);
     const last = script.length - 1;
+    // Once the last position has shown the persona has stopped typing, whatever still comes.
+    let finished = false;
     script.forEach((message, i) => {
       later(
         () => {
           setTyping(false);
           append({ text: personalised(message.text, latest.current.profile?.nickname), image: message.image });
-          if (i !== last) later(() => setTyping(true), TYPING_AGAIN_MS);
-          else onFinished();
+          if (i === last) {
+            finished = true;
+            onFinished();
+          } else if (!finished) {
+            later(() => !finished && setTyping(true), TYPING_AGAIN_MS);
+          }
         },
         messageDelayMs(i, message),
       );
     });
   }
 
+  const focusInput = () => input.current?.focus();
   const openInput = () => {
     setShowPOP(false);
     setEditable(true);
     // Focus once the input has taken its enabled state.
-    later(() => input.current?.focus(), 0);
+    later(focusInput, 0);
   };
   useBackPress(showPOP, openInput);
 
@@ -142,7 +165,7 @@ function MessengerScreenView({ navigation }: Props) {
   }, []);
 
   const sendAnswer = () => {
-    if (text.trim() === '' || !send.take()) return;
+    if (isBlankAnswer(text) || !send.take()) return;
     const part: PopPart = {
       sequence_number: 1,
       type: 'TEXT',
@@ -163,10 +186,13 @@ function MessengerScreenView({ navigation }: Props) {
     }, DELIVERED_MS);
   };
 
-  const next = () => {
-    if (!leave.take()) return;
+  // The main stack's top: the video-player stack's own top is the scenario video, which opens this step again.
+  const leaveEpisode = () => navigation.popToTop('App');
+
+  const goOn = () => {
+    if (!next.take()) return;
     if (isLastScenario(store.getState().scenario)) {
-      navigation.popToTop();
+      leaveEpisode();
       return;
     }
     const chatData: ChatData = { chat_response: [{ pop_id: pop?._id as string, date: new Date().toISOString(), pop_response: bubbles.current }] };
@@ -174,12 +200,19 @@ function MessengerScreenView({ navigation }: Props) {
     dispatch(action(types(ActionTypes.GET_SCENARIO).REQUEST, { reset: navigation.parentKey, chatData }));
   };
 
-  const quit = () => leave.take() && navigation.popToTop();
+  const quit = () => quitting.take() && leaveEpisode();
 
   const photo = profile?.profile_image?.url;
   return (
-    <View style={styles.page} testID="episodes.messenger">
-      <ImageBackground source={Images.chatBackground} style={styles.chatArea}>
+    // The header covers the top; the bottom is the home indicator's while the keyboard is closed.
+    <SafeArea edges={keyboardOpen ? SIDES : SIDES_AND_BOTTOM} style={styles.page} testID="episodes.messenger">
+      <ImageBackground
+        source={Images.chatBackground}
+        style={styles.chatArea}
+        imageStyle={styles.picture}
+        resizeMode="cover"
+        testID="episodes.messenger.background"
+      >
         <ScrollView
           ref={list}
           testID="episodes.messenger.list"
@@ -197,7 +230,7 @@ function MessengerScreenView({ navigation }: Props) {
                   <Text style={styles.doneTitle}>Done!</Text>
                   <Text style={styles.doneText}>Continue to the next scenario.</Text>
                 </View>
-                <Pressable testID="episodes.messenger.next" accessibilityRole="button" accessibilityLabel="Next scenario" onPress={next}>
+                <Pressable testID="episodes.messenger.next" accessibilityRole="button" accessibilityLabel="Next scenario" onPress={goOn}>
                   <ArrowIcon width={40} height={40} color="#ffffff" />
                 </Pressable>
               </LinearGradient>
@@ -228,17 +261,18 @@ function MessengerScreenView({ navigation }: Props) {
           keyboardAppearance="dark"
           style={styles.input}
         />
-        {text.trim() !== '' ? (
+        {!isBlankAnswer(text) ? (
           <Pressable testID="episodes.messenger.send" accessibilityRole="button" accessibilityLabel="Send" onPress={sendAnswer} style={styles.send}>
             <SendIcon width={24} height={24} color="#ffffff" />
           </Pressable>
         ) : null}
       </View>
       <Animated.View style={{ height: keyboardSpace }} />
-      <Modal transparent animationType="fade" visible={showPOP} onRequestClose={openInput}>
+      {/* Where the closing prompt keeps the focus until it has gone (the web's focus trap), its end focuses the input again. */}
+      <Modal transparent animationType="fade" visible={showPOP} onRequestClose={openInput} onDismiss={focusInput}>
         <StartModal title={task?.name} message={task?.description} isKeyboard onClose={openInput} />
       </Modal>
-    </View>
+    </SafeArea>
   );
 }
 
@@ -250,6 +284,8 @@ MessengerScreenView.navigationOptions = ({ navigation }: { navigation: ScreenNav
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#383450' },
   chatArea: { flex: 1 },
+  // The picture takes the chat area's size (drawn at its own size it is a small square behind the first bubbles).
+  picture: { width: '100%', height: '100%' },
   done: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 12, marginTop: 16, padding: 16, borderRadius: 10 },
   doneTexts: { flex: 1, marginHorizontal: 12 },
   doneTitle: { color: '#ffffff', fontWeight: 'bold', fontSize: 18 },

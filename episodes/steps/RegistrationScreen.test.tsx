@@ -1,5 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { Image, StyleSheet } from 'react-native';
+
+import { Typography } from '../../core/ui/typography';
 
 import { PARENT_KEY, renderStep, resetMocks, scenarioOf } from './stepTestKit';
 import { RegistrationScreenView } from './RegistrationScreen';
@@ -32,16 +35,50 @@ it('fills in the name and a stored nickname; Register moves on at once and saves
   expect(await screen.findByText('Profile not saved')).toBeTruthy();
 });
 
-it('an empty nickname shows "Required" and sends nothing', async () => {
-  const { store } = open({});
+it.each([
+  ['empty', undefined],
+  ['of blanks only', '   '],
+])('a nickname %s shows "Required" and sends nothing; the one then typed is the one saved', async (_name, nickname) => {
+  const { store } = open({ nickname });
   fireEvent.press(screen.getByTestId('episodes.registration.register'));
   expect(await screen.findByText('Required')).toBeTruthy();
   expect(store.dispatched).toEqual([]);
+  fireEvent.changeText(screen.getByTestId('episodes.registration.nickname'), 'Sunny');
+  fireEvent.press(screen.getByTestId('episodes.registration.register'));
+  await waitFor(() => expect(store.typesDispatched()).toContain('SAVE_PROFILE_REQUEST'));
+  expect(store.dispatched.find((a) => a.type === 'SAVE_PROFILE_REQUEST')!.payload).toEqual({ fullName: 'Ada Quill', nickname: 'Sunny', _id: 'prof-1' });
 });
 
-it('on the last scenario Register pops to the top and still saves the profile', async () => {
-  const { store, navigation } = open({ nickname: 'Ace', scenario: scenarioOf({ scenario_index: 2, total_scenarios: 2 }) });
+it('a second tap before the form has drawn its submitting state sends nothing more; the profile task frees the button', async () => {
+  const { store } = open({ nickname: 'Ace' });
+  const register = screen.getByTestId('episodes.registration.register');
+  // Both taps reach the same drawing, as two quick taps do on the phone.
+  await act(async () => {
+    fireEvent.press(register);
+    fireEvent.press(register);
+  });
+  await waitFor(() => expect(store.typesDispatched()).toContain('SAVE_PROFILE_REQUEST'));
+  expect(store.typesDispatched()).toEqual(['INCREASE_SEQUENCE', 'GET_SCENARIO_REQUEST', 'SAVE_PROFILE_REQUEST']);
+  const save = store.dispatched[2];
+  act(() => save.meta.setSubmitting(false));
   fireEvent.press(screen.getByTestId('episodes.registration.register'));
-  await waitFor(() => expect(store.typesDispatched()).toEqual(['SAVE_PROFILE_REQUEST']));
-  expect(navigation.popToTop).toHaveBeenCalledTimes(1);
+  await waitFor(() => expect(store.typesDispatched().filter((t) => t === 'SAVE_PROFILE_REQUEST')).toHaveLength(2));
+});
+
+// Where the last scenario's Register leaves the user: leaveEpisode.test.tsx, in the app's tree.
+
+it('draws its texts in their named styles and fills the band with its picture', () => {
+  open({ nickname: 'Ace' });
+  const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+  for (const [text, name] of [
+    ['Wexmoor College', 'subtitleCaption'],
+    ["Provide a nickname for your profile and press submit when you're done.", 'bodyText1'],
+    ['Zandrelle Department of Data Science', 'bodyText2'],
+    ['Register', 'buttonText'],
+  ] as const) {
+    const { fontSize, fontWeight } = Typography[name];
+    expect([text, styleOf(text).fontSize, styleOf(text).fontWeight]).toEqual([text, fontSize, fontWeight]);
+  }
+  const picture = StyleSheet.flatten(screen.UNSAFE_getByType(Image).props.style);
+  expect([picture.width, picture.height]).toEqual(['100%', '100%']);
 });

@@ -1,5 +1,5 @@
 import { Formik, type FormikErrors } from 'formik';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, ImageBackground, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -16,8 +16,9 @@ import { isLastScenario } from '../records';
 
 type Values = { fullName: string; nickname: string; _id?: string; authentication?: string };
 
+// A nickname of blanks only is no nickname.
 function validate(values: Values): FormikErrors<Values> {
-  return values.nickname ? {} : { nickname: 'Required' };
+  return values.nickname.trim() ? {} : { nickname: 'Required' };
 }
 
 type Props = ScreenInputs<'Registration'>;
@@ -47,12 +48,17 @@ function RegistrationScreenView({ navigation }: Props) {
     };
   }, [folded]);
 
+  // Taken on the press itself: the form's own `isSubmitting` is not yet set when a second tap comes.
+  const busy = useRef(false);
+  const reached = useRef(false);
+
   const submit = (values: Values, form: { setErrors: (e: Record<string, string>) => void; setSubmitting: (b: boolean) => void }) => {
     if (!isLastScenario(store.getState().scenario)) {
       dispatch(action(ActionTypes.INCREASE_SEQUENCE));
       dispatch(action(types(ActionTypes.GET_SCENARIO).REQUEST, { reset: navigation.parentKey }));
     } else {
-      navigation.popToTop();
+      // Out of the whole episode: the video-player stack's own top is the scenario video.
+      navigation.popToTop('App');
     }
     dispatch(action(ActionTypes.SAVE_PROFILE_REQUEST, { fullName: values.fullName, nickname: values.nickname, _id: values._id }, form));
   };
@@ -64,31 +70,42 @@ function RegistrationScreenView({ navigation }: Props) {
     <Pressable accessible={false} style={styles.page} onPress={() => Keyboard.dismiss()} testID="episodes.registration">
       <StatusBar translucent barStyle="light-content" />
       <Animated.View style={{ height: bandHeight }}>
-        <ImageBackground source={Images.dashboardHeader} style={styles.band}>
+        <ImageBackground source={Images.dashboardHeader} style={styles.band} imageStyle={styles.picture} resizeMode="cover" testID="episodes.registration.band">
           <View style={styles.overlay}>
             <Text style={[Typography.headerText, styles.white]}>Registration</Text>
-            <Text style={[Typography.caption, styles.caption]}>Wexmoor College</Text>
+            <Text style={[Typography.subtitleCaption, styles.caption]}>Wexmoor College</Text>
           </View>
         </ImageBackground>
       </Animated.View>
       <View style={styles.body}>
         <Text style={[Typography.subtitle, styles.welcome]}>Welcome to Wexmoor College</Text>
         <Animated.View style={{ height: foldHeight, opacity: foldOpacity, overflow: 'hidden' }}>
-          <Text style={Typography.bodyText2}>Provide a nickname for your profile and press submit when you&apos;re done.</Text>
+          <Text style={Typography.bodyText1}>Provide a nickname for your profile and press submit when you&apos;re done.</Text>
         </Animated.View>
         <Formik
           initialValues={initial}
           validate={validate}
-          onSubmit={(values, helpers) =>
+          onSubmit={(values, helpers) => {
+            reached.current = true;
             submit(values, {
               setErrors: (errors) => helpers.setErrors(errors as FormikErrors<Values>),
-              setSubmitting: (submitting) => helpers.setSubmitting(submitting),
-            })
-          }
+              setSubmitting: (submitting) => {
+                busy.current = submitting;
+                helpers.setSubmitting(submitting);
+              },
+            });
+          }}
         >
-          {({ values, errors, touched, submitCount, isSubmitting, handleChange, handleBlur, handleSubmit }) => {
+          {({ values, errors, touched, submitCount, isSubmitting, handleChange, handleBlur, submitForm }) => {
             const send = () => {
-              if (!isSubmitting) handleSubmit();
+              if (isSubmitting || busy.current) return;
+              busy.current = true;
+              reached.current = false;
+              // A refused form (no nickname) may be sent again; a valid one waits for the profile task.
+              const release = () => {
+                if (!reached.current) busy.current = false;
+              };
+              submitForm().then(release, release);
             };
             return (
               <View>
@@ -109,11 +126,11 @@ function RegistrationScreenView({ navigation }: Props) {
                   error={touched.nickname || submitCount > 0 ? errors.nickname : undefined}
                 />
                 <Animated.View style={{ height: foldHeight, opacity: foldOpacity, overflow: 'hidden', justifyContent: 'center' }}>
-                  <Text style={[Typography.caption, styles.department]}>Zandrelle Department of Data Science</Text>
+                  <Text style={[Typography.bodyText2, styles.department]}>Zandrelle Department of Data Science</Text>
                 </Animated.View>
                 <Pressable testID="episodes.registration.register" accessibilityRole="button" onPress={send} style={styles.button}>
                   {isSubmitting ? <ActivityIndicator size="small" color="#ffffff" style={styles.spinner} /> : null}
-                  <Text style={styles.buttonText}>Register</Text>
+                  <Text style={[Typography.buttonText, styles.buttonText]}>Register</Text>
                 </Pressable>
               </View>
             );
@@ -127,6 +144,8 @@ function RegistrationScreenView({ navigation }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   band: { flex: 1 },
+  // The picture takes the band's size (drawn at its own size it leaves a strip on wide screens).
+  picture: { width: '100%', height: '100%' },
   overlay: { flex: 1, justifyContent: 'flex-end', padding: 20, backgroundColor: 'rgba(165, 106, 226, 0.6)' },
   white: { color: '#ffffff' },
   caption: { color: 'rgba(255, 255, 255, 0.6)' },
@@ -136,7 +155,7 @@ const styles = StyleSheet.create({
   department: { color: '#9b9b9b', textAlign: 'center' },
   button: { flexDirection: 'row', height: 48, borderRadius: 4, backgroundColor: '#2F2844', alignItems: 'center', justifyContent: 'center', marginTop: 12 },
   spinner: { marginRight: 8 },
-  buttonText: { color: '#ffffff', fontWeight: 'bold' },
+  buttonText: { color: '#ffffff' },
 });
 
 export { RegistrationScreenView };

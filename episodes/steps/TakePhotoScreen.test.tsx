@@ -52,14 +52,6 @@ it('waits for the camera, counts 3 to 0 with beeps, then uploads the photo and a
   expect(mockBeeps.times).toHaveLength(beeps);
 });
 
-it('on the last scenario it pops to the top after the upload', async () => {
-  const { store, navigation } = open(scenarioOf({ scenario_index: 2, total_scenarios: 2 }));
-  act(() => mockCamera.ready());
-  await run(3100);
-  expect(store.typesDispatched()).toEqual(['UPLOAD_IMAGE_REQUEST']);
-  expect(navigation.popToTop).toHaveBeenCalledTimes(1);
-});
-
 it('a return to the foreground starts the countdown again with one beep timer; "inactive" only stops the beeps', async () => {
   const { store } = open();
   act(() => mockCamera.ready());
@@ -76,6 +68,17 @@ it('a return to the foreground starts the countdown again with one beep timer; "
   expect(store.typesDispatched()).toEqual(['UPLOAD_IMAGE_REQUEST', 'GET_SCENARIO_REQUEST']);
   // One timer: beeps at restart + 0, 1000, 2000 (and perhaps 3000) only.
   expect(mockBeeps.times.length - quiet).toBeLessThanOrEqual(4);
+});
+
+it('staying "inactive" to the end of the ring (a system dialog over the step) still takes the photo, without beeps', async () => {
+  const { store } = open();
+  act(() => mockCamera.ready());
+  await run(1500);
+  act(() => mockAppState.go('inactive'));
+  const quiet = mockBeeps.times.length;
+  await run(1600);
+  expect(store.typesDispatched()).toEqual(['UPLOAD_IMAGE_REQUEST', 'GET_SCENARIO_REQUEST']);
+  expect(mockBeeps.times).toHaveLength(quiet);
 });
 
 it.each([

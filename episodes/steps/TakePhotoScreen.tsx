@@ -55,7 +55,7 @@ function TakePhotoScreenView({ navigation, count = 3 }: Props) {
     }
     dispatch(action(ActionTypes.UPLOAD_IMAGE_REQUEST, { uri, fileName: fileNameOf(uri) }));
     if (!isLastScenario(store.getState().scenario)) dispatch(action(types(ActionTypes.GET_SCENARIO).REQUEST, { reset: navigation.parentKey }));
-    else navigation.popToTop();
+    else navigation.popToTop('App');
   }
 
   const retry = () => {

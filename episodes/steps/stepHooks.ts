@@ -118,3 +118,15 @@ export function useOnce() {
     },
   };
 }
+
+// Characters that take no room: a text made of them and blanks shows nothing.
+const INVISIBLE = /[\u00AD\u180E\u200B-\u200F\u202A-\u202E\u2060-\u2064\uFEFF]/g;
+
+/** Whether an answer is empty: nothing but blanks and characters that show nothing. */
+export function isBlankAnswer(text: string | null | undefined): boolean {
+  return (
+    String(text ?? '')
+      .replace(INVISIBLE, '')
+      .trim() === ''
+  );
+}
