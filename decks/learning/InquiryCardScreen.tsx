@@ -8,7 +8,7 @@ import { KeyValueStorage } from '../../core/platform/keyValueStorage';
 import { authHeaders } from '../../core/services/serviceAddress';
 import { ActionTypes as T, types, type AppAction } from '../../core/state/actionTypes';
 import type { RootState } from '../../core/state/store';
-import { action, SCALE, WIDTH } from '../../core/ui/helpers';
+import { action, SCALE, textOf, WIDTH } from '../../core/ui/helpers';
 import { CloseIcon } from '../../core/ui/icons';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
 import { Typography } from '../../core/ui/typography';
@@ -180,7 +180,7 @@ export function InquiryCardView(props: InquiryCardViewProps) {
       <StatusBar barStyle="light-content" />
       <View style={styles.header}>
         <Text style={[Typography.title, styles.name]} numberOfLines={1} testID="decks.learning.name">
-          {deck.deck_details?.name ?? ''}
+          {textOf(deck.deck_details?.name)}
         </Text>
         <TouchableOpacity accessibilityRole="button" accessibilityLabel="Close" testID="decks.learning.close" onPress={popToTop} style={styles.close}>
           <CloseIcon width={24} height={24} color="#ffffff" />
