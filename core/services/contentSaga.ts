@@ -1,6 +1,7 @@
 import { all, call, put, select } from 'redux-saga/effects';
 
 import { ActionTypes as T, types, type AppAction } from '../state/actionTypes';
+import { replyMeta } from '../state/requestIds';
 import { action, Api, logError } from '../ui/helpers';
 import { everyTask } from './watchers';
 
@@ -37,8 +38,9 @@ type Fetch = {
 export const NO_RESULT = 'The reply carried no result';
 
 /**
- * One member of the fetcher family: GET with the token, then the stem's success or failure. A success
- * envelope without a result fails: the slice would otherwise hold nothing that its screens can map.
+ * One member of the fetcher family: GET with the token, then the stem's success or failure, each with the
+ * request's id when it had one. A success envelope without a result fails: the slice would otherwise hold
+ * nothing that its screens can map.
  */
 function fetcher({ stem, service, path, query, value }: Fetch) {
   const { SUCCESS, FAILURE } = types(stem);
@@ -48,10 +50,10 @@ function fetcher({ stem, service, path, query, value }: Fetch) {
       const headers: Record<string, string> = yield select(authHeaders);
       const result = yield call(Api, address, 'GET', headers);
       if (result === undefined || result === null) throw new Error(NO_RESULT);
-      yield put(action(SUCCESS, value ? value(result) : result));
+      yield put(action(SUCCESS, value ? value(result) : result, replyMeta(act)));
     } catch (error) {
       logError(error);
-      yield put(action(FAILURE, error));
+      yield put(action(FAILURE, error, replyMeta(act)));
     }
   };
 }

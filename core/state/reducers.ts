@@ -1,6 +1,7 @@
 import { navReducer } from '../navigation/router';
 import { ActionTypes as T, GET_CASE_COMPLETED, RESET_JOB, types, type AppAction } from './actionTypes';
 import { error, loading } from './flags';
+import { remembersRequests } from './requestIds';
 
 type Rec = Record<string, any>;
 type Reducer<S> = (state: S | undefined, action: AppAction) => S;
@@ -123,7 +124,8 @@ export const slices = {
   SLCards: listOf(T.GET_SL_CARDS),
   SFCards: listOf(T.GET_SF_CARDS),
   CompetencyCard: listOf(T.GET_COMPETENCY_CARD),
-  MCQ: recordOf(T.GET_MCQ),
+  // The quiz intro takes only the round it asked for (a request id in the meta).
+  MCQ: remembersRequests(recordOf(T.GET_MCQ), T.GET_MCQ),
   badges: recordOf(T.GET_BADGES),
   MCQList: listOf(T.GET_MCQ_LIST),
   performance: listOf(T.GET_PERFORMANCE),

@@ -32,6 +32,12 @@ export function listKey(record: unknown, at: number): string {
   return `${typeof id === 'string' || typeof id === 'number' ? id : ''}:${at}`;
 }
 
+/** A value drawn as text: a text as it is, a number as its digits, anything else (a record, a list) as nothing. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
 export function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }

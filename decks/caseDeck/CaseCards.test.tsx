@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Config } from '../../core/config';
+import { NavActions } from '../../core/navigation/actions';
 import { action, WIDTH } from '../../core/ui/helpers';
+import { renderAppOn } from '../../test/appTree';
 import { fakeTransport, makeTestStore, renderWithStore, type FakeReply } from '../../test/store';
 import { END_CARD_TITLE, type DeckRecord } from '../cards/records';
 import { CaseCards } from './CaseCards';
@@ -173,6 +175,24 @@ describe('sections', () => {
     expect(screen.getByTestId('decks.case.name')).toHaveTextContent('Report deck');
   });
 
+  test('a menu jump to another page stops the countdown of the end card left; the end card there counts again from 5', () => {
+    const { posts } = open(deck);
+    swipeTo(2);
+    expect(screen.getByText('Personalising Your')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(2000));
+    fireEvent.press(screen.getByTestId('decks.case.menu'));
+    fireEvent.press(screen.getByText('-  Card 3'));
+    expect(footer()).toEqual(['2 Of 4', '50% Completed']);
+    // The learner is reading a card of the second page: no END for the first page's end card.
+    act(() => jest.advanceTimersByTime(10000));
+    expect(posts()).toEqual(['ONGOING f2 2']);
+    swipeTo(3);
+    act(() => jest.advanceTimersByTime(4000));
+    expect(posts().filter((p) => p.startsWith('END'))).toEqual([]);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(posts().slice(-1)).toEqual(['END f2 4']);
+  });
+
   test('after its own request failed, a reply another screen asked for is not taken', async () => {
     const { store } = open(deck, { [address]: { body: { status: 'ERROR', reason: 'No deck' } } });
     fireEvent.press(screen.getByTestId('decks.case.menu'));
@@ -193,4 +213,61 @@ test('odd decks do not crash the screen', () => {
     open(odd as DeckRecord);
     screen.unmount();
   }
+});
+
+describe('in the app', () => {
+  let tree: ReturnType<typeof renderAppOn> | null = null;
+  afterEach(() => {
+    tree?.unmount();
+    tree?.restore();
+    tree = null;
+  });
+
+  function openInApp(deck: DeckRecord, endReply: FakeReply) {
+    const { transport, sent } = fakeTransport({
+      [`POST ${EP}/api/v1/activity`]: endReply,
+      [`GET ${EP}/api/v1/activity/next`]: {
+        body: { status: 'SUCCESS', response: { next_activity: { type: 'MCQ', data: { mcq_id: 'm1', timer: 5, data: [] } } } },
+      },
+    });
+    tree = renderAppOn('CaseCards', { cardItem: deck }, { transport });
+    fireEvent(screen.getByTestId('decks.case.page'), 'layout', { nativeEvent: { layout: { width: 360, height: 600 } } });
+    const ends = () => sent.filter((r) => r.method === 'POST' && JSON.parse(String(r.body)).current_event === 'END');
+    const nexts = () => sent.filter((r) => r.method === 'GET');
+    return { ...tree, ends, nexts };
+  }
+  const run = (ms: number) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
+
+  test('"Back To Dashboard" after the countdown sent END posts no second END: the next activity opens once, over the home tabs', async () => {
+    const slowEnd: FakeReply = () =>
+      new Promise((r) => setTimeout(() => r({ body: { status: 'SUCCESS', response: { current_event: 'END', round_completed: false } } }), 300));
+    const { ends, nexts, mainStack } = openInApp(deckOf(5), slowEnd);
+    await run(5000);
+    // The record as the service reads it, keys in this order.
+    expect(ends().map((r) => r.body)).toEqual([
+      JSON.stringify({
+        component: 'FEEDBACK',
+        component_type: 'FEEDBACK_CARDS',
+        current_event: 'END',
+        deck_data: { deck_id: 'deck-1', type: 'FEEDBACK_CARDS' },
+        topic_data: { topic_id: 'topic-1', card_index: 6 },
+      }),
+    ]);
+    fireEvent.press(screen.getByTestId('decks.case.backToDashboard'));
+    expect(mainStack()).toEqual(['Index']);
+    await run(1000);
+    expect(ends()).toHaveLength(1);
+    expect(nexts()).toHaveLength(1);
+    expect(mainStack()).toEqual(['Index', 'QuestionCards']);
+  });
+
+  test('the close button goes back to the home tabs at once and stops the countdown', async () => {
+    const { ends, mainStack, dispatch } = openInApp(deckOf(5), { body: { status: 'SUCCESS', response: {} } });
+    dispatch(NavActions.navigate('CaseCards', { cardItem: deckOf(0) }, { key: 'second-deck' }));
+    expect(mainStack()).toEqual(['Index', 'CaseCards', 'CaseCards']);
+    fireEvent.press(screen.getAllByTestId('decks.case.close').at(-1)!);
+    expect(mainStack()).toEqual(['Index']);
+    await run(6000);
+    expect(ends()).toEqual([]);
+  });
 });

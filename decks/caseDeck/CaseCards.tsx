@@ -83,6 +83,8 @@ export function CaseCardsView(props: CaseCardsViewProps) {
   const carousel = useRef<DeckCarouselHandle | null>(null);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const seconds = useRef(COUNTDOWN_SECONDS);
+  // The end card on view has posted its END (its countdown ran out): "Back To Dashboard" posts none.
+  const endPosted = useRef(false);
 
   const post = useCallback((value: number, finished: boolean) => {
     const { deck: shown, pages: all, shownPage: p, currentCardIndex: at, props: now } = live.current;
@@ -105,11 +107,13 @@ export function CaseCardsView(props: CaseCardsViewProps) {
     if (timer.current) clearInterval(timer.current);
     timer.current = null;
     setCountdown({ seconds: 0, done: true });
+    endPosted.current = true;
     post(live.current.currentCardIndex + 1, true);
   }, [post]);
 
   const startCountdown = useCallback(() => {
     if (timer.current) clearInterval(timer.current);
+    endPosted.current = false;
     seconds.current = COUNTDOWN_SECONDS;
     setCountdown({ seconds: COUNTDOWN_SECONDS, done: false });
     timer.current = setInterval(tick, TICK_MS);
@@ -188,18 +192,25 @@ export function CaseCardsView(props: CaseCardsViewProps) {
 
   const onEntryPress = useCallback(
     (entry: MenuEntry) => {
-      const target = entry.page >= 0 ? entry.page : live.current.shownPage;
-      if (target !== live.current.shownPage) {
+      const { shownPage: from, pages: all } = live.current;
+      const target = entry.page >= 0 ? entry.page : from;
+      if (target !== from) {
         live.current = { ...live.current, shownPage: target };
         setPage(target);
       }
       setIndexOn(target, entry.showIndex);
       post(entry.showIndex + 1, false);
       setMenuCard(false);
-      // A jump on the page shown moves its carousel; another page opens at that place.
-      if (carousel.current && target === shownPage) carousel.current.snapToItem(entry.showIndex);
+      // A jump on the page shown moves its carousel, whose settle stops or starts the countdown.
+      if (carousel.current && target === from) {
+        carousel.current.snapToItem(entry.showIndex);
+        return;
+      }
+      // Another page opens at that place without a settle: the countdown follows the jump here.
+      stopCountdown();
+      if (isAtEndCard(all[target], entry.showIndex)) startCountdown();
     },
-    [post, setIndexOn, shownPage],
+    [post, setIndexOn, startCountdown, stopCountdown],
   );
 
   const onLayout = useCallback((e: LayoutChangeEvent) => {
@@ -209,7 +220,11 @@ export function CaseCardsView(props: CaseCardsViewProps) {
 
   const close = useCallback(() => navigation.dispatch(NavActions.popToTop()), [navigation]);
   const backToDashboard = useCallback(() => {
-    post(live.current.currentCardIndex + 1, true);
+    // END goes out once per end card: a second one would open the next activity twice.
+    if (!endPosted.current) {
+      endPosted.current = true;
+      post(live.current.currentCardIndex + 1, true);
+    }
     navigation.dispatch(NavActions.popToTop());
   }, [navigation, post]);
 

@@ -80,6 +80,9 @@ describe('caseRequestSaga', () => {
     const [name, deckId] = top.split(':');
     expect(onTop.routeName).toBe(name);
     if (deckId) expect((onTop.params as { cardItem: { _id: string } }).cardItem._id).toBe(deckId);
+    // The quiz plays the round itself; a deck player gets the first deck, end cards added.
+    if (name === 'QuestionCards') expect(onTop.params).toEqual({ cardItem: data });
+    if (name === 'CaseCards' && !deckId) expect(onTop.params).toEqual({ cardItem: store.getState().caseData!.data[0] });
   });
 
   test('a refusal, a reply without next activity or a deck list without decks is a failure and changes nothing', async () => {

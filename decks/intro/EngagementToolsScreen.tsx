@@ -5,7 +5,7 @@ import { connect } from 'react-redux';
 
 import type { ScreenInputs } from '../../core/navigation/navigation';
 import { ActionTypes as T, type AppAction } from '../../core/state/actionTypes';
-import { StatusbarHeight } from '../../core/ui/helpers';
+import { StatusbarHeight, textOf } from '../../core/ui/helpers';
 import { ArrowIcon } from '../../core/ui/icons';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
 import type { DeckRecord } from '../cards/records';
@@ -71,7 +71,7 @@ export function EngagementToolsView({ navigation, clearLearningCards, clearProce
               <Fade />
             </View>
             <Text style={styles.name} testID="decks.intro.name">
-              {deck.deck_details?.name ?? ''}
+              {textOf(deck.deck_details?.name)}
             </Text>
           </View>
         </Animated.View>
@@ -79,7 +79,7 @@ export function EngagementToolsView({ navigation, clearLearningCards, clearProce
     >
       <View style={styles.dark}>
         {!hideLabel ? <Text style={styles.heading}>About This Tool</Text> : null}
-        <Text style={styles.description}>{deck.deck_details?.description ?? ''}</Text>
+        <Text style={styles.description}>{textOf(deck.deck_details?.description)}</Text>
       </View>
       {!hideLearningGoal ? (
         <>

@@ -8,16 +8,16 @@ import { KeyValueStorage } from '../../core/platform/keyValueStorage';
 import { authHeaders } from '../../core/services/serviceAddress';
 import { ActionTypes as T, types, type AppAction } from '../../core/state/actionTypes';
 import type { RootState } from '../../core/state/store';
-import { action, SCALE, WIDTH } from '../../core/ui/helpers';
+import { action, SCALE, textOf, WIDTH } from '../../core/ui/helpers';
 import { CloseIcon } from '../../core/ui/icons';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
 import { Typography } from '../../core/ui/typography';
-import { cardsOf, type DeckCard, type DeckRecord } from '../cards/records';
+import type { DeckCard, DeckRecord } from '../cards/records';
 import { renderCard } from '../cards/renderCard';
 import { CardStack, type CardStackHandle } from '../stack/CardStack';
 import { ProgressBar } from '../stack/ProgressBar';
 import { TopicBar, type TopicEntry } from '../stack/TopicBar';
-import { activeIndex, completionParams, FROM_EPISODE_KEY, pagesOf, progressRecord, resumePointOf, topicEntriesOf } from './learningDeck';
+import { activeIndex, completionParams, FROM_EPISODE_KEY, pagesOf, progressRecord, resumePointOf, stackCardsOf, topicEntriesOf } from './learningDeck';
 import { progressPoster, type ProgressPoster } from './progressPoster';
 
 type Scenario = { data?: unknown; currentSequence?: unknown; activityType?: unknown } | null | undefined;
@@ -180,7 +180,7 @@ export function InquiryCardView(props: InquiryCardViewProps) {
       <StatusBar barStyle="light-content" />
       <View style={styles.header}>
         <Text style={[Typography.title, styles.name]} numberOfLines={1} testID="decks.learning.name">
-          {deck.deck_details?.name ?? ''}
+          {textOf(deck.deck_details?.name)}
         </Text>
         <TouchableOpacity accessibilityRole="button" accessibilityLabel="Close" testID="decks.learning.close" onPress={popToTop} style={styles.close}>
           <CloseIcon width={24} height={24} color="#ffffff" />
@@ -198,7 +198,7 @@ export function InquiryCardView(props: InquiryCardViewProps) {
                   ref={(h: CardStackHandle | null) => {
                     stacks.current[k] = h;
                   }}
-                  data={cardsOf(topic)}
+                  data={stackCardsOf(topic)}
                   uniqueKey="card_index"
                   keyExtractor={(card) => String(card.card_index)}
                   cardStyle={{ height: Math.max(0, pageHeight - 60), backgroundColor: '#ffffff', borderRadius: 10 }}

@@ -1,4 +1,4 @@
-import { cardsOf, isDeckFinished, topicsOf, type DeckProgressEntry, type DeckRecord, type DeckTopic } from '../cards/records';
+import { cardsOf, isDeckFinished, topicsOf, type DeckCard, type DeckProgressEntry, type DeckRecord, type DeckTopic } from '../cards/records';
 import type { TopicEntry } from '../stack/TopicBar';
 
 /** Whether the feedback flow was entered from an episode (written by the next-activity engine). */
@@ -19,9 +19,14 @@ export function topicEntriesOf(deck: DeckRecord | null | undefined): TopicEntry[
   }));
 }
 
+/** A topic's cards as its stack plays them: entries that are not records are left out. */
+export function stackCardsOf(topic: DeckTopic | null | undefined): DeckCard[] {
+  return cardsOf(topic).filter((card) => !!card && typeof card === 'object');
+}
+
 /** The pages of the player: the deck's topics that have cards, in order. */
 export function pagesOf(deck: DeckRecord | null | undefined): DeckTopic[] {
-  return topicsOf(deck).filter((t) => cardsOf(t).length > 0);
+  return topicsOf(deck).filter((t) => stackCardsOf(t).length > 0);
 }
 
 /** Where a topic's stack resumes: its progress entry, matched by type (none when the deck is finished). */

@@ -8,7 +8,11 @@ export type ProgressPoster = {
   end(record: Record<string, unknown>): Promise<{ round_completed?: unknown } | null>;
 };
 
-/** A deck's progress posts to the learning-tools service, one after the other in the order made. */
+/**
+ * A deck's progress posts to the learning-tools service, one after the other in the order made. A post
+ * holds the ones behind it only until it ends: answered, failed, or past the service door's time limit,
+ * so a stalled post holds the rest no longer than that limit, and END never waits for good.
+ */
 export function progressPoster(headers: () => Record<string, string>): ProgressPoster {
   let queue: Promise<unknown> = Promise.resolve();
   const send = (record: Record<string, unknown>) => Api(serviceAddress('LearningToolsService', '/api/v1/activity'), 'POST', headers(), JSON.stringify(record));

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Animated } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { drag } from '../../test/drag';
 import { makeTestStore, renderWithStore } from '../../test/store';
@@ -165,6 +165,28 @@ test('closing during the red phase pops one route and no automatic swipe follows
   expect(navigation.pop).toHaveBeenCalledTimes(1);
   tickFor(TIMEOUT_MS * 2);
   expect(within(screen.getByTestId('decks.stack.top')).getByText('1. Q')).toBeTruthy();
+});
+
+test.each`
+  phase          | after   | card         | text                     | label                         | border                        | fill
+  ${'running'}   | ${0}    | ${'#ffffff'} | ${'rgba(0, 0, 0, 0.84)'} | ${'rgba(109,85,192,0.9)'}     | ${'rgba(216, 216, 216, 0.9)'} | ${undefined}
+  ${'timed out'} | ${1000} | ${'#e86f6b'} | ${'#ffffff'}             | ${'rgba(255, 255, 255, 0.9)'} | ${'#c14343'}                  | ${'#c14343'}
+`('the colours of a $phase question', ({ after, card, text, label, border, fill }) => {
+  open(roundOf([question(1, 'Sky?', ['Blue', 'Green'], 'Blue')], 1));
+  tickFor(after);
+  const top = within(screen.getByTestId('decks.stack.top'));
+  expect(top.getByTestId(/^decks\.quiz\.choiceCard/)).toHaveStyle({ backgroundColor: card });
+  expect(top.getByText('1. Sky?')).toHaveStyle({ color: text });
+  expect(top.getByText('1. Blue')).toHaveStyle({ color: label });
+  const button = StyleSheet.flatten(top.getByTestId('decks.quiz.option.0').props.style);
+  expect([button.borderColor, button.backgroundColor]).toEqual([border, fill]);
+});
+
+test('a record where the quiz name belongs draws no name; the quiz plays and closes as ever', () => {
+  const { navigation } = open({ ...roundOf([question(1, 'Q', ['a'], 'a')]), deck_details: { name: { en: 'Round' } as never } });
+  expect(screen.getByTestId('decks.quiz.name')).toHaveTextContent('', { exact: true });
+  fireEvent.press(screen.getByTestId('decks.quiz.close'));
+  expect(navigation.pop).toHaveBeenCalledTimes(1);
 });
 
 test('a quiz without cards goes straight to an empty score card whose Continue still works', () => {

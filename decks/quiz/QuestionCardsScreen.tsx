@@ -6,7 +6,7 @@ import { NavActions } from '../../core/navigation/actions';
 import type { ScreenInputs } from '../../core/navigation/navigation';
 import { ActionTypes as T, type AppAction } from '../../core/state/actionTypes';
 import type { RootState } from '../../core/state/store';
-import { action } from '../../core/ui/helpers';
+import { action, textOf } from '../../core/ui/helpers';
 import { CloseIcon } from '../../core/ui/icons';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
 import { Typography } from '../../core/ui/typography';
@@ -210,7 +210,7 @@ export function QuestionCardsView({ navigation, setActivity }: QuestionCardsView
       <StatusBar barStyle="light-content" />
       <View style={styles.header}>
         <Text style={[Typography.title, styles.name]} numberOfLines={1} testID="decks.quiz.name">
-          {round.deck_details?.name ?? ''}
+          {textOf(round.deck_details?.name)}
         </Text>
         <TouchableOpacity accessibilityRole="button" accessibilityLabel="Close" testID="decks.quiz.close" onPress={close} style={styles.close}>
           <CloseIcon width={24} height={24} color="#ffffff" />

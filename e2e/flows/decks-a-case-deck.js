@@ -2,7 +2,7 @@
 // A case deck that the next-activity engine opens for an activity of type "CARD": the footer, the
 // report's HTML card in its sandboxed frame, ONGOING posts per card, a jump through the section menu, the end card's countdown (left early:
 // nothing; stayed 5 s: END), then the next activity (the quiz) in place of the player; a completed
-// round keeps the learner on the deck.
+// round keeps the learner on the deck, and "Back To Dashboard" then goes home without a second END.
 const { activityPosts, cardFrame, deckPlayer, mainStack, onDashboard } = require('../pages/deckPlayer');
 
 const REPORT_TOPIC = 'topic-report-results';
@@ -124,5 +124,14 @@ module.exports = {
     const after = await services.requests({ service: 'EpisodeService', method: 'GET', path: '/api/v1/activity/next' });
     assert(after.length === 1, 'a completed round asked for the next activity');
     await helpers.screenshot(page, 'decks-case-deck-completed');
+
+    // Its END is out: "Back To Dashboard" goes home without a second one.
+    await helpers.tapTestId(page, 'decks.case.backToDashboard');
+    await helpers.waitForRoute(page, 'Dashboard');
+    await page.waitForTimeout(500);
+    const ends = (await activityPosts(services)).filter((p) => p.current_event === 'END');
+    assert(ends.length === 1, `${ends.length} END posts after "Back To Dashboard"`);
+    const home = await mainStack(page);
+    assert(home.join(',') === 'Index', `the main stack holds ${home.join(', ')}`);
   },
 };
