@@ -1,0 +1,106 @@
+'use strict';
+// On a phone's browser a swipe to the right is also the browser's Back (its overscroll navigation).
+// The page stops sideways overscroll at its root and a swipe card keeps the browser from starting a
+// gesture of its own on it. In Chromium's phone emulation, with real touch input, a swipe to the right
+// on the quiz's tip card and on a lesson card throws the card and leaves the learner where they are:
+// no history move, the same route on view. (Headless Chromium runs no overscroll navigation itself,
+// so the flow also reads the settings the browser would obey.)
+const { onDashboard } = require('../pages/deckPlayer');
+const { fetchLearningTools, openRoute, topCard, topText } = require('../pages/cardStack');
+
+const PHONE = {
+  viewport: { width: 411, height: 823 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'en-US',
+  timezoneId: 'UTC',
+  userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36',
+};
+
+/** A finger drawn across the top card from its left part to the right, through the browser's touch input. */
+async function touchSwipeRight(page, cdp, helpers) {
+  const card = topCard(page);
+  await card.waitFor({ state: 'visible', timeout: helpers.DEFAULT_TIMEOUT });
+  const box = await card.boundingBox();
+  const x = box.x + 40;
+  const y = box.y + Math.min(box.height / 2, 160);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let k = 1; k <= 12; k++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + k * 25, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Counts the history moves the page sees from now on. */
+async function watchHistory(page) {
+  await page.evaluate(() => {
+    window.__e2eHistoryMoves = 0;
+    window.addEventListener('popstate', () => (window.__e2eHistoryMoves += 1));
+  });
+}
+
+/** The browser's own gestures: none on the top card, and no sideways overscroll of the page. */
+async function browserGestures(page) {
+  return page.evaluate(() => {
+    const card = document.querySelector('[data-testid="decks.stack.top"]');
+    return {
+      card: card ? getComputedStyle(card).touchAction : null,
+      root: getComputedStyle(document.documentElement).overscrollBehaviorX,
+      body: getComputedStyle(document.body).overscrollBehaviorX,
+    };
+  });
+}
+
+async function swipeAndStay(page, cdp, helpers, route, what) {
+  const { assert } = helpers;
+  const gestures = await browserGestures(page);
+  assert(
+    JSON.stringify(gestures) === JSON.stringify({ card: 'none', root: 'none', body: 'none' }),
+    `the browser may take a swipe on ${what}: ${JSON.stringify(gestures)}`,
+  );
+  const url = page.url();
+  const before = await topText(page);
+  await touchSwipeRight(page, cdp, helpers);
+  await page.waitForTimeout(1000);
+  assert(page.url() === url, `the swipe on ${what} moved the page to ${page.url()}`);
+  const moves = await page.evaluate(() => window.__e2eHistoryMoves);
+  assert(moves === 0, `the swipe on ${what} moved through the history ${moves} time(s)`);
+  assert((await helpers.routeOnView(page)) === route, `the swipe on ${what} left ${route} for ${await helpers.routeOnView(page)}`);
+  const after = await topText(page).catch(() => '');
+  assert(after !== before, `the swipe did not throw ${what}: the card took no part of the gesture`);
+}
+
+module.exports = {
+  name: 'decks: a touch swipe to the right throws the card and never goes Back',
+  async run(ctx) {
+    const { browser, helpers, services } = ctx;
+    const { assert } = helpers;
+    const context = await browser.newContext(PHONE);
+    const page = await context.newPage();
+    const pageErrors = [];
+    page.on('pageerror', (e) => pageErrors.push(String(e && e.stack ? e.stack : e)));
+    try {
+      const phone = { ...ctx, page, context };
+      const { token } = await onDashboard(phone);
+      const cdp = await context.newCDPSession(page);
+      await watchHistory(page);
+
+      const round = await fetchLearningTools(services, token, '/api/v1/mcq?round=3');
+      assert(round && Array.isArray(round.data), 'the services hold no quiz for round 3');
+      await openRoute(page, helpers, 'QuestionCards', { cardItem: round });
+      assert((await topText(page)).includes('Breathe'), 'the quiz did not open on its tip card');
+      await swipeAndStay(page, cdp, helpers, 'QuestionCards', "the quiz's tip card");
+      await helpers.waitForTestId(page, 'decks.quiz.ring');
+
+      await openRoute(page, helpers, 'MentalModelsCards');
+      await helpers.waitForText(page, 'Understanding Mental Models');
+      await swipeAndStay(page, cdp, helpers, 'MentalModelsCards', 'a lesson card');
+      await helpers.screenshot(page, 'decks-touch-swipe');
+      assert(pageErrors.length === 0, `uncaught error in the phone page:\n${pageErrors.join('\n')}`);
+    } finally {
+      await context.close().catch(() => undefined);
+    }
+  },
+};
