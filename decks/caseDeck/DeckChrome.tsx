@@ -33,7 +33,7 @@ export function DeckHeader({
 }) {
   return (
     <View style={styles.header}>
-      <Text numberOfLines={1} style={styles.name} testID={`${prefix}.name`}>
+      <Text allowFontScaling={false} numberOfLines={1} style={styles.name} testID={`${prefix}.name`}>
         {typeof name === 'string' || typeof name === 'number' ? String(name) : ''}
       </Text>
       <View style={styles.buttons}>
@@ -63,8 +63,8 @@ export function DeckHeader({
 export function DeckFooter({ index, count, prefix }: { index: number; count: number; prefix: string }) {
   return (
     <View style={styles.footer}>
-      <Text style={styles.footerText} testID={`${prefix}.footer.count`}>{`${index + 1} Of ${count}`}</Text>
-      <Text style={styles.footerText} testID={`${prefix}.footer.percent`}>{`${percentOf(index, count)}% Completed`}</Text>
+      <Text allowFontScaling={false} style={styles.footerText} testID={`${prefix}.footer.count`}>{`${index + 1} Of ${count}`}</Text>
+      <Text allowFontScaling={false} style={styles.footerText} testID={`${prefix}.footer.percent`}>{`${percentOf(index, count)}% Completed`}</Text>
     </View>
   );
 }
@@ -84,7 +84,7 @@ export function SectionMenu({ name, cardCount, groups, placeOn, onHeaderPress, o
   const caption = `${typeof name === 'string' ? name : ''} ${cardCount}`.toUpperCase();
   return (
     <View style={styles.panel} testID={`${prefix}.sectionMenu`}>
-      <Text style={styles.caption}>{caption}</Text>
+      <Text allowFontScaling={false} style={styles.caption}>{caption}</Text>
       <ScrollView>
         {groups.map((group, g) => {
           const firstPage = group.cardDetails[0]?.page ?? 0;
@@ -93,7 +93,7 @@ export function SectionMenu({ name, cardCount, groups, placeOn, onHeaderPress, o
             <View key={`g${g}`}>
               {hasHeader ? (
                 <TouchableOpacity accessibilityRole="button" testID={`${prefix}.menu.header.${g}`} onPress={() => onHeaderPress(g)} style={styles.menuRow}>
-                  <Text style={[styles.menuText, { color: headerColour(group, placeOn(firstPage)) }]}>{`>  ${String(group.header)}`}</Text>
+                  <Text allowFontScaling={false} style={[styles.menuText, { color: headerColour(group, placeOn(firstPage)) }]}>{`>  ${String(group.header)}`}</Text>
                 </TouchableOpacity>
               ) : null}
               {group.expandCard
@@ -105,7 +105,7 @@ export function SectionMenu({ name, cardCount, groups, placeOn, onHeaderPress, o
                       onPress={() => onEntryPress(entry)}
                       style={[styles.menuRow, styles.entry]}
                     >
-                      <Text style={[styles.menuText, { color: entryColour(entry.showIndex, placeOn(entry.page)) }]}>{`-  ${String(entry.title)}`}</Text>
+                      <Text allowFontScaling={false} style={[styles.menuText, { color: entryColour(entry.showIndex, placeOn(entry.page)) }]}>{`-  ${String(entry.title)}`}</Text>
                     </TouchableOpacity>
                   ))
                 : null}
