@@ -72,8 +72,9 @@ const LONG_DECK = {
 /** Counts the history moves the page sees from now on. */
 async function watchHistory(page) {
   await page.evaluate(() => {
-    window.__e2eHistoryMoves = 0;
-    window.addEventListener('popstate', () => (window.__e2eHistoryMoves += 1));
+    const w = /** @type {any} */ (window);
+    w.__e2eHistoryMoves = 0;
+    window.addEventListener('popstate', () => (w.__e2eHistoryMoves += 1));
   });
 }
 
@@ -102,7 +103,7 @@ async function swipeAndStay(page, cdp, helpers, route, what) {
   await touchSwipeRight(page, cdp, helpers, scope);
   await page.waitForTimeout(1000);
   assert(page.url() === url, `the swipe on ${what} moved the page to ${page.url()}`);
-  const moves = await page.evaluate(() => window.__e2eHistoryMoves);
+  const moves = await page.evaluate(() => /** @type {any} */ (window).__e2eHistoryMoves);
   assert(moves === 0, `the swipe on ${what} moved through the history ${moves} time(s)`);
   assert((await helpers.routeOnView(page)) === route, `the swipe on ${what} left ${route} for ${await helpers.routeOnView(page)}`);
   const after = await topText(page, scope).catch(() => '');
