@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 
 import { AlertHost } from '../core/platform/alert';
 import { KeyValueStorage } from '../core/platform/keyValueStorage';
+import { PageGestures } from '../core/platform/pageGestures';
 import { Splash } from '../core/platform/splash';
 import { useAppFonts } from '../core/ui/fonts';
 import { AppContainer } from './AppContainer';
@@ -13,6 +14,8 @@ import { prefetchScreens } from './navigation/screens';
 
 // Keep the native splash up until the root view has opened.
 Splash.preventAutoHide();
+// A sideways swipe the app does not take never leaves it through the browser's history.
+PageGestures.holdHorizontalOverscroll();
 
 /** Hides the native splash, then starts the run with no deck-opening marker left from before. */
 export function openingSteps(): Promise<void> {

@@ -33,9 +33,10 @@ export function handlerOf(node: any): any {
 
 /**
  * Drags a view by (dx, dy) in `steps` moves of `dt` ms; answers whether it took the drag. The handlers
- * are the ones of `node` or of its nearest parent that has them.
+ * are the ones of `node` or of its nearest parent that has them. `end` "terminate": another view takes
+ * the touch over before the finger lifts; "none": the finger stays down.
  */
-export function drag(node: any, dx: number, dy: number, { steps = 5, dt = 16 } = {}): boolean {
+export function drag(node: any, dx: number, dy: number, { steps = 5, dt = 16, end = 'release' as 'release' | 'terminate' | 'none' } = {}): boolean {
   const view = handlerOf(node);
   if (!view) return false;
   const on = view.props;
@@ -54,6 +55,8 @@ export function drag(node: any, dx: number, dy: number, { steps = 5, dt = 16 } =
     px = x;
     py = y;
   }
-  act(() => on.onResponderRelease(touchAt(px, py, px, py, dt)));
+  const last = touchAt(px, py, px, py, dt);
+  if (end === 'terminate') act(() => on.onResponderTerminate(last));
+  else if (end === 'release') act(() => on.onResponderRelease(last));
   return true;
 }

@@ -4,6 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import { AddressOpener } from '../../core/platform/addressOpener';
 import { HtmlView } from '../../core/platform/webView';
 import { BODY_FONT } from '../../core/ui/fonts';
+import { scrollsVerticallyOnly } from '../../core/ui/touchGesture';
 import { Typography } from '../../core/ui/typography';
 import { CardFrame } from './CardFrame';
 import { cardBlocks, mediaBox, type CardBlock, type TableCell } from './cardBlocks';
@@ -18,7 +19,11 @@ function Cell({ cell }: { cell: TableCell }) {
   return (
     <View style={[styles.cell, { flex: wide ? 3 : 1 }]} testID={`decks.card.cell.${cell.key}`}>
       {cell.url ? <Image source={{ uri: cell.url }} style={styles.roundPicture} testID="decks.card.tablePicture" /> : null}
-      {cell.text !== undefined ? <Text style={styles.bodyText}>{cell.text}</Text> : null}
+      {cell.text !== undefined ? (
+        <Text allowFontScaling={false} style={styles.bodyText}>
+          {cell.text}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -26,15 +31,29 @@ function Cell({ cell }: { cell: TableCell }) {
 function Block({ block }: { block: CardBlock }) {
   switch (block.kind) {
     case 'title':
-      return <Text style={[Typography.headline, styles.title]}>{block.text}</Text>;
+      return (
+        <Text allowFontScaling={false} style={[Typography.headline, styles.title]}>
+          {block.text}
+        </Text>
+      );
     case 'heading':
-      return <Text style={[Typography.l2, styles.heading]}>{block.text}</Text>;
+      return (
+        <Text allowFontScaling={false} style={[Typography.l2, styles.heading]}>
+          {block.text}
+        </Text>
+      );
     case 'description':
-      return <Text style={styles.bodyText}>{block.text}</Text>;
+      return (
+        <Text allowFontScaling={false} style={styles.bodyText}>
+          {block.text}
+        </Text>
+      );
     case 'link':
       return (
         <TouchableOpacity accessibilityRole="link" onPress={() => void AddressOpener.open(block.text)}>
-          <Text style={[styles.bodyText, styles.link]}>{block.text}</Text>
+          <Text allowFontScaling={false} style={[styles.bodyText, styles.link]}>
+            {block.text}
+          </Text>
         </TouchableOpacity>
       );
     case 'media': {
@@ -78,7 +97,7 @@ export function MasterCard({ card, cardSize }: { card: DeckCard; cardSize?: Card
       {page ? (
         <HtmlView key={page.key} html={page.html} testID="decks.card.web" />
       ) : (
-        <ScrollView contentContainerStyle={styles.content}>
+        <ScrollView style={scrollsVerticallyOnly} contentContainerStyle={styles.content}>
           {blocks.map((block) => (
             <Block key={block.key} block={block} />
           ))}

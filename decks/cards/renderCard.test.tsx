@@ -137,3 +137,12 @@ describe('drawing', () => {
     expect(screen.getByText('Tone Analysis')).toBeTruthy();
   });
 });
+
+test.each(['RED', undefined])('a red-frame card (template %s) starts its content below the star badge', (template) => {
+  render(<MasterCard card={{ template, title: 'Say what you will do' }} cardSize={{ height: 400, width: 300 }} />);
+  const badge = StyleSheet.flatten(screen.getByTestId('decks.card.badge').props.style);
+  const content = StyleSheet.flatten(screen.getByTestId('decks.card.redContent').props.style);
+  // Both are placed from the inner edge of the box's border.
+  expect(Number(content.marginTop ?? 0) + Number(content.paddingTop ?? 0)).toBeGreaterThanOrEqual(Number(badge.top) + Number(badge.height));
+  expect(badge).toMatchObject({ top: -20, width: 57, height: 65, position: 'absolute' });
+});

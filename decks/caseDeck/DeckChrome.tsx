@@ -3,7 +3,7 @@ import { Image, ScrollView, StatusBar, StyleSheet, Text, TouchableOpacity, View 
 
 import { CloseIcon } from '../../core/ui/icons';
 import { CardAssets } from '../cards/cardAssets';
-import { entryColour, hasTitle, headerColour, percentOf, type MenuEntry, type MenuGroup } from './deckLogic';
+import { entryColour, hasTitle, headerColour, MENU_COLOURS, percentOf, type MenuEntry, type MenuGroup } from './deckLogic';
 
 const MENU_FONT = 'AvenirLTStd-Medium';
 
@@ -33,7 +33,7 @@ export function DeckHeader({
 }) {
   return (
     <View style={styles.header}>
-      <Text numberOfLines={1} style={styles.name} testID={`${prefix}.name`}>
+      <Text allowFontScaling={false} numberOfLines={1} style={styles.name} testID={`${prefix}.name`}>
         {typeof name === 'string' || typeof name === 'number' ? String(name) : ''}
       </Text>
       <View style={styles.buttons}>
@@ -63,8 +63,8 @@ export function DeckHeader({
 export function DeckFooter({ index, count, prefix }: { index: number; count: number; prefix: string }) {
   return (
     <View style={styles.footer}>
-      <Text style={styles.footerText} testID={`${prefix}.footer.count`}>{`${index + 1} Of ${count}`}</Text>
-      <Text style={styles.footerText} testID={`${prefix}.footer.percent`}>{`${percentOf(index, count)}% Completed`}</Text>
+      <Text allowFontScaling={false} style={styles.footerText} testID={`${prefix}.footer.count`}>{`${index + 1} Of ${count}`}</Text>
+      <Text allowFontScaling={false} style={styles.footerText} testID={`${prefix}.footer.percent`}>{`${percentOf(index, count)}% Completed`}</Text>
     </View>
   );
 }
@@ -78,22 +78,34 @@ export type SectionMenuProps = {
   onHeaderPress: (group: number) => void;
   onEntryPress: (entry: MenuEntry) => void;
   prefix: string;
+  /**
+   * The page on screen, where the menu lights only that page's card: the other pages keep their own
+   * places, but what would light there shows as not reached. Absent: every page lights its place.
+   */
+  shownPage?: number;
 };
 
-export function SectionMenu({ name, cardCount, groups, placeOn, onHeaderPress, onEntryPress, prefix }: SectionMenuProps) {
+export function SectionMenu({ name, cardCount, groups, placeOn, onHeaderPress, onEntryPress, prefix, shownPage }: SectionMenuProps) {
   const caption = `${typeof name === 'string' ? name : ''} ${cardCount}`.toUpperCase();
+  const lit = (colour: string, page: number) => (shownPage === undefined || page === shownPage || colour !== MENU_COLOURS.here ? colour : MENU_COLOURS.ahead);
   return (
     <View style={styles.panel} testID={`${prefix}.sectionMenu`}>
-      <Text style={styles.caption}>{caption}</Text>
+      <Text allowFontScaling={false} style={styles.caption}>
+        {caption}
+      </Text>
       <ScrollView>
         {groups.map((group, g) => {
           const firstPage = group.cardDetails[0]?.page ?? 0;
+          const headerPage = shownPage !== undefined && group.cardDetails.some((e) => e.page === shownPage) ? shownPage : firstPage;
           const hasHeader = group.header !== undefined && group.header !== null && group.header !== '';
           return (
             <View key={`g${g}`}>
               {hasHeader ? (
                 <TouchableOpacity accessibilityRole="button" testID={`${prefix}.menu.header.${g}`} onPress={() => onHeaderPress(g)} style={styles.menuRow}>
-                  <Text style={[styles.menuText, { color: headerColour(group, placeOn(firstPage)) }]}>{`>  ${String(group.header)}`}</Text>
+                  <Text
+                    allowFontScaling={false}
+                    style={[styles.menuText, { color: lit(headerColour(group, placeOn(headerPage)), headerPage) }]}
+                  >{`>  ${String(group.header)}`}</Text>
                 </TouchableOpacity>
               ) : null}
               {group.expandCard
@@ -105,7 +117,10 @@ export function SectionMenu({ name, cardCount, groups, placeOn, onHeaderPress, o
                       onPress={() => onEntryPress(entry)}
                       style={[styles.menuRow, styles.entry]}
                     >
-                      <Text style={[styles.menuText, { color: entryColour(entry.showIndex, placeOn(entry.page)) }]}>{`-  ${String(entry.title)}`}</Text>
+                      <Text
+                        allowFontScaling={false}
+                        style={[styles.menuText, { color: lit(entryColour(entry.showIndex, placeOn(entry.page)), entry.page) }]}
+                      >{`-  ${String(entry.title)}`}</Text>
                     </TouchableOpacity>
                   ))
                 : null}

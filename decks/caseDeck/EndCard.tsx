@@ -15,16 +15,24 @@ export function EndCard({ height, seconds, completed, onBack }: { height: number
       <View style={styles.texts}>
         {completed ? (
           <>
-            <Text style={styles.big}>Your assessment has been completed</Text>
+            <Text allowFontScaling={false} style={styles.big}>
+              Your assessment has been completed
+            </Text>
             <TouchableOpacity accessibilityRole="button" testID="decks.case.backToDashboard" onPress={onBack} style={styles.button}>
-              <Text style={styles.buttonText}>Back To Dashboard</Text>
+              <Text allowFontScaling={false} style={styles.buttonText}>
+                Back To Dashboard
+              </Text>
             </TouchableOpacity>
           </>
         ) : (
           <>
-            <Text style={styles.big}>Personalising Your</Text>
-            <Text style={styles.big}>Learning Content</Text>
-            <Text style={styles.seconds} testID="decks.case.seconds">
+            <Text allowFontScaling={false} style={styles.big}>
+              Personalising Your
+            </Text>
+            <Text allowFontScaling={false} style={styles.big}>
+              Learning Content
+            </Text>
+            <Text allowFontScaling={false} style={styles.seconds} testID="decks.case.seconds">
               {String(seconds)}
             </Text>
           </>

@@ -37,6 +37,7 @@ export function DeckIntro({ renderHeader, headerColor, stats, children, onBegin,
 
   const {
     onScroll: onSettling,
+    onScrollEndDrag,
     onMomentumScrollEnd,
     expect,
   } = useSettledScroll((y) => {
@@ -44,7 +45,7 @@ export function DeckIntro({ renderHeader, headerColor, stats, children, onBegin,
     const to = snapTarget(prevY.current, y);
     snapTo(to);
     return to;
-  });
+  }, 'dragEnd');
   const onScroll = useMemo(
     () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false, listener: onSettling }),
     [scrollY, onSettling],
@@ -53,8 +54,17 @@ export function DeckIntro({ renderHeader, headerColor, stats, children, onBegin,
   // The header takes a touch that moves sideways, also from the views inside it, and drags the page.
   // The handlers touch the refs only while a gesture runs, never while drawing.
   // eslint-disable-next-line react-hooks/refs
-  const [responder] = useState(() =>
-    PanResponder.create({
+  const [responder] = useState(() => {
+    // A pull past the top moves no page, so no scroll event puts the offset back: the drag does,
+    // wherever it ends, or the header would stay zoomed.
+    const endDrag = (dy: number) => {
+      headerDrag.current = false;
+      scrollY.setValue(Math.max(0, -dy));
+      const to = dy < 0 ? RANGE : 0;
+      expect(to);
+      snapTo(to);
+    };
+    return PanResponder.create({
       onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dx) > 5,
       onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 5,
       onPanResponderGrant: () => {
@@ -64,17 +74,10 @@ export function DeckIntro({ renderHeader, headerColor, stats, children, onBegin,
         scrollY.setValue(-g.dy);
         page.current?.scrollTo({ y: -g.dy, animated: false });
       },
-      onPanResponderRelease: (_e, g) => {
-        headerDrag.current = false;
-        const to = g.dy < 0 ? RANGE : 0;
-        expect(to);
-        snapTo(to);
-      },
-      onPanResponderTerminate: () => {
-        headerDrag.current = false;
-      },
-    }),
-  );
+      onPanResponderRelease: (_e, g) => endDrag(g.dy),
+      onPanResponderTerminate: (_e, g) => endDrag(g.dy),
+    });
+  });
 
   return (
     <View style={styles.screen} testID={testID}>
@@ -83,6 +86,7 @@ export function DeckIntro({ renderHeader, headerColor, stats, children, onBegin,
         testID={`${testID}.page`}
         scrollEventThrottle={16}
         onScroll={onScroll}
+        onScrollEndDrag={onScrollEndDrag}
         onMomentumScrollEnd={onMomentumScrollEnd}
         contentContainerStyle={{ paddingTop: EXPANDED }}
       >

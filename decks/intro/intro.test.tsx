@@ -1,13 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { ScrollView } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { Config } from '../../core/config';
 import { action } from '../../core/ui/helpers';
 import { drag } from '../../test/drag';
 import { fakeTransport, makeTestStore, renderWithStore } from '../../test/store';
 import type { DeckRecord } from '../cards/records';
-import { SETTLE_MS } from '../scroll/useSettledScroll';
 import { EngagementToolsScreen } from './EngagementToolsScreen';
 import { minutesFor, RANGE as R, snapTarget } from './introLogic';
 import { MCQToolsScreen } from './MCQToolsScreen';
@@ -34,6 +33,17 @@ test.each`
 test('the time figure is half the cards, halves going up', () => {
   expect([5, 4, 1, 0].map(minutesFor)).toEqual([3, 2, 1, 0]);
 });
+
+/** The stats box's columns, each its figure and its label, left to right. */
+function statsColumns(id: string): string[][] {
+  type Node = { type: unknown; props: { children?: unknown } };
+  const box = screen.getByTestId(id) as unknown as { findAll(test: (n: Node) => boolean): Node[] };
+  const texts = box.findAll((n) => n.type === 'Text').map((n) => [n.props.children].flat().join(''));
+  return texts.reduce<string[][]>(
+    (cols: string[][], t: string, i: number) => (i % 2 === 0 ? [...cols, [t]] : [...cols.slice(0, -1), [...cols[cols.length - 1], t]]),
+    [],
+  );
+}
 
 function navigationFor(params: Record<string, unknown>) {
   return {
@@ -109,19 +119,23 @@ describe('the competency deck intro', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
-  test("a page left to rest part way snaps by the rules; the snap's own scroll does not snap again", () => {
+  test("a page drag released part way snaps by the rules, never while held; the snap's own scroll does not snap again", () => {
     const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => undefined);
     open({ cardItem: deck() });
     const page = screen.getByTestId('decks.intro.page');
-    fireEvent.scroll(page, { nativeEvent: { contentOffset: { x: 0, y: 60 } } });
-    act(() => void jest.advanceTimersByTime(SETTLE_MS));
+    const at = (y: number) => ({ nativeEvent: { contentOffset: { x: 0, y } } });
+    // The finger is still down: however long the page stays there, it does not move.
+    fireEvent.scroll(page, at(60));
+    act(() => void jest.advanceTimersByTime(1000));
+    expect(scrollTo).not.toHaveBeenCalled();
+    fireEvent(page, 'scrollEndDrag', at(60));
     expect(scrollTo).toHaveBeenLastCalledWith({ y: R, animated: true });
-    fireEvent.scroll(page, { nativeEvent: { contentOffset: { x: 0, y: R } } });
-    act(() => void jest.advanceTimersByTime(SETTLE_MS));
+    fireEvent.scroll(page, at(R));
+    fireEvent(page, 'momentumScrollEnd', at(R));
+    act(() => void jest.advanceTimersByTime(1000));
     expect(scrollTo).toHaveBeenCalledTimes(1);
     // Back toward the top, far from the collapsed place: open.
-    fireEvent.scroll(page, { nativeEvent: { contentOffset: { x: 0, y: R - 60 } } });
-    act(() => void jest.advanceTimersByTime(SETTLE_MS));
+    fireEvent(page, 'scrollEndDrag', at(R - 60));
     expect(scrollTo).toHaveBeenLastCalledWith({ y: 0, animated: true });
   });
 
@@ -136,6 +150,36 @@ describe('the competency deck intro', () => {
     // The movement counts from where the header took the touch (after the first step of four).
     expect(scrollTo).toHaveBeenCalledWith({ y: -(dy * 3) / 4, animated: false });
     expect(scrollTo).toHaveBeenLastCalledWith({ y: to, animated: true });
+  });
+
+  test.each(['release', 'terminate'] as const)('a pull-down of the header zooms the cover, and the %s of the drag puts it back', (end) => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => undefined);
+    open({ cardItem: deck() });
+    const header = screen.getByTestId('decks.intro.header');
+    const scale = () => Object.assign({}, ...(StyleSheet.flatten(header.props.style).transform ?? [])).scale;
+    const heightOf = () => StyleSheet.flatten(header.props.style).height;
+    const expanded = heightOf();
+    expect(drag(screen.getByTestId('decks.intro.name'), 40, 120, { steps: 4, end })).toBe(true);
+    expect(scale()).toBe(1);
+    expect(heightOf()).toBe(expanded);
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 0, animated: true });
+  });
+
+  test('mid-pull the cover is zoomed in by the pull', () => {
+    jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => undefined);
+    open({ cardItem: deck() });
+    const header = screen.getByTestId('decks.intro.header');
+    drag(screen.getByTestId('decks.intro.name'), 40, 120, { steps: 4, end: 'none' });
+    expect(Object.assign({}, ...(StyleSheet.flatten(header.props.style).transform ?? [])).scale).toBe(1.1);
+  });
+
+  test('the stats box: each figure over its label', () => {
+    open({ cardItem: deck() });
+    expect(statsColumns('decks.intro.stats')).toEqual([
+      ['5', 'Cards'],
+      ['3 min', 'Time'],
+      ['3/5', 'Progress'],
+    ]);
   });
 });
 
@@ -170,7 +214,11 @@ describe('the quiz intro', () => {
     expect(screen.queryByText('First')).toBeNull();
     await act(async () => void (await jest.advanceTimersByTimeAsync(10)));
     expect(screen.getByTestId('decks.mcqIntro.name')).toHaveTextContent('Second');
-    expect(['3', '5s', '2'].every((t) => screen.queryByText(t))).toBe(true);
+    expect(statsColumns('decks.mcqIntro.stats')).toEqual([
+      ['3', 'Cards'],
+      ['5s', 'Per Question'],
+      ['2', 'Question(s)'],
+    ]);
     fireEvent.press(screen.getByTestId('decks.mcqIntro.begin'));
     act(() => void jest.advanceTimersByTime(100));
     expect(navigation.navigate).toHaveBeenCalledWith('QuestionCards', { cardItem: round('Second') });

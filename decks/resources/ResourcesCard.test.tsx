@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { NavActions } from '../../core/navigation/actions';
 import { WIDTH } from '../../core/ui/helpers';
@@ -66,4 +67,55 @@ test('a jump closes the panel and the footer counts to the card; an empty group 
   expect(footer()).toEqual(['3 Of 4', '75% Completed']);
   fireEvent.press(screen.getByTestId('decks.resources.close'));
   expect(navigation.dispatch).toHaveBeenCalledWith(NavActions.popToTop());
+});
+
+describe('two topics', () => {
+  const twoTopics: DeckRecord = {
+    component: 'RES',
+    topics: [
+      { header: 'Tips', cards: cards(['a', 'b', 'c']) },
+      { header: 'More', cards: cards(['x', 'y', 'z']) },
+    ],
+  };
+  const colours = () =>
+    Object.fromEntries(
+      screen.queryAllByTestId(/^decks\.resources\.menu\.(header|entry)\./).map((row) => {
+        const text = row.findByType(Text);
+        return [String(text.props.children), StyleSheet.flatten(text.props.style).color];
+      }),
+    );
+
+  test('only the card on screen lights in the menu: the other topic shows what is not reached', () => {
+    open(twoTopics);
+    fireEvent.scroll(screen.getByTestId('decks.resources.carousel'), { nativeEvent: { contentOffset: { x: WIDTH - 40, y: 0 } } });
+    act(() => jest.advanceTimersByTime(SETTLE_MS));
+    fireEvent.press(screen.getByTestId('decks.resources.menu'));
+    expect(colours()).toEqual({
+      '>  Tips': '#d7dd06',
+      '-  a': '#2dd5fa',
+      '-  b': '#d7dd06',
+      '-  c': '#ffffff',
+      '>  More': '#ffffff',
+      '-  x': '#ffffff',
+      '-  y': '#ffffff',
+      '-  z': '#ffffff',
+    });
+  });
+
+  test('a jump moves the carousel to the card: on the same topic it scrolls there, on another it opens there', () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    open(twoTopics);
+    fireEvent.press(screen.getByTestId('decks.resources.menu'));
+    fireEvent.press(screen.getByTestId('decks.resources.menu.entry.0.2'));
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 2 * (WIDTH - 40), y: 0, animated: true });
+    expect(footer()).toEqual(['3 Of 3', '100% Completed']);
+    // The other topic's page opens on the card jumped to.
+    fireEvent.press(screen.getByTestId('decks.resources.menu'));
+    fireEvent.press(screen.getByTestId('decks.resources.menu.entry.1.1'));
+    fireEvent(screen.getByTestId('decks.resources.carousel'), 'contentSizeChange', 3 * (WIDTH - 40), 400);
+    act(() => jest.advanceTimersByTime(0));
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: WIDTH - 40, y: 0, animated: false });
+    expect(footer()).toEqual(['2 Of 3', '66% Completed']);
+    scrollTo.mockRestore();
+  });
 });

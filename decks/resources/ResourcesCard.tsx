@@ -87,6 +87,7 @@ export function ResourcesCard({ navigation }: ScreenInputs<'ResourcesCard'>) {
             onHeaderPress={(g) => setMenuCardData((groups) => groups.map((x, i) => (i === g ? { ...x, expandCard: !x.expandCard } : x)))}
             onEntryPress={onEntryPress}
             prefix="decks.resources"
+            shownPage={shownPage}
           />
         ) : currentPage ? (
           <DeckFooter index={currentCardIndex} count={currentPage.cards.length} prefix="decks.resources" />

@@ -1,12 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { WIDTH } from '../../core/ui/helpers';
 import { renderWithStore } from '../../test/store';
 import type { QuestionEntry } from '../quiz/quizRecords';
 import { Accordion } from './Accordion';
-import { collapseProgress, flyTo, snapTarget } from './scoreLogic';
-import { ScoreCardScreen, ScoreCardView, scrollRangeForAnimation as A } from './ScoreCardScreen';
+import { flyTo, snapTarget } from './scoreLogic';
+import { headerHeight as H, ScoreCardScreen, ScoreCardView, scrollRangeForAnimation as A } from './ScoreCardScreen';
 
 const entry = (n: number, answer: string, correctAnswer: string): QuestionEntry => ({
   id: n * 10,
@@ -70,10 +71,6 @@ test.each`
   expect(snapTarget(y, A)).toBe(target);
 });
 
-test('collapse progress is linear in the offset and held within -1…1', () => {
-  expect([-2 * A, -A, -A / 2, 0, A / 4, A, 3 * A].map((y) => collapseProgress(y, A))).toEqual([-1, -1, -0.5, 0, 0.25, 1, 1]);
-});
-
 test('the trophy flies to its corner: moved by the distance less half the shrink, scaled to its end scale', () => {
   expect(flyTo({ x: 120, y: 60, width: 119, height: 137 }, { x: 20, y: 20 }, 0.3)).toEqual({
     dx: -(120 - 20) - (0.7 * 119) / 2,
@@ -97,4 +94,52 @@ test('an accordion keeps its own open flag: a later change of expanded does not 
     </Accordion>,
   );
   expect(screen.getByText('body')).toBeTruthy();
+});
+
+describe('the header follows the review', () => {
+  const style = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style) as Record<string, any>;
+  const moves = (id: string) => Object.assign({}, ...(style(id).transform ?? []));
+  const scrollTo = (y: number) => fireEvent.scroll(screen.getByTestId('decks.score.review'), { nativeEvent: { contentOffset: { x: 0, y } } });
+  const open = () => renderWithStore(<ScoreCardView cardData={[entry(1, 'a', 'a')]} onContinue={jest.fn()} />);
+
+  // panel: moved and scaled; bar: opacity and slide; "out of": opacity and slide; score figure: opacity
+  test.each`
+    y         | panelY  | panelScale | barOpacity | barY    | outOfOpacity | outOfY  | scoreOpacity
+    ${-2 * A} | ${380}  | ${2}       | ${0}       | ${-100} | ${1}         | ${0}    | ${1}
+    ${-A}     | ${380}  | ${2}       | ${0}       | ${-100} | ${1}         | ${0}    | ${1}
+    ${-A / 2} | ${190}  | ${1.5}     | ${0}       | ${-100} | ${1}         | ${0}    | ${1}
+    ${0}      | ${0}    | ${1}       | ${0}       | ${-100} | ${1}         | ${0}    | ${1}
+    ${A / 4}  | ${-95}  | ${1}       | ${0.25}    | ${-75}  | ${0.75}      | ${-75}  | ${0.75}
+    ${A}      | ${-380} | ${1}       | ${1}       | ${0}    | ${0}         | ${-300} | ${0}
+    ${3 * A}  | ${-380} | ${1}       | ${1}       | ${0}    | ${0}         | ${-300} | ${0}
+  `('at offset $y the picture moves $panelY at scale $panelScale, the bar shows $barOpacity', (row) => {
+    open();
+    scrollTo(row.y);
+    expect(moves('decks.score.headerPanel')).toEqual({ translateY: row.panelY, scale: row.panelScale });
+    expect([style('decks.score.topBar').opacity, moves('decks.score.topBar').translateY]).toEqual([row.barOpacity, row.barY]);
+    expect([style('decks.score.outOf').opacity, moves('decks.score.outOf').translateY]).toEqual([row.outOfOpacity, row.outOfY]);
+    expect(style('decks.score.score').opacity).toBeCloseTo(row.scoreOpacity);
+  });
+
+  test.each`
+    id                      | target                       | scale
+    ${'decks.score.trophy'} | ${{ x: 20, y: 20 }}          | ${0.3}
+    ${'decks.score.score'}  | ${{ x: WIDTH - 50, y: -92 }} | ${0.25}
+  `('$id flies from its measured frame to its corner, and grows the other way when the review is pulled down', ({ id, target, scale }) => {
+    open();
+    const frame = { x: 120, y: 60, width: 119, height: 137 };
+    fireEvent(screen.getByTestId(id), 'layout', { nativeEvent: { layout: frame } });
+    const { dx, dy } = flyTo(frame, target, scale);
+    scrollTo(A);
+    const end = moves(id);
+    expect([end.translateX, end.translateY, end.scale]).toEqual([dx, dy, scale].map((v) => expect.closeTo(v, 6)));
+    scrollTo(-A / 2);
+    const pulled = moves(id);
+    expect([pulled.translateX, pulled.translateY, pulled.scale]).toEqual([-dx / 2, -dy / 2, 1 + (1 - scale) / 2].map((v) => expect.closeTo(v, 6)));
+  });
+
+  test('the header picture fills the header', () => {
+    open();
+    expect(style('decks.score.headerPicture')).toMatchObject({ position: 'absolute', left: 0, top: 0, width: WIDTH, height: H });
+  });
 });

@@ -95,11 +95,15 @@ export function ScoreCardView({ cardData, onContinue, navigation }: ScoreCardPro
   const [figure, setFigure] = useState<Frame>({ x: 0, y: 0, width: 0, height: 0 });
   const review = useRef<ScrollView | null>(null);
 
-  const { onScroll: onSettling, onMomentumScrollEnd } = useSettledScroll((y) => {
+  const {
+    onScroll: onSettling,
+    onScrollEndDrag,
+    onMomentumScrollEnd,
+  } = useSettledScroll((y) => {
     const to = snapTarget(y, A);
     if (to !== null) review.current?.scrollTo({ y: to, animated: true });
     return to;
-  });
+  }, 'momentumEnd');
   const onScroll = useMemo(
     () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false, listener: onSettling }),
     [scrollY, onSettling],
@@ -137,6 +141,7 @@ export function ScoreCardView({ cardData, onContinue, navigation }: ScoreCardPro
         testID="decks.score.review"
         scrollEventThrottle={16}
         onScroll={onScroll}
+        onScrollEndDrag={onScrollEndDrag}
         onMomentumScrollEnd={onMomentumScrollEnd}
       >
         <View style={{ height: H }} />
@@ -150,6 +155,7 @@ export function ScoreCardView({ cardData, onContinue, navigation }: ScoreCardPro
 
       <View style={styles.header} pointerEvents="none">
         <Animated.View
+          testID="decks.score.headerPanel"
           style={[
             styles.headerPanel,
             {
@@ -160,9 +166,10 @@ export function ScoreCardView({ cardData, onContinue, navigation }: ScoreCardPro
             },
           ]}
         >
-          <Image source={Images.giphy} style={StyleSheet.absoluteFill} resizeMode="cover" />
+          <Image source={Images.giphy} style={styles.headerPicture} resizeMode="cover" testID="decks.score.headerPicture" />
         </Animated.View>
         <Animated.View
+          testID="decks.score.topBar"
           style={[
             styles.topBar,
             {
@@ -181,6 +188,7 @@ export function ScoreCardView({ cardData, onContinue, navigation }: ScoreCardPro
         <View style={styles.centre}>
           <Animated.Image
             source={Images.trophy}
+            testID="decks.score.trophy"
             style={[styles.trophy, { transform: fly(trophy, { x: 20, y: isIphoneX ? 45 : 20 }, 0.3) }]}
             onLayout={measure(setTrophy)}
           />
@@ -230,6 +238,8 @@ const styles = StyleSheet.create({
   tail: { height: 50, backgroundColor: '#ffffff' },
   header: { position: 'absolute', left: 0, top: 0, width: WIDTH, height: H },
   headerPanel: { position: 'absolute', left: 0, top: 0, width: WIDTH, height: H, backgroundColor: DARK, overflow: 'hidden' },
+  // An explicit size: a picture laid out only by its edges takes its own size in the browser.
+  headerPicture: { position: 'absolute', left: 0, top: 0, width: WIDTH, height: H },
   topBar: {
     position: 'absolute',
     left: 0,

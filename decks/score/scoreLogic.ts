@@ -1,11 +1,5 @@
 // The score card's header follows the review's scroll offset through one progress value.
 
-/** Collapse progress: −A → −1, 0 → 0, A → 1, held within −1…1 beyond. */
-export function collapseProgress(y: number, range: number): number {
-  if (!(range > 0) || !Number.isFinite(y)) return 0;
-  return Math.max(-1, Math.min(1, y / range));
-}
-
 /** Where the review goes when it comes to rest at y: open, collapsed, or nowhere (null). */
 export function snapTarget(y: number, range: number): number | null {
   if (y > 0 && y < range / 2) return 0;

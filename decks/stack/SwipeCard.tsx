@@ -2,6 +2,7 @@ import React, { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, use
 import { Animated, PanResponder, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { WIDTH } from '../../core/ui/helpers';
+import { takesWholeGesture } from '../../core/ui/touchGesture';
 
 export type SwipeHandle = {
   swipeLeft(): void;
@@ -120,6 +121,7 @@ function SwipeCardInner<C>(props: SwipeCardProps<C>, ref: React.Ref<SwipeHandle>
       testID={index === 0 ? 'decks.stack.top' : `decks.stack.slot.${index}`}
       style={[
         styles.card,
+        takesWholeGesture,
         cardStyle,
         depth,
         index === 0 ? { transform: [{ translateX: pan.x }, { translateY: pan.y }, { rotate }] } : null,

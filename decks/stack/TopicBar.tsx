@@ -26,7 +26,7 @@ export function TopicBar({ topics, onChangeTopic }: { topics: TopicEntry[]; onCh
   const list = Array.isArray(topics) ? topics : [];
   return (
     <View style={styles.bar}>
-      <Text style={styles.count} testID="decks.topicBar.count">
+      <Text allowFontScaling={false} style={styles.count} testID="decks.topicBar.count">
         {topicCount(list)}
       </Text>
       <View style={styles.circles}>
@@ -51,7 +51,7 @@ export function TopicBar({ topics, onChangeTopic }: { topics: TopicEntry[]; onCh
       </View>
       <View style={styles.names}>
         {list.map((topic, i) => (
-          <Text key={`${topic.id}-${i}`} style={[styles.name, topic.isActive ? styles.activeName : null]}>
+          <Text allowFontScaling={false} key={`${topic.id}-${i}`} style={[styles.name, topic.isActive ? styles.activeName : null]}>
             {topic.name}
           </Text>
         ))}

@@ -1,7 +1,8 @@
 'use strict';
 // A card's HTML comes from a service, so it is treated as hostile: in the web build it runs in a
 // sandboxed frame where a script can neither read the app's storage nor move the app's window. Its
-// http(s) links open outside and the card keeps its page; other schemes are dropped.
+// http(s) links open outside, whatever their target, and the card keeps its page; other schemes are
+// dropped; a script that moves the card's own frame gets the card's page back.
 const { cardFrame, onDashboard } = require('../pages/deckPlayer');
 
 const HOSTILE = `
@@ -10,6 +11,8 @@ const HOSTILE = `
 <p id="db">indexedDB: pending</p>
 <p><a id="out" href="https://example.org/sympara/read-more">Read more</a></p>
 <p><a id="js" href="javascript:document.title='ran'">Run</a></p>
+<p><a id="self" target="_self" href="https://example.org/sympara/in-place">Read here</a></p>
+<p><button id="move" onclick="location.href='data:text/html,<p id=moved>moved</p>'">Move</button></p>
 <script>
   function mark(id, text) { document.getElementById(id).textContent = text; }
   try { mark('storage', 'storage: READ ' + JSON.stringify(window.localStorage.getItem('e2e.mediaGranted'))); }
@@ -78,6 +81,37 @@ module.exports = {
     );
     await opened.close();
     assert((await frame.locator('#storage').innerText()) === 'storage: blocked', 'the card lost its page after the link');
+
+    // A link that asks to open in the card itself opens outside too; the card keeps its page.
+    const inPlace = context.waitForEvent('page', { timeout: helpers.DEFAULT_TIMEOUT });
+    await frame.locator('#self').click();
+    const openedInPlace = await inPlace;
+    const inPlaceUrl = await openedInPlace.evaluate(() => location.href).catch(() => openedInPlace.url());
+    await openedInPlace.close();
+    assert(
+      /example\.org\/sympara\/in-place|chrome-error/.test(inPlaceUrl) || openedInPlace.url().includes('in-place'),
+      `the in-place link opened ${inPlaceUrl}`,
+    );
+    await page.waitForTimeout(300);
+    assert((await frame.locator('#storage').innerText()) === 'storage: blocked', 'the card lost its page after the in-place link');
+
+    // A script that moves the card's frame: the card's page comes back.
+    const frameElement = cardFrame(page).first();
+    await frameElement.evaluate((el) => {
+      el.__loads = 0;
+      el.addEventListener('load', () => (el.__loads += 1));
+    });
+    await frame.locator('#move').click();
+    let loads = 0;
+    for (let i = 0; i < 50 && loads < 2; i++) {
+      await page.waitForTimeout(100);
+      loads = await frameElement.evaluate((el) => el.__loads);
+    }
+    assert(loads >= 2, `the frame loaded ${loads} times after its script moved it, not away and back`);
+    await frame.locator('#storage').waitFor({ timeout: helpers.DEFAULT_TIMEOUT });
+    assert((await frame.locator('#moved').count()) === 0, 'the card shows the page its script moved to');
+    await frame.locator('#storage').waitFor({ timeout: helpers.DEFAULT_TIMEOUT });
+    assert((await helpers.routeOnView(page)) === 'CaseCards', 'the app left the case deck when the frame moved');
 
     // A javascript: link does nothing.
     const pagesBefore = context.pages().length;
