@@ -148,6 +148,8 @@ const fetchers: [stem: string, target: string, payload?: unknown, screens?: Scre
   ['GET_PPERSONAL_LEARNING_CARDS_DETAILS', 'GET /api/v1/deck/type', { deck_type: 'FEEDBACK_CARDS' }, [caseCards, dashboard, explore]],
 ];
 
+/** An episode scenario in progress, as the engine holds it between scenarios. */
+const HELD_EPISODE = { activityType: 'EPISODE', episode_id: 'ep-1', scenario_index: 1, total_scenarios: 2, scenario_data: { scenario_id: 's1' } };
 export const endpoints: Endpoint[] = [
   ...fetchers.map(([stem, target, payload, screens]): Endpoint => ({ name: stem, target, stem, start: () => ({ type: `${stem}_REQUEST`, payload }), screens })),
   {
@@ -230,10 +232,7 @@ export const endpoints: Endpoint[] = [
     stem: 'GET_SCENARIO',
     // Going on from a held episode scenario first reports it, then asks for the next activity.
     start: (ctx) => {
-      ctx.store.dispatch({
-        type: 'GET_SCENARIO_SUCCESS',
-        payload: { activityType: 'EPISODE', episode_id: 'ep-1', scenario_index: 1, total_scenarios: 2, scenario_data: { scenario_id: 's1' } },
-      } as never);
+      ctx.store.dispatch({ type: 'GET_SCENARIO_SUCCESS', payload: HELD_EPISODE } as never);
       return { type: 'GET_SCENARIO_REQUEST', payload: {} };
     },
     screens: [completeCard, dashboard],
@@ -314,6 +313,8 @@ export const endpoints: Endpoint[] = [
     target: 'POST /api/v1/activity',
     cancel: 'unmount',
     start: (ctx) => {
+      // DO LATER reports the episode scenario it holds; with none it sends nothing.
+      ctx.store.dispatch({ type: 'GET_SCENARIO_SUCCESS', payload: HELD_EPISODE } as never);
       ctx.show({ route: 'CompleteCard', Screen: CompleteCardScreen, params: { title: 'Done', buttonText: 'NEXT', completeActivity: true } });
       ctx.press('episodes.complete.later');
     },
