@@ -83,10 +83,10 @@ function jsFiles(dir) {
   return found;
 }
 
-function jsSize(dist) {
+function jsSize(dist, files = jsFiles(dist)) {
   let raw = 0;
   let gzip = 0;
-  for (const file of jsFiles(dist)) {
+  for (const file of files) {
     const bytes = fs.readFileSync(file);
     raw += bytes.length;
     gzip += zlib.gzipSync(bytes, { level: 9 }).length;
@@ -100,11 +100,16 @@ const median = (values) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
-/** Milliseconds from the navigation's start to the first frame with something of the app drawn. */
+/**
+ * Milliseconds from the navigation's start to the first frame with something of the app drawn, and the
+ * paths of the files the page had asked for by then.
+ */
 async function coldStart(browser, url) {
   const context = await browser.newContext({ viewport: { width: 411, height: 823 }, locale: 'en-US', timezoneId: 'UTC' });
   try {
     const page = await context.newPage();
+    const asked = [];
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname));
     await page.goto(url, { waitUntil: 'commit' });
     const handle = await page.waitForFunction(
       () => {
@@ -119,7 +124,7 @@ async function coldStart(browser, url) {
       undefined,
       { polling: 'raf', timeout: 60000 },
     );
-    return await handle.jsonValue();
+    return { ms: await handle.jsonValue(), asked: [...asked] };
   } finally {
     await context.close();
   }
@@ -165,17 +170,27 @@ async function main() {
     });
     const times = { app: [], blank: [] };
     // One warm-up each (the browser's own start), then the runs interleaved so drift hits both alike.
-    await coldStart(browser, urls.app);
-    await coldStart(browser, urls.blank);
+    // What the first screen needed is read from the warm-up: the files asked for before it was drawn.
+    const firstAsked = { app: (await coldStart(browser, urls.app)).asked, blank: (await coldStart(browser, urls.blank)).asked };
     for (let i = 0; i < RUNS; i++) {
-      for (const name of ['app', 'blank']) times[name].push(await coldStart(browser, urls[name]));
+      for (const name of ['app', 'blank']) times[name].push((await coldStart(browser, urls[name])).ms);
     }
+    const onDisk = (name, ends) =>
+      [...new Set(firstAsked[name])]
+        .filter((p) => ends.some((e) => p.endsWith(e)))
+        .map((p) => path.join(builds[name], p))
+        .filter((f) => fs.existsSync(f));
+    const first = { app: jsSize(builds.app, onDisk('app', ['.js'])), blank: jsSize(builds.blank, onDisk('blank', ['.js'])) };
+    const fontBytes = onDisk('app', ['.ttf', '.otf', '.woff', '.woff2']).reduce((sum, f) => sum + fs.statSync(f).size, 0);
     const start = { app: median(times.app), blank: median(times.blank) };
     const lines = [
       '',
       `cold start, median of ${RUNS} (fresh context each):  app ${start.app.toFixed(0)} ms   blank ${start.blank.toFixed(0)} ms   ratio ${(start.app / start.blank).toFixed(2)}x`,
-      `JavaScript raw:   app ${kb(size.app.raw)}   blank ${kb(size.blank.raw)}   ratio ${(size.app.raw / size.blank.raw).toFixed(2)}x`,
-      `JavaScript gzip:  app ${kb(size.app.gzip)}   blank ${kb(size.blank.gzip)}   ratio ${(size.app.gzip / size.blank.gzip).toFixed(2)}x`,
+      `JavaScript of the first screen, raw:   app ${kb(first.app.raw)}   blank ${kb(first.blank.raw)}   ratio ${(first.app.raw / first.blank.raw).toFixed(2)}x`,
+      `JavaScript of the first screen, gzip:  app ${kb(first.app.gzip)}   blank ${kb(first.blank.gzip)}   ratio ${(first.app.gzip / first.blank.gzip).toFixed(2)}x`,
+      `JavaScript of the whole app, raw:      app ${kb(size.app.raw)}   blank ${kb(size.blank.raw)}   ratio ${(size.app.raw / size.blank.raw).toFixed(2)}x`,
+      `JavaScript of the whole app, gzip:     app ${kb(size.app.gzip)}   blank ${kb(size.blank.gzip)}   ratio ${(size.app.gzip / size.blank.gzip).toFixed(2)}x`,
+      `font files before the first screen:    app ${kb(fontBytes)}`,
       `runs (ms): app ${times.app.map((t) => t.toFixed(0)).join(' ')} | blank ${times.blank.map((t) => t.toFixed(0)).join(' ')}`,
       '',
     ];
