@@ -70,14 +70,17 @@ test('team details show every player from the slice without a request of their o
 
 test('players repeating an id, without one, or with fields of other types all draw, on both screens', async () => {
   const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  const odd = [player(1), player(1), { total_score: 'many', user_profile: { nickname: { first: 'x' }, profile_image: 7 } }, null, 'p9', player(2)];
+  // The own card too: a score that is a record with no text form of its own.
+  const own = { _id: 'p8', self: true, total_score: { toString: 'x', valueOf: 1 }, user_profile: { nickname: ['x'], profile_image: { url: { u: 1 } } } };
+  const odd = [player(1), player(1), { total_score: 'many', user_profile: { nickname: { first: 'x' }, profile_image: 7 } }, null, 'p9', player(2), own];
   renderScreen('LeaderBoard', LeaderBoardScreen, { replies: reply(odd as Entry[]) });
   await act(async () => {});
-  expect(within(screen.getByTestId('home.leaderBoard.top')).getAllByTestId(/^home\.leaderBoard\.row\.[^.]*$/)).toHaveLength(4);
+  expect(within(screen.getByTestId('home.leaderBoard.top')).getAllByTestId(/^home\.leaderBoard\.row\.[^.]*$/)).toHaveLength(5);
+  expect(within(screen.getByTestId('home.leaderBoard.own')).getByText(' Points')).toBeTruthy();
   screen.unmount();
   renderScreen('TeamDetails', TeamDetailsScreen, board(odd as Entry[]));
-  expect(screen.getByTestId('home.teamDetails.count').props.children).toBe('4 players');
-  expect(screen.getAllByTestId(/^home\.leaderBoard\.row\.[^.]*$/)).toHaveLength(4);
+  expect(screen.getByTestId('home.teamDetails.count').props.children).toBe('5 players');
+  expect(screen.getAllByTestId(/^home\.leaderBoard\.row\.[^.]*$/)).toHaveLength(5);
   expect(errors).not.toHaveBeenCalled();
   errors.mockRestore();
 });
