@@ -11,44 +11,44 @@ import { action, StatusbarHeight } from '../../core/ui/helpers';
 import { consolePage } from './consoleCode';
 import { MakerLogo } from './MakerLogo';
 
-/** A failure of the console call, with or without a reason, raises the flag. */
-const selectQrFailed = (state: RootState) => Object.prototype.hasOwnProperty.call(state.error, T.SEND_QR);
+const selectReply = (state: RootState) => state.qrReply;
 const selectScanned = (state: RootState) => (state.caseData as { scannedCode?: unknown } | null)?.scannedCode;
+
+let visits = 0;
 
 /** Route `BarcodeRead`: the first QR code read goes to the web console, once. */
 export function BarcodeReadScreen({ navigation }: ScreenInputs<'BarcodeRead'>) {
   const dispatch = useDispatch();
-  const error = useSelector(selectQrFailed);
+  const reply = useSelector(selectReply);
   const scanned = useSelector(selectScanned);
   const detected = useRef(false);
-  const [sent, setSent] = useState(false);
+  // This visit's request: an answer to an earlier visit's (a late time-out, say) is not this one's.
+  const [requestId] = useState(() => `qr-${++visits}`);
   const [connected, setConnected] = useState<string | null>(null);
   const alerted = useRef(false);
-  const scannedBefore = useRef(scanned);
 
   const onCodeRead = (text: string) => {
     if (detected.current) return;
     detected.current = true;
-    setSent(true);
-    dispatch(action(types(T.SEND_QR).REQUEST, text));
+    dispatch(action(types(T.SEND_QR).REQUEST, text, { requestId }));
   };
 
-  // A flag left from an earlier visit raises nothing: the request clears it, so a flag seen after this
-  // screen's request is its own failure. (A rejection can clear and set it again within one turn, so
-  // waiting for the flag to go off first could miss it.)
+  const own = reply !== null && reply.requestId === requestId;
+  const failed = own && !reply.ok;
   useEffect(() => {
-    if (!sent || !error || alerted.current) return;
+    if (!failed || alerted.current) return;
     alerted.current = true;
     Alert.alert('Error', 'Oops! something went wrong! Please try Again', [{ text: 'Try Again', onPress: () => navigation.goBack() }], {
       cancelable: false,
     });
-  }, [sent, error, navigation]);
+  }, [failed, navigation]);
 
+  const succeeded = own && reply.ok;
   useEffect(() => {
-    if (!sent || scanned === scannedBefore.current || !scanned || typeof scanned !== 'object') return;
+    if (!succeeded || !scanned || typeof scanned !== 'object') return;
     const host = (scanned as { host?: unknown }).host;
     setConnected(typeof host === 'string' ? host : '');
-  }, [sent, scanned]);
+  }, [succeeded, scanned]);
 
   return (
     <View style={styles.page} testID="home.qr">
