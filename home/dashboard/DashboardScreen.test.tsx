@@ -174,6 +174,27 @@ describe('scenario header', () => {
     subscribe.mockRestore();
   });
 
+  test.each(['begin', 'close'])("a double tap on the pop-up's %s acts once and never reaches the tile or the header under it", async (button) => {
+    const { put, requests } = setUp();
+    put('GET_CASE_SUCCESS', { type: 'EPISODE', data: { episode_id: 'e1' } });
+    put('GET_SCENARIO_SUCCESS', { scenario_index: 1 });
+    put('GET_PPERSONAL_LEARNING_CARDS_SUCCESS', [deck('p1', 'feedback_cards')]);
+    fireEvent.press(screen.getByText('Begin'));
+    // The user reads the pop-up for a while first.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(5000);
+    });
+    const before = requests().length;
+    fireEvent.press(screen.getByTestId(`home.dashboard.beginModal.${button}`));
+    fireEvent.press(screen.getByTestId('home.dashboard.tile.0'));
+    fireEvent.press(screen.getByTestId('home.dashboard.begin'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2000);
+    });
+    expect(requests().slice(before)).toEqual(button === 'begin' ? [CONTINUE, CLEAR] : []);
+    expect(screen.queryByText(BEGIN_MODAL_TEXT)).toBeNull();
+  });
+
   test('a double press continues once', () => {
     const { requests, put } = setUp();
     put('GET_CASE_SUCCESS', { type: 'CARD', data: [{ _id: 'd1' }] });

@@ -76,7 +76,7 @@ function DashboardView(props: DashboardProps) {
   const [tilePresses, setTilePresses] = useState(0);
   const [isBeginModalVisible, setBeginModalVisible] = useState(false);
   const beginPending = useRef(false);
-  const { once, release } = usePressGate();
+  const { once, hold, release } = usePressGate();
 
   const latest = useRef(props);
   useLayoutEffect(() => {
@@ -212,10 +212,15 @@ function DashboardView(props: DashboardProps) {
       </ScrollView>
       <BeginModal
         visible={isBeginModalVisible}
-        onClose={() => setBeginModalVisible(false)}
+        // A second tap of a double tap lands on what lay under the pop-up: the screen's presses wait.
+        onClose={() => {
+          hold();
+          setBeginModalVisible(false);
+        }}
         onBegin={() => {
           if (beginPending.current) return;
           beginPending.current = true;
+          hold();
           setBeginModalVisible(false);
         }}
       />
