@@ -1,5 +1,6 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { Alert } from '../../core/platform/alert';
 import type { QrReaderProps } from '../../core/platform/camera';
@@ -8,6 +9,8 @@ import { renderScreen } from '../../test/screen';
 import { fakeTransport, makeTestStore, renderWithStore } from '../../test/store';
 import { BarcodeReadScreen } from './BarcodeReadScreen';
 import { QR_TIMEOUT_MS } from './qrReceiverSaga';
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 let reader: QrReaderProps | undefined;
 jest.mock('../../core/platform/camera', () => ({
@@ -117,4 +120,23 @@ test("an earlier visit's request that times out during the next visit is not thi
   expect(Alert.alert).not.toHaveBeenCalled();
   expect(screen.getByTestId('home.qr.connected')).toBeTruthy();
   jest.useRealTimers();
+});
+
+test.each([
+  ['a refused camera', new Error('Camera permission denied')],
+  ['a code reader that cannot run', new Error('reader file missing')],
+])('%s is said on the screen in place of the camera, with a way back', (_name, reason) => {
+  const { navigation } = renderScreen('BarcodeRead', BarcodeReadScreen, { before: signedIn });
+  expect(screen.queryByTestId('home.qr.unavailable')).toBeNull();
+  act(() => reader!.onUnavailable!(reason));
+  expect(screen.getByText('The camera cannot scan here.')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('home.qr.back'));
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+});
+
+test('the scanner lies within the safe area, below the transparent header', () => {
+  renderScreen('BarcodeRead', BarcodeReadScreen, { before: signedIn });
+  const page = screen.getByTestId('home.qr');
+  expect(page.props.edges).toMatchObject({ top: 'additive', bottom: 'additive' });
+  expect(StyleSheet.flatten(page.props.style).paddingTop).toBe(44);
 });
