@@ -25,7 +25,6 @@ export function BarcodeReadScreen({ navigation }: ScreenInputs<'BarcodeRead'>) {
   const detected = useRef(false);
   // This visit's request: an answer to an earlier visit's (a late time-out, say) is not this one's.
   const [requestId] = useState(() => `qr-${++visits}`);
-  const [connected, setConnected] = useState<string | null>(null);
   // A refused camera, or a code reader that cannot run here: said on the screen, with a way back.
   const [unavailable, setUnavailable] = useState(false);
   const alerted = useRef(false);
@@ -36,8 +35,16 @@ export function BarcodeReadScreen({ navigation }: ScreenInputs<'BarcodeRead'>) {
     dispatch(action(types(T.SEND_QR).REQUEST, text, { requestId }));
   };
 
-  const own = reply !== null && reply.requestId === requestId;
-  const failed = own && !reply.ok;
+  // This visit's answer, kept once taken: a later answer to an earlier visit's request replaces the
+  // slice but not what this visit was told.
+  const [answer, setAnswer] = useState<{ ok: boolean; host: string } | null>(null);
+  if (answer === null && reply !== null && reply.requestId === requestId) {
+    const host = reply.ok && scanned && typeof scanned === 'object' ? (scanned as { host?: unknown }).host : undefined;
+    setAnswer({ ok: reply.ok, host: typeof host === 'string' ? host : '' });
+  }
+  const failed = answer?.ok === false;
+  const connected = answer?.ok ? answer.host : null;
+
   useEffect(() => {
     if (!failed || alerted.current) return;
     alerted.current = true;
@@ -45,13 +52,6 @@ export function BarcodeReadScreen({ navigation }: ScreenInputs<'BarcodeRead'>) {
       cancelable: false,
     });
   }, [failed, navigation]);
-
-  const succeeded = own && reply.ok;
-  useEffect(() => {
-    if (!succeeded || !scanned || typeof scanned !== 'object') return;
-    const host = (scanned as { host?: unknown }).host;
-    setConnected(typeof host === 'string' ? host : '');
-  }, [succeeded, scanned]);
 
   return (
     <SafeAreaProvider style={styles.page} initialMetrics={initialWindowMetrics}>
