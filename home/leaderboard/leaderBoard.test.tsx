@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { SCALE } from '../../core/ui/helpers';
 import { renderScreen } from '../../test/screen';
 import { LeaderBoardScreen } from './LeaderBoardScreen';
 import { TeamDetailsScreen } from './TeamDetailsScreen';
@@ -90,4 +92,21 @@ test('team details over the empty start record show the headings only', () => {
   expect(screen.getByText('Top Players')).toBeTruthy();
   expect(screen.queryByTestId('home.teamDetails.count')).toBeNull();
   expect(screen.queryAllByTestId(/^home\.leaderBoard\.row\./)).toHaveLength(0);
+});
+
+test('a team of thousands draws only the players on view, in both lists', () => {
+  const players = Array.from({ length: 3007 }, (_, i) => player(i + 1));
+  renderScreen('TeamDetails', TeamDetailsScreen, board(players));
+  expect(screen.getByTestId('home.teamDetails.count').props.children).toBe('3007 players');
+  const rows = screen.getAllByTestId(/^home\.leaderBoard\.row\.p\d+$/);
+  expect(rows.length).toBeGreaterThan(5);
+  expect(rows.length).toBeLessThan(100);
+  expect(screen.getAllByTestId(/^home\.teamDetails\.top\.\d+$/).length).toBeLessThan(100);
+});
+
+test('the team header keeps its height whatever it holds', () => {
+  renderScreen('TeamDetails', TeamDetailsScreen, board([player(1)]));
+  const header = StyleSheet.flatten(screen.getByTestId('home.teamDetails.header').props.style);
+  expect(header).toMatchObject({ height: SCALE(120) });
+  expect(header.minHeight).toBeUndefined();
 });
