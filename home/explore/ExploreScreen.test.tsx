@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
+import { SCALE } from '../../core/ui/helpers';
 import { fakeNavigation } from '../../test/fakeNavigation';
 import { fakeTransport, makeTestStore, renderWithStore, type FakeReply } from '../../test/store';
 import { ExploreScreen } from './ExploreScreen';
@@ -120,4 +122,25 @@ test('with the empty list at build, the first reply that comes is the one it ope
   expect(navigation.navigate).not.toHaveBeenCalled();
   put('GET_PPERSONAL_LEARNING_CARDS_DETAILS_SUCCESS', { next_activity: { type: 'CARD', data: [{ _id: 'c9' }] } });
   expect(navigation.navigate.mock.calls).toEqual([['CaseCards', { cardItem: { _id: 'c9' } }]]);
+});
+
+test('a row of hundreds of decks draws only the tiles near the page on view, and keeps its length', () => {
+  const { put } = setUp();
+  put(
+    'GET_COMPETENCE_CARDS_SUCCESS',
+    Array.from({ length: 303 }, (_, i) => deck(`c${i}`)),
+  );
+  const drawn = () => screen.getAllByTestId(/^home\.explore\.competency\.\d+$/).map((t) => Number(t.props.testID.split('.').pop()));
+  expect(drawn()[0]).toBe(0);
+  expect(drawn().length).toBeLessThan(20);
+  expect(screen.getByText('Introduction to 303 Competencies')).toBeTruthy();
+
+  const step = SCALE(210) + 20;
+  fireEvent.scroll(screen.getByTestId('home.explore.competency.pager'), { nativeEvent: { contentOffset: { x: 150 * step, y: 0 } } });
+  expect(drawn()).toContain(150);
+  expect(drawn()).not.toContain(0);
+  expect(drawn().length).toBeLessThan(20);
+  // The tiles not drawn keep their room, so the row scrolls as far as before.
+  const room = (c: any) => (c.props.testID ? step : StyleSheet.flatten(c.props.style).width);
+  expect(screen.getByTestId('home.explore.competency.row').children.reduce((sum: number, c: any) => sum + room(c), 0)).toBeCloseTo(303 * step);
 });
