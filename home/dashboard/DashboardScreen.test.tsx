@@ -4,6 +4,9 @@ import React from 'react';
 
 import { NavActions } from '../../core/navigation/actions';
 import { BackButton } from '../../core/platform/backHandler';
+import { KeyValueStorage } from '../../core/platform/keyValueStorage';
+import { WIDTH } from '../../core/ui/helpers';
+import { SnapPager } from '../../core/ui/SnapPager';
 import { fakeNavigation } from '../../test/fakeNavigation';
 import { fakeTransport, makeTestStore, renderWithStore, type FakeReply } from '../../test/store';
 import { BEGIN_MODAL_TEXT } from './BeginModal';
@@ -353,5 +356,44 @@ describe('assessment pager', () => {
     expect(screen.getAllByText('Time :  Minutes')).toHaveLength(2);
     const uris = view.UNSAFE_root.findAll((n: any) => typeof n.props.source === 'object' && n.props.source?.uri).map((n: any) => n.props.source.uri);
     expect([...new Set(uris)]).toEqual(['https://cdn.test/a.png']);
+  });
+});
+
+describe('what the tests of the look and the order pin down', () => {
+  test('an absent details value counts as no reply here: it opens nothing and the next reply still opens its deck', () => {
+    const { navigation, put } = setUp();
+    put('GET_PPERSONAL_LEARNING_CARDS_DETAILS_SUCCESS', undefined);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    put('GET_PPERSONAL_LEARNING_CARDS_DETAILS_SUCCESS', { next_activity: { type: 'CARD', data: [{ _id: 'c1' }] } });
+    expect(navigation.navigate.mock.calls).toEqual([['CaseCards', { cardItem: { _id: 'c1' } }]]);
+  });
+
+  test('"Begin_Card" is written before the press acts', async () => {
+    const { put, store } = setUp();
+    put('GET_CASE_SUCCESS', { type: 'CARD', data: [{ _id: 'd1' }] });
+    const order: string[] = [];
+    const write = jest.spyOn(KeyValueStorage, 'setItem').mockImplementation(async (key, value) => void order.push(`${key}=${value}`));
+    const unsubscribe = store.subscribe(() => {
+      const last = store.dispatched[store.dispatched.length - 1]?.type;
+      if (last === CONTINUE) order.push(last);
+    });
+    fireEvent.press(screen.getByText('Continue'));
+    unsubscribe();
+    expect(order.slice(0, 2)).toEqual(['show_card_type=Begin_Card', CONTINUE]);
+    write.mockRestore();
+  });
+
+  test("the tiles show their deck's 1x picture, the episode cards their 3x; the pager moves by whole screens", () => {
+    const { put, view } = setUp();
+    const sizes = (name: string) => ({
+      '1x': { url: `https://cdn.test/${name}-1x.png` },
+      '2x': { url: `https://cdn.test/${name}-2x.png` },
+      '3x': { url: `https://cdn.test/${name}-3x.png` },
+    });
+    put('GET_PPERSONAL_LEARNING_CARDS_SUCCESS', [{ _id: 'p1', deck_details: { name: 'Deck', media: { card_image: sizes('deck') } } }]);
+    put('GET_EPISODES_SUCCESS', { records: [episode('e1', { media: { card_image: sizes('episode') } })] });
+    const uris = view.UNSAFE_root.findAll((n: any) => typeof n.props.source === 'object' && n.props.source?.uri).map((n: any) => n.props.source.uri);
+    expect([...new Set(uris)].sort()).toEqual(['https://cdn.test/deck-1x.png', 'https://cdn.test/episode-3x.png']);
+    expect(view.UNSAFE_getByType(SnapPager).props).toMatchObject({ snapToInterval: WIDTH, horizontalInset: 0 });
   });
 });

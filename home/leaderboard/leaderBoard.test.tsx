@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { SCALE } from '../../core/ui/helpers';
 import { renderScreen } from '../../test/screen';
@@ -109,4 +109,18 @@ test('the team header keeps its height whatever it holds', () => {
   const header = StyleSheet.flatten(screen.getByTestId('home.teamDetails.header').props.style);
   expect(header).toMatchObject({ height: SCALE(120) });
   expect(header.minHeight).toBeUndefined();
+});
+
+test('the tab label follows the pager: a page moved on by any part counts as the next; "Individuals" goes back', () => {
+  renderScreen('LeaderBoard', LeaderBoardScreen, board([player(1), player(2)]));
+  const label = () => StyleSheet.flatten(screen.getByText('Individuals').props.style).color;
+  expect(label()).toBe('#2d2d2d');
+  const pager = screen.UNSAFE_getAllByType(ScrollView).find((s) => s.props.horizontal && s.props.pagingEnabled)!;
+  act(() => pager.props.onScroll({ nativeEvent: { contentOffset: { x: 1, y: 0 } } }));
+  expect(label()).toBe('#ababab');
+  act(() => pager.props.onScroll({ nativeEvent: { contentOffset: { x: 0, y: 0 } } }));
+  expect(label()).toBe('#2d2d2d');
+  act(() => pager.props.onScroll({ nativeEvent: { contentOffset: { x: 1, y: 0 } } }));
+  fireEvent.press(screen.getByText('Individuals'));
+  expect(label()).toBe('#2d2d2d');
 });
