@@ -52,7 +52,7 @@ describe('request flags', () => {
 });
 
 describe('slices', () => {
-  test('33 slices in their order, with their start values', () => {
+  test('34 slices in their order, with their start values', () => {
     const s = fold();
     expect(Object.keys(slices)).toEqual([
       'nav',
@@ -88,6 +88,7 @@ describe('slices', () => {
       'personalisedLearningCard',
       'personalisedLearningCardDetails',
       'transcriptDecision',
+      'qrReply',
     ]);
     expect(s.locale).toBe('en');
     expect(s.competency).toBe('');

@@ -105,7 +105,16 @@ const transcriptDecision = slice<Rec>(EMPTY_RECORD, {
   [T.CLEAR_SEND_TRANSCRIPT_DECISION]: () => EMPTY_RECORD,
 });
 
-// The 33 slices, in their order.
+/** The last answer to a scanned code, with the id of the request it answers: a screen takes only its own. */
+export type QrReply = { requestId: unknown; ok: boolean } | null;
+const QR_ANSWERS = new Set<string>([types(T.SEND_QR).SUCCESS, types(T.SEND_QR).FAILURE]);
+function qrReply(state: QrReply = null, act: AppAction): QrReply {
+  if (act?.type === SIGNED_OUT) return null;
+  if (!QR_ANSWERS.has(act?.type)) return state;
+  return { requestId: (act.meta as { requestId?: unknown } | null | undefined)?.requestId ?? null, ok: act.type === types(T.SEND_QR).SUCCESS };
+}
+
+// The 34 slices, in their order.
 export const slices = {
   nav: navReducer as Reducer<ReturnType<typeof navReducer>>,
   locale,
@@ -141,6 +150,7 @@ export const slices = {
   personalisedLearningCard: listOf(T.GET_PPERSONAL_LEARNING_CARDS),
   personalisedLearningCardDetails,
   transcriptDecision,
+  qrReply,
 };
 
 type SliceName = keyof typeof slices;

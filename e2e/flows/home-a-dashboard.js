@@ -13,9 +13,9 @@ async function mainStack(page) {
 
 const storedCardType = (page) => page.evaluate(() => localStorage.getItem('show_card_type'));
 
-// The placeholder video screen has no control of its own to close it; the route hook goes home.
+// Home as a user leaves an episode: the video's own close.
 async function leaveVideo(ctx) {
-  await ctx.page.evaluate(() => globalThis.__symparaE2E.navigate('Index'));
+  await ctx.helpers.tapTestId(ctx.page, 'episodes.video.close');
   await ctx.helpers.waitForRoute(ctx.page, 'Dashboard');
 }
 
@@ -73,9 +73,9 @@ module.exports = {
     const rebuilt = watch.lines();
     assert(rebuilt.join(' | ') === expectedBack.join(' | '), `back online the page asked ${rebuilt.join(' | ')}`);
     assert((await mainStack(page)).at(-1).key === video.key, 'the scenario in progress was replaced');
-    await leaveVideo(ctx);
 
-    // Past the first scenario the header continues at once.
+    // The first scenario done, the user closes its video: back home the header offers the next
+    // scenario (not the one just left), and continues at once.
     const report = await fetch(`${services.urls.EpisodeService}/api/v1/activity`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', Authorization: token },
@@ -87,11 +87,13 @@ module.exports = {
     });
     assert(report.ok, `the progress report was refused (${report.status})`);
     await page.evaluate(() => localStorage.removeItem('show_card_type'));
-    await refocus(ctx, watch);
+    await leaveVideo(ctx);
     await helpers.waitForText(page, 'Continue');
     await helpers.tapTestId(page, 'home.dashboard.begin');
     await helpers.waitForRoute(page, 'VideoPlayer');
     assert(!(await helpers.isTestIdVisible(page, 'home.dashboard.beginModal')), 'Continue opened the pop-up');
+    const next = (await mainStack(page)).at(-1);
+    assert(/^VideoPlayer/.test(next.key) && next.key !== video.key, `the header reopened the scenario just left (${next.key})`);
     assert((await storedCardType(page)) === 'Begin_Card', 'Continue did not store "Begin_Card"');
     await leaveVideo(ctx);
 

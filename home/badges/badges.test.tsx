@@ -68,3 +68,11 @@ test('a badge parameter without fields draws an empty details page', () => {
   expect(screen.getByTestId('home.badgeDetails')).toBeTruthy();
   expect(screen.queryByTestId('home.badgeDetails.picture')).toBeNull();
 });
+
+test('a long list of badges draws only the rows on view', () => {
+  renderScreen('Badges', BadgesScreen, { params: { badges: { allocated_badges: list(900), unallocated_badges: list(900) } } });
+  const drawn = screen.getAllByTestId(/^home\.badges\.allocated\.badge\./).length;
+  expect(drawn).toBeGreaterThanOrEqual(6);
+  expect(drawn).toBeLessThan(120);
+  expect(screen.getByText('Allocated Badges')).toBeTruthy();
+});

@@ -4,6 +4,9 @@ import React from 'react';
 
 import { NavActions } from '../../core/navigation/actions';
 import { BackButton } from '../../core/platform/backHandler';
+import { KeyValueStorage } from '../../core/platform/keyValueStorage';
+import { WIDTH } from '../../core/ui/helpers';
+import { SnapPager } from '../../core/ui/SnapPager';
 import { fakeNavigation } from '../../test/fakeNavigation';
 import { fakeTransport, makeTestStore, renderWithStore, type FakeReply } from '../../test/store';
 import { BEGIN_MODAL_TEXT } from './BeginModal';
@@ -174,6 +177,27 @@ describe('scenario header', () => {
     subscribe.mockRestore();
   });
 
+  test.each(['begin', 'close'])("a double tap on the pop-up's %s acts once and never reaches the tile or the header under it", async (button) => {
+    const { put, requests } = setUp();
+    put('GET_CASE_SUCCESS', { type: 'EPISODE', data: { episode_id: 'e1' } });
+    put('GET_SCENARIO_SUCCESS', { scenario_index: 1 });
+    put('GET_PPERSONAL_LEARNING_CARDS_SUCCESS', [deck('p1', 'feedback_cards')]);
+    fireEvent.press(screen.getByText('Begin'));
+    // The user reads the pop-up for a while first.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(5000);
+    });
+    const before = requests().length;
+    fireEvent.press(screen.getByTestId(`home.dashboard.beginModal.${button}`));
+    fireEvent.press(screen.getByTestId('home.dashboard.tile.0'));
+    fireEvent.press(screen.getByTestId('home.dashboard.begin'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2000);
+    });
+    expect(requests().slice(before)).toEqual(button === 'begin' ? [CONTINUE, CLEAR] : []);
+    expect(screen.queryByText(BEGIN_MODAL_TEXT)).toBeNull();
+  });
+
   test('a double press continues once', () => {
     const { requests, put } = setUp();
     put('GET_CASE_SUCCESS', { type: 'CARD', data: [{ _id: 'd1' }] });
@@ -332,5 +356,44 @@ describe('assessment pager', () => {
     expect(screen.getAllByText('Time :  Minutes')).toHaveLength(2);
     const uris = view.UNSAFE_root.findAll((n: any) => typeof n.props.source === 'object' && n.props.source?.uri).map((n: any) => n.props.source.uri);
     expect([...new Set(uris)]).toEqual(['https://cdn.test/a.png']);
+  });
+});
+
+describe('what the tests of the look and the order pin down', () => {
+  test('an absent details value counts as no reply here: it opens nothing and the next reply still opens its deck', () => {
+    const { navigation, put } = setUp();
+    put('GET_PPERSONAL_LEARNING_CARDS_DETAILS_SUCCESS', undefined);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    put('GET_PPERSONAL_LEARNING_CARDS_DETAILS_SUCCESS', { next_activity: { type: 'CARD', data: [{ _id: 'c1' }] } });
+    expect(navigation.navigate.mock.calls).toEqual([['CaseCards', { cardItem: { _id: 'c1' } }]]);
+  });
+
+  test('"Begin_Card" is written before the press acts', async () => {
+    const { put, store } = setUp();
+    put('GET_CASE_SUCCESS', { type: 'CARD', data: [{ _id: 'd1' }] });
+    const order: string[] = [];
+    const write = jest.spyOn(KeyValueStorage, 'setItem').mockImplementation(async (key, value) => void order.push(`${key}=${value}`));
+    const unsubscribe = store.subscribe(() => {
+      const last = store.dispatched[store.dispatched.length - 1]?.type;
+      if (last === CONTINUE) order.push(last);
+    });
+    fireEvent.press(screen.getByText('Continue'));
+    unsubscribe();
+    expect(order.slice(0, 2)).toEqual(['show_card_type=Begin_Card', CONTINUE]);
+    write.mockRestore();
+  });
+
+  test("the tiles show their deck's 1x picture, the episode cards their 3x; the pager moves by whole screens", () => {
+    const { put, view } = setUp();
+    const sizes = (name: string) => ({
+      '1x': { url: `https://cdn.test/${name}-1x.png` },
+      '2x': { url: `https://cdn.test/${name}-2x.png` },
+      '3x': { url: `https://cdn.test/${name}-3x.png` },
+    });
+    put('GET_PPERSONAL_LEARNING_CARDS_SUCCESS', [{ _id: 'p1', deck_details: { name: 'Deck', media: { card_image: sizes('deck') } } }]);
+    put('GET_EPISODES_SUCCESS', { records: [episode('e1', { media: { card_image: sizes('episode') } })] });
+    const uris = view.UNSAFE_root.findAll((n: any) => typeof n.props.source === 'object' && n.props.source?.uri).map((n: any) => n.props.source.uri);
+    expect([...new Set(uris)].sort()).toEqual(['https://cdn.test/deck-1x.png', 'https://cdn.test/episode-3x.png']);
+    expect(view.UNSAFE_getByType(SnapPager).props).toMatchObject({ snapToInterval: WIDTH, horizontalInset: 0 });
   });
 });

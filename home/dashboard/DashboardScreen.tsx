@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { connect } from 'react-redux';
+import { connect, useStore } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import type { ScreenInputs } from '../../core/navigation/navigation';
@@ -50,7 +50,6 @@ const mapState = (state: RootState) => ({
   personalisedLearningCardDetails: state.personalisedLearningCardDetails as unknown,
   episodes: state.episodes as Rec,
   locale: state.locale,
-  videoPlayerOpen: holdsRouteNamed(state.nav, 'VideoPlayer'),
 });
 
 const mapDispatch = (dispatch: Dispatch) => ({
@@ -77,31 +76,36 @@ function DashboardView(props: DashboardProps) {
   const [tilePresses, setTilePresses] = useState(0);
   const [isBeginModalVisible, setBeginModalVisible] = useState(false);
   const beginPending = useRef(false);
-  const { once, release } = usePressGate();
+  const { once, hold, release } = usePressGate();
 
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
   });
 
-  const refresh = useCallback(() => {
-    const p = latest.current;
-    p.getProfile();
-    p.getSLCards();
-    p.getCase();
-    p.getCompetencyCard();
-    // Back from offline with an episode on screen: a fresh fetch would put the episode's next
-    // activity over the scenario in progress and lose its interaction point.
-    if (!p.videoPlayerOpen) p.getDashboardScenario();
-    p.getPersonalisedLearningCard();
-    p.getEpisodes();
-  }, []);
+  const store = useStore<RootState>();
+  const refresh = useCallback(
+    (built: boolean) => {
+      const p = latest.current;
+      p.getProfile();
+      p.getSLCards();
+      p.getCase();
+      p.getCompetencyCard();
+      // Built again under an open episode (the tree is rebuilt when the network comes back): a fresh
+      // fetch would put the episode's next activity over the scenario in progress. The navigation
+      // state is read now, not from the last drawing: on a focus the episode has already closed.
+      if (!(built && holdsRouteNamed(store.getState().nav, 'VideoPlayer'))) p.getDashboardScenario();
+      p.getPersonalisedLearningCard();
+      p.getEpisodes();
+    },
+    [store],
+  );
 
   useEffect(() => {
-    refresh();
+    refresh(true);
     const subscription = latest.current.navigation.addListener('willFocus', () => {
       release();
-      refresh();
+      refresh(false);
     });
     return () => subscription.remove();
   }, [refresh, release]);
@@ -208,10 +212,15 @@ function DashboardView(props: DashboardProps) {
       </ScrollView>
       <BeginModal
         visible={isBeginModalVisible}
-        onClose={() => setBeginModalVisible(false)}
+        // A second tap of a double tap lands on what lay under the pop-up: the screen's presses wait.
+        onClose={() => {
+          hold();
+          setBeginModalVisible(false);
+        }}
         onBegin={() => {
           if (beginPending.current) return;
           beginPending.current = true;
+          hold();
           setBeginModalVisible(false);
         }}
       />

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ImageBackground, ScrollView, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
@@ -7,7 +7,7 @@ import type { ScreenInputs } from '../../core/navigation/navigation';
 import { ActionTypes as T, types } from '../../core/state/actionTypes';
 import type { RootState } from '../../core/state/store';
 import { Color } from '../../core/ui/color';
-import { action, listKey, SCALE, StatusbarHeight } from '../../core/ui/helpers';
+import { action, listKey, SCALE, StatusbarHeight, WIDTH } from '../../core/ui/helpers';
 import { I18n } from '../../core/ui/i18n';
 import { Images } from '../../core/ui/images';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
@@ -41,13 +41,30 @@ const mapDispatch = (dispatch: Dispatch) => ({
 
 export type ExploreProps = ReturnType<typeof mapState> & ReturnType<typeof mapDispatch> & ScreenInputs<'Explore'>;
 
+// One tile and its margins: one snap step of a row.
+const STEP = SCALE(210) + 20;
+// Tiles drawn either side of those on view, so a fling does not show a gap.
+const SPARE = 4;
+
+/** The tiles of a row to draw at a page: those on view and a few either side; the rest are spacers. */
+export function tilesToDraw(page: number, count: number): { first: number; last: number } {
+  const first = Math.max(0, Math.min(count, page - SPARE));
+  const last = Math.min(count, page + Math.ceil(WIDTH / STEP) + SPARE);
+  return { first, last: Math.max(first, last) };
+}
+
 function DeckRow({ decks, name, onPress }: { decks: Rec[]; name: string; onPress: (deck: Rec) => void }) {
+  // A row can hold hundreds of decks: only the tiles near the pager's page are drawn.
+  const [page, setPage] = useState(0);
+  const { first, last } = tilesToDraw(page, decks.length);
   return (
-    <SnapPager snapToInterval={SCALE(210) + 20} horizontalInset={10}>
-      <View style={styles.row}>
-        {decks.map((deck, i) => (
-          <DeckTile key={listKey(deck, i)} testID={`home.explore.${name}.${i}`} deck={deck} style={styles.tile} onPress={() => onPress(deck)} />
+    <SnapPager testID={`home.explore.${name}.pager`} snapToInterval={STEP} horizontalInset={10} onScroll={setPage}>
+      <View style={styles.row} testID={`home.explore.${name}.row`}>
+        {first > 0 ? <View style={{ width: first * STEP }} /> : null}
+        {decks.slice(first, last).map((deck, j) => (
+          <DeckTile key={listKey(deck, first + j)} testID={`home.explore.${name}.${first + j}`} deck={deck} style={styles.tile} onPress={() => onPress(deck)} />
         ))}
+        {last < decks.length ? <View style={{ width: (decks.length - last) * STEP }} /> : null}
       </View>
     </SnapPager>
   );

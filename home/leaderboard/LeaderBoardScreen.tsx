@@ -23,6 +23,7 @@ import { Images } from '../../core/ui/images';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
 import { Typography } from '../../core/ui/typography';
 import { PanelCard } from '../widgets/PanelCard';
+import { textAt } from '../widgets/records';
 import { capitalizeWords, individualsOf, ownEntry } from './leaderBoardRecords';
 import { LeaderBoardRow } from './LeaderBoardRow';
 
@@ -73,7 +74,7 @@ function LeaderBoardView({ navigation }: ScreenInputs<'LeaderBoard'>) {
               <Text style={Typography.title}>You</Text>
               <Text style={Typography.subtitleCaption}>{capitalizeWords(own.user_profile?.nickname)}</Text>
             </View>
-            <Text style={Typography.title}>{`${own.total_score ?? ''} Points`}</Text>
+            <Text style={Typography.title}>{`${textAt(own, 'total_score')} Points`}</Text>
           </View>
         </PanelCard>
       ) : null}

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
+import { SCALE } from '../../core/ui/helpers';
 import { renderScreen } from '../../test/screen';
 import { LeaderBoardScreen } from './LeaderBoardScreen';
 import { TeamDetailsScreen } from './TeamDetailsScreen';
@@ -70,14 +72,17 @@ test('team details show every player from the slice without a request of their o
 
 test('players repeating an id, without one, or with fields of other types all draw, on both screens', async () => {
   const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  const odd = [player(1), player(1), { total_score: 'many', user_profile: { nickname: { first: 'x' }, profile_image: 7 } }, null, 'p9', player(2)];
+  // The own card too: a score that is a record with no text form of its own.
+  const own = { _id: 'p8', self: true, total_score: { toString: 'x', valueOf: 1 }, user_profile: { nickname: ['x'], profile_image: { url: { u: 1 } } } };
+  const odd = [player(1), player(1), { total_score: 'many', user_profile: { nickname: { first: 'x' }, profile_image: 7 } }, null, 'p9', player(2), own];
   renderScreen('LeaderBoard', LeaderBoardScreen, { replies: reply(odd as Entry[]) });
   await act(async () => {});
-  expect(within(screen.getByTestId('home.leaderBoard.top')).getAllByTestId(/^home\.leaderBoard\.row\.[^.]*$/)).toHaveLength(4);
+  expect(within(screen.getByTestId('home.leaderBoard.top')).getAllByTestId(/^home\.leaderBoard\.row\.[^.]*$/)).toHaveLength(5);
+  expect(within(screen.getByTestId('home.leaderBoard.own')).getByText(' Points')).toBeTruthy();
   screen.unmount();
   renderScreen('TeamDetails', TeamDetailsScreen, board(odd as Entry[]));
-  expect(screen.getByTestId('home.teamDetails.count').props.children).toBe('4 players');
-  expect(screen.getAllByTestId(/^home\.leaderBoard\.row\.[^.]*$/)).toHaveLength(4);
+  expect(screen.getByTestId('home.teamDetails.count').props.children).toBe('5 players');
+  expect(screen.getAllByTestId(/^home\.leaderBoard\.row\.[^.]*$/)).toHaveLength(5);
   expect(errors).not.toHaveBeenCalled();
   errors.mockRestore();
 });
@@ -87,4 +92,35 @@ test('team details over the empty start record show the headings only', () => {
   expect(screen.getByText('Top Players')).toBeTruthy();
   expect(screen.queryByTestId('home.teamDetails.count')).toBeNull();
   expect(screen.queryAllByTestId(/^home\.leaderBoard\.row\./)).toHaveLength(0);
+});
+
+test('a team of thousands draws only the players on view, in both lists', () => {
+  const players = Array.from({ length: 3007 }, (_, i) => player(i + 1));
+  renderScreen('TeamDetails', TeamDetailsScreen, board(players));
+  expect(screen.getByTestId('home.teamDetails.count').props.children).toBe('3007 players');
+  const rows = screen.getAllByTestId(/^home\.leaderBoard\.row\.p\d+$/);
+  expect(rows.length).toBeGreaterThan(5);
+  expect(rows.length).toBeLessThan(100);
+  expect(screen.getAllByTestId(/^home\.teamDetails\.top\.\d+$/).length).toBeLessThan(100);
+});
+
+test('the team header keeps its height whatever it holds', () => {
+  renderScreen('TeamDetails', TeamDetailsScreen, board([player(1)]));
+  const header = StyleSheet.flatten(screen.getByTestId('home.teamDetails.header').props.style);
+  expect(header).toMatchObject({ height: SCALE(120) });
+  expect(header.minHeight).toBeUndefined();
+});
+
+test('the tab label follows the pager: a page moved on by any part counts as the next; "Individuals" goes back', () => {
+  renderScreen('LeaderBoard', LeaderBoardScreen, board([player(1), player(2)]));
+  const label = () => StyleSheet.flatten(screen.getByText('Individuals').props.style).color;
+  expect(label()).toBe('#2d2d2d');
+  const pager = screen.UNSAFE_getAllByType(ScrollView).find((s) => s.props.horizontal && s.props.pagingEnabled)!;
+  act(() => pager.props.onScroll({ nativeEvent: { contentOffset: { x: 1, y: 0 } } }));
+  expect(label()).toBe('#ababab');
+  act(() => pager.props.onScroll({ nativeEvent: { contentOffset: { x: 0, y: 0 } } }));
+  expect(label()).toBe('#2d2d2d');
+  act(() => pager.props.onScroll({ nativeEvent: { contentOffset: { x: 1, y: 0 } } }));
+  fireEvent.press(screen.getByText('Individuals'));
+  expect(label()).toBe('#2d2d2d');
 });

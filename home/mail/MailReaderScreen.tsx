@@ -2,15 +2,44 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, InteractionManager, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import type { Navigation, ScreenInputs } from '../../core/navigation/navigation';
+import { Fonts } from '../../core/platform/fonts';
 import { HtmlView } from '../../core/platform/webView';
+import { BODY_FONT_SOURCE } from '../../core/ui/fonts';
+import { logError } from '../../core/ui/report';
 import { HEIGHT, os, StatusbarHeight } from '../../core/ui/helpers';
 import { Images } from '../../core/ui/images';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
+import { MAIL_BODY_LOOK } from './mailLook';
 import { mailDocument, mailTime } from './mailText';
 import { MailSenderTitle } from './MailSenderTitle';
 import type { SampleMail } from './sampleMails';
 
 const initial = (text: unknown) => (typeof text === 'string' ? text.charAt(0) : '');
+
+// The body font, read once for every mail; a font that cannot be read leaves the page its fallback
+// face, and the next mail tries again.
+let bodyFont: Promise<string | null> | null = null;
+function bodyFontAddress(): Promise<string | null> {
+  bodyFont ??= Fonts.dataAddress(BODY_FONT_SOURCE.file).catch((error: unknown) => {
+    logError(error);
+    bodyFont = null;
+    return null;
+  });
+  return bodyFont;
+}
+
+/** The body font's address once it is read (`undefined` until then). */
+function useBodyFont(): string | null | undefined {
+  const [address, setAddress] = useState<string | null | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    void bodyFontAddress().then((a) => live && setAddress(a));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return address;
+}
 
 /** The unlabelled send control at the header's right: it takes presses and shows nothing. */
 function SendControl({ onPress }: { onPress: () => void }) {
@@ -27,6 +56,7 @@ function MailReaderView({ navigation }: ScreenInputs<'QelMailScreen'>) {
   const firstname = navigation.getParam('user')?.firstname ?? '';
   const [msgText, setMsgText] = useState('');
   const [isReply, setIsReply] = useState(false);
+  const fontAddress = useBodyFont();
 
   const toggleReply = useCallback(() => setIsReply((on) => !on), []);
   // The navigation input is new on every drawing; setting the control from it on each would draw again.
@@ -66,7 +96,10 @@ function MailReaderView({ navigation }: ScreenInputs<'QelMailScreen'>) {
       {mail.mailImage && Images[mail.mailImage] ? (
         <Image source={Images[mail.mailImage]} resizeMode="contain" style={styles.mailImage} testID="home.mail.reader.image" />
       ) : null}
-      <HtmlView testID="home.mail.reader.body" html={mailDocument(mail.text, firstname)} style={styles.body} />
+      {/* Drawn once the font is read (or given up on), so the text does not change face under the reader. */}
+      {fontAddress !== undefined ? (
+        <HtmlView testID="home.mail.reader.body" html={mailDocument(mail.text, firstname, { fontAddress, ...MAIL_BODY_LOOK })} style={styles.body} />
+      ) : null}
     </ScrollView>
   );
 }

@@ -6,6 +6,8 @@ import { loginRecord, profile } from '../../test/factories';
 import { navigationInput } from '../../test/navigation';
 import { renderScreen } from '../../test/screen';
 import { escapeHtml, mailDocument, mailTime, previewOf } from './mailText';
+import { Fonts } from '../../core/platform/fonts';
+import { HtmlView } from '../../core/platform/webView';
 import { MailListScreen } from './MailListScreen';
 import { MailReaderScreen } from './MailReaderScreen';
 import { SAMPLE_MAILS } from './sampleMails';
@@ -89,8 +91,24 @@ test('the body page escapes the first name and keeps the line breaks', () => {
   expect(doc).toContain('Dear &#60;img src=x onerror=alert(1)&#62;,<br>');
   expect(doc).not.toContain('<img');
   expect(doc).toContain('font-size:40px;line-height:1.6');
+  expect(doc).toContain('body style="margin:0px;');
   expect(escapeHtml('a&"\'')).toBe('a&#38;&#34;&#39;');
   expect(previewOf('<username><br>x', 'Al')).toBe('Alx');
+});
+
+test.each([
+  ['the font read into the page', 'data:font/ttf;base64,AAEAAA==', true],
+  // The page can read no file or address of the app: such a font is left out, not asked for.
+  ['a file address', 'file:///android_asset/fonts/AkzidenzGrotesk-Regular.otf', false],
+  ['an address of the app', 'http://127.0.0.1:8081/assets/Inter.ttf', false],
+  ['no font', null, false],
+])('the body page declares %s only as a data address; long words wrap', (_name, fontAddress, declared) => {
+  const doc = mailDocument('Pneumonoultramicroscopicsilicovolcanoconiosis', 'Dee', { fontAddress, fontPx: 15, marginPx: 8 });
+  expect(doc.includes('@font-face')).toBe(declared);
+  if (declared) expect(doc).toContain(`src:url("${fontAddress}")`);
+  expect(doc).not.toMatch(/file:|https?:/);
+  expect(doc).toContain('font-family:AkzidenzGrotesk,sans-serif;font-size:15px;line-height:1.6;overflow-wrap:anywhere');
+  expect(doc).toContain('body style="margin:8px;');
 });
 
 describe('the reader', () => {
@@ -132,6 +150,19 @@ describe('the reader', () => {
     // The typed text stays while the screen lives.
     act(() => control().props.onPress());
     expect(screen.getByTestId('home.mail.reader.reply').props.value).toBe('Thanks');
+  });
+
+  test("the body is drawn once the app's font is read, in that font, which is read once for every mail", async () => {
+    const read = jest.spyOn(Fonts, 'dataAddress').mockResolvedValue('data:font/ttf;base64,AAEAAA==');
+    open();
+    await act(async () => {});
+    const html = () => screen.UNSAFE_getByType(HtmlView).props.html as string;
+    expect(html()).toContain('@font-face{font-family:"AkzidenzGrotesk";src:url("data:font/ttf;base64,AAEAAA==");}');
+    expect(html()).toContain('font-size:40px');
+    screen.unmount();
+    open(SAMPLE_MAILS[1]);
+    await act(async () => {});
+    expect(read).toHaveBeenCalledTimes(1);
   });
 
   test('an absent mail draws an empty reader', () => {

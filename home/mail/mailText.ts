@@ -22,19 +22,23 @@ export function previewOf(text: unknown, firstname: unknown): string {
     .replace(/<[^>]*>/g, '');
 }
 
-const FONT_FILE = 'file:///android_asset/fonts/AkzidenzGrotesk-Regular.otf';
+/** How the body page looks: the body font as a `data:` address (the page can read no file of the
+ * app), or none for the fallback face; the size and margin in CSS pixels of the platform's page. */
+export type MailLook = { fontAddress?: string | null; fontPx?: number; marginPx?: number };
 
 /**
  * The mail body as a page. The first name comes from the login reply, so it is escaped before it goes
- * into the HTML; the body itself is our own content.
+ * into the HTML; the body itself is our own content. Long words wrap instead of running off the edge.
  */
-export function mailDocument(text: unknown, firstname: unknown): string {
+export function mailDocument(text: unknown, firstname: unknown, { fontAddress, fontPx = 40, marginPx = 0 }: MailLook = {}): string {
   const body = (typeof text === 'string' ? text : '').split('<username>').join(escapeHtml(firstname));
+  const face =
+    typeof fontAddress === 'string' && fontAddress.startsWith('data:font/') ? `@font-face{font-family:"AkzidenzGrotesk";src:url("${fontAddress}");}` : '';
   return (
     '<!DOCTYPE html><html><head>' +
-    `<style>@font-face{font-family:"AkzidenzGrotesk";src:url("${FONT_FILE}");}</style>` +
-    '</head><body style="margin:0;background:transparent;">' +
-    `<div style="font-family:AkzidenzGrotesk;font-size:40px;line-height:1.6;">${body}</div>` +
+    `<style>${face}</style>` +
+    `</head><body style="margin:${marginPx}px;background:transparent;">` +
+    `<div style="font-family:AkzidenzGrotesk,sans-serif;font-size:${fontPx}px;line-height:1.6;overflow-wrap:anywhere;word-break:break-word;">${body}</div>` +
     '</body></html>'
   );
 }

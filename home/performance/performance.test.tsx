@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { Animated, ScrollView, StyleSheet } from 'react-native';
 
 import { HEIGHT, WIDTH } from '../../core/ui/helpers';
+import { SnapPager } from '../../core/ui/SnapPager';
 import { renderScreen } from '../../test/screen';
 import { levelsFor } from './levels';
 import { LevelStepper } from './LevelStepper';
@@ -80,8 +81,16 @@ describe('the card list', () => {
     act(() => jest.advanceTimersByTime(GROW_MS));
     expect(boxStyle()).toMatchObject({ left: 0, top: 0, width: WIDTH, height: HEIGHT });
     expect(navigation.setParams).toHaveBeenLastCalledWith({ hideHeader: true });
-    // The open card has no descriptor sections for tool 2.
-    expect(screen.getAllByTestId('home.performance.card.tool-2')).toHaveLength(2);
+    // The open card has no descriptor sections for tool 2: an empty list and an absent one draw no heading.
+    const cards = screen.getAllByTestId('home.performance.card.tool-2');
+    expect(cards).toHaveLength(2);
+    for (const card of cards) {
+      expect(within(card).queryByText('Your Behavior and Traits')).toBeNull();
+      expect(within(card).queryByText('Traits To Master')).toBeNull();
+    }
+    // Tool 1's card draws both.
+    const first = screen.getByTestId('home.performance.card.tool-1');
+    expect(within(first).getByText('Traits To Master')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('home.performance.close'));
     act(() => jest.advanceTimersByTime(GROW_MS / 2));
@@ -136,6 +145,28 @@ describe('the card list', () => {
     expect(screen.getAllByTestId('home.performance.present')).toHaveLength(3);
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
+  });
+
+  test('opened with initialPage, the pager starts on that card; without, on the first', () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype as any, 'scrollTo').mockImplementation(() => undefined);
+    const openAt = (params: { initialPage?: number }) => {
+      renderScreen('PerformanceList', PerformanceListScreen, {
+        params,
+        before: [{ type: 'GET_PERFORMANCE_SUCCESS', payload: [item(1), item(2), item(3), item(4)] }],
+      });
+      const pager = screen.UNSAFE_getByType(SnapPager);
+      act(() => pager.findByType(ScrollView).props.onContentSizeChange?.(4 * 400, 500));
+      act(() => jest.advanceTimersByTime(10));
+      const x = (scrollTo.mock.calls.at(-1)![0] as { x: number }).x;
+      const step = pager.props.snapToInterval as number;
+      screen.unmount();
+      return { x, step };
+    };
+    const first = openAt({});
+    const third = openAt({ initialPage: 2 });
+    expect(scrollTo).toHaveBeenCalledTimes(2);
+    expect(third.x - first.x).toBeCloseTo(2 * first.step);
+    scrollTo.mockRestore();
   });
 
   test('an empty list shows no card and no page dots', () => {

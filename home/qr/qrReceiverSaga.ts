@@ -21,17 +21,20 @@ const QR = types(T.SEND_QR);
 /**
  * Takes a scanned code to the web console: only a code of the console's form, only to the configured
  * console service, with the user's token. Answers every request with exactly one success (the
- * connected console's host) or one failure. The code itself goes into no action, log or report.
+ * connected console's host) or one failure, each with the request's id in `meta`: an answer can come
+ * after its screen has gone and another visit has asked. The code itself goes into no action, log or report.
  */
 export function* sendQrSaga(act: AppAction): Generator<any, void, any> {
   const code = act.payload;
+  const requestId = (act.meta as { requestId?: unknown } | null | undefined)?.requestId;
+  const meta = requestId === undefined ? null : { requestId };
   if (!isConsoleCode(code)) {
-    yield put(action(QR.FAILURE, NOT_A_CONSOLE_CODE));
+    yield put(action(QR.FAILURE, NOT_A_CONSOLE_CODE, meta));
     return;
   }
   const token: string = yield select(selectAccessToken);
   if (!token) {
-    yield put(action(QR.FAILURE, NOT_SIGNED_IN));
+    yield put(action(QR.FAILURE, NOT_SIGNED_IN, meta));
     return;
   }
   let outcome: { reply?: unknown; timeout?: true };
@@ -41,11 +44,11 @@ export function* sendQrSaga(act: AppAction): Generator<any, void, any> {
       timeout: delay(QR_TIMEOUT_MS),
     });
   } catch (e) {
-    yield put(action(QR.FAILURE, isRefusal(e) ? e : UNREACHABLE));
+    yield put(action(QR.FAILURE, isRefusal(e) ? e : UNREACHABLE, meta));
     return;
   }
-  if (outcome.timeout) yield put(action(QR.FAILURE, NO_ANSWER));
-  else yield put(action(QR.SUCCESS, { host: hostOf(Config.ConsoleService) }));
+  if (outcome.timeout) yield put(action(QR.FAILURE, NO_ANSWER, meta));
+  else yield put(action(QR.SUCCESS, { host: hostOf(Config.ConsoleService) }, meta));
 }
 
 export function* qrReceiverGroup() {

@@ -44,13 +44,27 @@ test('the slider card keeps its labels as written', () => {
   for (const text of ['Ladder of Inference', 'Competencies at Work', 'Practioner', '10 points to', 'Expert']) expect(screen.getByText(text)).toBeTruthy();
 });
 
-test.each([
-  ['at Aug 12 2020 15:26:44 GMT+0530 (India Standard Time)', 'Aug 12th'],
-  ['2021-03-01T10:00:00Z', 'Mar 1st'],
-  ['not a date', ''],
-  [undefined, ''],
-])('the completion date %j shows as %j', (text, shown) => {
-  expect(completedDate({ id: 1, component: 'REPORT_CARD', completed_metadata: text === undefined ? [] : [{ completed_date: text }] })).toBe(shown);
+describe('the completion date', () => {
+  // Read field by field, not by the engine: the phone's engine may read none of these texts.
+  beforeEach(() => {
+    jest.spyOn(Date, 'parse').mockReturnValue(NaN);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    ['at Aug 12 2020 15:26:44 GMT+0530 (India Standard Time)', 'Aug 12th'],
+    // Its zone counts: 02:00 at +0530 is the day before in UTC.
+    ['at Aug 12 2020 02:00:00 GMT+0530 (India Standard Time)', 'Aug 11th'],
+    ['at Wed Aug 12 2020 15:26:44 GMT+0530 (India Standard Time)', 'Aug 12th'],
+    ['Mar 3 2021 09:00:00 GMT-0500', 'Mar 3rd'],
+    ['2021-03-01T10:00:00Z', 'Mar 1st'],
+    ['2021-03-22T10:00:00.000+02:00', 'Mar 22nd'],
+    ['not a date', ''],
+    ['12/08/2020', ''],
+    [undefined, ''],
+  ])('%j shows as %j', (text, shown) => {
+    expect(completedDate({ id: 1, component: 'REPORT_CARD', completed_metadata: text === undefined ? [] : [{ completed_date: text }] })).toBe(shown);
+  });
 });
 
 test('the card count sums the read cards of every deck over their totals', () => {

@@ -1,9 +1,15 @@
 import dayjs from 'dayjs';
 import advancedFormat from 'dayjs/plugin/advancedFormat';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
 
 import type { PathwaySample } from './samples';
 
 dayjs.extend(advancedFormat);
+dayjs.extend(customParseFormat);
+
+// The forms the texts come in, read field by field (the phone's engine reads fewer forms than Node's
+// `Date.parse`): a browser's date text ("Aug 12 2020 15:26:44 GMT+0530"), and ISO 8601.
+const DATE_FORMS = ['MMM D YYYY HH:mm:ss [GMT]ZZ', 'YYYY-MM-DDTHH:mm:ssZ', 'YYYY-MM-DDTHH:mm:ss.SSSZ', 'YYYY-MM-DD'];
 
 const num = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
@@ -16,18 +22,21 @@ export function percentage(item: PathwaySample): string {
 
 /**
  * The first completion date as "MMM Do". The stored texts look like a browser's date text with a
- * leading "at" and a zone name in brackets; those are dropped before reading. A text that still is no
- * date shows nothing.
+ * leading "at", perhaps a weekday, and a zone name in brackets; those are dropped before reading. A
+ * text that still is no date of a known form shows nothing.
  */
 export function completedDate(item: PathwaySample): string {
   const text = Array.isArray(item.completed_metadata) ? item.completed_metadata[0]?.completed_date : undefined;
   if (typeof text !== 'string' || !text.trim()) return '';
   const cleaned = text
     .replace(/^\s*at\s+/i, '')
+    .replace(/^(Mon|Tue|Wed|Thu|Fri|Sat|Sun)\w*,?\s+/i, '')
     .replace(/\s*\([^)]*\)\s*$/, '')
+    .replace(/\.(\d{3})Z$/, '.$1+00:00')
+    .replace(/Z$/, '+00:00')
     .trim();
-  const time = Date.parse(cleaned);
-  return Number.isNaN(time) ? '' : dayjs(time).format('MMM Do');
+  const date = dayjs(cleaned, DATE_FORMS);
+  return date.isValid() ? date.format('MMM Do') : '';
 }
 
 /** Cards read out of all, summed over the decks' progress lists. */

@@ -5,6 +5,8 @@ import { qrDetector } from './qrDetector.web';
 import type { QrReaderProps } from './types';
 
 const SCAN_EVERY_MS = 250;
+/** Frames in a row that the reader may fail on before it counts as unable to run (about 10 s). */
+export const FAILED_FRAMES_LIMIT = 40;
 
 // The browser's camera in a <video> of our own; a frame is read for QR codes a few times a second.
 export function QrReader({ style, testID, onCodeRead, onUnavailable }: QrReaderProps) {
@@ -30,19 +32,32 @@ export function QrReader({ style, testID, onCodeRead, onUnavailable }: QrReaderP
     const canvas = document.createElement('canvas');
     const fail = (e: unknown) => !closed && handlers.current.onUnavailable?.(e instanceof Error ? e : new Error(String(e)));
 
+    // One frame that cannot be read (a frame still decoding, a reader hiccup) leaves the camera running;
+    // a reader that cannot load, or that fails on every frame for a while, cannot run here at all.
+    let failedFrames = 0;
     const scan = async () => {
       if (closed) return;
-      try {
-        if (video.readyState >= 2 && video.videoWidth > 0) {
+      if (video.readyState >= 2 && video.videoWidth > 0) {
+        let reader: Awaited<ReturnType<typeof qrDetector>>;
+        try {
+          reader = await qrDetector();
+        } catch (e) {
+          fail(e);
+          return;
+        }
+        try {
           canvas.width = video.videoWidth;
           canvas.height = video.videoHeight;
           canvas.getContext('2d')?.drawImage(video, 0, 0, canvas.width, canvas.height);
-          const found = await (await qrDetector()).detect(canvas);
-          for (const code of found) if (!closed && typeof code.rawValue === 'string') handlers.current.onCodeRead(code.rawValue);
+          const found = await reader.detect(canvas);
+          failedFrames = 0;
+          for (const code of found) if (!closed && typeof code?.rawValue === 'string') handlers.current.onCodeRead(code.rawValue);
+        } catch (e) {
+          if (++failedFrames >= FAILED_FRAMES_LIMIT) {
+            fail(e);
+            return;
+          }
         }
-      } catch (e) {
-        fail(e);
-        return;
       }
       if (!closed) timer = setTimeout(scan, SCAN_EVERY_MS);
     };

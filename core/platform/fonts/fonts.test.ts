@@ -38,3 +38,23 @@ it('a weight the family has no file for stays on the family itself', () => {
   const openSans = APP_FONT_FAMILIES.find((f) => f.name === 'OpenSans-Bold')!;
   expect(Fonts.familyFor(openSans, '300')).toBe('OpenSans-Bold');
 });
+
+describe('a font file as a data address for a web view', () => {
+  const download = jest.fn();
+  beforeEach(() => {
+    jest.spyOn(require('expo-asset').Asset, 'fromModule').mockReturnValue({ downloadAsync: download });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('reads the bundled file on the device, never the address of a file the app does not ship', async () => {
+    download.mockResolvedValue({ localUri: 'file:///data/cache/ExponentAsset-inter.ttf' });
+    const base64 = jest.spyOn(require('expo-file-system').File.prototype, 'base64').mockResolvedValue('AAEAAA==');
+    await expect(Fonts.dataAddress(APP_FONT_FAMILIES[0].file)).resolves.toBe('data:font/ttf;base64,AAEAAA==');
+    expect(base64).toHaveBeenCalledTimes(1);
+  });
+
+  it('a file not on the device fails plainly', async () => {
+    download.mockResolvedValue({ localUri: null });
+    await expect(Fonts.dataAddress(APP_FONT_FAMILIES[0].file)).rejects.toThrow('not on the device');
+  });
+});

@@ -1,3 +1,5 @@
+import { Asset } from 'expo-asset';
+import { File } from 'expo-file-system';
 import * as Font from 'expo-font';
 
 import { weightFamilyName, type FontFamilySource, type FontFile, type FontsFacility, type FontWeightText } from './types';
@@ -21,6 +23,11 @@ export const Fonts: FontsFacility = {
   load: (families) => Font.loadAsync(perWeight(families)),
   isLoaded: (name) => Font.isLoaded(name),
   familyFor: weightFamilyName,
+  async dataAddress(file) {
+    const asset = await Asset.fromModule(file).downloadAsync();
+    if (!asset.localUri) throw new Error('The font file is not on the device');
+    return `data:font/ttf;base64,${await new File(asset.localUri).base64()}`;
+  },
 };
 
 export default Fonts;

@@ -34,6 +34,15 @@ export const Fonts: FontsFacility = {
   isLoaded: (name) => loaded.has(name),
   // One family name holds every weight.
   familyFor: (family) => family.name,
+  async dataAddress(file) {
+    const reply = await fetch(Asset.fromModule(file).uri);
+    if (!reply.ok) throw new Error(`The font file could not be read (${reply.status})`);
+    const bytes = new Uint8Array(await reply.arrayBuffer());
+    let text = '';
+    // In slices: one call with every byte would pass too many arguments.
+    for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    return `data:font/ttf;base64,${btoa(text)}`;
+  },
 };
 
 export default Fonts;

@@ -26,4 +26,9 @@ export interface FontsFacility {
   isLoaded(name: string): boolean;
   /** The family name a style writes to draw this weight of the family. */
   familyFor(family: FontFamilySource, weight: FontWeightText): string;
+  /**
+   * The file as a `data:` address, for a page in a web view: such a page (a sandboxed frame on the
+   * web, a view without file access on the phone) can read no file or address of the app.
+   */
+  dataAddress(file: FontFile): Promise<string>;
 }
