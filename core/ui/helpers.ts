@@ -11,6 +11,11 @@ export function action<P = unknown, M = unknown>(type: string, payload?: P, meta
   return { type, payload, meta: meta ?? null };
 }
 
+/** The request action of a task's stem ("GET_SL_CARDS" → "GET_SL_CARDS_REQUEST"). */
+export function request<P = unknown, M = unknown>(stem: string, payload?: P, meta?: M | null): ActionRecord<P, M> {
+  return action(`${stem}_REQUEST`, payload, meta);
+}
+
 /** 1, 2, ..., n; a fractional n counts as its whole part. */
 export function range(n: number): number[] {
   const count = Math.trunc(Number(n));
