@@ -1,6 +1,5 @@
 // The browser's QR reader: its own BarcodeDetector where it has one, else the WebAssembly reader that
 // the camera module depends on, loaded from this app's own files (never from a third-party address).
-import { BarcodeDetector as WasmDetector, setZXingModuleOverrides } from 'barcode-detector/ponyfill';
 import { Asset } from 'expo-asset';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -24,6 +23,8 @@ export function qrDetector(): Promise<Detector> {
       .BarcodeDetector;
     if (Native && (await Native.getSupportedFormats?.())?.includes('qr_code')) return new Native({ formats: ['qr_code'] });
     const wasm = assetAddress(READER_WASM);
+    // The reader's code loads with the first scan, not with the app.
+    const { BarcodeDetector: WasmDetector, setZXingModuleOverrides } = await import('barcode-detector/ponyfill');
     setZXingModuleOverrides({ locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasm : prefix + path) });
     return new WasmDetector({ formats: ['qr_code'] }) as unknown as Detector;
   })();
