@@ -99,6 +99,9 @@ const GROUPS: Record<string, { requests: { type: string; payload?: unknown; meta
     requests: [{ type: 'SEND_QR_REQUEST', payload: `sympara-console:${'a'.repeat(43)}` }],
     answer: answered('SEND_QR_SUCCESS'),
   },
+  // It takes no request: it hears refusals of the token. Ordinary replies, a refused sign-in among them,
+  // never sign anyone out (its own tests end a session).
+  sessionEndedGroup: { requests: [], answer: (store) => expect(store.typesDispatched()).not.toContain('USER_LOGOUT_SUCCESS') },
 };
 
 function startRootTask() {

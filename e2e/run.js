@@ -12,7 +12,7 @@
  * Steps that several flows take live in page objects (e2e/pages/), never in another flow; flows
  * that do not test onboarding start signed in (`startSignedIn` in e2e/pages/session.js).
  * A flow fails by throwing. An uncaught error in the page fails the flow too, unless the module
- * exports `allowPageErrors: true`.
+ * exports `allowPageErrors: true`. A flow that needs longer than the usual limit exports `timeoutMs`.
  *
  * Every run starts its own local services on free ports and drives only those, so runs beside each
  * other (or beside `npm start`) never meet. The build is exported into dist-e2e (E2E_DIST) with the
@@ -159,7 +159,7 @@ async function runFlow(flow, { browser, baseUrl, services, launchBrowser }) {
   services.reset();
   const ctx = { page, context, browser, baseUrl, services, helpers, launchBrowser, log: (t) => log(`  ${flow.name}: ${t}`) };
   try {
-    await withTimeout(flow.mod.run(ctx), FLOW_TIMEOUT_MS, `flow "${flow.name}"`);
+    await withTimeout(flow.mod.run(ctx), flow.mod.timeoutMs || FLOW_TIMEOUT_MS, `flow "${flow.name}"`);
     if (pageErrors.length && !flow.mod.allowPageErrors) {
       throw new Error(`uncaught error in the page:\n${pageErrors.join('\n')}`);
     }

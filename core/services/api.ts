@@ -72,6 +72,40 @@ function limitFor(init: Request): number {
   return isFormData(init.body) ? Config.UploadTimeoutMs : Config.ServiceCallTimeoutMs;
 }
 
+/** Told of a call whose token the service no longer accepts, with that token. */
+export type SessionRejectedListener = (token: string) => void;
+const sessionListeners = new Set<SessionRejectedListener>();
+
+/** Hears every call made with a token that the service refused as not signed in; answers the unsubscribe. */
+export function onSessionRejected(listener: SessionRejectedListener): () => void {
+  sessionListeners.add(listener);
+  return () => void sessionListeners.delete(listener);
+}
+
+const NOT_SIGNED_IN = 'unauthorized';
+
+function tokenOf(headers: Record<string, string>): string {
+  const name = Object.keys(headers).find((n) => n.toLowerCase() === 'authorization');
+  const token = name === undefined ? undefined : headers[name];
+  return typeof token === 'string' ? token.trim() : '';
+}
+
+// Only a call that carried a token can say the session is over: a refused sign-in is a wrong password.
+function tellIfSessionRejected(init: Request, httpStatus: number, reply: any): void {
+  const token = tokenOf(init.headers);
+  if (!token) return;
+  const refusal = reply && typeof reply === 'object' && typeof reply.status === 'string' && reply.status.toUpperCase() === 'ERROR';
+  const refusedAsSignedOut = refusal && typeof reply.reason === 'string' && reply.reason.trim().toLowerCase() === NOT_SIGNED_IN;
+  if (httpStatus !== 401 && !refusedAsSignedOut) return;
+  for (const listener of [...sessionListeners]) {
+    try {
+      listener(token);
+    } catch (error) {
+      logError(error);
+    }
+  }
+}
+
 // Every call ends: past its limit the request is aborted and the call fails; a reply after that is dropped.
 async function send(address: string, init: Request): Promise<{ httpStatus: number; reply: any }> {
   const limitMs = limitFor(init);
@@ -87,14 +121,21 @@ async function send(address: string, init: Request): Promise<{ httpStatus: numbe
   });
   const exchange = (async () => {
     const res = await transport(address, controller ? { ...init, signal: controller.signal } : init);
-    const text = await res.text();
-    return { httpStatus: res.status, reply: JSON.parse(text) };
+    return { httpStatus: res.status, text: await res.text() };
   })();
+  let answer: { httpStatus: number; text: string };
   try {
-    return await Promise.race([exchange, expiry]);
+    answer = await Promise.race([exchange, expiry]);
   } finally {
     clearTimeout(timer);
   }
+  let reply: any;
+  try {
+    reply = JSON.parse(answer.text);
+  } finally {
+    tellIfSessionRejected(init, answer.httpStatus, reply);
+  }
+  return { httpStatus: answer.httpStatus, reply };
 }
 
 /**

@@ -38,10 +38,11 @@ const FIELDS = [
       await putText(page, 'onboarding.settings.nickname', text);
       const typed = await fieldValue(page, 'onboarding.settings.nickname');
       await (await headerButton(page, 'SAVE')).click();
-      if (typed === '') {
+      // Blanks alone are no name.
+      if (typed.trim() === '') {
         await helpers.waitForText(page, 'Required');
         await quiet(page);
-        helpers.assert((await count()) === before, 'an empty nickname was saved');
+        helpers.assert((await count()) === before, `the nickname ${show(typed)} was saved`);
         return 'refused on the form';
       }
       await headerButton(page, 'EDIT');

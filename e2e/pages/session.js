@@ -78,4 +78,32 @@ async function startSignedIn(ctx, { user = USER, pin = PIN } = {}) {
   return { token };
 }
 
-module.exports = { firstStart, startSignedIn, nextStart };
+// Runs in the page: forgets what an earlier start stored (the secure store, the plain values).
+async function clearStorage() {
+  localStorage.clear();
+  await new Promise((resolve, reject) => {
+    const req = indexedDB.deleteDatabase('sympara-secure');
+    req.onsuccess = () => resolve(undefined);
+    req.onerror = () => reject(req.error);
+    req.onblocked = () => reject(new Error('the secure store is still open'));
+  });
+}
+
+/**
+ * A start on the sign-in screen past the intro (its pages seen before, camera and microphone
+ * granted), with nothing stored of an earlier start in this browser context.
+ */
+async function startAtSignIn(ctx) {
+  const { page, context, baseUrl } = ctx;
+  await context.grantPermissions(['camera', 'microphone'], { origin: baseUrl });
+  await page.route(`${baseUrl}${SEED_PATH}`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }));
+  // A page of the app's origin without the app, so nothing holds the stores open while they go.
+  await page.goto(`${baseUrl}${SEED_PATH}`);
+  await page.evaluate(clearStorage);
+  await page.evaluate(seedStorage, { secure: {}, plain: { '@QEL:introStatus': 'true' } });
+  await page.unroute(`${baseUrl}${SEED_PATH}`);
+  await page.goto(baseUrl);
+  await helpers.waitForRoute(page, 'SignIn', { timeout: helpers.START_TIMEOUT });
+}
+
+module.exports = { firstStart, startSignedIn, startAtSignIn, nextStart };

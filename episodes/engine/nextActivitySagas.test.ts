@@ -411,6 +411,28 @@ describe('the dashboard fetch', () => {
   });
 });
 
+describe('the dashboard look and a start on a slow connection', () => {
+  // The dashboard asks for the path's next activity as it shows; a Start pressed before either reply is in.
+  test.each([
+    ['asked first, answers after the start', ['look', 'start'], ['start', 'look']],
+    ['asked after the start, answers after it', ['start', 'look'], ['start', 'look']],
+    ['asked after the start, answers before it', ['start', 'look'], ['look', 'start']],
+  ])('the look %s: the started episode is the record held and played', async (_name, asked, answered) => {
+    const replies = { look: heldReply(nextReply('EPISODE', S2)), start: heldReply(nextReply('EPISODE', S1)) };
+    const { store } = setUp({ [NEXT]: (req) => (req.address.includes('start_from_beginning') ? replies.start : replies.look).reply() });
+    for (const which of asked) {
+      store.dispatch(which === 'start' ? action('GET_SCENARIO_REQUEST', { beginning: 1, episodeNumber: 2 }) : action('GET_DASHBOARD_SCENARIO_REQUEST'));
+      await settle(30);
+    }
+    for (const which of answered) {
+      replies[which as keyof typeof replies].release();
+      await settle(30);
+    }
+    expect(store.getState().scenario.scenario_data.scenario_id).toBe('sc-1');
+    expect(mainStack(store.getState().nav, true)).toEqual(['Index', 'VideoPlayer#VideoPlayersc-1[VideoPlayer]']);
+  });
+});
+
 describe('continueDashboardScenarioSaga', () => {
   test('an episode record opens its scenario video by navigating', async () => {
     const { store } = setUp({});

@@ -1,4 +1,4 @@
-import { all, call, put, select } from 'redux-saga/effects';
+import { all, call, put, race, select, take } from 'redux-saga/effects';
 
 import { NavActions } from '../../core/navigation/actions';
 import { authHeaders, serviceAddress } from '../../core/services/serviceAddress';
@@ -139,7 +139,10 @@ export function* dashboardScenarioSaga(): Generator<any, void, any> {
   let record: ScenarioRecord;
   try {
     const headers: Record<string, string> = yield select(authHeaders);
-    const reply: unknown = yield call(Api, serviceAddress('EpisodeService', NEXT_PATH), 'GET', headers);
+    const startOut: boolean = yield select((state: RootState) => !!state.loading?.GET_SCENARIO);
+    const { reply, started } = yield race({ reply: call(Api, serviceAddress('EpisodeService', NEXT_PATH), 'GET', headers), started: take(SCENARIO.REQUEST) });
+    // An activity started before the look answers (on a slow connection it comes late): its record is the one to hold.
+    if (startOut || started) return;
     yield put(action(T.CLEAR_POLL_JOB));
     yield put(action(T.CLEAR_SEND_TRANSCRIPT_DECISION));
     record = recordOf(nextActivityOf(reply), false);

@@ -60,7 +60,8 @@ export function asText(value: unknown): string {
 }
 
 function validate(values: IdentityRecord): FormikErrors<IdentityRecord> {
-  return values.nickname ? {} : { nickname: 'Required' };
+  // A name of blanks only is empty.
+  return asText(values.nickname).trim() ? {} : { nickname: 'Required' };
 }
 
 /** The profile in editing mode; only the nickname and the language can change. */

@@ -127,11 +127,16 @@ test('a failed save also returns to viewing, without a message', async () => {
   expect(screen.getByTestId('onboarding.settings.details.nickname').props.children).toBe('Dee');
 });
 
-test('SAVE with an empty nickname stays in editing with "Required"', async () => {
+// A name of blanks only is no name, as a blank token is no token.
+test.each([
+  ['empty', ''],
+  ['of spaces', '   '],
+  ['of tabs, line breaks and other blanks', '\t\n\u00a0\u3000'],
+])('SAVE with a nickname %s stays in editing with "Required"', async (_name, nickname) => {
   const { store, navigation } = setUp();
   await settleAll();
   await pressHeader(navigation);
-  fireEvent.changeText(screen.getByTestId('onboarding.settings.nickname'), '');
+  fireEvent.changeText(screen.getByTestId('onboarding.settings.nickname'), nickname);
   await pressHeader(navigation);
   await settleAll();
   expect(screen.getByText('Required')).toBeTruthy();

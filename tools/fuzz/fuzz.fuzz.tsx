@@ -226,6 +226,10 @@ async function tryReply(row: Endpoint, reply: Reply): Promise<Failure[]> {
       fail('render-failure boundary caught', JSON.stringify(CrashReporter.buffer.filter((x) => x.kind === 'exception').slice(-1)));
     await r.unmountAll();
 
+    // A refusal of the token (HTTP 401) ends the session: the learner signs in again before the next request.
+    if (!row.signedOut && !(r.store.getState().user as { access_token?: unknown })?.access_token) {
+      r.store.dispatch({ type: 'GET_USER_SUCCESS', payload: user } as never);
+    }
     // The caller must take its next request.
     const hitsBefore = r.round.hits;
     await storeLoginRecord();
