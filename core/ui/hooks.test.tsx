@@ -34,6 +34,32 @@ test('the countdown ticks each second while running, ends once, and starts again
   expect(onEnd).toHaveBeenCalledTimes(2);
 });
 
+test.each([
+  // from | endOnTick | ends after (ms) | seconds seen by onTick
+  [3, false, 3000, [2, 1, 0]],
+  [3, true, 3000, [2, 1, 0]],
+  [0, false, 0, []],
+  [0, true, 1000, [0]],
+  [-2, true, 1000, [0]],
+])('from %p, endOnTick %p: ends after %p ms, ticking %p', (from, endOnTick, endsAfter, ticks) => {
+  const onEnd = jest.fn();
+  const onTick = jest.fn();
+  function Ticking() {
+    return <Text testID="left">{String(useCountdown({ from, running: true, onEnd, onTick, endOnTick }))}</Text>;
+  }
+  const view = render(<Ticking />);
+  if (endsAfter > 0) {
+    act(() => jest.advanceTimersByTime(endsAfter - 1));
+    expect(onEnd).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+  }
+  expect(onEnd).toHaveBeenCalledTimes(1);
+  act(() => jest.advanceTimersByTime(5000));
+  expect(onEnd).toHaveBeenCalledTimes(1);
+  expect(onTick.mock.calls.map(([left]) => left)).toEqual(ticks);
+  if (endsAfter > 0) expect(view.getByTestId('left').props.children).toBe('0');
+});
+
 test('focus handlers: the latest ones are called, and none after the screen goes; a mount-once effect runs once', () => {
   const listeners: Record<string, (() => void)[]> = { willFocus: [], willBlur: [] };
   const navigation = {

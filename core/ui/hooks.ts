@@ -29,10 +29,26 @@ export function useNavigationEvents(navigation: Subscribable, handlers: Partial<
 }
 
 /**
- * A second-by-second countdown from `from` while `running`: the seconds left, and `onEnd` once it reaches
- * 0. It starts again from `from` each time it is set running (or `restartKey` changes while it runs).
+ * A second-by-second countdown from `from` while `running`: the seconds left, `onTick` with each second
+ * counted, and `onEnd` once it reaches 0. It starts again from `from` each time it is set running (or
+ * `restartKey` changes while it runs). With `endOnTick`, the end too comes on a tick: a countdown from 0
+ * waits its first second instead of ending at once.
  */
-export function useCountdown({ from, running, onEnd, restartKey }: { from: number; running: boolean; onEnd?: () => void; restartKey?: unknown }): number {
+export function useCountdown({
+  from,
+  running,
+  onEnd,
+  onTick,
+  restartKey,
+  endOnTick = false,
+}: {
+  from: number;
+  running: boolean;
+  onEnd?: () => void;
+  onTick?: (left: number) => void;
+  restartKey?: unknown;
+  endOnTick?: boolean;
+}): number {
   const [left, setLeft] = useState(from);
   // A new run starts from the top: set while drawing, so the first frame of the run already shows it.
   const [run, setRun] = useState({ from, running, restartKey });
@@ -41,22 +57,25 @@ export function useCountdown({ from, running, onEnd, restartKey }: { from: numbe
     if (running) setLeft(from);
   }
   const ended = useLatest(onEnd);
+  const ticked = useLatest(onTick);
   useEffect(() => {
     if (!running) return;
     let remaining = from;
-    if (remaining <= 0) {
+    if (remaining <= 0 && !endOnTick) {
       ended.current?.();
       return;
     }
     const timer = setInterval(() => {
-      remaining -= 1;
+      // Never below zero, whatever it started from.
+      remaining = Math.max(0, remaining - 1);
       setLeft(remaining);
+      ticked.current?.(remaining);
       if (remaining <= 0) {
         clearInterval(timer);
         ended.current?.();
       }
     }, 1000);
     return () => clearInterval(timer);
-  }, [from, running, restartKey, ended]);
+  }, [from, running, restartKey, endOnTick, ended, ticked]);
   return left;
 }

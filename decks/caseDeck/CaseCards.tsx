@@ -1,287 +1,56 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
-import { NavActions } from '../../core/navigation/actions';
-import type { ScreenInputs } from '../../core/navigation/navigation';
-import { ActionTypes as T, types, type AppAction } from '../../core/state/actionTypes';
+import { ActionTypes as T, type AppAction } from '../../core/state/actionTypes';
 import type { RootState } from '../../core/state/store';
-import { action, WIDTH } from '../../core/ui/helpers';
+import { request } from '../../core/ui/helpers';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
-import { isEndCard, type DeckCard, type DeckRecord } from '../cards/records';
+import { isEndCard, type DeckCard } from '../cards/records';
 import { renderCard } from '../cards/renderCard';
 import { setActivityRequest } from './caseFlowSagas';
-import { DeckCarousel, type DeckCarouselHandle } from './DeckCarousel';
-import { DeckBackground, DeckFooter, DeckHeader, SectionMenu } from './DeckChrome';
+import { DeckPlayer, type CardArea } from './DeckPlayer';
 import { EndCard } from './EndCard';
-import {
-  buildMenu,
-  clampPage,
-  deckTypeForHeader,
-  isAtEndCard,
-  openingPage,
-  pagesOf,
-  progressRecord,
-  resumeIndices,
-  sectionDeckOf,
-  topicProgressOf,
-  type MenuEntry,
-  type MenuGroup,
-  type TopicProgress,
-} from './deckLogic';
+import { useCaseDeck, type CaseCardsViewProps } from './useCaseDeck';
 
-export const COUNTDOWN_SECONDS = 5;
-const TICK_MS = 1000;
+export { COUNTDOWN_SECONDS } from './useEndCardCountdown';
+
 const DETAILS = T.GET_PPERSONAL_LEARNING_CARDS_DETAILS;
 
-export type CaseCardsViewProps = ScreenInputs<'CaseCards'> & {
-  personalisedLearningCardDetails: unknown;
-  detailsError: unknown;
-  detailsLoading: boolean;
-  setActivityRequest: (record: Record<string, unknown>, routeKey?: string) => void;
-  getPersonalisedLearningCardDetails: (payload: { deck_type: string }) => void;
-  clearPersonalisedLearningDetails: () => void;
-};
-
-type Countdown = { seconds: number; done: boolean };
+export type { CaseCardsViewProps } from './useCaseDeck';
 
 export function CaseCardsView(props: CaseCardsViewProps) {
-  const { navigation } = props;
-  const opened = useMemo(() => (navigation.getParam('cardItem') ?? {}) as DeckRecord, [navigation]);
-
-  // What the screen opens with: topic entries, the page, each page's place and the menu.
-  const [start] = useState(() => {
-    const pages = pagesOf(opened);
-    const topics = topicProgressOf(opened);
-    const page = openingPage(topics, pages);
-    const indices = resumeIndices(opened, pages);
-    return { topics, page, indices, onEndCard: isAtEndCard(pages[page], indices[page] ?? 0), menu: buildMenu(opened, { requireHeader: true }) };
-  });
-  const [deck, setDeck] = useState<DeckRecord>(opened);
-  // Counted for the topic shown; the posts carry the same values to the service.
-  const [, setTopicProgress] = useState<TopicProgress[] | null>(start.topics);
-  const [page, setPage] = useState(start.page);
-  const [indices, setIndices] = useState<number[]>(start.indices);
-  const [menuCardData, setMenuCardData] = useState<MenuGroup[]>(start.menu);
-  const [menuCard, setMenuCard] = useState(false);
-  const [cardSize, setCardSize] = useState({ width: 0, height: 0 });
-  const [countdown, setCountdown] = useState<Countdown>({ seconds: COUNTDOWN_SECONDS, done: false });
-  // The section this screen asked for, and the reply that was there when it asked.
-  const [changeCardData, setChangeCardData] = useState<{ stale: unknown } | null>(null);
-
-  const pages = useMemo(() => pagesOf(deck), [deck]);
-  const shownPage = clampPage(page, pages);
-  const currentPage = pages[shownPage];
-  const currentCardIndex = indices[shownPage] ?? 0;
-
-  // Timers and posts read the latest values, not those of the drawing that started them.
-  const live = useRef({ deck, pages, shownPage, currentCardIndex, props });
-  useEffect(() => {
-    live.current = { deck, pages, shownPage, currentCardIndex, props };
-  });
-
-  const carousel = useRef<DeckCarouselHandle | null>(null);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const seconds = useRef(COUNTDOWN_SECONDS);
-  // The end card on view has posted its END (its countdown ran out): "Back To Dashboard" posts none.
-  const endPosted = useRef(false);
-
-  const post = useCallback((value: number, finished: boolean) => {
-    const { deck: shown, pages: all, shownPage: p, currentCardIndex: at, props: now } = live.current;
-    if (!Array.isArray(shown.progress)) return;
-    setTopicProgress((entries) => (entries ? entries.map((e, i) => (i === p ? { ...e, currentCard: value } : e)) : entries));
-    now.setActivityRequest(progressRecord(shown, all[p], at, value, finished), now.navigation.state.key);
-  }, []);
-
-  const stopCountdown = useCallback(() => {
-    if (timer.current) clearInterval(timer.current);
-    timer.current = null;
-  }, []);
-
-  const tick = useCallback(() => {
-    seconds.current -= 1;
-    if (seconds.current > 0) {
-      setCountdown({ seconds: seconds.current, done: false });
-      return;
-    }
-    if (timer.current) clearInterval(timer.current);
-    timer.current = null;
-    setCountdown({ seconds: 0, done: true });
-    endPosted.current = true;
-    post(live.current.currentCardIndex + 1, true);
-  }, [post]);
-
-  const startCountdown = useCallback(() => {
-    if (timer.current) clearInterval(timer.current);
-    endPosted.current = false;
-    seconds.current = COUNTDOWN_SECONDS;
-    setCountdown({ seconds: COUNTDOWN_SECONDS, done: false });
-    timer.current = setInterval(tick, TICK_MS);
-  }, [tick]);
-
-  // Opening on the end card starts the countdown at once. Closing stops it.
-  useEffect(() => {
-    if (start.onEndCard) {
-      seconds.current = COUNTDOWN_SECONDS;
-      timer.current = setInterval(tick, TICK_MS);
-    }
-    return () => {
-      if (timer.current) clearInterval(timer.current);
-      timer.current = null;
-    };
-    // Once, for the deck the screen was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const setIndexOn = useCallback((p: number, n: number) => {
-    setIndices((list) => {
-      const next = [...list];
-      next[p] = n;
-      return next;
-    });
-    // Posts made before the next drawing already see the new place.
-    live.current = { ...live.current, currentCardIndex: n };
-  }, []);
-
-  const onSnapToItem = useCallback(
-    (n: number) => {
-      const { pages: all, shownPage: p } = live.current;
-      setIndexOn(p, n);
-      stopCountdown();
-      if (isAtEndCard(all[p], n)) startCountdown();
-      else post(n + 1, false);
-    },
-    [post, setIndexOn, startCountdown, stopCountdown],
-  );
-
-  // A section deck is taken only while this screen's own request is pending; it replaces the deck
-  // shown as soon as it arrives.
-  const details = props.personalisedLearningCardDetails;
-  if (changeCardData) {
-    const isReply = details !== changeCardData.stale && !(Array.isArray(details) && details.length === 0);
-    if (isReply) {
-      setChangeCardData(null);
-      const section = sectionDeckOf(details);
-      if (section) {
-        setDeck(section);
-        setMenuCardData(buildMenu(section, { requireHeader: true }));
-        setIndices(resumeIndices(section, pagesOf(section)));
-      }
-    } else if (!props.detailsLoading && props.detailsError !== undefined) {
-      setChangeCardData(null);
-    }
-  }
-  // A new deck leaves the end card, if the countdown ran there.
-  useEffect(() => {
-    if (deck !== opened) stopCountdown();
-  }, [deck, opened, stopCountdown]);
-
-  const onHeaderPress = useCallback(
-    (g: number) => {
-      const group = menuCardData[g];
-      if (!group) return;
-      setMenuCardData((groups) => groups.map((x, i) => (i === g ? { ...x, expandCard: !x.expandCard } : x)));
-      if (group.cardDetails.length > 0) return;
-      const { props: now } = live.current;
-      setChangeCardData({ stale: now.personalisedLearningCardDetails });
-      now.clearPersonalisedLearningDetails();
-      now.getPersonalisedLearningCardDetails({ deck_type: deckTypeForHeader(group.header) });
-    },
-    [menuCardData],
-  );
-
-  const onEntryPress = useCallback(
-    (entry: MenuEntry) => {
-      const { shownPage: from, pages: all } = live.current;
-      const target = entry.page >= 0 ? entry.page : from;
-      if (target !== from) {
-        live.current = { ...live.current, shownPage: target };
-        setPage(target);
-      }
-      setIndexOn(target, entry.showIndex);
-      post(entry.showIndex + 1, false);
-      setMenuCard(false);
-      // A jump on the page shown moves its carousel, whose settle stops or starts the countdown.
-      if (carousel.current && target === from) {
-        carousel.current.snapToItem(entry.showIndex);
-        return;
-      }
-      // Another page opens at that place without a settle: the countdown follows the jump here.
-      stopCountdown();
-      if (isAtEndCard(all[target], entry.showIndex)) startCountdown();
-    },
-    [post, setIndexOn, startCountdown, stopCountdown],
-  );
-
-  const onLayout = useCallback((e: LayoutChangeEvent) => {
-    const { width, height } = e.nativeEvent.layout;
-    setCardSize((s) => (s.width === width && s.height === height ? s : { width, height }));
-  }, []);
-
-  const close = useCallback(() => navigation.dispatch(NavActions.popToTop()), [navigation]);
-  const backToDashboard = useCallback(() => {
-    // END goes out once per end card: a second one would open the next activity twice.
-    if (!endPosted.current) {
-      endPosted.current = true;
-      post(live.current.currentCardIndex + 1, true);
-    }
-    navigation.dispatch(NavActions.popToTop());
-  }, [navigation, post]);
-
-  const cardArea = { height: Math.max(0, cardSize.height - 120), width: 450 };
-  const renderItem = (card: DeckCard) =>
+  const deck = useCaseDeck(props);
+  const renderItem = (card: DeckCard, area: CardArea) =>
     isEndCard(card) ? (
-      <EndCardSlot height={cardArea.height} countdown={countdown} onBack={backToDashboard} />
+      <EndCard height={area.height} seconds={deck.countdown.seconds} completed={deck.countdown.done} onBack={deck.backToDashboard} />
     ) : (
-      <View style={[styles.cardArea, { height: cardArea.height }]}>{renderCard(card, deck.type, currentPage?.topic.type, cardArea)}</View>
+      <View style={[styles.cardArea, { height: area.height }]}>{renderCard(card, deck.deck.type, deck.currentPage?.topic.type, area)}</View>
     );
 
   return (
-    <DeckBackground>
-      <DeckHeader name={deck.deck_details?.name} menuOpen={menuCard} onMenuPress={() => setMenuCard((m) => !m)} onClose={close} prefix="decks.case" />
-      <View style={styles.page} onLayout={onLayout} testID="decks.case.page">
-        {currentPage && cardSize.height > 0 ? (
-          <View style={{ height: cardSize.height - 100 }}>
-            <DeckCarousel<DeckCard>
-              key={`${deck._id ?? ''}-${shownPage}`}
-              ref={carousel}
-              testID="decks.case.carousel"
-              items={currentPage.cards}
-              keyOf={(card, i) => `${String(card?.card_id ?? 'card')}-${i}`}
-              renderItem={renderItem}
-              sliderWidth={WIDTH - 20}
-              itemWidth={WIDTH - 40}
-              height={cardSize.height - 100}
-              firstItem={currentCardIndex}
-              onSnapToItem={onSnapToItem}
-              releaseOffscreen
-            />
-          </View>
-        ) : null}
-        {menuCard ? (
-          <SectionMenu
-            name={deck.deck_details?.name}
-            cardCount={currentPage?.cards.length ?? 0}
-            groups={menuCardData}
-            placeOn={(p) => indices[p] ?? 0}
-            onHeaderPress={onHeaderPress}
-            onEntryPress={onEntryPress}
-            prefix="decks.case"
-          />
-        ) : currentPage ? (
-          <DeckFooter index={currentCardIndex} count={currentPage.cards.length} prefix="decks.case" />
-        ) : null}
-      </View>
-    </DeckBackground>
+    <DeckPlayer
+      prefix="decks.case"
+      name={deck.deck.deck_details?.name}
+      currentPage={deck.currentPage}
+      carouselKey={`${deck.deck._id ?? ''}-${deck.shownPage}`}
+      carousel={deck.carousel}
+      currentCardIndex={deck.currentCardIndex}
+      placeOn={(p) => deck.indices[p] ?? 0}
+      groups={deck.menuCardData}
+      menuOpen={deck.menuCard}
+      onMenuPress={deck.toggleMenu}
+      onClose={deck.close}
+      onHeaderPress={deck.onHeaderPress}
+      onEntryPress={deck.onEntryPress}
+      onSnapToItem={deck.onSnapToItem}
+      renderItem={renderItem}
+      releaseOffscreen
+    />
   );
 }
 
-function EndCardSlot({ height, countdown, onBack }: { height: number; countdown: Countdown; onBack: () => void }) {
-  return <EndCard height={height} seconds={countdown.seconds} completed={countdown.done} onBack={onBack} />;
-}
-
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center' },
   cardArea: { width: '100%' },
 });
 
@@ -293,8 +62,8 @@ const mapState = (state: RootState) => ({
 
 const mapDispatch = (dispatch: (a: AppAction) => void) => ({
   setActivityRequest: (record: Record<string, unknown>, routeKey?: string) => dispatch(setActivityRequest(record, routeKey)),
-  getPersonalisedLearningCardDetails: (payload: { deck_type: string }) => dispatch(action(types(DETAILS).REQUEST, payload)),
-  clearPersonalisedLearningDetails: () => dispatch(action(types(T.CLEAR_PPERSONAL_LEARNING_CARDS_DETAILS).REQUEST)),
+  getPersonalisedLearningCardDetails: (payload: { deck_type: string }) => dispatch(request(DETAILS, payload)),
+  clearPersonalisedLearningDetails: () => dispatch(request(T.CLEAR_PPERSONAL_LEARNING_CARDS_DETAILS)),
 });
 
 /** The case-deck player. */

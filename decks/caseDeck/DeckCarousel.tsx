@@ -1,6 +1,7 @@
 import React, { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
 import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import { useLatest } from '../../core/ui/hooks';
 import { snapBehaviour } from '../../core/ui/pagerSnap';
 
 export type DeckCarouselHandle = {
@@ -42,10 +43,7 @@ function DeckCarouselInner<T>(props: DeckCarouselProps<T>, ref: React.Ref<DeckCa
   // Offsets of the platform → item places: item k sits at k * itemWidth - inset + shift.
   const shift = inset - snap.offsetShift;
   const scroller = useRef<ScrollView | null>(null);
-  const onSnapRef = useRef(props.onSnapToItem);
-  useEffect(() => {
-    onSnapRef.current = props.onSnapToItem;
-  });
+  const onSnapRef = useLatest(props.onSnapToItem);
   const reported = useRef(firstItem);
   const [current, setCurrent] = React.useState(firstItem);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -53,12 +51,15 @@ function DeckCarouselInner<T>(props: DeckCarouselProps<T>, ref: React.Ref<DeckCa
 
   const offsetOf = useCallback((index: number) => index * itemWidth - inset + snap.offsetShift, [itemWidth, inset, snap.offsetShift]);
 
-  const settle = useCallback((index: number, always: boolean) => {
-    setCurrent(index);
-    if (!always && index === reported.current) return;
-    reported.current = index;
-    onSnapRef.current(index);
-  }, []);
+  const settle = useCallback(
+    (index: number, always: boolean) => {
+      setCurrent(index);
+      if (!always && index === reported.current) return;
+      reported.current = index;
+      onSnapRef.current(index);
+    },
+    [onSnapRef],
+  );
 
   useEffect(
     () => () => {

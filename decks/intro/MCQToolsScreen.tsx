@@ -1,12 +1,13 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import type { ScreenInputs } from '../../core/navigation/navigation';
-import { ActionTypes as T, types, type AppAction } from '../../core/state/actionTypes';
+import { ActionTypes as T, type AppAction } from '../../core/state/actionTypes';
 import { answersRequest, newRequestId, requestSettled, type RequestMeta } from '../../core/state/requestIds';
 import type { RootState } from '../../core/state/store';
-import { action, isEmpty, StatusbarHeight, textOf } from '../../core/ui/helpers';
+import { isEmpty, request, StatusbarHeight, textOf } from '../../core/ui/helpers';
+import { useOnce } from '../../core/ui/hooks';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
 import type { MCQRound } from '../quiz/quizRecords';
 import { DeckIntro, useDelayedBegin, type StatColumn } from './DeckIntro';
@@ -41,11 +42,10 @@ function useOwnRound({ navigation, MCQ, fetching, getMCQ }: MCQToolsViewProps) {
     },
     [getMCQ, navigation],
   );
-  useEffect(() => {
+  // Once, when the screen is created.
+  useOnce(() => {
     fetchRound(requestId);
-    // Once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   const tryAgain = useCallback(() => {
     const id = newRequestId('mcq');
     setRequestId(id);
@@ -126,7 +126,7 @@ const mapState = (state: RootState) => ({
   fetching: !!(state.loading as Record<string, unknown>)[MCQ_STEM],
 });
 const mapDispatch = (dispatch: (a: AppAction) => void) => ({
-  getMCQ: (payload: { round: unknown }, meta: RequestMeta) => dispatch(action(types(MCQ_STEM).REQUEST, payload, meta)),
+  getMCQ: (payload: { round: unknown }, meta: RequestMeta) => dispatch(request(MCQ_STEM, payload, meta)),
 });
 
 /** The quiz intro. */

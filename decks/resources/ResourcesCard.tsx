@@ -1,13 +1,12 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { View } from 'react-native';
 
 import { NavActions } from '../../core/navigation/actions';
 import type { ScreenInputs } from '../../core/navigation/navigation';
-import { WIDTH } from '../../core/ui/helpers';
-import type { DeckCard, DeckRecord } from '../cards/records';
+import type { DeckRecord } from '../cards/records';
 import { renderCard } from '../cards/renderCard';
-import { DeckCarousel, type DeckCarouselHandle } from '../caseDeck/DeckCarousel';
-import { DeckBackground, DeckFooter, DeckHeader, SectionMenu } from '../caseDeck/DeckChrome';
+import type { DeckCarouselHandle } from '../caseDeck/DeckCarousel';
+import { DeckPlayer } from '../caseDeck/DeckPlayer';
 import { buildMenu, clampPage, pagesOf, type MenuEntry, type MenuGroup } from '../caseDeck/deckLogic';
 
 /** A resources deck for reading: always from its first card, reporting nothing. */
@@ -18,7 +17,6 @@ export function ResourcesCard({ navigation }: ScreenInputs<'ResourcesCard'>) {
   const [menuCard, setMenuCard] = useState(false);
   const [page, setPage] = useState(0);
   const [indices, setIndices] = useState<number[]>(() => pages.map(() => 0));
-  const [cardSize, setCardSize] = useState({ width: 0, height: 0 });
   const carousel = useRef<DeckCarouselHandle | null>(null);
 
   const shownPage = clampPage(page, pages);
@@ -44,61 +42,28 @@ export function ResourcesCard({ navigation }: ScreenInputs<'ResourcesCard'>) {
     [setIndexOn, shownPage],
   );
 
-  const onLayout = useCallback((e: LayoutChangeEvent) => {
-    const { width, height } = e.nativeEvent.layout;
-    setCardSize((s) => (s.width === width && s.height === height ? s : { width, height }));
-  }, []);
-
-  const cardArea = { height: Math.max(0, cardSize.height - 120), width: 450 };
-
   return (
-    <DeckBackground>
-      <DeckHeader
-        name={deck.deck_details?.name}
-        menuOpen={menuCard}
-        onMenuPress={() => setMenuCard((m) => !m)}
-        onClose={() => navigation.dispatch(NavActions.popToTop())}
-        prefix="decks.resources"
-      />
-      <View style={styles.page} onLayout={onLayout} testID="decks.resources.page">
-        {currentPage && cardSize.height > 0 ? (
-          <View style={{ height: cardSize.height - 100 }}>
-            <DeckCarousel<DeckCard>
-              key={`page-${shownPage}`}
-              ref={carousel}
-              testID="decks.resources.carousel"
-              items={currentPage.cards}
-              keyOf={(card, i) => `${String(card?.card_id ?? 'card')}-${i}`}
-              renderItem={(card) => <View style={{ height: cardArea.height }}>{renderCard(card, deck.type, currentPage.topic.type, cardArea)}</View>}
-              sliderWidth={WIDTH - 20}
-              itemWidth={WIDTH - 40}
-              height={cardSize.height - 100}
-              firstItem={currentCardIndex}
-              onSnapToItem={(n) => setIndexOn(shownPage, n)}
-            />
-          </View>
-        ) : null}
-        {menuCard ? (
-          <SectionMenu
-            name={deck.deck_details?.name}
-            cardCount={currentPage?.cards.length ?? 0}
-            groups={menuCardData}
-            placeOn={(p) => indices[p] ?? 0}
-            onHeaderPress={(g) => setMenuCardData((groups) => groups.map((x, i) => (i === g ? { ...x, expandCard: !x.expandCard } : x)))}
-            onEntryPress={onEntryPress}
-            prefix="decks.resources"
-            shownPage={shownPage}
-          />
-        ) : currentPage ? (
-          <DeckFooter index={currentCardIndex} count={currentPage.cards.length} prefix="decks.resources" />
-        ) : null}
-      </View>
-    </DeckBackground>
+    <DeckPlayer
+      prefix="decks.resources"
+      name={deck.deck_details?.name}
+      currentPage={currentPage}
+      carouselKey={`page-${shownPage}`}
+      carousel={carousel}
+      currentCardIndex={currentCardIndex}
+      placeOn={(p) => indices[p] ?? 0}
+      groups={menuCardData}
+      menuOpen={menuCard}
+      onMenuPress={() => setMenuCard((m) => !m)}
+      onClose={() => navigation.dispatch(NavActions.popToTop())}
+      onHeaderPress={(g) => setMenuCardData((groups) => groups.map((x, i) => (i === g ? { ...x, expandCard: !x.expandCard } : x)))}
+      onEntryPress={onEntryPress}
+      onSnapToItem={(n) => setIndexOn(shownPage, n)}
+      renderItem={(card, area) => <View style={{ height: area.height }}>{renderCard(card, deck.type, currentPage?.topic.type, area)}</View>}
+      shownPage={shownPage}
+    />
   );
 }
 
 ResourcesCard.navigationOptions = { header: null };
-
-const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center' } });
 
 export default ResourcesCard;

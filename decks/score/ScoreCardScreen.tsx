@@ -81,8 +81,8 @@ function Row({ label, value, accent, testID }: { label: string; value: string; a
   );
 }
 
-/** The result of a finished quiz: a collapsing header with the score, the review, and Continue. */
-export function ScoreCardView({ cardData, onContinue, navigation }: ScoreCardProps) {
+/** The score card's rules: its entries, the review snapping open or shut as it settles, and Continue acting once. */
+function useScoreCard({ cardData, onContinue, navigation }: ScoreCardProps) {
   const entries = useMemo(() => {
     const given = cardData ?? navigation?.getParam('cardData');
     return Array.isArray(given) ? (given as QuestionEntry[]) : [];
@@ -91,8 +91,6 @@ export function ScoreCardView({ cardData, onContinue, navigation }: ScoreCardPro
 
   const [scrollY] = useState(() => new Animated.Value(0));
   const [p] = useState(() => scrollY.interpolate({ inputRange: [-A, 0, A], outputRange: [-1, 0, 1], extrapolate: 'clamp' }));
-  const [trophy, setTrophy] = useState<Frame>({ x: 0, y: 0, width: 0, height: 0 });
-  const [figure, setFigure] = useState<Frame>({ x: 0, y: 0, width: 0, height: 0 });
   const review = useRef<ScrollView | null>(null);
 
   const {
@@ -119,6 +117,13 @@ export function ScoreCardView({ cardData, onContinue, navigation }: ScoreCardPro
     else navigation?.goBack();
   }, [navigation, onContinue]);
 
+  return { entries, score, p, review, onScroll, onScrollEndDrag, onMomentumScrollEnd, onPressContinue };
+}
+
+/** The collapsing header: the score and its trophy fly to the top bar as the review scrolls up. */
+function ScoreHeader({ p, score, count }: { p: Animated.AnimatedInterpolation<number>; score: number; count: number }) {
+  const [trophy, setTrophy] = useState<Frame>({ x: 0, y: 0, width: 0, height: 0 });
+  const [figure, setFigure] = useState<Frame>({ x: 0, y: 0, width: 0, height: 0 });
   const fly = (frame: Frame, target: { x: number; y: number }, scale: number) => {
     const { dx, dy } = flyTo(frame, target, scale);
     return [
@@ -132,6 +137,81 @@ export function ScoreCardView({ cardData, onContinue, navigation }: ScoreCardPro
     set({ x, y, width, height });
   };
 
+  return (
+    <View style={styles.header} pointerEvents="none">
+      <Animated.View
+        testID="decks.score.headerPanel"
+        style={[
+          styles.headerPanel,
+          {
+            transform: [
+              { translateY: p.interpolate({ inputRange: [-1, 0, 1], outputRange: [380, 0, -380] }) },
+              { scale: p.interpolate({ inputRange: [-1, 0, 1], outputRange: [2, 1, 1] }) },
+            ],
+          },
+        ]}
+      >
+        <Image source={Images.giphy} style={styles.headerPicture} resizeMode="cover" testID="decks.score.headerPicture" />
+      </Animated.View>
+      <Animated.View
+        testID="decks.score.topBar"
+        style={[
+          styles.topBar,
+          {
+            opacity: p.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolate: 'clamp' }),
+            transform: [{ translateY: p.interpolate({ inputRange: [0, 1], outputRange: [-100, 0], extrapolate: 'clamp' }) }],
+          },
+        ]}
+      >
+        <Text style={[Typography.title, styles.barTitle]} allowFontScaling={false}>
+          Post Episodic Learning
+        </Text>
+        <Text style={[Typography.title, styles.barScore]} testID="decks.score.barScore" allowFontScaling={false}>
+          {score}
+        </Text>
+      </Animated.View>
+      <View style={styles.centre}>
+        <Animated.Image
+          source={Images.trophy}
+          testID="decks.score.trophy"
+          style={[styles.trophy, { transform: fly(trophy, { x: 20, y: isIphoneX ? 45 : 20 }, 0.3) }]}
+          onLayout={measure(setTrophy)}
+        />
+        <Animated.Text
+          style={[
+            Typography.l1,
+            {
+              opacity: p.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 0.5, 0], extrapolate: 'clamp' }),
+              transform: fly(figure, { x: WIDTH - 50, y: isIphoneX ? -75 : -92 }, 0.25),
+            },
+          ]}
+          onLayout={measure(setFigure)}
+          testID="decks.score.score"
+          allowFontScaling={false}
+        >
+          {score}
+        </Animated.Text>
+        <Animated.Text
+          style={[
+            styles.outOf,
+            {
+              opacity: p.interpolate({ inputRange: [0, 1], outputRange: [1, 0], extrapolate: 'clamp' }),
+              transform: [{ translateY: p.interpolate({ inputRange: [0, 1], outputRange: [0, -300], extrapolate: 'clamp' }) }],
+            },
+          ]}
+          testID="decks.score.outOf"
+          allowFontScaling={false}
+        >
+          {`out of ${count}`}
+        </Animated.Text>
+      </View>
+    </View>
+  );
+}
+
+/** The result of a finished quiz: a collapsing header with the score, the review, and Continue. */
+export function ScoreCardView(props: ScoreCardProps) {
+  const { entries, score, p, review, onScroll, onScrollEndDrag, onMomentumScrollEnd, onPressContinue } = useScoreCard(props);
   return (
     <View style={styles.screen} testID="decks.score">
       <View style={styles.bottomStrip} />
@@ -153,74 +233,7 @@ export function ScoreCardView({ cardData, onContinue, navigation }: ScoreCardPro
         <View style={styles.tail} />
       </Animated.ScrollView>
 
-      <View style={styles.header} pointerEvents="none">
-        <Animated.View
-          testID="decks.score.headerPanel"
-          style={[
-            styles.headerPanel,
-            {
-              transform: [
-                { translateY: p.interpolate({ inputRange: [-1, 0, 1], outputRange: [380, 0, -380] }) },
-                { scale: p.interpolate({ inputRange: [-1, 0, 1], outputRange: [2, 1, 1] }) },
-              ],
-            },
-          ]}
-        >
-          <Image source={Images.giphy} style={styles.headerPicture} resizeMode="cover" testID="decks.score.headerPicture" />
-        </Animated.View>
-        <Animated.View
-          testID="decks.score.topBar"
-          style={[
-            styles.topBar,
-            {
-              opacity: p.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolate: 'clamp' }),
-              transform: [{ translateY: p.interpolate({ inputRange: [0, 1], outputRange: [-100, 0], extrapolate: 'clamp' }) }],
-            },
-          ]}
-        >
-          <Text style={[Typography.title, styles.barTitle]} allowFontScaling={false}>
-            Post Episodic Learning
-          </Text>
-          <Text style={[Typography.title, styles.barScore]} testID="decks.score.barScore" allowFontScaling={false}>
-            {score}
-          </Text>
-        </Animated.View>
-        <View style={styles.centre}>
-          <Animated.Image
-            source={Images.trophy}
-            testID="decks.score.trophy"
-            style={[styles.trophy, { transform: fly(trophy, { x: 20, y: isIphoneX ? 45 : 20 }, 0.3) }]}
-            onLayout={measure(setTrophy)}
-          />
-          <Animated.Text
-            style={[
-              Typography.l1,
-              {
-                opacity: p.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 0.5, 0], extrapolate: 'clamp' }),
-                transform: fly(figure, { x: WIDTH - 50, y: isIphoneX ? -75 : -92 }, 0.25),
-              },
-            ]}
-            onLayout={measure(setFigure)}
-            testID="decks.score.score"
-            allowFontScaling={false}
-          >
-            {score}
-          </Animated.Text>
-          <Animated.Text
-            style={[
-              styles.outOf,
-              {
-                opacity: p.interpolate({ inputRange: [0, 1], outputRange: [1, 0], extrapolate: 'clamp' }),
-                transform: [{ translateY: p.interpolate({ inputRange: [0, 1], outputRange: [0, -300], extrapolate: 'clamp' }) }],
-              },
-            ]}
-            testID="decks.score.outOf"
-            allowFontScaling={false}
-          >
-            {`out of ${entries.length}`}
-          </Animated.Text>
-        </View>
-      </View>
+      <ScoreHeader p={p} score={score} count={entries.length} />
 
       <Pressable accessibilityRole="button" testID="decks.score.continue" onPress={onPressContinue} style={styles.continue}>
         <Text style={styles.continueText} allowFontScaling={false}>

@@ -1,5 +1,7 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+import { useLatest } from '../../core/ui/hooks';
 
 /** How long a scroll must be still before it counts as settled where the platform says nothing (the web). */
 export const SETTLE_MS = 150;
@@ -28,10 +30,7 @@ export const offsetOf = (event: NativeSyntheticEvent<NativeScrollEvent> | undefi
  * (`ownRestReported`), a rest there is not reported again.
  */
 export function useSettleReport(onSettle: (y: number) => number | null, ownRestReported = true) {
-  const latest = useRef(onSettle);
-  useEffect(() => {
-    latest.current = onSettle;
-  });
+  const latest = useLatest(onSettle);
   const lastY = useRef(0);
   const expected = useRef<number | null>(null);
 
@@ -49,7 +48,7 @@ export function useSettleReport(onSettle: (y: number) => number | null, ownRestR
       const target = latest.current(y);
       if (target !== null && Math.abs(target - y) >= 1) expected.current = target;
     },
-    [ownRestReported],
+    [latest, ownRestReported],
   );
 
   const track = useCallback((y: number) => {

@@ -1,6 +1,8 @@
 import React, { forwardRef, memo, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useLatest } from '../../core/ui/hooks';
+
 import { bringBack, openPile, progressOf, takeCard, type Pile, type ResumePoint } from './pile';
 import { SwipeCard, type SwipeHandle } from './SwipeCard';
 
@@ -29,10 +31,7 @@ const VISIBLE = 3;
 
 function CardStackInner<C>(props: CardStackProps<C>, ref: React.Ref<CardStackHandle>) {
   const { renderItem, keyExtractor, swipe = true, cardStyle, uniqueKey = 'id' } = props;
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
+  const latest = useLatest(props);
 
   // The cards are read when the stack is built (and by resetCards), never followed afterwards.
   const [pile, setPile] = useState<Pile<C>>(() => openPile(props.data, uniqueKey, props.type));
@@ -51,14 +50,14 @@ function CardStackInner<C>(props: CardStackProps<C>, ref: React.Ref<CardStackHan
       const next = takeCard(pileRef.current, key, latest.current.uniqueKey ?? 'id');
       if (next) update(next, 'removed');
     },
-    [update],
+    [latest, update],
   );
 
   const addCard = useCallback(() => {
     if (latest.current.canBringBack === false) return;
     const next = bringBack(pileRef.current);
     if (next) update(next, 'added');
-  }, [update]);
+  }, [latest, update]);
 
   // The owner hears of a change once the stack shows it.
   useEffect(() => {
@@ -73,7 +72,7 @@ function CardStackInner<C>(props: CardStackProps<C>, ref: React.Ref<CardStackHan
     }
     onProgress?.(count, finished);
     if (finished) onFinish();
-  }, [pile]);
+  }, [latest, pile]);
 
   useImperativeHandle(ref, () => ({
     resetCards: () => update(openPile(latest.current.data, latest.current.uniqueKey ?? 'id'), null),

@@ -1,7 +1,8 @@
-import React, { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { WIDTH } from '../../core/ui/helpers';
+import { useLatest, useOnce } from '../../core/ui/hooks';
 import { takesWholeGesture } from '../../core/ui/touchGesture';
 
 export type SwipeHandle = {
@@ -33,10 +34,7 @@ const OUT_MS = 220;
  */
 function SwipeCardInner<C>(props: SwipeCardProps<C>, ref: React.Ref<SwipeHandle>) {
   const { item, index, renderItem, cardStyle, loadAnimation } = props;
-  const latest = useRef(props);
-  useEffect(() => {
-    latest.current = props;
-  });
+  const latest = useLatest(props);
   const [pan] = useState(() => new Animated.ValueXY());
   const leaving = useRef(false);
 
@@ -70,44 +68,40 @@ function SwipeCardInner<C>(props: SwipeCardProps<C>, ref: React.Ref<SwipeHandle>
   }));
 
   // A card brought back enters from the left.
-  useEffect(() => {
+  // Only the first showing of this card in this place animates.
+  useOnce(() => {
     if (index === 0 && loadAnimation) {
       pan.setValue({ x: -WIDTH, y: 0 });
       Animated.timing(pan, { toValue: { x: 0, y: 0 }, duration: OUT_MS, useNativeDriver: false }).start();
     }
-    // Only the first showing of this card in this place animates.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
-  const responder = useMemo(
-    () =>
-      // The handlers read `latest` only while a gesture runs, never while drawing.
-      // eslint-disable-next-line react-hooks/refs
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => false,
-        onMoveShouldSetPanResponder: (_e, g) => latest.current.index === 0 && (Math.abs(g.dx) > 6 || Math.abs(g.dy) > 6),
-        onPanResponderMove: (_e, g) => {
-          if (!latest.current.swipe) {
-            if (g.dy > 0) pan.setValue({ x: 0, y: Math.min(g.dy, BACK_DISTANCE) / 3 });
-            return;
-          }
-          pan.setValue({ x: g.dx, y: Math.max(0, g.dy) / 3 });
-        },
-        onPanResponderRelease: (_e, g) => {
-          if (latest.current.swipe && Math.abs(g.dx) >= THROW_DISTANCE && Math.abs(g.dx) > Math.abs(g.dy)) {
-            throwOff(g.dx < 0 ? -1 : 1);
-            return;
-          }
-          settleBack();
-          if (g.dy >= BACK_DISTANCE && g.dy > Math.abs(g.dx)) latest.current.addCard();
-        },
-        // A drag over the card's text selects it in a browser, which would end the drag.
-        onPanResponderTerminationRequest: () => false,
-        onPanResponderTerminate: settleBack,
-      }),
-    // The responder reads everything it needs through `latest`.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
+  // One responder for the card's life: it reads everything it needs through `latest`, and only while a
+  // gesture runs, never while drawing.
+  // eslint-disable-next-line react-hooks/refs
+  const [responder] = useState(() =>
+    PanResponder.create({
+      onStartShouldSetPanResponder: () => false,
+      onMoveShouldSetPanResponder: (_e, g) => latest.current.index === 0 && (Math.abs(g.dx) > 6 || Math.abs(g.dy) > 6),
+      onPanResponderMove: (_e, g) => {
+        if (!latest.current.swipe) {
+          if (g.dy > 0) pan.setValue({ x: 0, y: Math.min(g.dy, BACK_DISTANCE) / 3 });
+          return;
+        }
+        pan.setValue({ x: g.dx, y: Math.max(0, g.dy) / 3 });
+      },
+      onPanResponderRelease: (_e, g) => {
+        if (latest.current.swipe && Math.abs(g.dx) >= THROW_DISTANCE && Math.abs(g.dx) > Math.abs(g.dy)) {
+          throwOff(g.dx < 0 ? -1 : 1);
+          return;
+        }
+        settleBack();
+        if (g.dy >= BACK_DISTANCE && g.dy > Math.abs(g.dx)) latest.current.addCard();
+      },
+      // A drag over the card's text selects it in a browser, which would end the drag.
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderTerminate: settleBack,
+    }),
   );
 
   const rotate = pan.x.interpolate({ inputRange: [-WIDTH, 0, WIDTH], outputRange: ['-12deg', '0deg', '12deg'] });
