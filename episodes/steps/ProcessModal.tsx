@@ -13,7 +13,7 @@ import { withRootBoundary } from '../../core/ui/RootBoundary';
 import { EPISODE_TRANSCRIPT_KEY } from '../../core/storageKeys';
 import { videoPlayerKey, type AIResponse, type DecisionReply, type DecisionRequest, type POP, type ScenarioRecord } from '../records';
 import { writeStorageItem } from '../storage';
-import { isReturn, popMetadata, useAppStateChanges, useOnce } from './stepHooks';
+import { isReturn, popMetadata, useAppStateChanges, usePressGuard } from './stepHooks';
 
 /** Without a decision by then, the step offers to ask again. */
 export const DECISION_WAIT_MS = 30000;
@@ -57,7 +57,7 @@ function ProcessModalView({ navigation }: Props) {
   const video = useRef<VideoHandle>(null);
   const acted = useRef(false);
   const [hasActed, setHasActed] = useState(false);
-  const retry = useOnce();
+  const retry = usePressGuard();
 
   useEffect(() => {
     writeStorageItem(EPISODE_TRANSCRIPT_KEY, '').catch(() => undefined);

@@ -11,7 +11,7 @@ import { Typography } from '../../core/ui/typography';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
 import { isLastScenario } from '../records';
 import { BeepCountdownRing } from './BeepCountdownRing';
-import { useBeepCountdown, useOnce } from './stepHooks';
+import { useBeepCountdown, usePressGuard } from './stepHooks';
 
 export const PHOTO_QUALITY = 0.5;
 
@@ -30,7 +30,7 @@ function TakePhotoScreenView({ navigation, count = 3 }: Props) {
   // Retry draws a fresh camera (a new permission ask where the platform still may).
   const [cameraRun, setCameraRun] = useState(0);
   const [trouble, setTrouble] = useState(false);
-  const press = useOnce();
+  const press = usePressGuard();
 
   const countdown = useBeepCountdown({
     count,
