@@ -4,9 +4,9 @@ import { useDispatch, useStore } from 'react-redux';
 
 import type { ScreenInputs } from '../../core/navigation/navigation';
 import { FrontCamera, type CameraHandle } from '../../core/platform/camera';
-import { ActionTypes, types } from '../../core/state/actionTypes';
+import { ActionTypes } from '../../core/state/actionTypes';
 import type { RootState } from '../../core/state/store';
-import { action, logError } from '../../core/ui/helpers';
+import { action, logError, request } from '../../core/ui/helpers';
 import { Typography } from '../../core/ui/typography';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
 import { isLastScenario } from '../records';
@@ -54,7 +54,7 @@ function TakePhotoScreenView({ navigation, count = 3 }: Props) {
       return;
     }
     dispatch(action(ActionTypes.UPLOAD_IMAGE_REQUEST, { uri, fileName: fileNameOf(uri) }));
-    if (!isLastScenario(store.getState().scenario)) dispatch(action(types(ActionTypes.GET_SCENARIO).REQUEST, { reset: navigation.parentKey }));
+    if (!isLastScenario(store.getState().scenario)) dispatch(request(ActionTypes.GET_SCENARIO, { reset: navigation.parentKey }));
     else navigation.popToTop('App');
   }
 
