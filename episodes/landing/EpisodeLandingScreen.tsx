@@ -1,17 +1,5 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Image,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import React from 'react';
+import { ActivityIndicator, Animated, Image, type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Config } from '../../core/config';
@@ -19,28 +7,23 @@ import type { ScreenInputs } from '../../core/navigation/navigation';
 import { LinearGradient } from '../../core/platform/gradient';
 import { Video } from '../../core/platform/video';
 import type { EpisodeRecord } from '../../core/services/contentSaga';
-import { ActionTypes, types } from '../../core/state/actionTypes';
+import { ActionTypes } from '../../core/state/actionTypes';
 import type { RootState } from '../../core/state/store';
 import { Color } from '../../core/ui/color';
-import { action, HEIGHT, isIphoneX, listKey, SCALE, StatusbarHeight, WIDTH } from '../../core/ui/helpers';
+import { listKey, request, SCALE, WIDTH } from '../../core/ui/helpers';
 import { ArrowIcon } from '../../core/ui/icons';
 import { Images } from '../../core/ui/images';
 import { coverSnapBehaviour } from '../../core/ui/pagerSnap';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
 import { Typography } from '../../core/ui/typography';
-import { dragEndSnap, type LandingTab, momentumEndSnap, tabAt, tabScrollTarget } from './landingScroll';
+import { BAR_HEIGHT, COVER_HEIGHT, START_BUTTON_BOTTOM, TAB_BAR_INSET } from './landingLayout';
+import type { LandingTab } from './landingScroll';
+import { useEngineFailureExit } from './useEngineFailureExit';
+import { useLandingScroll } from './useLandingScroll';
+import { useTrailer } from './useTrailer';
 
-/** The trailer replaces the cover picture this long after the page last came to rest on the cover. */
-export const TRAILER_DELAY_MS = 5000;
-
-const H = HEIGHT;
-const S = isIphoneX ? StatusbarHeight + 28 : StatusbarHeight;
-/** Height of the tab bar. */
-export const BAR_HEIGHT = S + 35;
-const START_BOTTOM = isIphoneX ? [70, 35] : [50, 20];
-
-const GET_SCENARIO_REQUEST = types(ActionTypes.GET_SCENARIO).REQUEST;
-const CONTINUE_REQUEST = types(ActionTypes.CONTINUE_DASHBOARD_SCENARIO).REQUEST;
+export { BAR_HEIGHT } from './landingLayout';
+export { TRAILER_DELAY_MS } from './useTrailer';
 
 const ABOUT_TEXT = [
   'This activity has 2 scenarios. In each of them you are the service officer, and the customer in front of you needs your help.',
@@ -68,7 +51,7 @@ const TABS: { key: LandingTab; label: string }[] = [
 ];
 
 type Props = ScreenInputs<'Tolvaro'>;
-type Layouts = { about: number; process: number; scenarios: number };
+type OnLayout = (e: LayoutChangeEvent) => void;
 
 /** The page an episode starts from: cover and trailer, About, How it Works, the episode list, Start. */
 function EpisodeLandingScreen({ navigation }: Props) {
@@ -83,295 +66,53 @@ function EpisodeLandingScreen({ navigation }: Props) {
   const begin = !!navigation.getParam('begin');
   const details = cardItem?.episode_details;
 
-  const [scrollY] = useState(() => new Animated.Value(0));
-  const [activeTab, setActiveTab] = useState<LandingTab>('aboutView');
-  const [scrollViewHeight, setScrollViewHeight] = useState(0);
-  const [videoPaused, setVideoPaused] = useState(true);
-  const [focused, setFocused] = useState(() => navigation.isFocused());
+  const trailer = useTrailer(navigation);
+  const page = useLandingScroll({ setParams: navigation.setParams, onCover: trailer.onCover, belowCover: trailer.belowCover });
+  useEngineFailureExit(navigation, error);
 
-  // Only changes of the failure flag count: a flag already set when the page opens is an old failure.
-  const [hold, setHold] = useState(false);
-  const [seenError, setSeenError] = useState(error);
-  if (seenError !== error) {
-    setSeenError(error);
-    setHold(error);
-  }
-
-  const scroller = useRef<ScrollView>(null);
-  const layouts = useRef<Layouts>({ about: 0, process: 0, scenarios: 0 });
-  const drag = useRef({ currentScroll: 0, scrolling: false });
-  const trailer = useRef<{ timer: ReturnType<typeof setTimeout> | null; paused: boolean }>({ timer: null, paused: true });
-  const headerVisible = useRef(true);
-  const left = useRef(false);
-
-  const setPaused = useCallback((paused: boolean) => {
-    trailer.current.paused = paused;
-    setVideoPaused(paused);
-  }, []);
-
-  const playVideo = useCallback(() => {
-    const t = trailer.current;
-    if (t.timer) clearTimeout(t.timer);
-    t.timer = setTimeout(() => {
-      t.timer = null;
-      if (t.paused) setPaused(false);
-    }, TRAILER_DELAY_MS);
-  }, [setPaused]);
-
-  const pauseVideo = useCallback(() => {
-    const t = trailer.current;
-    if (t.timer) clearTimeout(t.timer);
-    t.timer = null;
-    setPaused(true);
-  }, [setPaused]);
-
-  useEffect(() => {
-    playVideo();
-    const t = trailer.current;
-    return () => {
-      if (t.timer) clearTimeout(t.timer);
-      t.timer = null;
-      t.paused = true;
-    };
-  }, [playVideo]);
-
-  useEffect(() => {
-    const onFocus = navigation.addListener('willFocus', () => {
-      setFocused(true);
-      playVideo();
-    });
-    const onBlur = navigation.addListener('willBlur', () => {
-      setFocused(false);
-      pauseVideo();
-    });
-    return () => {
-      onFocus.remove();
-      onBlur.remove();
-    };
-  }, [navigation, playVideo, pauseVideo]);
-
-  // A failure of the engine while the page is in front sends the user to the dashboard.
-  useEffect(() => {
-    if (!focused || !hold || left.current) return;
-    left.current = true;
-    navigation.reset([{ routeName: 'Index', params: { startScenario: true } }]);
-  });
-
-  const showHeader = useCallback(
-    (visible: boolean) => {
-      if (headerVisible.current === visible) return;
-      headerVisible.current = visible;
-      navigation.setParams({ headerVisible: visible });
-    },
-    [navigation],
-  );
-
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const y = e.nativeEvent.contentOffset.y;
-      if (y > 0 && y < H) {
-        showHeader(true);
-        // Every event on the cover starts the wait again.
-        if (trailer.current.paused) playVideo();
-      } else if (y >= H) {
-        showHeader(false);
-        // A start still pending would play the trailer, with sound, behind the sections.
-        if (!trailer.current.paused || trailer.current.timer) pauseVideo();
-      }
-      setActiveTab((lit) => tabAt(y, layouts.current, lit));
-      scrollY.setValue(y);
-    },
-    [playVideo, pauseVideo, showHeader, scrollY],
-  );
-
-  const scrollTo = useCallback((y: number) => scroller.current?.scrollTo({ y, animated: true }), []);
-
-  const onScrollBeginDrag = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    drag.current.currentScroll = e.nativeEvent.contentOffset.y;
-  }, []);
-
-  const onScrollEndDrag = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const snap = dragEndSnap(e.nativeEvent.contentOffset.y, drag.current.currentScroll, H);
-      if (snap.scrolling) drag.current.scrolling = true;
-      if (snap.to !== null) scrollTo(snap.to);
-    },
-    [scrollTo],
-  );
-
-  const onMomentumScrollEnd = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (drag.current.scrolling) {
-        drag.current.scrolling = false;
-        return;
-      }
-      const to = momentumEndSnap(e.nativeEvent.contentOffset.y, drag.current.currentScroll, H);
-      if (to !== null) scrollTo(to);
-    },
-    [scrollTo],
-  );
-
-  const pressTab = useCallback(
-    (tab: LandingTab) => {
-      setActiveTab(tab);
-      const top = tab === 'aboutView' ? layouts.current.about : tab === 'processView' ? layouts.current.process : layouts.current.scenarios;
-      scrollTo(tabScrollTarget(top, scrollViewHeight, H, BAR_HEIGHT));
-    },
-    [scrollTo, scrollViewHeight],
-  );
-
-  const onAboutLayout = useCallback((e: LayoutChangeEvent) => {
-    layouts.current.about = e.nativeEvent.layout.y;
-  }, []);
-  const onProcessLayout = useCallback((e: LayoutChangeEvent) => {
-    layouts.current.process = e.nativeEvent.layout.y;
-  }, []);
-  const onScenariosLayout = useCallback((e: LayoutChangeEvent) => {
-    layouts.current.scenarios = e.nativeEvent.layout.y;
-  }, []);
-
-  const start = useCallback(() => {
+  const start = () => {
     if (loading) return;
-    pauseVideo();
-    if (begin) dispatch(action(CONTINUE_REQUEST));
-    else dispatch(action(GET_SCENARIO_REQUEST, { beginning: 1, episodeNumber: details?.episode_number }));
-  }, [loading, begin, details?.episode_number, dispatch, pauseVideo]);
+    trailer.pause();
+    if (begin) dispatch(request(ActionTypes.CONTINUE_DASHBOARD_SCENARIO));
+    else dispatch(request(ActionTypes.GET_SCENARIO, { beginning: 1, episodeNumber: details?.episode_number }));
+  };
+  const startEpisode = (record: EpisodeRecord) => {
+    trailer.pause();
+    dispatch(request(ActionTypes.GET_SCENARIO, { beginning: 1, episodeNumber: record?.episode_details?.episode_number }));
+  };
 
-  const startEpisode = useCallback(
-    (record: EpisodeRecord) => {
-      pauseVideo();
-      dispatch(action(GET_SCENARIO_REQUEST, { beginning: 1, episodeNumber: record?.episode_details?.episode_number }));
-    },
-    [dispatch, pauseVideo],
-  );
-
-  const snap = coverSnapBehaviour({ coverHeight: H, contentHeight: scrollViewHeight });
+  const snap = coverSnapBehaviour({ coverHeight: COVER_HEIGHT, contentHeight: page.contentHeight });
   const { style: snapStyle, ...snapProps } = snap.scrollProps;
   const records = Array.isArray(episodes?.records) ? episodes.records : [];
-  const cover = details?.media?.cover_image?.['2x']?.url;
 
-  const tabOpacity = scrollY.interpolate({ inputRange: [0, H], outputRange: [0, 1], extrapolate: 'clamp' });
-  const startBottom = scrollY.interpolate({ inputRange: [0, H], outputRange: START_BOTTOM, extrapolate: 'clamp' });
+  const tabOpacity = page.scrollY.interpolate({ inputRange: [0, COVER_HEIGHT], outputRange: [0, 1], extrapolate: 'clamp' });
+  const startBottom = page.scrollY.interpolate({
+    inputRange: [0, COVER_HEIGHT],
+    outputRange: [START_BUTTON_BOTTOM.onCover, START_BUTTON_BOTTOM.belowCover],
+    extrapolate: 'clamp',
+  });
 
   return (
     <View testID="episodes.landing" style={styles.page}>
       <ScrollView
         {...snapProps}
-        ref={scroller}
+        {...page.scrollProps}
         testID="episodes.landing.scroll"
         style={[styles.fill, snapStyle]}
         scrollEventThrottle={16}
         showsVerticalScrollIndicator={false}
-        onScroll={onScroll}
-        onScrollBeginDrag={onScrollBeginDrag}
-        onScrollEndDrag={onScrollEndDrag}
-        onMomentumScrollEnd={onMomentumScrollEnd}
-        onContentSizeChange={(_w, h) => setScrollViewHeight(h)}
       >
-        <View testID="episodes.landing.cover" style={styles.cover}>
-          {videoPaused ? (
-            cover ? (
-              <Image testID="episodes.landing.coverImage" source={{ uri: cover }} resizeMode="cover" style={styles.coverFill} />
-            ) : null
-          ) : (
-            <Video testID="episodes.landing.trailer" source={{ uri: Config.TrailerAddress }} resizeMode="cover" style={styles.coverFill} />
-          )}
-          <LinearGradient colors={['rgba(109, 85, 192, 0.1)', 'rgba(47, 40, 68, 0.95)']} style={styles.coverFill} pointerEvents="none" />
-          <View style={styles.coverText}>
-            <Text style={styles.brand}>Sympara AI</Text>
-            <Text testID="episodes.landing.name" style={styles.name}>
-              {details?.name}
-            </Text>
-            <Text style={styles.description}>{details?.description}</Text>
-            <Text style={styles.time}>{`Time : ${details?.duration ?? ''} min`}</Text>
-            <Pressable
-              testID="episodes.landing.down"
-              accessibilityRole="button"
-              accessibilityLabel="Down"
-              hitSlop={16}
-              onPress={() => scrollTo(H)}
-              style={styles.down}
-            >
-              <Image source={Images.downArrow} style={styles.downArrow} />
-            </Pressable>
-          </View>
-        </View>
+        <LandingCover details={details} trailer={!trailer.paused} onDown={() => page.scrollTo(COVER_HEIGHT)} />
         <View style={{ height: BAR_HEIGHT }} />
-
-        <View testID="episodes.landing.about" style={styles.section} onLayout={onAboutLayout}>
-          <Text style={styles.heading}>About The Scenarios</Text>
-          <Text style={styles.body}>{ABOUT_TEXT}</Text>
-          <Text style={[styles.heading, styles.goalHeading]}>Scenario Goal</Text>
-          {GOALS.map((goal) => (
-            <View key={goal.color} style={styles.goal}>
-              <ArrowIcon width={20} height={20} color={goal.color} />
-              <Text style={[styles.body, styles.goalText]}>{goal.text}</Text>
-            </View>
-          ))}
-        </View>
+        <AboutSection onLayout={page.onSectionLayout.about} />
         <View style={styles.separator} />
-
-        <View testID="episodes.landing.process" style={styles.section} onLayout={onProcessLayout}>
-          <Text style={styles.heading}>How it Works</Text>
-          <Text style={styles.body}>Start the episode and answer the popup questions in every scenario.</Text>
-          {STEPS.map((step, i) => (
-            <View key={step.title}>
-              {i > 0 ? <View style={styles.joint} /> : null}
-              <View style={styles.step}>
-                <Image source={step.picture} style={styles.stepPicture} />
-                <View style={styles.stepText}>
-                  <Text style={styles.stepTitle}>{step.title}</Text>
-                  <Text style={styles.caption}>{step.caption}</Text>
-                </View>
-              </View>
-            </View>
-          ))}
-        </View>
+        <ProcessSection onLayout={page.onSectionLayout.process} />
         <View style={styles.separator} />
-
-        <View testID="episodes.landing.episodes" style={[styles.section, styles.lastSection]} onLayout={onScenariosLayout}>
-          <Text style={styles.heading}>Episodes</Text>
-          {records.map((record, i) => (
-            <View key={listKey(record, i)}>
-              {i > 0 ? <View style={styles.rowLine} /> : null}
-              <Pressable
-                testID={`episodes.landing.episode.${record.episode_details?.episode_number}`}
-                accessibilityRole="button"
-                onPress={() => startEpisode(record)}
-                style={styles.row}
-              >
-                <Image source={{ uri: record.episode_details?.media?.dashboard_image?.['2x']?.url }} style={styles.rowPicture} />
-                <View style={styles.rowText}>
-                  <Text style={styles.stepTitle}>{record.episode_details?.header}</Text>
-                  <Text style={styles.caption} numberOfLines={2} ellipsizeMode="tail">
-                    {record.episode_details?.description}
-                  </Text>
-                </View>
-                <View style={styles.rowTime}>
-                  <Text style={styles.caption}>{`${record.episode_details?.duration ?? ''} min`}</Text>
-                  <Image source={Images.playBlue} style={styles.rowPlay} />
-                </View>
-              </Pressable>
-            </View>
-          ))}
-        </View>
+        <EpisodeList records={records} onLayout={page.onSectionLayout.scenarios} onStart={startEpisode} />
         {snap.markers}
       </ScrollView>
 
-      <Animated.View testID="episodes.landing.tabBar" style={[styles.tabBar, { opacity: tabOpacity }]}>
-        {TABS.map((tab) => (
-          <Pressable
-            key={tab.key}
-            testID={`episodes.landing.tab.${tab.key}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: activeTab === tab.key }}
-            onPress={() => pressTab(tab.key)}
-            style={styles.tab}
-          >
-            <Text style={[styles.tabLabel, activeTab === tab.key ? styles.tabLit : null]}>{tab.label}</Text>
-          </Pressable>
-        ))}
-      </Animated.View>
+      <LandingTabBar opacity={tabOpacity} active={page.activeTab} onPress={page.pressTab} />
 
       <Animated.View testID="episodes.landing.startBox" pointerEvents="box-none" style={[styles.startBox, { bottom: startBottom }]}>
         <Pressable testID="episodes.landing.start" accessibilityRole="button" accessibilityState={{ busy: loading }} onPress={start} style={styles.start}>
@@ -383,14 +124,137 @@ function EpisodeLandingScreen({ navigation }: Props) {
   );
 }
 
+/** The cover picture, or the trailer in its place, under the episode's name. */
+function LandingCover({ details, trailer, onDown }: { details: EpisodeRecord['episode_details'] | undefined; trailer: boolean; onDown: () => void }) {
+  const cover = details?.media?.cover_image?.['2x']?.url;
+  return (
+    <View testID="episodes.landing.cover" style={styles.cover}>
+      {!trailer ? (
+        cover ? (
+          <Image testID="episodes.landing.coverImage" source={{ uri: cover }} resizeMode="cover" style={styles.coverFill} />
+        ) : null
+      ) : (
+        <Video testID="episodes.landing.trailer" source={{ uri: Config.TrailerAddress }} resizeMode="cover" style={styles.coverFill} />
+      )}
+      <LinearGradient colors={['rgba(109, 85, 192, 0.1)', 'rgba(47, 40, 68, 0.95)']} style={styles.coverFill} pointerEvents="none" />
+      <View style={styles.coverText}>
+        <Text style={styles.brand}>Sympara AI</Text>
+        <Text testID="episodes.landing.name" style={styles.name}>
+          {details?.name}
+        </Text>
+        <Text style={styles.description}>{details?.description}</Text>
+        <Text style={styles.time}>{`Time : ${details?.duration ?? ''} min`}</Text>
+        <Pressable testID="episodes.landing.down" accessibilityRole="button" accessibilityLabel="Down" hitSlop={16} onPress={onDown} style={styles.down}>
+          <Image source={Images.downArrow} style={styles.downArrow} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function AboutSection({ onLayout }: { onLayout: OnLayout }) {
+  return (
+    <View testID="episodes.landing.about" style={styles.section} onLayout={onLayout}>
+      <Text style={styles.heading}>About The Scenarios</Text>
+      <Text style={styles.body}>{ABOUT_TEXT}</Text>
+      <Text style={[styles.heading, styles.goalHeading]}>Scenario Goal</Text>
+      {GOALS.map((goal) => (
+        <View key={goal.color} style={styles.goal}>
+          <ArrowIcon width={20} height={20} color={goal.color} />
+          <Text style={[styles.body, styles.goalText]}>{goal.text}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function ProcessSection({ onLayout }: { onLayout: OnLayout }) {
+  return (
+    <View testID="episodes.landing.process" style={styles.section} onLayout={onLayout}>
+      <Text style={styles.heading}>How it Works</Text>
+      <Text style={styles.body}>Start the episode and answer the popup questions in every scenario.</Text>
+      {STEPS.map((step, i) => (
+        <View key={step.title}>
+          {i > 0 ? <View style={styles.joint} /> : null}
+          <View style={styles.step}>
+            <Image source={step.picture} style={styles.stepPicture} />
+            <View style={styles.stepText}>
+              <Text style={styles.stepTitle}>{step.title}</Text>
+              <Text style={styles.caption}>{step.caption}</Text>
+            </View>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function EpisodeList({ records, onLayout, onStart }: { records: EpisodeRecord[]; onLayout: OnLayout; onStart: (record: EpisodeRecord) => void }) {
+  return (
+    <View testID="episodes.landing.episodes" style={[styles.section, styles.lastSection]} onLayout={onLayout}>
+      <Text style={styles.heading}>Episodes</Text>
+      {records.map((record, i) => (
+        <View key={listKey(record, i)}>
+          {i > 0 ? <View style={styles.rowLine} /> : null}
+          <Pressable
+            testID={`episodes.landing.episode.${record.episode_details?.episode_number}`}
+            accessibilityRole="button"
+            onPress={() => onStart(record)}
+            style={styles.row}
+          >
+            <Image source={{ uri: record.episode_details?.media?.dashboard_image?.['2x']?.url }} style={styles.rowPicture} />
+            <View style={styles.rowText}>
+              <Text style={styles.stepTitle}>{record.episode_details?.header}</Text>
+              <Text style={styles.caption} numberOfLines={2} ellipsizeMode="tail">
+                {record.episode_details?.description}
+              </Text>
+            </View>
+            <View style={styles.rowTime}>
+              <Text style={styles.caption}>{`${record.episode_details?.duration ?? ''} min`}</Text>
+              <Image source={Images.playBlue} style={styles.rowPlay} />
+            </View>
+          </Pressable>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function LandingTabBar({
+  opacity,
+  active,
+  onPress,
+}: {
+  opacity: Animated.AnimatedInterpolation<number>;
+  active: LandingTab;
+  onPress: (tab: LandingTab) => void;
+}) {
+  return (
+    <Animated.View testID="episodes.landing.tabBar" style={[styles.tabBar, { opacity }]}>
+      {TABS.map((tab) => (
+        <Pressable
+          key={tab.key}
+          testID={`episodes.landing.tab.${tab.key}`}
+          accessibilityRole="tab"
+          accessibilityState={{ selected: active === tab.key }}
+          onPress={() => onPress(tab.key)}
+          style={styles.tab}
+        >
+          <Text style={[styles.tabLabel, active === tab.key ? styles.tabLit : null]}>{tab.label}</Text>
+        </Pressable>
+      ))}
+    </Animated.View>
+  );
+}
+
 const DARK = '#2f2844';
 const VIOLET = '#8b6fe8';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   fill: { flex: 1 },
-  cover: { width: WIDTH, height: H, backgroundColor: DARK, overflow: 'hidden' },
-  coverFill: { position: 'absolute', top: 0, left: 0, width: WIDTH, height: H },
+  cover: { width: WIDTH, height: COVER_HEIGHT, backgroundColor: DARK, overflow: 'hidden' },
+  coverFill: { position: 'absolute', top: 0, left: 0, width: WIDTH, height: COVER_HEIGHT },
   coverText: { position: 'absolute', top: SCALE(350), left: 40, right: 40 },
   brand: { ...Typography.subtitle, color: 'rgba(255, 255, 255, 0.6)' },
   name: { ...Typography.l2, marginTop: 6 },
@@ -418,7 +282,7 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, marginHorizontal: 12 },
   rowTime: { alignItems: 'center' },
   rowPlay: { width: 30, height: 30, marginTop: 4 },
-  tabBar: { position: 'absolute', top: 0, left: 0, width: WIDTH, height: BAR_HEIGHT, paddingTop: S, flexDirection: 'row', backgroundColor: DARK },
+  tabBar: { position: 'absolute', top: 0, left: 0, width: WIDTH, height: BAR_HEIGHT, paddingTop: TAB_BAR_INSET, flexDirection: 'row', backgroundColor: DARK },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabLabel: { ...Typography.subtitle, color: 'rgba(255, 255, 255, 0.6)', textTransform: 'uppercase' },
   tabLit: { color: VIOLET },

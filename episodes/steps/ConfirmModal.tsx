@@ -13,7 +13,7 @@ import { withRootBoundary } from '../../core/ui/RootBoundary';
 import { NoticeModal } from '../notice/NoticeModal';
 import type { DecisionRequest, POP, PopPart } from '../records';
 import { ModalFrame } from './ModalFrame';
-import { aiTools, isBlankAnswer, popMetadata, useOnce } from './stepHooks';
+import { aiTools, isBlankAnswer, popMetadata, usePressGuard } from './stepHooks';
 
 type Props = ScreenInputs<'ConfirmModal'>;
 
@@ -30,7 +30,7 @@ function ConfirmModalView({ navigation }: Props) {
   const [heardNothing] = useState(() => text === '');
   useSelector((root: RootState) => root.locale);
   const [hold, setHold] = useState(false);
-  const once = useOnce();
+  const once = usePressGuard();
 
   const submit = () => {
     if (isBlankAnswer(text)) {

@@ -5,138 +5,36 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { ScreenInputs, ScreenNavigation } from '../../core/navigation/navigation';
 import { LinearGradient } from '../../core/platform/gradient';
 import { Keyboard } from '../../core/platform/keyboard';
-import { ActionTypes, RESET_JOB, types } from '../../core/state/actionTypes';
+import { ActionTypes, RESET_JOB } from '../../core/state/actionTypes';
 import { selectLoading } from '../../core/state/selectors';
 import type { RootState } from '../../core/state/store';
-import { action, os } from '../../core/ui/helpers';
+import { action, os, request } from '../../core/ui/helpers';
+import { useOnce } from '../../core/ui/hooks';
 import { ArrowIcon, CheckCircleIcon, CloseIcon } from '../../core/ui/icons';
 import { Images } from '../../core/ui/images';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
 import { useBackPress } from '../../core/ui/useBackPress';
 import { ChatBubbleView } from '../chat/ChatBubbleView';
 import { chatHeaderOptions } from '../chat/ChatHeaderTitle';
-import { isLastScenario, USER_BUBBLE_FROM, type ChatBubble, type ChatData, type POP, type PopPart, type ScriptMessage } from '../records';
+import { isLastScenario, type ChatBubble, type ChatData, type POP, type PopPart } from '../records';
 import { SafeArea } from './SafeArea';
 import { StartModal } from './StartModal';
 import { SendIcon } from './stepIcons';
-import { aiTools, isBlankAnswer, popMetadata, useOnce } from './stepHooks';
+import { aiTools, isBlankAnswer, popMetadata, usePressGuard } from './stepHooks';
+import { useChatScript } from './useChatScript';
 
-export const TYPING_AGAIN_MS = 1000;
-export const DELIVERED_MS = 1000;
-export const PROMPT_DELAY_MS = 2000;
-export const DONE_DELAY_MS = 2000;
+export { DELIVERED_MS, DONE_DELAY_MS, messageDelayMs, personalised, PROMPT_DELAY_MS, TYPING_AGAIN_MS } from './useChatScript';
 
 const SIDES = ['left', 'right'] as const;
 const SIDES_AND_BOTTOM = ['left', 'right', 'bottom'] as const;
 
-/** Message i of a script comes i times its own delay after the script starts. */
-export function messageDelayMs(index: number, message: ScriptMessage): number {
-  const delay = Number(message?.delay);
-  return index * (Number.isFinite(delay) ? delay : 0) * 1000;
-}
-
-/** The first "#username#" becomes the nickname; later ones stay. */
-export function personalised(text: string, nickname: string | undefined): string {
-  return String(text ?? '').replace('#username#', () => nickname ?? '');
-}
-
 type Props = ScreenInputs<'Messenger'>;
 
-/** A scripted chat with a persona of the scenario: the typed answer goes to the AI job. */
-function MessengerScreenView({ navigation }: Props) {
-  const dispatch = useDispatch();
-  const store = useStore<RootState>();
-  const user = useSelector((root: RootState) => root.user);
-  const profile = useSelector((root: RootState) => root.profile);
-  const pop = navigation.getParam('POP') as POP | undefined;
-  const chatScript = pop?.pop_details?.chat;
-  const task = pop?.pop_details?.name && pop?.pop_details?.description ? { name: pop.pop_details.name, description: pop.pop_details.description } : null;
-
-  const [text, setText] = useState('');
-  const [chat, setChat] = useState<ChatBubble[]>([]);
-  const [isDone, setDone] = useState(false);
-  const [editable, setEditable] = useState(false);
-  const [showPOP, setShowPOP] = useState(false);
+/** The room the open keyboard takes below the bar (iOS draws over the page), and whether it is open. */
+function useKeyboardSpace(list: React.RefObject<ScrollView | null>) {
   const [keyboardOpen, setKeyboardOpen] = useState(false);
   const [keyboardSpace] = useState(() => new Animated.Value(0));
-  const input = useRef<TextInput>(null);
-  const list = useRef<ScrollView>(null);
-  const send = useOnce();
-  // One guard per button: a failed next-activity fetch leaves the panel working.
-  const next = useOnce();
-  const quitting = useOnce();
-  const fetching = useSelector(selectLoading(ActionTypes.GET_SCENARIO));
-  const wasFetching = useRef(false);
-  useEffect(() => {
-    // The fetch ended and the step is still here: it failed, so the arrow may be pressed again.
-    if (wasFetching.current && !fetching) next.again();
-    wasFetching.current = fetching;
-  }, [fetching, next]);
-
-  // The bubbles as they stand, so ids follow arrival order whatever the timers' order.
-  const bubbles = useRef<ChatBubble[]>([]);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const later = (fn: () => void, ms: number) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      fn();
-    }, ms);
-    timers.current.add(timer);
-  };
-  const latest = useRef({ profile, navigation });
-  useEffect(() => {
-    latest.current = { profile, navigation };
-  });
-
-  const append = (bubble: Omit<ChatBubble, 'id'>): number => {
-    const id = bubbles.current.length + 1;
-    bubbles.current = [...bubbles.current, { id, ...bubble } as ChatBubble];
-    setChat(bubbles.current);
-    return id;
-  };
-
-  const setTyping = (isTyping: boolean) => latest.current.navigation.setParams({ isTyping });
-
-  function writeScript(messages: ScriptMessage[] | undefined, onFinished: () => void) {
-    // Entries that are not records are no messages.
-    const script = (Array.isArray(messages) ? messages : []).filter((m): m is ScriptMessage => m !== null && typeof m === 'object');
-    if (script.length === 0) {
-      setTyping(false);
-      onFinished();
-      return;
-    }
-    setTyping(true);
-    const last = script.length - 1;
-    // Once the last position has shown the persona has stopped typing, whatever still comes.
-    let finished = false;
-    script.forEach((message, i) => {
-      later(
-        () => {
-          setTyping(false);
-          append({ text: personalised(message.text, latest.current.profile?.nickname), image: message.image });
-          if (i === last) {
-            finished = true;
-            onFinished();
-          } else if (!finished) {
-            later(() => !finished && setTyping(true), TYPING_AGAIN_MS);
-          }
-        },
-        messageDelayMs(i, message),
-      );
-    });
-  }
-
-  const focusInput = () => input.current?.focus();
-  const openInput = () => {
-    setShowPOP(false);
-    setEditable(true);
-    // Focus once the input has taken its enabled state.
-    later(focusInput, 0);
-  };
-  useBackPress(showPOP, openInput);
-
-  useEffect(() => {
-    dispatch(action(RESET_JOB));
+  useOnce(() => {
     const offShow = Keyboard.subscribe('show', (info) => {
       setKeyboardOpen(true);
       if (os !== 'ios') return;
@@ -149,20 +47,72 @@ function MessengerScreenView({ navigation }: Props) {
       if (os !== 'ios') return;
       Animated.timing(keyboardSpace, { toValue: 0, duration: info.duration ?? 250, useNativeDriver: false }).start();
     });
-    writeScript(chatScript?.messages, () => {
-      if (task) later(() => setShowPOP(true), PROMPT_DELAY_MS);
-      else openInput();
-    });
-    const pending = timers.current;
     return () => {
       offShow();
       offHide();
-      pending.forEach(clearTimeout);
-      pending.clear();
     };
-    // Once, when the step opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
+  return { keyboardOpen, keyboardSpace };
+}
+
+/** The closing panel's ways out: on to the next activity (with the chat), or out of the episode; each once. */
+function useScenarioExits(navigation: Props['navigation'], pop: POP | undefined, bubbles: { readonly current: ChatBubble[] }) {
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  // One guard per button: a failed next-activity fetch leaves the panel working.
+  const next = usePressGuard();
+  const quitting = usePressGuard();
+  const fetching = useSelector(selectLoading(ActionTypes.GET_SCENARIO));
+  const wasFetching = useRef(false);
+  useEffect(() => {
+    // The fetch ended and the step is still here: it failed, so the arrow may be pressed again.
+    if (wasFetching.current && !fetching) next.again();
+    wasFetching.current = fetching;
+  }, [fetching, next]);
+
+  // The main stack's top: the video-player stack's own top is the scenario video, which opens this step again.
+  const leaveEpisode = () => navigation.popToTop('App');
+
+  const goOn = () => {
+    if (!next.take()) return;
+    if (isLastScenario(store.getState().scenario)) {
+      leaveEpisode();
+      return;
+    }
+    const chatData: ChatData = { chat_response: [{ pop_id: pop?._id as string, date: new Date().toISOString(), pop_response: bubbles.current }] };
+    dispatch(action(ActionTypes.INCREASE_SEQUENCE));
+    dispatch(request(ActionTypes.GET_SCENARIO, { reset: navigation.parentKey, chatData }));
+  };
+
+  const quit = () => quitting.take() && leaveEpisode();
+  return { goOn, quit };
+}
+
+/** A scripted chat with a persona of the scenario: the typed answer goes to the AI job. */
+function MessengerScreenView({ navigation }: Props) {
+  const dispatch = useDispatch();
+  const user = useSelector((root: RootState) => root.user);
+  const profile = useSelector((root: RootState) => root.profile);
+  const pop = navigation.getParam('POP') as POP | undefined;
+  const chatScript = pop?.pop_details?.chat;
+  const task = pop?.pop_details?.name && pop?.pop_details?.description ? { name: pop.pop_details.name, description: pop.pop_details.description } : null;
+
+  const [text, setText] = useState('');
+  const list = useRef<ScrollView>(null);
+  const send = usePressGuard();
+  useOnce(() => {
+    dispatch(action(RESET_JOB));
+  });
+  const { keyboardOpen, keyboardSpace } = useKeyboardSpace(list);
+  const script = useChatScript({
+    script: chatScript,
+    hasTask: !!task,
+    nickname: profile?.nickname,
+    setTyping: (isTyping) => navigation.setParams({ isTyping }),
+  });
+  const { chat, isDone, editable, showPOP, input, openInput, focusInput } = script;
+  useBackPress(showPOP, openInput);
+  const { goOn, quit } = useScenarioExits(navigation, pop, script.bubbles);
 
   const sendAnswer = () => {
     if (isBlankAnswer(text) || !send.take()) return;
@@ -176,31 +126,9 @@ function MessengerScreenView({ navigation }: Props) {
       ai_tools: aiTools(pop),
     };
     dispatch(action(ActionTypes.SEND_POP_REQUEST, part));
-    const id = append({ text: text.trim(), from: USER_BUBBLE_FROM, status: 'S' });
+    script.answer(text);
     setText('');
-    setEditable(false);
-    later(() => {
-      bubbles.current = bubbles.current.map((b) => (b.id === id ? { ...b, status: 'D' } : b));
-      setChat(bubbles.current);
-      writeScript(chatScript?.reply, () => later(() => setDone(true), DONE_DELAY_MS));
-    }, DELIVERED_MS);
   };
-
-  // The main stack's top: the video-player stack's own top is the scenario video, which opens this step again.
-  const leaveEpisode = () => navigation.popToTop('App');
-
-  const goOn = () => {
-    if (!next.take()) return;
-    if (isLastScenario(store.getState().scenario)) {
-      leaveEpisode();
-      return;
-    }
-    const chatData: ChatData = { chat_response: [{ pop_id: pop?._id as string, date: new Date().toISOString(), pop_response: bubbles.current }] };
-    dispatch(action(ActionTypes.INCREASE_SEQUENCE));
-    dispatch(action(types(ActionTypes.GET_SCENARIO).REQUEST, { reset: navigation.parentKey, chatData }));
-  };
-
-  const quit = () => quitting.take() && leaveEpisode();
 
   const photo = profile?.profile_image?.url;
   return (
@@ -222,25 +150,7 @@ function MessengerScreenView({ navigation }: Props) {
           {chat.map((bubble) => (
             <ChatBubbleView key={bubble.id} bubble={bubble} userPhoto={photo} />
           ))}
-          {isDone ? (
-            <View testID="episodes.messenger.done">
-              <LinearGradient colors={['#a56ae2', '#ee88ff']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.done}>
-                <CheckCircleIcon width={40} height={40} color="#ffffff" />
-                <View style={styles.doneTexts}>
-                  <Text style={styles.doneTitle}>Done!</Text>
-                  <Text style={styles.doneText}>Continue to the next scenario.</Text>
-                </View>
-                <Pressable testID="episodes.messenger.next" accessibilityRole="button" accessibilityLabel="Next scenario" onPress={goOn}>
-                  <ArrowIcon width={40} height={40} color="#ffffff" />
-                </Pressable>
-              </LinearGradient>
-              <View style={styles.line} />
-              <Pressable testID="episodes.messenger.quit" accessibilityRole="button" onPress={quit} style={styles.quit}>
-                <CloseIcon width={20} height={20} color="#ffffff" />
-                <Text style={styles.quitText}>QUIT SCENARIO</Text>
-              </Pressable>
-            </View>
-          ) : null}
+          {isDone ? <DonePanel onNext={goOn} onQuit={quit} /> : null}
         </ScrollView>
       </ImageBackground>
       <View style={styles.brand}>
@@ -273,6 +183,29 @@ function MessengerScreenView({ navigation }: Props) {
         <StartModal title={task?.name} message={task?.description} isKeyboard onClose={openInput} />
       </Modal>
     </SafeArea>
+  );
+}
+
+/** The panel after the persona's reply: on to the next scenario, or out. */
+function DonePanel({ onNext, onQuit }: { onNext: () => void; onQuit: () => void }) {
+  return (
+    <View testID="episodes.messenger.done">
+      <LinearGradient colors={['#a56ae2', '#ee88ff']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.done}>
+        <CheckCircleIcon width={40} height={40} color="#ffffff" />
+        <View style={styles.doneTexts}>
+          <Text style={styles.doneTitle}>Done!</Text>
+          <Text style={styles.doneText}>Continue to the next scenario.</Text>
+        </View>
+        <Pressable testID="episodes.messenger.next" accessibilityRole="button" accessibilityLabel="Next scenario" onPress={onNext}>
+          <ArrowIcon width={40} height={40} color="#ffffff" />
+        </Pressable>
+      </LinearGradient>
+      <View style={styles.line} />
+      <Pressable testID="episodes.messenger.quit" accessibilityRole="button" onPress={onQuit} style={styles.quit}>
+        <CloseIcon width={20} height={20} color="#ffffff" />
+        <Text style={styles.quitText}>QUIT SCENARIO</Text>
+      </Pressable>
+    </View>
   );
 }
 

@@ -1,24 +1,23 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { NavActions } from '../../core/navigation/actions';
 import type { ScreenInputs } from '../../core/navigation/navigation';
 import { Video, type VideoHandle } from '../../core/platform/video';
-import { ActionTypes, types } from '../../core/state/actionTypes';
+import { ActionTypes } from '../../core/state/actionTypes';
 import type { RootState } from '../../core/state/store';
-import { action, isEmpty, logError } from '../../core/ui/helpers';
+import { action, isEmpty, logError, request } from '../../core/ui/helpers';
+import { useNavigationEvents, useOnce } from '../../core/ui/hooks';
 import { Images } from '../../core/ui/images';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
 import { EPISODE_TRANSCRIPT_KEY } from '../../core/storageKeys';
 import { videoPlayerKey, type AIResponse, type DecisionReply, type DecisionRequest, type POP, type ScenarioRecord } from '../records';
 import { writeStorageItem } from '../storage';
-import { isReturn, popMetadata, useAppStateChanges, useOnce } from './stepHooks';
+import { isReturn, popMetadata, useAppStateChanges, usePressGuard } from './stepHooks';
+import { useDecisionWait } from './useDecisionWait';
 
-/** Without a decision by then, the step offers to ask again. */
-export const DECISION_WAIT_MS = 30000;
-
-const GET_SCENARIO_REQUEST = types(ActionTypes.GET_SCENARIO).REQUEST;
+export { DECISION_WAIT_MS } from './useDecisionWait';
 
 type Props = ScreenInputs<'ProcessModal'>;
 
@@ -45,37 +44,24 @@ function ownDecision(state: RootState, pop: POP | undefined): DecisionReply | un
   return popId !== undefined && popId !== null && popId === pop?._id ? decision : undefined;
 }
 
-/** Waits over a looping video for the decision on the answer, then acts on it once. */
-function ProcessModalView({ navigation }: Props) {
+/**
+ * Acts once on this point's decision, at the end of a turn of the looping video: on to the next
+ * activity, the end of the episode, or the consequence video. The loop stops while the step is not in
+ * front or the app is away.
+ */
+function useDecisionActs(navigation: Props['navigation'], pop: POP | undefined) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
-  const pop = navigation.getParam('POP') as POP | undefined;
-  const failed = useSelector((root: RootState) => root.error.SEND_TRANSCRIPT_DECISION !== undefined);
   const [pause, setPause] = useState(false);
   const [focused, setFocused] = useState(() => navigation.isFocused());
-  const [waitedLong, setWaitedLong] = useState(false);
   const video = useRef<VideoHandle>(null);
   const acted = useRef(false);
   const [hasActed, setHasActed] = useState(false);
-  const retry = useOnce();
 
-  useEffect(() => {
+  useOnce(() => {
     writeStorageItem(EPISODE_TRANSCRIPT_KEY, '').catch(() => undefined);
-    const onFocus = navigation.addListener('willFocus', () => setFocused(true));
-    const onBlur = navigation.addListener('willBlur', () => setFocused(false));
-    return () => {
-      onFocus.remove();
-      onBlur.remove();
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  // Restarted by each "Try again".
-  const [waitRun, setWaitRun] = useState(0);
-  useEffect(() => {
-    const timer = setTimeout(() => setWaitedLong(true), DECISION_WAIT_MS);
-    return () => clearTimeout(timer);
-  }, [waitRun]);
+  });
+  useNavigationEvents(navigation, { willFocus: () => setFocused(true), willBlur: () => setFocused(false) });
 
   useAppStateChanges((previous, next) => {
     if (isReturn(previous, next)) setPause(false);
@@ -92,14 +78,14 @@ function ProcessModalView({ navigation }: Props) {
     dispatch(action(ActionTypes.INCREASE_SEQUENCE));
     const feedback = Array.isArray(pop?.pop_feedback) ? pop.pop_feedback : [];
     if (feedback.length === 0) {
-      dispatch(action(GET_SCENARIO_REQUEST, { reset }));
+      dispatch(request(ActionTypes.GET_SCENARIO, { reset }));
       return;
     }
     const aiResponse = decision.ai_response;
     if (isImmediateFail(aiResponse)) {
       // The engine ends the episode on the first such request; more of them would only cancel it.
       dispatch(
-        action(GET_SCENARIO_REQUEST, {
+        request(ActionTypes.GET_SCENARIO, {
           episode_data: { scenario_id: scenario?.scenario_data?.scenario_id, episode_id: scenario?.episode_id, ai_response: aiResponse },
           current_event: 'END',
           component: scenario?.activityType,
@@ -110,7 +96,7 @@ function ProcessModalView({ navigation }: Props) {
       const entry = feedback.find((f) => f?.value === wanted);
       if (!entry) {
         // Nothing to play for this decision: on to the next activity, as without feedback.
-        dispatch(action(GET_SCENARIO_REQUEST, { reset }));
+        dispatch(request(ActionTypes.GET_SCENARIO, { reset }));
         return;
       }
       try {
@@ -141,17 +127,29 @@ function ProcessModalView({ navigation }: Props) {
     act().catch(logError);
   }, [act, navigation, pop, store]);
 
+  return { video, paused: pause || !focused, hasActed, onEnd };
+}
+
+/** Waits over a looping video for the decision on the answer, then acts on it once. */
+function ProcessModalView({ navigation }: Props) {
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  const pop = navigation.getParam('POP') as POP | undefined;
+  const failed = useSelector((root: RootState) => root.error.SEND_TRANSCRIPT_DECISION !== undefined);
+  const { video, paused, hasActed, onEnd } = useDecisionActs(navigation, pop);
+  const wait = useDecisionWait();
+  const retry = usePressGuard();
+
   const tryAgain = () => {
     if (!retry.take()) return;
-    setWaitedLong(false);
-    setWaitRun((n) => n + 1);
+    wait.restart();
     // Built again here: the route keeps the answer's text, never the token.
-    const request: DecisionRequest = { user_transcript: navigation.getParam('transcript', '') ?? '', metadata: popMetadata(pop, store.getState().user) };
-    dispatch(action(ActionTypes.SEND_TRANSCRIPT_DECISION_REQUEST, request));
+    const ask: DecisionRequest = { user_transcript: navigation.getParam('transcript', '') ?? '', metadata: popMetadata(pop, store.getState().user) };
+    dispatch(action(ActionTypes.SEND_TRANSCRIPT_DECISION_REQUEST, ask));
     retry.again();
   };
 
-  const offer = (failed || waitedLong) && !hasActed;
+  const offer = (failed || wait.waitedLong) && !hasActed;
   return (
     <View style={styles.page} testID="episodes.process">
       <Video
@@ -160,7 +158,7 @@ function ProcessModalView({ navigation }: Props) {
         source={Images.processVideo}
         muted
         resizeMode="cover"
-        paused={pause || !focused}
+        paused={paused}
         onEnd={onEnd}
         onError={logError}
         style={StyleSheet.absoluteFill}

@@ -5,9 +5,9 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { ScreenInputs } from '../../core/navigation/navigation';
 import { Keyboard } from '../../core/platform/keyboard';
-import { ActionTypes, types } from '../../core/state/actionTypes';
+import { ActionTypes } from '../../core/state/actionTypes';
 import type { RootState } from '../../core/state/store';
-import { action, os, SCALE } from '../../core/ui/helpers';
+import { action, os, request, SCALE } from '../../core/ui/helpers';
 import { Images } from '../../core/ui/images';
 import { TextField } from '../../core/ui/TextField';
 import { Typography } from '../../core/ui/typography';
@@ -23,19 +23,8 @@ function validate(values: Values): FormikErrors<Values> {
 
 type Props = ScreenInputs<'Registration'>;
 
-/** Asks for the nickname the messenger calls the user by; the episode moves on at once. */
-function RegistrationScreenView({ navigation }: Props) {
-  const dispatch = useDispatch();
-  const store = useStore<RootState>();
-  const user = useSelector((root: RootState) => root.user);
-  const profile = useSelector((root: RootState) => root.profile);
-  const [initial] = useState<Values>(() => ({
-    fullName: `${user?.firstname ?? ''} ${user?.lastname ?? ''}`,
-    nickname: profile?.nickname ?? '',
-    _id: profile?._id,
-  }));
-
-  // 0 without the keyboard, 1 with it: folds the two lines and lowers the header band.
+/** 0 without the keyboard, 1 with it: folds the two lines and lowers the header band. */
+function useKeyboardFold() {
   const [folded] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const move = (to: number) => (info: { duration?: number }) =>
@@ -47,7 +36,15 @@ function RegistrationScreenView({ navigation }: Props) {
       offHide();
     };
   }, [folded]);
+  return folded;
+}
 
+type FormHelpers = { setErrors: (errors: FormikErrors<Values>) => void; setSubmitting: (submitting: boolean) => void };
+
+/** The nickname's sending: once per valid form, and the episode moves on at once. */
+function useRegistrationSubmit(navigation: Props['navigation']) {
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
   // Taken on the press itself: the form's own `isSubmitting` is not yet set when a second tap comes.
   const busy = useRef(false);
   const reached = useRef(false);
@@ -55,13 +52,50 @@ function RegistrationScreenView({ navigation }: Props) {
   const submit = (values: Values, form: { setErrors: (e: Record<string, string>) => void; setSubmitting: (b: boolean) => void }) => {
     if (!isLastScenario(store.getState().scenario)) {
       dispatch(action(ActionTypes.INCREASE_SEQUENCE));
-      dispatch(action(types(ActionTypes.GET_SCENARIO).REQUEST, { reset: navigation.parentKey }));
+      dispatch(request(ActionTypes.GET_SCENARIO, { reset: navigation.parentKey }));
     } else {
       // Out of the whole episode: the video-player stack's own top is the scenario video.
       navigation.popToTop('App');
     }
     dispatch(action(ActionTypes.SAVE_PROFILE_REQUEST, { fullName: values.fullName, nickname: values.nickname, _id: values._id }, form));
   };
+
+  const onSubmit = (values: Values, helpers: FormHelpers) => {
+    reached.current = true;
+    submit(values, {
+      setErrors: (errors) => helpers.setErrors(errors as FormikErrors<Values>),
+      setSubmitting: (submitting) => {
+        busy.current = submitting;
+        helpers.setSubmitting(submitting);
+      },
+    });
+  };
+
+  const send = (isSubmitting: boolean, submitForm: () => Promise<unknown>) => {
+    if (isSubmitting || busy.current) return;
+    busy.current = true;
+    reached.current = false;
+    // A refused form (no nickname) may be sent again; a valid one waits for the profile task.
+    const release = () => {
+      if (!reached.current) busy.current = false;
+    };
+    submitForm().then(release, release);
+  };
+
+  return { onSubmit, send };
+}
+
+/** Asks for the nickname the messenger calls the user by; the episode moves on at once. */
+function RegistrationScreenView({ navigation }: Props) {
+  const user = useSelector((root: RootState) => root.user);
+  const profile = useSelector((root: RootState) => root.profile);
+  const [initial] = useState<Values>(() => ({
+    fullName: `${user?.firstname ?? ''} ${user?.lastname ?? ''}`,
+    nickname: profile?.nickname ?? '',
+    _id: profile?._id,
+  }));
+  const folded = useKeyboardFold();
+  const form = useRegistrationSubmit(navigation);
 
   const foldHeight = folded.interpolate({ inputRange: [0, 1], outputRange: [80, 0] });
   const foldOpacity = folded.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
@@ -82,31 +116,9 @@ function RegistrationScreenView({ navigation }: Props) {
         <Animated.View style={{ height: foldHeight, opacity: foldOpacity, overflow: 'hidden' }}>
           <Text style={Typography.bodyText1}>Provide a nickname for your profile and press submit when you&apos;re done.</Text>
         </Animated.View>
-        <Formik
-          initialValues={initial}
-          validate={validate}
-          onSubmit={(values, helpers) => {
-            reached.current = true;
-            submit(values, {
-              setErrors: (errors) => helpers.setErrors(errors as FormikErrors<Values>),
-              setSubmitting: (submitting) => {
-                busy.current = submitting;
-                helpers.setSubmitting(submitting);
-              },
-            });
-          }}
-        >
+        <Formik initialValues={initial} validate={validate} onSubmit={form.onSubmit}>
           {({ values, errors, touched, submitCount, isSubmitting, handleChange, handleBlur, submitForm }) => {
-            const send = () => {
-              if (isSubmitting || busy.current) return;
-              busy.current = true;
-              reached.current = false;
-              // A refused form (no nickname) may be sent again; a valid one waits for the profile task.
-              const release = () => {
-                if (!reached.current) busy.current = false;
-              };
-              submitForm().then(release, release);
-            };
+            const send = () => form.send(isSubmitting, submitForm);
             return (
               <View>
                 {errors.authentication ? (

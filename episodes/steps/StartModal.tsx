@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Navigation } from '../../core/navigation/navigation';
@@ -6,13 +6,14 @@ import type { RouteParams } from '../../core/navigation/routes';
 import { LinearGradient } from '../../core/platform/gradient';
 import { Permissions } from '../../core/platform/permissions';
 import { FONT, isIphoneX, logError, os, SCALE } from '../../core/ui/helpers';
+import { useOnce } from '../../core/ui/hooks';
 import { Typography } from '../../core/ui/typography';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
 import { EPISODE_TRANSCRIPT_KEY } from '../../core/storageKeys';
 import type { POP, ScenarioRecord } from '../records';
 import { readStorageItem } from '../storage';
 import { ModalFrame } from './ModalFrame';
-import { useOnce } from './stepHooks';
+import { usePressGuard } from './stepHooks';
 import { KeyboardIcon, MicIcon } from './stepIcons';
 
 type Props = {
@@ -54,7 +55,7 @@ function StartModalView({ navigation, title, message, onClose, isKeyboard = fals
   const scenario = navigation?.getParam('scenario') as ScenarioRecord | undefined;
   const [episodeTranscript, setEpisodeTranscript] = useState('');
 
-  useEffect(() => {
+  useOnce(() => {
     let open = true;
     // Embedded use shows the task only: its stored transcript would have no heading.
     if (navigation) void transcriptFor(scenario).then((text) => open && setEpisodeTranscript(text));
@@ -62,12 +63,10 @@ function StartModalView({ navigation, title, message, onClose, isKeyboard = fals
     return () => {
       open = false;
     };
-    // Once, when the step opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // In route use each button leaves the step, once.
-  const once = useOnce();
+  const once = usePressGuard();
   const close = () => (navigation ? once.take() && navigation.pop() : onClose?.());
   const answer = () => (navigation ? once.take() && navigation.replace('ReadyModal', { POP: pop }) : onClose?.());
 

@@ -4,14 +4,14 @@ import { useDispatch, useStore } from 'react-redux';
 
 import type { ScreenInputs } from '../../core/navigation/navigation';
 import { FrontCamera, type CameraHandle } from '../../core/platform/camera';
-import { ActionTypes, types } from '../../core/state/actionTypes';
+import { ActionTypes } from '../../core/state/actionTypes';
 import type { RootState } from '../../core/state/store';
-import { action, logError } from '../../core/ui/helpers';
+import { action, logError, request } from '../../core/ui/helpers';
 import { Typography } from '../../core/ui/typography';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
 import { isLastScenario } from '../records';
 import { BeepCountdownRing } from './BeepCountdownRing';
-import { useBeepCountdown, useOnce } from './stepHooks';
+import { useBeepCountdown, usePressGuard } from './stepHooks';
 
 export const PHOTO_QUALITY = 0.5;
 
@@ -30,7 +30,7 @@ function TakePhotoScreenView({ navigation, count = 3 }: Props) {
   // Retry draws a fresh camera (a new permission ask where the platform still may).
   const [cameraRun, setCameraRun] = useState(0);
   const [trouble, setTrouble] = useState(false);
-  const press = useOnce();
+  const press = usePressGuard();
 
   const countdown = useBeepCountdown({
     count,
@@ -54,7 +54,7 @@ function TakePhotoScreenView({ navigation, count = 3 }: Props) {
       return;
     }
     dispatch(action(ActionTypes.UPLOAD_IMAGE_REQUEST, { uri, fileName: fileNameOf(uri) }));
-    if (!isLastScenario(store.getState().scenario)) dispatch(action(types(ActionTypes.GET_SCENARIO).REQUEST, { reset: navigation.parentKey }));
+    if (!isLastScenario(store.getState().scenario)) dispatch(request(ActionTypes.GET_SCENARIO, { reset: navigation.parentKey }));
     else navigation.popToTop('App');
   }
 

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from '../../core/platform/appState';
 import { Sound } from '../../core/platform/sound';
 import { logError } from '../../core/ui/helpers';
+import { useLatest } from '../../core/ui/hooks';
 import type { PopMetadata, POP } from '../records';
 
 export const BEEP_INTERVAL_MS = 1000;
@@ -15,10 +16,7 @@ const wasAway = (state: AppStateStatus) => state === 'inactive' || state === 'ba
 
 /** Calls `onChange(previous, next)` at every application-state change while the screen is open. */
 export function useAppStateChanges(onChange: (previous: AppStateStatus, next: AppStateStatus) => void) {
-  const handler = useRef(onChange);
-  useEffect(() => {
-    handler.current = onChange;
-  });
+  const handler = useLatest(onChange);
   useEffect(() => {
     let last = AppState.current();
     return AppState.subscribe((next) => {
@@ -26,7 +24,7 @@ export function useAppStateChanges(onChange: (previous: AppStateStatus, next: Ap
       last = next;
       handler.current(previous, next);
     });
-  }, []);
+  }, [handler]);
 }
 
 /** A return to the foreground from "inactive" or "background". */
@@ -41,10 +39,7 @@ export function useBeepCountdown({ count, onDone, inactiveStops }: { count: numb
   const [runId, setRunId] = useState<number | null>(null);
   const counterStarted = useRef(false);
   const beepTimer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const done = useRef(onDone);
-  useEffect(() => {
-    done.current = onDone;
-  });
+  const done = useLatest(onDone);
 
   const stopBeeps = useCallback(() => {
     if (beepTimer.current !== null) clearInterval(beepTimer.current);
@@ -67,7 +62,7 @@ export function useBeepCountdown({ count, onDone, inactiveStops }: { count: numb
       stopBeeps();
       done.current();
     },
-    [stopBeeps],
+    [stopBeeps, done],
   );
 
   useAppStateChanges((previous, next) => {
@@ -105,7 +100,7 @@ export function aiTools(pop: POP | undefined): string[] {
 }
 
 /** A press handler that runs once until `again` is called (double taps, taps during a replace). */
-export function useOnce() {
+export function usePressGuard() {
   const used = useRef(false);
   return {
     take: () => {

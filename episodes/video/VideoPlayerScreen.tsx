@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -6,17 +6,17 @@ import type { ScreenInputs } from '../../core/navigation/navigation';
 import { activeRoute } from '../../core/navigation/router';
 import { BlurOverlay, BlurTarget } from '../../core/platform/blur';
 import { PanningVideoPlayer, type PanningVideoHandle } from '../../core/platform/video';
-import { ActionTypes, types } from '../../core/state/actionTypes';
+import { ActionTypes } from '../../core/state/actionTypes';
 import type { RootState } from '../../core/state/store';
-import { action, logError, StatusbarHeight } from '../../core/ui/helpers';
+import { request, StatusbarHeight } from '../../core/ui/helpers';
+import { useLatest, useNavigationEvents } from '../../core/ui/hooks';
 import { CloseIcon } from '../../core/ui/icons';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
 import { type CompleteCardParams, currentPop, isLastScenario, type MediaRecord, type POP, PopTypes, type ScenarioRecord } from '../records';
+import { useVideoRetry } from './useVideoRetry';
 import { VideoControls } from './VideoControls';
 
-/** A video that will not load is opened afresh this many times before the screen gives up. */
-export const VIDEO_RETRIES = 3;
-export const VIDEO_RETRY_DELAY_MS = 1500;
+export { VIDEO_RETRIES, VIDEO_RETRY_DELAY_MS } from './useVideoRetry';
 
 type Nav = ScreenInputs<'VideoPlayer'>['navigation'];
 
@@ -27,8 +27,6 @@ const STEPS: Record<string, { rewind: boolean; open: (nav: Nav, pop: POP, scenar
   [PopTypes.VOICE]: { rewind: true, open: (nav, pop, scenario) => nav.navigate('StartModal', { POP: pop, scenario }) },
   [PopTypes.MESSENGER]: { rewind: true, open: (nav, pop) => nav.navigate('Messenger', { POP: pop }) },
 };
-
-const GET_SCENARIO_REQUEST = types(ActionTypes.GET_SCENARIO).REQUEST;
 
 type Props = ScreenInputs<'VideoPlayer'>;
 
@@ -47,28 +45,17 @@ function VideoPlayerScreen({ navigation }: Props) {
   const [focused, setFocused] = useState(() => navigation.isFocused());
   const [isLoaded, setLoaded] = useState(false);
   const [targetKnown, setTargetKnown] = useState(false);
-  const [failed, setFailed] = useState(false);
   const target = useRef<View>(null);
   const player = useRef<PanningVideoHandle>(null);
 
-  useEffect(() => {
-    const onFocus = navigation.addListener('willFocus', () => setFocused(true));
-    const onBlur = navigation.addListener('willBlur', () => setFocused(false));
-    return () => {
-      onFocus.remove();
-      onBlur.remove();
-    };
-  }, [navigation]);
+  useNavigationEvents(navigation, { willFocus: () => setFocused(true), willBlur: () => setFocused(false) });
 
   const active = focused && currentScreen === 'VideoPlayer';
 
-  const latest = useRef({ scenario, isLoaded, navigation });
-  useEffect(() => {
-    latest.current = { scenario, isLoaded, navigation };
-  });
+  const latestRef = useLatest({ scenario, isLoaded, navigation });
 
   const onEnd = useCallback(() => {
-    const { scenario: record, isLoaded: loaded, navigation: nav } = latest.current;
+    const { scenario: record, isLoaded: loaded, navigation: nav } = latestRef.current;
     // An end before the load (a stale event of a player being replaced) opens nothing.
     if (!loaded) return;
     const pop = currentPop(record);
@@ -84,25 +71,15 @@ function VideoPlayerScreen({ navigation }: Props) {
         caption: "Congratulations! You have completed the episode. See how you've faired by reviewing your report card.",
         buttonText: 'Start Episode Review',
         completeActivity: true,
-        onContinue: () => dispatch(action(GET_SCENARIO_REQUEST)),
+        onContinue: () => dispatch(request(ActionTypes.GET_SCENARIO)),
       };
       nav.replace('CompleteCard', card);
       return;
     }
-    dispatch(action(GET_SCENARIO_REQUEST, { reset: nav.parentKey }));
-  }, [dispatch]);
+    dispatch(request(ActionTypes.GET_SCENARIO, { reset: nav.parentKey }));
+  }, [dispatch, latestRef]);
 
-  // A failed load is tried again on a fresh screen, a few times and not at once; then the screen says so.
-  const onError = useCallback((e: Error) => {
-    logError(e);
-    setFailed(true);
-  }, []);
-  useEffect(() => {
-    if (!failed || attempt >= VIDEO_RETRIES) return;
-    const timer = setTimeout(() => navigation.replace('VideoPlayer', { ...navigation.state.params, media, attempt: attempt + 1 }), VIDEO_RETRY_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [failed, attempt, media, navigation]);
-  const gaveUp = failed && attempt >= VIDEO_RETRIES;
+  const { onError, gaveUp } = useVideoRetry(navigation, media, attempt);
 
   const close = useCallback(() => navigation.popToTop(), [navigation]);
 
