@@ -7,6 +7,8 @@ type Subscribable = Parameters<typeof useNavigationEvents>[0];
  * comes on view (its first showing too). The handlers read the screen's latest props themselves.
  */
 export function useTabRefresh(navigation: Subscribable, { onBuilt, onFocus }: { onBuilt?: () => void; onFocus: () => void }): void {
-  useOnce(() => onBuilt?.());
+  useOnce(() => {
+    onBuilt?.();
+  });
   useNavigationEvents(navigation, { willFocus: onFocus });
 }
