@@ -48,6 +48,15 @@ function Heading({ mode, current = true }: { mode: Mode; current?: boolean }) {
   );
 }
 
+/** The heading of the step just left, on its way out. */
+function LeavingHeading({ mode, style }: { mode: Mode; style: object }) {
+  return (
+    <Animated.View pointerEvents="none" style={[styles.content, styles.leaving, style]}>
+      <Heading mode={mode} current={false} />
+    </Animated.View>
+  );
+}
+
 /** Onward from the PIN: the app, with the episode landing on top of it when one was asked for. */
 function redirectFrom(navigation: ScreenInputs<'PinPage'>['navigation']) {
   const cardItem = navigation.getParam('cardItem');
@@ -129,11 +138,7 @@ function PinPageView({ navigation }: ScreenInputs<'PinPage'>) {
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={os === 'ios' ? 'padding' : undefined} testID="onboarding.pin">
       <StatusBar barStyle="dark-content" backgroundColor="#ffffff" />
-      {leaving ? (
-        <Animated.View pointerEvents="none" style={[styles.content, styles.leaving, outgoing]}>
-          <Heading mode={leaving} current={false} />
-        </Animated.View>
-      ) : null}
+      {leaving ? <LeavingHeading mode={leaving} style={outgoing} /> : null}
       {/* Taller than a small screen with the keyboard up or the lockout line shown: it scrolls. */}
       <ScrollView testID="onboarding.pin.scroll" keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
         <Animated.View style={[styles.content, incoming]}>
