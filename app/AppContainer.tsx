@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { connect } from 'react-redux';
 import { Image, StyleSheet, View } from 'react-native';
 import type { Dispatch } from 'redux';
@@ -9,6 +9,7 @@ import { IncomingLinks } from '../core/platform/incomingLinks';
 import { Reachability } from '../core/platform/reachability';
 import { selectLocale, selectNav } from '../core/state/selectors';
 import type { RootState } from '../core/state/store';
+import { useLatest } from '../core/ui/hooks';
 import { Images } from '../core/ui/images';
 import { NavActions, type NavigateAction } from '../core/navigation/actions';
 import { AppNavigator } from './navigation/AppNavigator';
@@ -50,10 +51,7 @@ export function handleBack(state: NavState, dispatch: Dispatch): true {
 /** The tree while the device is connected, the offline screen while it is not; owns the back button. */
 export function AppContainerView({ state, locale, dispatch, navEvents }: Props) {
   const [isConnected, setConnected] = useState(true);
-  const latest = useRef(state);
-  useLayoutEffect(() => {
-    latest.current = state;
-  }, [state]);
+  const latest = useLatest(state);
 
   // A link that comes before the PIN has let the user in waits (the latest one only) and opens once
   // the main stack does. After a sign-out links are dropped until the main stack opens again.
@@ -97,7 +95,7 @@ export function AppContainerView({ state, locale, dispatch, navEvents }: Props) 
       offNet();
       offLinks();
     };
-  }, [dispatch]);
+  }, [dispatch, latest]);
 
   const checkNetwork = useCallback(() => {
     // One question; a failed one changes nothing.

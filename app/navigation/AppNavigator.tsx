@@ -1,4 +1,4 @@
-import React, { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { NavActions } from '../../core/navigation/actions';
@@ -7,6 +7,7 @@ import { Header, wantsHeader } from './Header';
 import type { NavMiddleware } from '../../core/navigation/middleware';
 import { createNavigation, type HeaderOptions, type NavigationEnv, type ScreenComponent, type ScreenProps } from '../../core/navigation/navigation';
 import { findRoute, isNavigator, type NavigatorRoute, type NavRoute } from '../../core/navigation/router';
+import { useLatest } from '../../core/ui/hooks';
 import { NavContext, useNav } from './navContext';
 import { NetworkErrorScreen } from '../NetworkErrorScreen';
 import { useScreenEntry } from './lazyScreens';
@@ -28,11 +29,8 @@ type Props = {
 /** The navigation tree drawn for the slice `nav`. */
 export function AppNavigator({ state, dispatch, screenProps, events }: Props) {
   const [bus] = useState(() => new FocusBus(state));
-  const latest = useRef(state);
-  useLayoutEffect(() => {
-    latest.current = state;
-  }, [state]);
-  const env = useMemo<NavigationEnv>(() => ({ dispatch, bus, parentOf: (key) => findRoute(latest.current, key)?.parent ?? null }), [dispatch, bus]);
+  const latest = useLatest(state);
+  const env = useMemo<NavigationEnv>(() => ({ dispatch, bus, parentOf: (key) => findRoute(latest.current, key)?.parent ?? null }), [dispatch, bus, latest]);
   const value = useMemo(() => ({ env, screenProps }), [env, screenProps]);
 
   useEffect(() => events?.addListener((next) => bus.update(next)), [events, bus]);
@@ -84,13 +82,10 @@ const ScreenView = memo(function ScreenView({ route, parentKey, headerMode, canG
   const ready = !!Screen;
   // The screen subscribes while mounting; this runs after it, so its first focus event reaches it. A
   // screen whose code is still loading is mounted (and told of its focus) once it is drawn.
-  const latestRoute = useRef(route);
-  useLayoutEffect(() => {
-    latestRoute.current = route;
-  }, [route]);
+  const latestRoute = useLatest(route);
   useEffect(() => {
     if (ready) bus.mount(latestRoute.current);
-  }, [bus, key, ready]);
+  }, [bus, key, ready, latestRoute]);
   // Runs before the screen's own clean-up, so a screen closing while on view still hears willBlur.
   useLayoutEffect(() => () => bus.unmount(key), [bus, key]);
 

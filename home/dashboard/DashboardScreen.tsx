@@ -1,29 +1,29 @@
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import React, { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { connect, useStore } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import type { ScreenInputs } from '../../core/navigation/navigation';
 import { isNavigator, type NavRoute } from '../../core/navigation/router';
-import { ActionTypes as T, types } from '../../core/state/actionTypes';
+import { ActionTypes as T } from '../../core/state/actionTypes';
 import type { RootState } from '../../core/state/store';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
 import { SnapPager } from '../../core/ui/SnapPager';
-import { action, isEmpty, listKey, WIDTH } from '../../core/ui/helpers';
+import { action, listKey, request, WIDTH } from '../../core/ui/helpers';
+import { useLatest } from '../../core/ui/hooks';
 import { I18n } from '../../core/ui/i18n';
-import { useBackPress } from '../../core/ui/useBackPress';
 import { DeckTile } from '../widgets/DeckTile';
-import { detailsTarget, holdsReply } from '../widgets/personalisedDetails';
 import { SectionBlock } from '../widgets/SectionBlock';
 import { usePressGate } from '../widgets/usePressGate';
+import { useTabRefresh } from '../widgets/useTabRefresh';
 import { BeginModal } from './BeginModal';
+import { useBeginFlow, useDetailsOpener, useResumeScenario } from './dashboardHooks';
 import { EpisodeCard } from './EpisodeCard';
 import { ScenarioHeader, storeShowCardType } from './ScenarioHeader';
 
 type Rec = Record<string, any>;
 
-export const BEGIN_DELAY_MS = 400;
-export const CLEAR_DELAY_MS = 1200;
+export { BEGIN_DELAY_MS, CLEAR_DELAY_MS } from './dashboardHooks';
 
 /** The header's Begin applies to the first scenario of an episode; everything else continues. */
 export function isBeginCase(caseData: Rec | null | undefined, scenario: Rec | null | undefined): boolean {
@@ -54,125 +54,73 @@ const mapState = (state: RootState) => ({
 
 const mapDispatch = (dispatch: Dispatch) => ({
   getProfile: () => dispatch(action(T.GET_PROFILE_REQUEST)),
-  getSLCards: () => dispatch(action(types(T.GET_SL_CARDS).REQUEST)),
-  getCase: () => dispatch(action(types(T.GET_CASE).REQUEST)),
-  getCompetencyCard: () => dispatch(action(types(T.GET_COMPETENCY_CARD).REQUEST)),
-  getDashboardScenario: () => dispatch(action(types(T.GET_DASHBOARD_SCENARIO).REQUEST)),
-  getPersonalisedLearningCard: () => dispatch(action(types(T.GET_PPERSONAL_LEARNING_CARDS).REQUEST)),
-  getEpisodes: () => dispatch(action(types(T.GET_EPISODES).REQUEST)),
-  continueDBScenario: () => dispatch(action(types(T.CONTINUE_DASHBOARD_SCENARIO).REQUEST)),
-  clearPersonalisedLearningDetails: () => dispatch(action(types(T.CLEAR_PPERSONAL_LEARNING_CARDS_DETAILS).REQUEST)),
-  getPersonalisedLearningCardDetails: (payload: { deck_type: unknown }) => dispatch(action(types(T.GET_PPERSONAL_LEARNING_CARDS_DETAILS).REQUEST, payload)),
+  getSLCards: () => dispatch(request(T.GET_SL_CARDS)),
+  getCase: () => dispatch(request(T.GET_CASE)),
+  getCompetencyCard: () => dispatch(request(T.GET_COMPETENCY_CARD)),
+  getDashboardScenario: () => dispatch(request(T.GET_DASHBOARD_SCENARIO)),
+  getPersonalisedLearningCard: () => dispatch(request(T.GET_PPERSONAL_LEARNING_CARDS)),
+  getEpisodes: () => dispatch(request(T.GET_EPISODES)),
+  continueDBScenario: () => dispatch(request(T.CONTINUE_DASHBOARD_SCENARIO)),
+  clearPersonalisedLearningDetails: () => dispatch(request(T.CLEAR_PPERSONAL_LEARNING_CARDS_DETAILS)),
+  getPersonalisedLearningCardDetails: (payload: { deck_type: unknown }) => dispatch(request(T.GET_PPERSONAL_LEARNING_CARDS_DETAILS, payload)),
 });
 
 export type DashboardProps = ReturnType<typeof mapState> & ReturnType<typeof mapDispatch> & ScreenInputs<'Dashboard'>;
 
+/** The tab's requests; under an open episode the scenario is left out (see `onBuilt`). */
+function refresh(p: DashboardProps, withScenario: boolean) {
+  p.getProfile();
+  p.getSLCards();
+  p.getCase();
+  p.getCompetencyCard();
+  if (withScenario) p.getDashboardScenario();
+  p.getPersonalisedLearningCard();
+  p.getEpisodes();
+}
+
 /** Tab `Dashboard`: the next activity, the personalised decks and the assessment episodes. */
 function DashboardView(props: DashboardProps) {
   const { caseData, scenario, personalisedLearningCard, personalisedLearningCardDetails, episodes, navigation } = props;
-  // Set from the start: a details reply already in the store (or asked for elsewhere) opens its deck.
-  const detailsFlag = useRef(true);
-  // A tile press sets the flag again; this makes the watcher look at the slice even when it is unchanged.
-  const [tilePresses, setTilePresses] = useState(0);
-  const [isBeginModalVisible, setBeginModalVisible] = useState(false);
-  const beginPending = useRef(false);
   const { once, hold, release } = usePressGate();
-
-  const latest = useRef(props);
-  useLayoutEffect(() => {
-    latest.current = props;
+  const latest = useLatest(props);
+  const store = useStore<RootState>();
+  useTabRefresh(navigation, {
+    // Built again under an open episode (the tree is rebuilt when the network comes back): a fresh
+    // fetch would put the episode's next activity over the scenario in progress. The navigation
+    // state is read now, not from the last drawing: on a focus the episode has already closed.
+    onBuilt: () => refresh(latest.current, !holdsRouteNamed(store.getState().nav, 'VideoPlayer')),
+    onFocus: () => {
+      release();
+      refresh(latest.current, true);
+    },
   });
 
-  const store = useStore<RootState>();
-  const refresh = useCallback(
-    (built: boolean) => {
-      const p = latest.current;
-      p.getProfile();
-      p.getSLCards();
-      p.getCase();
-      p.getCompetencyCard();
-      // Built again under an open episode (the tree is rebuilt when the network comes back): a fresh
-      // fetch would put the episode's next activity over the scenario in progress. The navigation
-      // state is read now, not from the last drawing: on a focus the episode has already closed.
-      if (!(built && holdsRouteNamed(store.getState().nav, 'VideoPlayer'))) p.getDashboardScenario();
-      p.getPersonalisedLearningCard();
-      p.getEpisodes();
-    },
-    [store],
-  );
-
-  useEffect(() => {
-    refresh(true);
-    const subscription = latest.current.navigation.addListener('willFocus', () => {
-      release();
-      refresh(false);
-    });
-    return () => subscription.remove();
-  }, [refresh, release]);
-
-  const begin = isBeginCase(caseData, scenario);
-
-  const continueNow = () => {
-    props.continueDBScenario();
-    setTimeout(() => latest.current.clearPersonalisedLearningDetails(), CLEAR_DELAY_MS);
-  };
-
-  const onBegin = () => {
-    if (isBeginCase(latest.current.caseData, latest.current.scenario)) setBeginModalVisible(true);
-    else continueNow();
-  };
-
-  // The back button does nothing while the pop-up is up (on the phone the pop-up itself holds it too).
-  useBackPress(isBeginModalVisible);
-
-  // "Begin" in the pop-up: the timed start waits until the pop-up has gone.
-  useEffect(() => {
-    if (!beginPending.current || isBeginModalVisible) return;
-    beginPending.current = false;
-    setTimeout(() => {
-      latest.current.continueDBScenario();
-      setTimeout(() => latest.current.clearPersonalisedLearningDetails(), CLEAR_DELAY_MS);
-    }, BEGIN_DELAY_MS);
-  }, [isBeginModalVisible]);
+  const beginFlow = useBeginFlow({
+    isBegin: () => isBeginCase(latest.current.caseData, latest.current.scenario),
+    continueDBScenario: () => latest.current.continueDBScenario(),
+    clearPersonalisedLearningDetails: () => latest.current.clearPersonalisedLearningDetails(),
+    hold,
+  });
+  const expectDetails = useDetailsOpener(personalisedLearningCardDetails, navigation);
+  useResumeScenario(scenario, navigation, () => latest.current.continueDBScenario());
 
   const openTile = (deck: Rec) => {
     storeShowCardType('Personalised_Learning_Card');
-    setTimeout(() => latest.current.clearPersonalisedLearningDetails(), CLEAR_DELAY_MS);
+    beginFlow.clearDetailsSoon();
     props.getPersonalisedLearningCardDetails({ deck_type: deck?.component_type });
-    detailsFlag.current = true;
-    setTilePresses((n) => n + 1);
+    expectDetails();
   };
 
-  // Details watcher, then the resume watcher.
-  useEffect(() => {
-    if (!detailsFlag.current || !holdsReply(personalisedLearningCardDetails)) return;
-    detailsFlag.current = false;
-    const target = detailsTarget(personalisedLearningCardDetails);
-    if (target) latest.current.navigation.navigate(target.routeName, target.params);
-  }, [personalisedLearningCardDetails, tilePresses]);
-
-  const previousScenario = useRef(scenario);
-  useEffect(() => {
-    if (scenario === previousScenario.current) return;
-    previousScenario.current = scenario;
-    if (isEmpty(scenario)) return;
-    const nav = latest.current.navigation;
-    if (nav.state.params && nav.getParam('startScenario')) {
-      nav.setParams({ startScenario: false });
-      latest.current.continueDBScenario();
-    }
-  }, [scenario]);
-
+  const begin = isBeginCase(caseData, scenario);
   const tiles = Array.isArray(personalisedLearningCard) ? (personalisedLearningCard as Rec[]) : [];
   const records: Rec[] = Array.isArray(episodes?.records) ? episodes.records : [];
-
   const header = useMemo(() => (caseData !== null && caseData !== undefined ? { dashboardScenario: headerScenario(caseData) } : null), [caseData]);
 
   return (
     <View style={styles.page} testID="home.dashboard">
       <ScrollView contentContainerStyle={styles.content}>
         {header ? (
-          <ScenarioHeader dashboardScenario={header.dashboardScenario} buttonTitle={begin ? 'Begin' : 'continue'} onBegin={() => once(onBegin)} />
+          <ScenarioHeader dashboardScenario={header.dashboardScenario} buttonTitle={begin ? 'Begin' : 'continue'} onBegin={() => once(beginFlow.onBegin)} />
         ) : null}
         {tiles.length > 0 ? (
           <SectionBlock
@@ -211,18 +159,10 @@ function DashboardView(props: DashboardProps) {
         ) : null}
       </ScrollView>
       <BeginModal
-        visible={isBeginModalVisible}
+        visible={beginFlow.visible}
         // A second tap of a double tap lands on what lay under the pop-up: the screen's presses wait.
-        onClose={() => {
-          hold();
-          setBeginModalVisible(false);
-        }}
-        onBegin={() => {
-          if (beginPending.current) return;
-          beginPending.current = true;
-          hold();
-          setBeginModalVisible(false);
-        }}
+        onClose={beginFlow.close}
+        onBegin={beginFlow.beginFromModal}
       />
     </View>
   );

@@ -1,13 +1,14 @@
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ImageBackground, ScrollView, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import type { ScreenInputs } from '../../core/navigation/navigation';
-import { ActionTypes as T, types } from '../../core/state/actionTypes';
+import { ActionTypes as T } from '../../core/state/actionTypes';
 import type { RootState } from '../../core/state/store';
 import { Color } from '../../core/ui/color';
-import { action, listKey, SCALE, StatusbarHeight, WIDTH } from '../../core/ui/helpers';
+import { listKey, request, SCALE, StatusbarHeight, WIDTH } from '../../core/ui/helpers';
+import { useLatest } from '../../core/ui/hooks';
 import { I18n } from '../../core/ui/i18n';
 import { Images } from '../../core/ui/images';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
@@ -17,6 +18,7 @@ import { ForwardIosIcon } from '../widgets/HomeIcons';
 import { detailsTarget, isEmptyList } from '../widgets/personalisedDetails';
 import { SectionBlock } from '../widgets/SectionBlock';
 import { usePressGate } from '../widgets/usePressGate';
+import { useTabRefresh } from '../widgets/useTabRefresh';
 import { VerticalFade } from '../widgets/VerticalFade';
 
 type Rec = Record<string, any>;
@@ -31,12 +33,12 @@ const mapState = (state: RootState) => ({
 });
 
 const mapDispatch = (dispatch: Dispatch) => ({
-  getSLCards: () => dispatch(action(types(T.GET_SL_CARDS).REQUEST)),
-  getSFCards: () => dispatch(action(types(T.GET_SF_CARDS).REQUEST)),
-  getMCQList: () => dispatch(action(types(T.GET_MCQ_LIST).REQUEST)),
-  getPersonalisedLearningCard: () => dispatch(action(types(T.GET_PPERSONAL_LEARNING_CARDS).REQUEST)),
-  getCompetence: () => dispatch(action(types(T.GET_COMPETENCE_CARDS).REQUEST)),
-  getResources: () => dispatch(action(types(T.GET_RESOURCES_CARDS).REQUEST)),
+  getSLCards: () => dispatch(request(T.GET_SL_CARDS)),
+  getSFCards: () => dispatch(request(T.GET_SF_CARDS)),
+  getMCQList: () => dispatch(request(T.GET_MCQ_LIST)),
+  getPersonalisedLearningCard: () => dispatch(request(T.GET_PPERSONAL_LEARNING_CARDS)),
+  getCompetence: () => dispatch(request(T.GET_COMPETENCE_CARDS)),
+  getResources: () => dispatch(request(T.GET_RESOURCES_CARDS)),
 });
 
 export type ExploreProps = ReturnType<typeof mapState> & ReturnType<typeof mapDispatch> & ScreenInputs<'Explore'>;
@@ -77,28 +79,19 @@ function ExploreView(props: ExploreProps) {
   const detailsFlag = useRef(true);
   const { once, release } = usePressGate();
 
-  const latest = useRef(props);
-  useLayoutEffect(() => {
-    latest.current = props;
-  });
-
-  const refresh = useCallback(() => {
-    const p = latest.current;
-    p.getSLCards();
-    p.getSFCards();
-    p.getMCQList();
-    p.getPersonalisedLearningCard();
-    p.getCompetence();
-    p.getResources();
-  }, []);
-
-  useEffect(() => {
-    const subscription = latest.current.navigation.addListener('willFocus', () => {
+  const latest = useLatest(props);
+  useTabRefresh(navigation, {
+    onFocus: () => {
       release();
-      refresh();
-    });
-    return () => subscription.remove();
-  }, [refresh, release]);
+      const p = latest.current;
+      p.getSLCards();
+      p.getSFCards();
+      p.getMCQList();
+      p.getPersonalisedLearningCard();
+      p.getCompetence();
+      p.getResources();
+    },
+  });
 
   // Only the empty list means no reply here; anything else is acted on once.
   useEffect(() => {
@@ -106,7 +99,7 @@ function ExploreView(props: ExploreProps) {
     detailsFlag.current = false;
     const target = detailsTarget(personalisedLearningCardDetails);
     if (target) latest.current.navigation.navigate(target.routeName, target.params);
-  }, [personalisedLearningCardDetails]);
+  }, [personalisedLearningCardDetails, latest]);
 
   const competencies = listOf(competence);
   const resourceDecks = listOf(resources);

@@ -14,10 +14,10 @@ import { useDispatch, useSelector } from 'react-redux';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import type { ScreenInputs } from '../../core/navigation/navigation';
-import { ActionTypes as T, types } from '../../core/state/actionTypes';
+import { ActionTypes as T } from '../../core/state/actionTypes';
 import type { RootState } from '../../core/state/store';
 import { Color } from '../../core/ui/color';
-import { action, FONT, isEmpty, listKey, SCALE, StatusbarHeight, WIDTH } from '../../core/ui/helpers';
+import { FONT, isEmpty, listKey, request, SCALE, StatusbarHeight, WIDTH } from '../../core/ui/helpers';
 import { I18n } from '../../core/ui/i18n';
 import { Images } from '../../core/ui/images';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
@@ -53,7 +53,7 @@ function LeaderBoardView({ navigation }: ScreenInputs<'LeaderBoard'>) {
   const pager = useRef<ScrollView>(null);
 
   useEffect(() => {
-    dispatch(action(types(T.GET_LEADER_BOARD).REQUEST));
+    dispatch(request(T.GET_LEADER_BOARD));
   }, [dispatch]);
 
   const own = isEmpty(board) ? undefined : ownEntry(board);

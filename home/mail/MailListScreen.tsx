@@ -3,9 +3,9 @@ import { FlatList, ImageBackground, StyleSheet, Text, View } from 'react-native'
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { ScreenInputs } from '../../core/navigation/navigation';
-import { ActionTypes as T, types } from '../../core/state/actionTypes';
+import { ActionTypes as T } from '../../core/state/actionTypes';
 import type { RootState } from '../../core/state/store';
-import { action, SCALE, WIDTH } from '../../core/ui/helpers';
+import { request, SCALE, WIDTH } from '../../core/ui/helpers';
 import { Images } from '../../core/ui/images';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
 import { ChatIcon, MailIcon } from '../widgets/HomeIcons';
@@ -28,7 +28,7 @@ function MailListView({ navigation }: ScreenInputs<'QELScreenList'>) {
   const [selected, setSelected] = useState<Record<number, boolean>>({});
 
   useEffect(() => {
-    dispatch(action(types(T.GET_COMPETENCY).REQUEST));
+    dispatch(request(T.GET_COMPETENCY));
   }, [dispatch]);
 
   // The rows and the reader get the first name only: the login record holds the token.

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Image, InteractionManager, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import type { Navigation, ScreenInputs } from '../../core/navigation/navigation';
@@ -7,6 +7,7 @@ import { HtmlView } from '../../core/platform/webView';
 import { BODY_FONT_SOURCE } from '../../core/ui/fonts';
 import { logError } from '../../core/ui/report';
 import { HEIGHT, os, StatusbarHeight } from '../../core/ui/helpers';
+import { useLatest } from '../../core/ui/hooks';
 import { Images } from '../../core/ui/images';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
 import { MAIL_BODY_LOOK } from './mailLook';
@@ -60,15 +61,12 @@ function MailReaderView({ navigation }: ScreenInputs<'QelMailScreen'>) {
 
   const toggleReply = useCallback(() => setIsReply((on) => !on), []);
   // The navigation input is new on every drawing; setting the control from it on each would draw again.
-  const nav = useRef(navigation);
-  useEffect(() => {
-    nav.current = navigation;
-  });
+  const nav = useLatest(navigation);
   useEffect(() => {
     // Each press sets the control again, without label.
     const task = InteractionManager.runAfterInteractions(() => nav.current.setParams({ headerRight: <SendControl onPress={toggleReply} /> }));
     return () => task.cancel();
-  }, [isReply, toggleReply]);
+  }, [isReply, toggleReply, nav]);
 
   const name = `${mail.firstName ?? ''} ${mail.lastName ?? ''}`;
   return (

@@ -1,10 +1,11 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { Navigation, ScreenInputs } from '../../core/navigation/navigation';
 import type { RootState } from '../../core/state/store';
 import { HEIGHT, SCALE, StatusbarHeight, WIDTH } from '../../core/ui/helpers';
+import { useOnce } from '../../core/ui/hooks';
 import { ArrowDownIcon, CloseIcon } from '../../core/ui/icons';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
 import { SnapPager } from '../../core/ui/SnapPager';
@@ -39,11 +40,7 @@ function PerformanceListView({ navigation }: ScreenInputs<'PerformanceList'>) {
 
   const setHeader = (hideHeader: boolean) => navigation.setParams({ hideHeader });
 
-  useEffect(() => {
-    setHeader(false);
-    // Only when built.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useOnce(() => setHeader(false));
 
   const openView = (item: PerformanceItem, at: number) => {
     const panel = panels.current.get(at);

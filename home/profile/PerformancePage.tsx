@@ -3,9 +3,9 @@ import { Animated, Image, StyleSheet, Text, TouchableOpacity, View } from 'react
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 
-import { ActionTypes as T, types } from '../../core/state/actionTypes';
+import { ActionTypes as T } from '../../core/state/actionTypes';
 import type { RootState } from '../../core/state/store';
-import { action, HEIGHT, isEmpty, listKey, os } from '../../core/ui/helpers';
+import { HEIGHT, isEmpty, listKey, os, request } from '../../core/ui/helpers';
 import { I18n } from '../../core/ui/i18n';
 import { pictureAt, textAt } from '../widgets/records';
 import { usePressGate } from '../widgets/usePressGate';
@@ -25,8 +25,8 @@ const mapState = (state: RootState) => ({
 });
 
 const mapDispatch = (dispatch: Dispatch) => ({
-  clearPersonalisedLearningDetails: () => dispatch(action(types(T.CLEAR_PPERSONAL_LEARNING_CARDS_DETAILS).REQUEST)),
-  continueDBScenario: () => dispatch(action(types(T.CONTINUE_DASHBOARD_SCENARIO).REQUEST)),
+  clearPersonalisedLearningDetails: () => dispatch(request(T.CLEAR_PPERSONAL_LEARNING_CARDS_DETAILS)),
+  continueDBScenario: () => dispatch(request(T.CONTINUE_DASHBOARD_SCENARIO)),
 });
 
 export type PerformancePageProps = ReturnType<typeof mapState> &

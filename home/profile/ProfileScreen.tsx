@@ -1,16 +1,18 @@
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { Animated, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 
 import type { ScreenInputs } from '../../core/navigation/navigation';
-import { ActionTypes as T, types } from '../../core/state/actionTypes';
+import { ActionTypes as T } from '../../core/state/actionTypes';
 import type { RootState } from '../../core/state/store';
-import { action, HEIGHT, isIphoneX, os, SCALE, StatusbarHeight, WIDTH } from '../../core/ui/helpers';
+import { action, HEIGHT, isIphoneX, os, request, SCALE, StatusbarHeight, WIDTH } from '../../core/ui/helpers';
+import { useLatest } from '../../core/ui/hooks';
 import { Images } from '../../core/ui/images';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
 import { webPicture } from '../widgets/records';
 import { usePressGate } from '../widgets/usePressGate';
+import { useTabRefresh } from '../widgets/useTabRefresh';
 import { changeLocale } from './changeLocale';
 import { PerformancePage } from './PerformancePage';
 import { SettingsIcon } from './ProfileIcons';
@@ -33,10 +35,10 @@ const mapState = (state: RootState) => ({
 
 const mapDispatch = (dispatch: Dispatch) => ({
   getProfile: () => dispatch(action(T.GET_PROFILE_REQUEST)),
-  getPathway: () => dispatch(action(types(T.GET_PATHWAY).REQUEST)),
-  getProfileActivity: () => dispatch(action(types(T.GET_PROFILE_ACTIVITY).REQUEST)),
-  getCompetencyCard: () => dispatch(action(types(T.GET_COMPETENCY_CARD).REQUEST)),
-  getPerformance: () => dispatch(action(types(T.GET_PERFORMANCE).REQUEST)),
+  getPathway: () => dispatch(request(T.GET_PATHWAY)),
+  getProfileActivity: () => dispatch(request(T.GET_PROFILE_ACTIVITY)),
+  getCompetencyCard: () => dispatch(request(T.GET_COMPETENCY_CARD)),
+  getPerformance: () => dispatch(request(T.GET_PERFORMANCE)),
   // Held for parity with the other screens; nothing here changes the language.
   changeLocale: (locale: string) => dispatch(changeLocale(locale)),
 });
@@ -100,29 +102,26 @@ function ProfileView(props: ProfileProps) {
   const [headerY] = useState(() => Animated.multiply(Animated.diffClamp(scroll, 0, K), -1));
   const [pageY] = useState(() => headerY.interpolate({ inputRange: [-K, 0], outputRange: [0, K] }));
 
-  const latest = useRef(props);
-  useLayoutEffect(() => {
-    latest.current = props;
-  });
-
-  useEffect(() => {
-    const p = latest.current;
-    p.getProfile();
-    p.getPathway();
-    p.getProfileActivity();
-    p.getCompetencyCard();
-    p.getPerformance();
+  const latest = useLatest(props);
+  useTabRefresh(navigation, {
+    onBuilt: () => {
+      const p = latest.current;
+      p.getProfile();
+      p.getPathway();
+      p.getProfileActivity();
+      p.getCompetencyCard();
+      p.getPerformance();
+    },
     // Focus asks in its own order: the competency decks before the activity.
-    const subscription = p.navigation.addListener('willFocus', () => {
+    onFocus: () => {
       const q = latest.current;
       q.getProfile();
       q.getPathway();
       q.getCompetencyCard();
       q.getProfileActivity();
       q.getPerformance();
-    });
-    return () => subscription.remove();
-  }, []);
+    },
+  });
 
   const { once } = usePressGate();
   const handleSettings = useCallback(() => once(() => navigation.navigate('Settings')), [navigation, once]);

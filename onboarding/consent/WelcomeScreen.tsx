@@ -1,8 +1,9 @@
 import React from 'react';
-import { ImageBackground, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { SCALE } from '../../core/ui/helpers';
 import type { ScreenInputs } from '../../core/navigation/navigation';
+import { IntroLayout } from '../intro/IntroLayout';
 import { introStyles as s } from '../intro/introStyles';
 
 const background = require('../../src/assets/img/intro1.png');
@@ -10,27 +11,28 @@ const background = require('../../src/assets/img/intro1.png');
 /** The privacy notice shown after the permission requests. */
 export function WelcomeScreen({ navigation }: ScreenInputs<'WelcomeScreen'>) {
   return (
-    <View style={s.page}>
-      <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />
-      <ImageBackground source={background} style={s.background} resizeMode="cover">
-        <View style={s.top}>
+    <IntroLayout
+      background={background}
+      top={
+        <>
           <Text style={[s.title, { fontSize: SCALE(30) }]}>Your Privacy Matters</Text>
           <Text style={[s.caption, styles.text]}>
             You can limit the access to your device’s camera and microphone via your device’s settings, after you have completed your learning.
           </Text>
-        </View>
-        <View style={[s.bottom, { bottom: 94 }]}>
-          <TouchableOpacity
-            testID="onboarding.privacy.next"
-            accessibilityRole="button"
-            style={[s.pill, { backgroundColor: '#ffffff' }]}
-            onPress={() => navigation.navigate('TermsofService')}
-          >
-            <Text style={[s.pillText, { color: '#2f2844' }]}>Next</Text>
-          </TouchableOpacity>
-        </View>
-      </ImageBackground>
-    </View>
+        </>
+      }
+      footerBottom={94}
+      footer={
+        <TouchableOpacity
+          testID="onboarding.privacy.next"
+          accessibilityRole="button"
+          style={[s.pill, { backgroundColor: '#ffffff' }]}
+          onPress={() => navigation.navigate('TermsofService')}
+        >
+          <Text style={[s.pillText, { color: '#2f2844' }]}>Next</Text>
+        </TouchableOpacity>
+      }
+    />
   );
 }
 

@@ -1,11 +1,12 @@
 import React from 'react';
-import { ImageBackground, StatusBar, Text, TouchableOpacity, View } from 'react-native';
+import { Text, TouchableOpacity } from 'react-native';
 
 import { SCALE } from '../../core/ui/helpers';
 import type { ScreenInputs } from '../../core/navigation/navigation';
 import { permissionDescriptors } from './permissionDescriptors';
 import { useIntroGate } from './useIntroGate';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
+import { IntroLayout } from './IntroLayout';
 import { introStyles as s } from './introStyles';
 
 const background = require('../../src/assets/img/intro1.png');
@@ -15,26 +16,27 @@ function IntroPage1View({ navigation }: ScreenInputs<'IntroPage1'>) {
   useIntroGate(permissionDescriptors, navigation);
 
   return (
-    <View style={s.page}>
-      <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />
-      <ImageBackground source={background} style={s.background} resizeMode="cover">
-        <View style={s.top}>
+    <IntroLayout
+      background={background}
+      top={
+        <>
           <Text style={[s.title, { fontSize: SCALE(28) }]}>Welcome to Sympara AI</Text>
           <Text style={[s.caption, { fontSize: SCALE(12), marginTop: 12 }]}>An innovative high-fidelity simulated</Text>
           <Text style={[s.caption, { fontSize: SCALE(14) }]}>learning experience.</Text>
-        </View>
-        <View style={[s.bottom, { bottom: 94 }]}>
-          <TouchableOpacity
-            testID="onboarding.intro.getStarted"
-            accessibilityRole="button"
-            style={[s.pill, { backgroundColor: 'rgba(74, 74, 74, 0.85)' }]}
-            onPress={() => navigation.navigate('IntroPage3')}
-          >
-            <Text style={[s.pillText, { color: '#ffffff' }]}>GET STARTED</Text>
-          </TouchableOpacity>
-        </View>
-      </ImageBackground>
-    </View>
+        </>
+      }
+      footerBottom={94}
+      footer={
+        <TouchableOpacity
+          testID="onboarding.intro.getStarted"
+          accessibilityRole="button"
+          style={[s.pill, { backgroundColor: 'rgba(74, 74, 74, 0.85)' }]}
+          onPress={() => navigation.navigate('IntroPage3')}
+        >
+          <Text style={[s.pillText, { color: '#ffffff' }]}>GET STARTED</Text>
+        </TouchableOpacity>
+      }
+    />
   );
 }
 

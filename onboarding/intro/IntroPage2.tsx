@@ -1,11 +1,12 @@
 import React from 'react';
-import { Image, ImageBackground, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { SCALE } from '../../core/ui/helpers';
 import type { ScreenInputs } from '../../core/navigation/navigation';
 import { permissionDescriptors } from './permissionDescriptors';
 import { useIntroGate } from './useIntroGate';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
+import { IntroLayout } from './IntroLayout';
 import { introStyles as s } from './introStyles';
 
 const background = require('../../src/assets/img/intro2.png');
@@ -16,27 +17,28 @@ function IntroPage2View({ navigation }: ScreenInputs<'IntroPage2'>) {
   useIntroGate(permissionDescriptors, navigation);
 
   return (
-    <View style={s.page}>
-      <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />
-      <ImageBackground source={background} style={s.background} resizeMode="cover">
-        <View style={s.top}>
+    <IntroLayout
+      background={background}
+      top={
+        <>
           <Image source={logo} style={styles.logo} resizeMode="contain" />
           <Text style={[s.caption, styles.line, { marginTop: 20 }]}>Olmarin Department of</Text>
           <Text style={[s.caption, styles.line]}>Health and Community Services</Text>
           <Text style={[s.caption, styles.line, { marginTop: 8 }]}>Education. Truly Olmarin.</Text>
-        </View>
-        <View style={[s.bottom, { bottom: 90 }]}>
-          <TouchableOpacity
-            testID="onboarding.intro2.next"
-            accessibilityRole="button"
-            style={[s.pill, { backgroundColor: 'rgba(255, 255, 255, 0.85)' }]}
-            onPress={() => navigation.navigate('IntroPage3')}
-          >
-            <Text style={[s.pillText, { color: '#2f2844' }]}>NEXT</Text>
-          </TouchableOpacity>
-        </View>
-      </ImageBackground>
-    </View>
+        </>
+      }
+      footerBottom={90}
+      footer={
+        <TouchableOpacity
+          testID="onboarding.intro2.next"
+          accessibilityRole="button"
+          style={[s.pill, { backgroundColor: 'rgba(255, 255, 255, 0.85)' }]}
+          onPress={() => navigation.navigate('IntroPage3')}
+        >
+          <Text style={[s.pillText, { color: '#2f2844' }]}>NEXT</Text>
+        </TouchableOpacity>
+      }
+    />
   );
 }
 

@@ -1,11 +1,12 @@
 import React from 'react';
-import { ImageBackground, ScrollView, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { HEIGHT, SCALE } from '../../core/ui/helpers';
 import type { ScreenInputs } from '../../core/navigation/navigation';
 import { permissionDescriptors } from './permissionDescriptors';
 import { useIntroGate } from './useIntroGate';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
+import { IntroLayout } from './IntroLayout';
 import { introStyles as s } from './introStyles';
 
 const background = require('../../src/assets/img/learningAssessment.jpg');
@@ -15,26 +16,23 @@ function IntroPage3View({ navigation }: ScreenInputs<'IntroPage3'>) {
   const onDone = useIntroGate(permissionDescriptors, navigation);
 
   return (
-    <View style={s.page}>
-      <StatusBar barStyle="light-content" translucent backgroundColor="transparent" />
-      <ImageBackground source={background} style={s.background} resizeMode="cover">
-        <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-          <Text style={[s.title, { fontSize: SCALE(19) }]}>{'AI in learning & \nassessment'}</Text>
-          <Text style={[s.caption, styles.text]}>
-            This application incorporates the use of AI to create high fidelity learning simulations. To personalise your learning and assessment experience,
-            access to your device’s camera, microphone and speech reocognition is required,
-          </Text>
-          <TouchableOpacity
-            testID="onboarding.intro.next"
-            accessibilityRole="button"
-            style={[s.pill, { backgroundColor: 'rgba(0, 128, 128, 0.7)' }]}
-            onPress={onDone}
-          >
-            <Text style={[s.pillText, { color: '#ffffff' }]}>NEXT</Text>
-          </TouchableOpacity>
-        </ScrollView>
-      </ImageBackground>
-    </View>
+    <IntroLayout background={background}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <Text style={[s.title, { fontSize: SCALE(19) }]}>{'AI in learning & \nassessment'}</Text>
+        <Text style={[s.caption, styles.text]}>
+          This application incorporates the use of AI to create high fidelity learning simulations. To personalise your learning and assessment experience,
+          access to your device’s camera, microphone and speech reocognition is required,
+        </Text>
+        <TouchableOpacity
+          testID="onboarding.intro.next"
+          accessibilityRole="button"
+          style={[s.pill, { backgroundColor: 'rgba(0, 128, 128, 0.7)' }]}
+          onPress={onDone}
+        >
+          <Text style={[s.pillText, { color: '#ffffff' }]}>NEXT</Text>
+        </TouchableOpacity>
+      </ScrollView>
+    </IntroLayout>
   );
 }
 

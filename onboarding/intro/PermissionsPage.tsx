@@ -1,18 +1,11 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { AppState } from '../../core/platform/appState';
-import { Permissions, type PermissionName } from '../../core/platform/permissions';
-import { Push } from '../../core/platform/push';
-import { SystemSettings } from '../../core/platform/systemSettings';
-import { logError, SCALE, WIDTH } from '../../core/ui/helpers';
+import { SCALE, WIDTH } from '../../core/ui/helpers';
 import { Typography } from '../../core/ui/typography';
 import type { ScreenInputs } from '../../core/navigation/navigation';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
-import { getToken, type RequestEntry } from './runIntroGate';
-
-/** The status word of a permission this device or browser cannot give at all. */
-export const UNAVAILABLE = 'unavailable';
+import { usePermissionRequest } from './usePermissionRequest';
 
 const KIND: Record<string, string> = { camera: 'camera', microphone: 'microphone', speechRecognition: 'speech recognition' };
 const SITE_SETTING: Record<string, string> = { camera: 'Camera', microphone: 'Microphone', speechRecognition: 'Microphone' };
@@ -24,80 +17,7 @@ export const siteSettingsText = (type: string) =>
 
 /** Asks for the first missing permission of the list; the rest travel on to the next page. */
 function PermissionsPageView({ navigation }: ScreenInputs<'PermissionsPage'>) {
-  const reqPermissions: readonly RequestEntry[] = navigation.getParam('reqPermissions', []) ?? [];
-  const [first, ...rest] = reqPermissions;
-  const [permissionStatus, setPermissionStatus] = useState('');
-  const busy = useRef(false);
-
-  // A check made on this page (after the site settings) replaces the gate's word.
-  const [checkedStatus, setCheckedStatus] = useState('');
-  const current = checkedStatus || first?.permission;
-  const denied = current === 'denied' || permissionStatus === 'denied';
-  const unavailable = !denied && (current === UNAVAILABLE || permissionStatus === UNAVAILABLE);
-  // Where no settings page can be opened (the web), the page explains the way and checks again itself.
-  const settingsPage = SystemSettings.isSupported();
-
-  const moveOn = useCallback(() => {
-    if (rest.length > 0) navigation.replace('PermissionsPage', { reqPermissions: rest });
-    else navigation.replace('WelcomeScreen');
-  }, [navigation, rest]);
-
-  const allowPermission = useCallback(async () => {
-    // One system prompt at a time.
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      if (!first) {
-        moveOn();
-        return;
-      }
-      if (first.type === 'messaging') {
-        // Notifications are optional: refusal and failures lead on all the same.
-        try {
-          await Push.requestPermission();
-          await getToken();
-        } catch (e) {
-          logError(e);
-        }
-        moveOn();
-        return;
-      }
-      const answer = await Permissions.request(first.type as PermissionName);
-      if (answer === 'authorized') moveOn();
-      else setPermissionStatus(answer);
-    } catch (e) {
-      // The page stays as it is; "Allow" asks again.
-      logError(e);
-    } finally {
-      busy.current = false;
-    }
-  }, [first, moveOn]);
-
-  const checkAgain = useCallback(async () => {
-    if (!first || first.type === 'messaging') return;
-    try {
-      const status = await Permissions.check(first.type as PermissionName);
-      if (status === 'authorized') moveOn();
-      else {
-        setPermissionStatus('');
-        setCheckedStatus(status);
-      }
-    } catch (e) {
-      logError(e);
-    }
-  }, [first, moveOn]);
-
-  // Back from the browser's settings: the page is shown again.
-  useEffect(() => {
-    if (settingsPage || !denied) return;
-    return AppState.subscribe((state) => {
-      if (state === 'active') void checkAgain();
-    });
-  }, [settingsPage, denied, checkAgain]);
-
-  const goToSettings = useCallback(() => {
-    SystemSettings.openAppSettings().catch((e: unknown) => logError(e));
-  }, []);
+  const { first, denied, unavailable, settingsPage, moveOn, allowPermission, checkAgain, goToSettings } = usePermissionRequest(navigation);
 
   if (!first) return <View style={styles.page} />;
 

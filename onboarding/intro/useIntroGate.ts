@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 
 import type { Navigation } from '../../core/navigation/navigation';
 import { logError } from '../../core/ui/helpers';
+import { useOnce } from '../../core/ui/hooks';
 import { introPassed, runIntroGate, type GateNavigation, type PermissionDescriptor } from './runIntroGate';
 
 /**
@@ -39,7 +40,8 @@ export function useIntroGate(
     [descriptors, navigation, focused],
   );
 
-  useEffect(() => {
+  // Once per opening of the page.
+  useOnce(() => {
     open.current = true;
     introPassed()
       .then((passed) => {
@@ -49,9 +51,7 @@ export function useIntroGate(
     return () => {
       open.current = false;
     };
-    // Once per opening of the page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return useCallback(() => run(false), [run]);
 }

@@ -1,30 +1,27 @@
 import type { FormikProps } from 'formik';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Image, ImageBackground, KeyboardAvoidingView, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 
-import { ImagePicker, type ImageSource } from '../../core/platform/imagePicker';
 import type { RootState } from '../../core/state/store';
-import { ActionTypes, types } from '../../core/state/actionTypes';
+import { ActionTypes } from '../../core/state/actionTypes';
 import { selectLoading, selectProfile, selectUser } from '../../core/state/selectors';
-import { action, os, SCALE } from '../../core/ui/helpers';
+import { action, os, request, SCALE } from '../../core/ui/helpers';
 import { Images } from '../../core/ui/images';
 import { Typography } from '../../core/ui/typography';
 import type { ScreenInputs, ScreenNavigation } from '../../core/navigation/navigation';
 import { AvatarChooser } from './AvatarChooser';
 import { ProfileDetails } from './ProfileDetails';
+import { useAvatarPicker, useEditHeader } from './settingsHooks';
 import { asText, ProfileForm, type IdentityRecord, type ProfileFormCallbacks } from './ProfileForm';
 import { signOut } from './signOut';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
 
-const PICKER_DELAY_MS = 500;
-/** How long EDIT waits for this opening's profile fetch before it edits what the screen has. */
-export const EDIT_WAIT_MS = 5000;
+export { EDIT_WAIT_MS } from './settingsHooks';
 // The request flag of the profile save: its type's text before "_REQUEST".
 const SAVE_PROFILE_FLAG = 'SAVE_PROFILE';
 const GET_PROFILE_FLAG = 'GET_PROFILE';
-const PICKER_OPTIONS = { title: 'Select Avatar', quality: 1, maxWidth: 500, maxHeight: 500, skipBackup: true, folder: 'images' };
 
 type Rec = Record<string, any>;
 
@@ -58,29 +55,16 @@ export interface SettingsProps {
   logout: () => void;
 }
 
-function HeaderButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <TouchableOpacity testID="onboarding.settings.headerButton" accessibilityRole="button" onPress={onPress} style={styles.headerButton}>
-      <Text style={[Typography.titleCaption, styles.headerButtonText]}>{label}</Text>
-    </TouchableOpacity>
-  );
-}
-
 /** Route `Settings`: the user's identity and profile, with editing, avatar, password change and sign-out. */
 function SettingsView({ navigation, profile, user, loading, profileLoading = false, getProfile, saveProfile, uploadProfileImage, logout }: SettingsProps) {
-  const [editing, setEditing] = useState(false);
+  const formRef = useRef<FormikProps<IdentityRecord> | null>(null);
+  const editing = useEditHeader({ navigation, loading, profileLoading, getProfile, formRef });
   const [identity, setIdentity] = useState<IdentityRecord>(() => buildIdentity(profile, user));
   const [avatar, setAvatar] = useState<string | null>(() => profile?.image?.url ?? null);
-  const [chooserOpen, setChooserOpen] = useState(false);
-  const formRef = useRef<FormikProps<IdentityRecord> | null>(null);
-  const open = useRef(true);
-  const pickerTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const wasLoading = useRef(loading);
-  // The form starts from the profile this opening fetched: EDIT waits until that fetch has settled.
-  const [profileSettled, setProfileSettled] = useState(false);
-  const fetching = useRef(false);
-  const editAsked = useRef(false);
-  const editWait = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const picker = useAvatarPicker((uri) => {
+    uploadProfileImage({ uri, fileName: uri.slice(uri.lastIndexOf('/') + 1) });
+    setAvatar(uri);
+  });
 
   // A new identity (a fetched profile, another user) replaces the view's copy and its avatar; a
   // picture just picked stays on view until then.
@@ -89,76 +73,6 @@ function SettingsView({ navigation, profile, user, loading, profileLoading = fal
     setIdentity(next);
     setAvatar(profile?.image?.url ?? null);
   }
-
-  const startEditing = () => {
-    editAsked.current = false;
-    setEditing(true);
-    navigation.setParams({ headerRight: <HeaderButton label="SAVE" onPress={() => headerPress.current()} /> });
-  };
-
-  // The header button lives in the route's parameters; it reaches the screen's current state here.
-  const headerPress = useRef<() => void>(() => {});
-  useEffect(() => {
-    headerPress.current = () => {
-      if (!editing) {
-        if (profileSettled) startEditing();
-        else {
-          editAsked.current = true;
-          // A fetch that never answers must not leave EDIT dead.
-          editWait.current ??= setTimeout(() => setProfileSettled(true), EDIT_WAIT_MS);
-        }
-      } else {
-        void formRef.current?.submitForm();
-      }
-    };
-  });
-
-  useEffect(() => {
-    if (profileLoading) fetching.current = true;
-    else if (fetching.current) setProfileSettled(true);
-  }, [profileLoading]);
-
-  useEffect(() => {
-    if (!profileSettled) return;
-    if (editWait.current) clearTimeout(editWait.current);
-    if (editAsked.current) startEditing();
-    // Only when the fetch settles.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [profileSettled]);
-
-  useEffect(() => {
-    open.current = true;
-    navigation.setParams({ headerRight: <HeaderButton label="EDIT" onPress={() => headerPress.current()} /> });
-    getProfile();
-    return () => {
-      open.current = false;
-      if (pickerTimer.current) clearTimeout(pickerTimer.current);
-      if (editWait.current) clearTimeout(editWait.current);
-    };
-    // Once per opening of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  // The save ended (either way): back to viewing.
-  useEffect(() => {
-    if (wasLoading.current && !loading) {
-      setEditing(false);
-      navigation.setParams({ headerRight: <HeaderButton label="EDIT" onPress={() => headerPress.current()} /> });
-    }
-    wasLoading.current = loading;
-  }, [loading, navigation]);
-
-  const choose = (source: ImageSource) => {
-    setChooserOpen(false);
-    pickerTimer.current = setTimeout(() => {
-      pickerTimer.current = null;
-      void ImagePicker.pick(source, PICKER_OPTIONS).then((answer) => {
-        if (answer.kind !== 'picture' || !open.current) return;
-        uploadProfileImage({ uri: answer.uri, fileName: answer.uri.slice(answer.uri.lastIndexOf('/') + 1) });
-        setAvatar(answer.uri);
-      });
-    }, PICKER_DELAY_MS);
-  };
 
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={os === 'ios' ? 'padding' : undefined} testID="onboarding.settings">
@@ -172,7 +86,7 @@ function SettingsView({ navigation, profile, user, loading, profileLoading = fal
             accessibilityRole="button"
             accessibilityLabel="Change avatar"
             style={styles.avatar}
-            onPress={() => setChooserOpen(true)}
+            onPress={picker.openChooser}
           >
             {avatar ? <Image testID="onboarding.settings.avatarImage" source={{ uri: avatar }} style={styles.avatarImage} /> : null}
             <View style={styles.avatarBand}>
@@ -199,7 +113,7 @@ function SettingsView({ navigation, profile, user, loading, profileLoading = fal
           <ProfileDetails user={identity} logout={logout} />
         </ScrollView>
       )}
-      <AvatarChooser visible={chooserOpen} onChoose={choose} onClose={() => setChooserOpen(false)} />
+      <AvatarChooser visible={picker.chooserOpen} onChoose={picker.choose} onClose={picker.closeChooser} />
     </KeyboardAvoidingView>
   );
 }
@@ -243,8 +157,6 @@ const styles = StyleSheet.create({
     marginTop: 20,
   },
   buttonText: { color: '#ffffff' },
-  headerButton: { paddingHorizontal: 16, paddingVertical: 8 },
-  headerButtonText: { color: '#ffffff', textAlign: 'right' },
 });
 
 const savingProfile = selectLoading(SAVE_PROFILE_FLAG);
@@ -260,7 +172,7 @@ const mapStateToProps = (state: RootState) => ({
 const mapDispatchToProps = (dispatch: Dispatch, own: { navigation: SettingsProps['navigation'] }) => ({
   getProfile: () => dispatch(action(ActionTypes.GET_PROFILE_REQUEST)),
   saveProfile: (values: IdentityRecord, callbacks: ProfileFormCallbacks) => dispatch(action(ActionTypes.SAVE_PROFILE_REQUEST, values, callbacks)),
-  uploadProfileImage: (picture: { uri: string; fileName: string }) => dispatch(action(types(ActionTypes.UPLOAD_PROFILE_IMAGE).REQUEST, picture)),
+  uploadProfileImage: (picture: { uri: string; fileName: string }) => dispatch(request(ActionTypes.UPLOAD_PROFILE_IMAGE, picture)),
   logout: () => void signOut(dispatch, own.navigation),
 });
 
