@@ -6,6 +6,7 @@ import { CloseIcon } from '../../core/ui/icons';
 import { Images } from '../../core/ui/images';
 import { Typography } from '../../core/ui/typography';
 import { useBackPress } from '../../core/ui/useBackPress';
+import { PrimaryButton } from '../../core/ui/PrimaryButton';
 
 export type NoticeModalProps = {
   visible: boolean;
@@ -51,9 +52,14 @@ export function NoticeModal({
           <Text testID="episodes.notice.text" style={styles.text}>
             {text}
           </Text>
-          <Pressable testID="episodes.notice.continue" accessibilityRole="button" onPress={onContinue} style={styles.button}>
-            <Text style={styles.buttonText}>{buttonText}</Text>
-          </Pressable>
+          <PrimaryButton
+            testID="episodes.notice.continue"
+            label={buttonText}
+            onPress={onContinue}
+            font="plain"
+            labelStyle={styles.buttonText}
+            style={styles.button}
+          />
         </View>
       </View>
     </Modal>
@@ -67,15 +73,6 @@ const styles = StyleSheet.create({
   picture: { width: 110, height: 110, marginTop: 8 },
   title: { ...Typography.title, fontSize: 28, fontWeight: 'bold', color: Color.darkBoldFont, textAlign: 'center', marginTop: 20 },
   text: { ...Typography.bodyText1, fontSize: 15, fontWeight: '300', color: Color.darkNormalFont, textAlign: 'center', marginTop: 12 },
-  button: {
-    width: 210,
-    height: 44,
-    borderRadius: 4,
-    backgroundColor: Color.buttonBGColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 'auto',
-    marginBottom: 32,
-  },
-  buttonText: { color: '#ffffff', fontSize: 14, fontWeight: 'bold' },
+  button: { width: 210, marginTop: 'auto', marginBottom: 32 },
+  buttonText: { fontSize: 14, fontWeight: 'bold' },
 });

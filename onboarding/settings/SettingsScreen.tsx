@@ -17,6 +17,7 @@ import { ProfileDetails } from './ProfileDetails';
 import { asText, ProfileForm, type IdentityRecord, type ProfileFormCallbacks } from './ProfileForm';
 import { signOut } from './signOut';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
+import { PrimaryButton } from '../../core/ui/PrimaryButton';
 
 const PICKER_DELAY_MS = 500;
 /** How long EDIT waits for this opening's profile fetch before it edits what the screen has. */
@@ -184,14 +185,13 @@ function SettingsView({ navigation, profile, user, loading, profileLoading = fal
       {editing ? (
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
           <ProfileForm initialValues={identity} handleValues={saveProfile} formRef={formRef} />
-          <TouchableOpacity
+          <PrimaryButton
             testID="onboarding.settings.changePassword"
-            accessibilityRole="button"
+            label="Change Password"
+            fade
             style={styles.button}
             onPress={() => navigation.navigate('ChangePassword')}
-          >
-            <Text style={[Typography.buttonText, styles.buttonText]}>Change Password</Text>
-          </TouchableOpacity>
+          />
         </ScrollView>
       ) : (
         // The details and the version line are taller than a small screen under the header.
@@ -233,16 +233,7 @@ const styles = StyleSheet.create({
   avatarBandText: { fontWeight: '500', color: '#ffffff' },
   scroll: { paddingBottom: 30 },
   grow: { flexGrow: 1 },
-  button: {
-    height: 44,
-    backgroundColor: '#2f2844',
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginHorizontal: 20,
-    marginTop: 20,
-  },
-  buttonText: { color: '#ffffff' },
+  button: { marginHorizontal: 20, marginTop: 20 },
   headerButton: { paddingHorizontal: 16, paddingVertical: 8 },
   headerButtonText: { color: '#ffffff', textAlign: 'right' },
 });
