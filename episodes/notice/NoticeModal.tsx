@@ -1,8 +1,8 @@
 import React from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, StyleSheet, Text, View } from 'react-native';
 
 import { Color } from '../../core/ui/color';
-import { CloseIcon } from '../../core/ui/icons';
+import { CloseButton } from '../../core/ui/ScreenHeader';
 import { Images } from '../../core/ui/images';
 import { Typography } from '../../core/ui/typography';
 import { useBackPress } from '../../core/ui/useBackPress';
@@ -42,9 +42,7 @@ export function NoticeModal({
     <Modal visible={visible} transparent animationType="fade" onRequestClose={ignoreBack} statusBarTranslucent>
       <View testID="episodes.notice" style={styles.backdrop}>
         <View style={styles.card}>
-          <Pressable testID="episodes.notice.close" accessibilityRole="button" accessibilityLabel="Close" hitSlop={12} onPress={onClose} style={styles.close}>
-            <CloseIcon width={24} height={24} color={Color.darkSubFont} />
-          </Pressable>
+          <CloseButton testID="episodes.notice.close" onPress={onClose} color={Color.darkSubFont} box={false} hitSlop={12} style={styles.close} />
           <Image source={Images.recommendStop} style={styles.picture} />
           <Text testID="episodes.notice.title" style={styles.title}>
             {title}

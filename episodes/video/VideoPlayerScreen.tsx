@@ -9,7 +9,7 @@ import { PanningVideoPlayer, type PanningVideoHandle } from '../../core/platform
 import { ActionTypes, types } from '../../core/state/actionTypes';
 import type { RootState } from '../../core/state/store';
 import { action, logError, StatusbarHeight } from '../../core/ui/helpers';
-import { CloseIcon } from '../../core/ui/icons';
+import { CloseButton } from '../../core/ui/ScreenHeader';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
 import { type CompleteCardParams, currentPop, isLastScenario, type MediaRecord, type POP, PopTypes, type ScenarioRecord } from '../records';
 import { VideoControls } from './VideoControls';
@@ -131,18 +131,14 @@ function VideoPlayerScreen({ navigation }: Props) {
           </Pressable>
         </View>
       ) : null}
-      {active ? (
-        <Pressable testID="episodes.video.close" accessibilityRole="button" accessibilityLabel="Close" onPress={close} style={styles.close}>
-          <CloseIcon width={24} height={24} color="#ffffff" />
-        </Pressable>
-      ) : null}
+      {active ? <CloseButton testID="episodes.video.close" onPress={close} style={styles.close} /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
-  close: { position: 'absolute', width: 30, height: 30, right: 10, top: StatusbarHeight + 10, alignItems: 'center', justifyContent: 'center' },
+  close: { position: 'absolute', right: 10, top: StatusbarHeight + 10 },
   error: {
     position: 'absolute',
     top: 0,

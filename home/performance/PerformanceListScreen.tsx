@@ -1,11 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { Navigation, ScreenInputs } from '../../core/navigation/navigation';
 import type { RootState } from '../../core/state/store';
 import { HEIGHT, SCALE, StatusbarHeight, WIDTH } from '../../core/ui/helpers';
-import { ArrowDownIcon, CloseIcon } from '../../core/ui/icons';
+import { ArrowDownIcon } from '../../core/ui/icons';
+import { CloseButton } from '../../core/ui/ScreenHeader';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
 import { SnapPager } from '../../core/ui/SnapPager';
 import { recordsIn, textAt } from '../widgets/records';
@@ -109,9 +110,7 @@ function PerformanceListView({ navigation }: ScreenInputs<'PerformanceList'>) {
           >
             <PerformanceDetailCard detail={detail} scrollEnabled />
           </Animated.View>
-          <TouchableOpacity testID="home.performance.close" accessibilityRole="button" style={styles.close} onPress={onRequestClose}>
-            <CloseIcon width={30} height={30} color="#ffffff" />
-          </TouchableOpacity>
+          <CloseButton testID="home.performance.close" onPress={onRequestClose} iconSize={30} label={null} fade style={styles.close} />
         </View>
       ) : null}
     </View>
@@ -150,7 +149,7 @@ const styles = StyleSheet.create({
   },
   hint: { color: '#767676', fontSize: 12, letterSpacing: 2 },
   box: { position: 'absolute', overflow: 'hidden', backgroundColor: '#ffffff' },
-  close: { position: 'absolute', top: 40, right: 10, width: 30, height: 30 },
+  close: { position: 'absolute', top: 40, right: 10 },
 });
 
 export default PerformanceListScreen;
