@@ -1,7 +1,8 @@
 import React from 'react';
-import { Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { Images } from '../core/ui/images';
+import { PrimaryButton } from '../core/ui/PrimaryButton';
 import { Typography } from '../core/ui/typography';
 
 type Props = { checkNetwork: () => void };
@@ -17,9 +18,7 @@ export function NetworkErrorScreen({ checkNetwork }: Props) {
       <View testID="network.lower" style={styles.lower}>
         <Text style={[Typography.l3, styles.title]}>Network Error</Text>
         <Text style={[Typography.subtitleCaption, styles.caption]}>Please check your network connection and try again.</Text>
-        <Pressable testID="network.reload" accessibilityRole="button" onPress={checkNetwork} style={styles.button}>
-          <Text style={styles.buttonText}>Reload</Text>
-        </Pressable>
+        <PrimaryButton testID="network.reload" label="Reload" onPress={checkNetwork} font="plain" labelStyle={styles.buttonText} style={styles.button} />
       </View>
     </View>
   );
@@ -34,13 +33,6 @@ const styles = StyleSheet.create({
   lower: { flex: 1, alignItems: 'center', justifyContent: 'space-between' },
   title: { color: '#2e2743', textAlign: 'center', marginBottom: 20 },
   caption: { color: '#656565', lineHeight: 20, textAlign: 'center' },
-  button: {
-    width: 288,
-    height: 44,
-    borderRadius: 4,
-    backgroundColor: '#2f2844',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { fontFamily: 'AkzidenzGroteskBQ-Reg', color: '#ffffff', fontSize: 16 },
+  button: { width: 288 },
+  buttonText: { fontFamily: 'AkzidenzGroteskBQ-Reg', fontSize: 16 },
 });

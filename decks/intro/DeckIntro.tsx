@@ -1,7 +1,8 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, PanResponder, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HEIGHT } from '../../core/ui/helpers';
+import { PrimaryButton } from '../../core/ui/PrimaryButton';
 import { useSettledScroll } from '../scroll/useSettledScroll';
 import { COLLAPSED, EXPANDED, RANGE, snapTarget } from './introLogic';
 
@@ -117,11 +118,7 @@ export function DeckIntro({ renderHeader, headerColor, stats, children, onBegin,
 }
 
 function BeginButton({ onPress, testID }: { onPress: () => void; testID: string }) {
-  return (
-    <Pressable accessibilityRole="button" testID={testID} onPress={onPress} style={styles.begin}>
-      <Text style={styles.beginText}>Begin</Text>
-    </Pressable>
-  );
+  return <PrimaryButton testID={testID} label="Begin" onPress={onPress} font="plain" style={styles.begin} />;
 }
 
 /** Runs the first steps, then navigates after `delay` ms unless the screen has closed by then. */
@@ -171,18 +168,7 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   figure: { fontWeight: 'bold', fontSize: 18, color: '#2f2844' },
   statLabel: { fontSize: 11, color: '#9b9b9b' },
-  begin: {
-    position: 'absolute',
-    bottom: 40,
-    alignSelf: 'center',
-    width: 288,
-    height: 44,
-    borderRadius: 4,
-    backgroundColor: '#2f2844',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  beginText: { color: '#ffffff' },
+  begin: { position: 'absolute', bottom: 40, alignSelf: 'center', width: 288 },
 });
 
 export default DeckIntro;

@@ -1,15 +1,14 @@
 import React, { useCallback, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import type { ScreenInputs } from '../../core/navigation/navigation';
 import type { RootState } from '../../core/state/store';
 import { HEIGHT } from '../../core/ui/helpers';
 import { I18n } from '../../core/ui/i18n';
-import { CloseIcon } from '../../core/ui/icons';
+import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { Images } from '../../core/ui/images';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
-import { Typography } from '../../core/ui/typography';
 import { CardStack } from '../stack/CardStack';
 import { ProgressBar } from '../stack/ProgressBar';
 import { BadgeAward } from './BadgeAward';
@@ -98,12 +97,7 @@ export function MentalModelsDeckView({ navigation, data = LESSON_CARDS, locale }
 
   return (
     <View style={styles.screen} testID="decks.lesson">
-      <View style={styles.header}>
-        <Text style={[Typography.title, styles.title]}>{I18n.t('lbl2')}</Text>
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel="Close" testID="decks.lesson.close" onPress={leave} style={styles.close}>
-          <CloseIcon width={24} height={24} color="#ffffff" />
-        </TouchableOpacity>
-      </View>
+      <ScreenHeader title={I18n.t('lbl2')} onClose={leave} closeTestID="decks.lesson.close" closeBottom={12} fade style={styles.header} />
       <ProgressBar progress={data.length > 0 ? progress / data.length : 0} />
       <View style={styles.stackArea}>
         <View style={styles.stackBox}>
@@ -123,9 +117,7 @@ export function MentalModelsDeckView({ navigation, data = LESSON_CARDS, locale }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#2f2844' },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingTop: 40, paddingBottom: 15, paddingHorizontal: 50 },
-  title: { color: '#ffffff', textAlign: 'center' },
-  close: { position: 'absolute', right: 15, bottom: 12, width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
+  header: { paddingTop: 40, paddingBottom: 15 },
   stackArea: { flex: 1, alignItems: 'center', paddingTop: Math.max(0, (HEIGHT - 250 - 424) / 2) },
   stackBox: { flex: 1, width: 336 },
   card: { width: 336, height: 424, backgroundColor: '#ffffff', borderRadius: 10, alignSelf: 'center' },

@@ -1,5 +1,5 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Image, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { connect } from 'react-redux';
 
 import type { Navigation } from '../../core/navigation/navigation';
@@ -10,6 +10,7 @@ import { ArrowDownIcon, ArrowUpIcon } from '../../core/ui/icons';
 import { Images } from '../../core/ui/images';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
 import { Typography } from '../../core/ui/typography';
+import { PrimaryButton } from '../../core/ui/PrimaryButton';
 import { isRight, scoreOf, type QuestionEntry } from '../quiz/quizRecords';
 import { useSettledScroll } from '../scroll/useSettledScroll';
 import { Accordion } from './Accordion';
@@ -235,11 +236,14 @@ export function ScoreCardView(props: ScoreCardProps) {
 
       <ScoreHeader p={p} score={score} count={entries.length} />
 
-      <Pressable accessibilityRole="button" testID="decks.score.continue" onPress={onPressContinue} style={styles.continue}>
-        <Text style={styles.continueText} allowFontScaling={false}>
-          {I18n.t('continue')}
-        </Text>
-      </Pressable>
+      <PrimaryButton
+        testID="decks.score.continue"
+        label={I18n.t('continue')}
+        onPress={onPressContinue}
+        font="plain"
+        allowFontScaling={false}
+        style={styles.continue}
+      />
     </View>
   );
 }
@@ -287,18 +291,7 @@ const styles = StyleSheet.create({
   accent: { color: 'rgba(109, 85, 192, 0.9)' },
   value: { flex: 1, color: DARK },
   rule: { height: 1, backgroundColor: '#f9f7ff' },
-  continue: {
-    position: 'absolute',
-    bottom: 20,
-    alignSelf: 'center',
-    width: 288,
-    height: 44,
-    borderRadius: 4,
-    backgroundColor: '#2f2844',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  continueText: { color: '#ffffff' },
+  continue: { position: 'absolute', bottom: 20, alignSelf: 'center', width: 288 },
 });
 
 const mapState = (state: RootState) => ({ locale: state.locale });

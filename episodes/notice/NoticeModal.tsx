@@ -1,11 +1,12 @@
 import React from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, StyleSheet, Text, View } from 'react-native';
 
 import { Color } from '../../core/ui/color';
-import { CloseIcon } from '../../core/ui/icons';
+import { CloseButton } from '../../core/ui/ScreenHeader';
 import { Images } from '../../core/ui/images';
 import { Typography } from '../../core/ui/typography';
 import { useBackPress } from '../../core/ui/useBackPress';
+import { PrimaryButton } from '../../core/ui/PrimaryButton';
 
 export type NoticeModalProps = {
   visible: boolean;
@@ -41,9 +42,7 @@ export function NoticeModal({
     <Modal visible={visible} transparent animationType="fade" onRequestClose={ignoreBack} statusBarTranslucent>
       <View testID="episodes.notice" style={styles.backdrop}>
         <View style={styles.card}>
-          <Pressable testID="episodes.notice.close" accessibilityRole="button" accessibilityLabel="Close" hitSlop={12} onPress={onClose} style={styles.close}>
-            <CloseIcon width={24} height={24} color={Color.darkSubFont} />
-          </Pressable>
+          <CloseButton testID="episodes.notice.close" onPress={onClose} color={Color.darkSubFont} box={false} hitSlop={12} style={styles.close} />
           <Image source={Images.recommendStop} style={styles.picture} />
           <Text testID="episodes.notice.title" style={styles.title}>
             {title}
@@ -51,9 +50,14 @@ export function NoticeModal({
           <Text testID="episodes.notice.text" style={styles.text}>
             {text}
           </Text>
-          <Pressable testID="episodes.notice.continue" accessibilityRole="button" onPress={onContinue} style={styles.button}>
-            <Text style={styles.buttonText}>{buttonText}</Text>
-          </Pressable>
+          <PrimaryButton
+            testID="episodes.notice.continue"
+            label={buttonText}
+            onPress={onContinue}
+            font="plain"
+            labelStyle={styles.buttonText}
+            style={styles.button}
+          />
         </View>
       </View>
     </Modal>
@@ -67,15 +71,6 @@ const styles = StyleSheet.create({
   picture: { width: 110, height: 110, marginTop: 8 },
   title: { ...Typography.title, fontSize: 28, fontWeight: 'bold', color: Color.darkBoldFont, textAlign: 'center', marginTop: 20 },
   text: { ...Typography.bodyText1, fontSize: 15, fontWeight: '300', color: Color.darkNormalFont, textAlign: 'center', marginTop: 12 },
-  button: {
-    width: 210,
-    height: 44,
-    borderRadius: 4,
-    backgroundColor: Color.buttonBGColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 'auto',
-    marginBottom: 32,
-  },
-  buttonText: { color: '#ffffff', fontSize: 14, fontWeight: 'bold' },
+  button: { width: 210, marginTop: 'auto', marginBottom: 32 },
+  buttonText: { fontSize: 14, fontWeight: 'bold' },
 });

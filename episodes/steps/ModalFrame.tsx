@@ -1,8 +1,8 @@
 import React, { memo, type ReactElement } from 'react';
-import { KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 
 import { os } from '../../core/ui/helpers';
-import { CloseIcon } from '../../core/ui/icons';
+import { CloseButton } from '../../core/ui/ScreenHeader';
 import { SafeArea } from './SafeArea';
 
 type Props = { children: ReactElement; onClose: () => void };
@@ -17,9 +17,7 @@ function ModalFrameView({ children, onClose }: Props) {
     <SafeArea edges={ALL_EDGES} style={styles.page} testID="episodes.steps.frame">
       <KeyboardAvoidingView style={styles.fill} behavior={os === 'ios' ? 'padding' : undefined} keyboardVerticalOffset={KEYBOARD_OFFSET}>
         <View style={styles.top}>
-          <Pressable testID="episodes.steps.close" accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} style={styles.close}>
-            <CloseIcon width={24} height={24} color="#ffffff" />
-          </Pressable>
+          <CloseButton testID="episodes.steps.close" onPress={onClose} />
         </View>
         {children}
       </KeyboardAvoidingView>
@@ -33,5 +31,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'rgba(109, 85, 192, 0.9)' },
   fill: { flex: 1 },
   top: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 10, paddingTop: 10 },
-  close: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
 });

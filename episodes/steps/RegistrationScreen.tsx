@@ -1,6 +1,6 @@
 import { Formik, type FormikErrors } from 'formik';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, ImageBackground, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Animated, ImageBackground, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { ScreenInputs } from '../../core/navigation/navigation';
@@ -12,6 +12,7 @@ import { Images } from '../../core/ui/images';
 import { TextField } from '../../core/ui/TextField';
 import { Typography } from '../../core/ui/typography';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
+import { PrimaryButton } from '../../core/ui/PrimaryButton';
 import { isLastScenario } from '../records';
 
 type Values = { fullName: string; nickname: string; _id?: string; authentication?: string };
@@ -140,10 +141,7 @@ function RegistrationScreenView({ navigation }: Props) {
                 <Animated.View style={{ height: foldHeight, opacity: foldOpacity, overflow: 'hidden', justifyContent: 'center' }}>
                   <Text style={[Typography.bodyText2, styles.department]}>Zandrelle Department of Data Science</Text>
                 </Animated.View>
-                <Pressable testID="episodes.registration.register" accessibilityRole="button" onPress={send} style={styles.button}>
-                  {isSubmitting ? <ActivityIndicator size="small" color="#ffffff" style={styles.spinner} /> : null}
-                  <Text style={[Typography.buttonText, styles.buttonText]}>Register</Text>
-                </Pressable>
+                <PrimaryButton testID="episodes.registration.register" label="Register" onPress={send} height={48} busy={isSubmitting} style={styles.button} />
               </View>
             );
           }}
@@ -165,9 +163,7 @@ const styles = StyleSheet.create({
   welcome: { color: '#4a4a4a', marginBottom: 8 },
   error: { color: '#ff0000', marginBottom: 8 },
   department: { color: '#9b9b9b', textAlign: 'center' },
-  button: { flexDirection: 'row', height: 48, borderRadius: 4, backgroundColor: '#2F2844', alignItems: 'center', justifyContent: 'center', marginTop: 12 },
-  spinner: { marginRight: 8 },
-  buttonText: { color: '#ffffff' },
+  button: { marginTop: 12 },
 });
 
 export { RegistrationScreenView };

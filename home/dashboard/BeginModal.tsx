@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { CloseIcon } from '../../core/ui/icons';
+import { CloseButton } from '../../core/ui/ScreenHeader';
 import { Images } from '../../core/ui/images';
 
 export const BEGIN_MODAL_TEXT =
@@ -19,15 +19,7 @@ export function BeginModal({ visible, onClose, onBegin }: BeginModalProps) {
     <Modal visible={visible} transparent animationType="fade" onRequestClose={() => {}}>
       <View style={styles.backdrop} testID="home.dashboard.beginModal">
         <View style={styles.card}>
-          <TouchableOpacity
-            testID="home.dashboard.beginModal.close"
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            style={styles.close}
-            onPress={onClose}
-          >
-            <CloseIcon width={24} height={24} color="#4a4a4a" />
-          </TouchableOpacity>
+          <CloseButton testID="home.dashboard.beginModal.close" onPress={onClose} color="#4a4a4a" box={false} fade style={styles.close} />
           <Image source={Images.interactive} style={styles.picture} resizeMode="contain" />
           <Text style={styles.text}>{BEGIN_MODAL_TEXT}</Text>
           <TouchableOpacity testID="home.dashboard.beginModal.begin" accessibilityRole="button" style={styles.button} onPress={onBegin}>

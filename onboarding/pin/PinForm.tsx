@@ -1,11 +1,12 @@
 import { Formik, type FormikErrors, type FormikHelpers } from 'formik';
 import React, { useRef } from 'react';
-import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View, type TextInput } from 'react-native';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { SecureStorage } from '../../core/platform/secureStorage';
 import { logError } from '../../core/ui/helpers';
 import { TextField } from '../../core/ui/TextField';
 import { Typography } from '../../core/ui/typography';
+import { PrimaryButton } from '../../core/ui/PrimaryButton';
 import { PIN_KEY } from '../../core/storageKeys';
 
 /** The app PIN, four digits as text; in the secure storage only. */
@@ -126,17 +127,16 @@ export function PinForm({ onSubmit, pin = '', confirmPin = '', disabled = false,
                 </View>
               ))}
             </View>
-            <TouchableOpacity
+            <PrimaryButton
               testID="onboarding.pin.submit"
-              accessibilityRole="button"
+              label={pin ? 'Validate Pin' : 'Set Pin'}
               accessibilityState={{ disabled: busy, busy: isSubmitting }}
               disabled={busy}
               onPress={() => handleSubmit()}
+              fade
+              busy={isSubmitting}
               style={[styles.button, disabled ? styles.buttonDisabled : null]}
-            >
-              {isSubmitting ? <ActivityIndicator color="#ffffff" style={styles.busy} /> : null}
-              <Text style={[Typography.buttonText, styles.buttonText]}>{pin ? 'Validate Pin' : 'Set Pin'}</Text>
-            </TouchableOpacity>
+            />
           </View>
         );
       }}
@@ -149,16 +149,6 @@ const styles = StyleSheet.create({
   fields: { flexDirection: 'row', justifyContent: 'space-between' },
   field: { width: 50 },
   input: { width: 50, height: 50, textAlign: 'center', fontWeight: 'bold', fontSize: 20, padding: 0 },
-  button: {
-    height: 44,
-    marginTop: 20,
-    backgroundColor: '#2f2844',
-    borderRadius: 4,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  button: { marginTop: 20 },
   buttonDisabled: { opacity: 0.6 },
-  busy: { marginRight: 8 },
-  buttonText: { color: '#ffffff' },
 });

@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Typography } from '../../core/ui/typography';
+import { PrimaryButton } from '../../core/ui/PrimaryButton';
 import { asText, type IdentityRecord } from './ProfileForm';
 
 export interface ProfileDetailsProps {
@@ -36,9 +37,7 @@ export function ProfileDetails({ user, logout }: ProfileDetailsProps) {
         <Entry label="Nickname" value={user.nickname} testID="onboarding.settings.details.nickname" />
         <Entry label="Language" value={user.language} testID="onboarding.settings.details.language" />
       </View>
-      <TouchableOpacity testID="onboarding.settings.logout" accessibilityRole="button" style={styles.button} onPress={logout}>
-        <Text style={[Typography.buttonText, styles.buttonText]}>Logout</Text>
-      </TouchableOpacity>
+      <PrimaryButton testID="onboarding.settings.logout" label="Logout" fade style={styles.button} onPress={logout} />
       <Text style={[Typography.subtitleCaption, styles.version]}>Sympara AI Version 2.0</Text>
     </View>
   );
@@ -49,7 +48,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginBottom: 18 },
   column: { flex: 1 },
   value: { color: '#4a4a4a', marginTop: 4 },
-  button: { height: 44, backgroundColor: '#2f2844', borderRadius: 4, alignItems: 'center', justifyContent: 'center', marginTop: 12 },
-  buttonText: { color: '#ffffff' },
+  button: { marginTop: 12 },
   version: { textAlign: 'center', marginTop: 'auto', paddingVertical: 16 },
 });

@@ -10,6 +10,7 @@ import { Images } from '../../core/ui/images';
 import type { ScreenInputs } from '../../core/navigation/navigation';
 import { showPlainAlert } from './showPlainAlert';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
+import { PrimaryButton } from '../../core/ui/PrimaryButton';
 
 const backArrow = require('../../src/assets/icons/back_arrow.png');
 
@@ -87,16 +88,17 @@ export function ForgotPasswordForm({ onSubmit }: ForgotPasswordFormProps) {
       >
         <Text style={[styles.resendText, { color: sent ? '#1fa7a3' : '#9b9b9b' }]}>Resend Email Verfication Code</Text>
       </TouchableOpacity>
-      <TouchableOpacity
+      <PrimaryButton
         testID="onboarding.forgot.submit"
-        accessibilityRole="button"
+        label="Submit"
+        font="plain"
+        fade
         accessibilityState={{ disabled: sent }}
         disabled={sent}
         onPress={send}
-        style={[styles.button, { backgroundColor: sent ? '#9b9b9b' : '#2f2844' }]}
-      >
-        <Text style={styles.buttonText}>Submit</Text>
-      </TouchableOpacity>
+        color={sent ? '#9b9b9b' : undefined}
+        style={styles.button}
+      />
     </View>
   );
 }
@@ -158,8 +160,7 @@ const styles = StyleSheet.create({
   },
   resend: { marginTop: 39, alignSelf: 'center' },
   resendText: { textDecorationLine: 'underline', textAlign: 'center' },
-  button: { marginTop: 60, width: 170, height: 44, alignSelf: 'center', alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
-  buttonText: { color: '#ffffff' },
+  button: { marginTop: 60, width: 170, alignSelf: 'center' },
 });
 
 export const ForgotPasswrod = Object.assign(withRootBoundary(ForgotPasswrodView), { navigationOptions: { header: null } });

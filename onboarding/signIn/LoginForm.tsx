@@ -1,11 +1,12 @@
 import { Formik, type FormikHelpers } from 'formik';
 import React, { useRef } from 'react';
-import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View, type TextInput } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View, type TextInput } from 'react-native';
 import * as yup from 'yup';
 
 import { SCALE } from '../../core/ui/helpers';
 import { TextField } from '../../core/ui/TextField';
 import { Typography } from '../../core/ui/typography';
+import { PrimaryButton } from '../../core/ui/PrimaryButton';
 
 export type LoginFormValues = { email: string; password: string };
 
@@ -77,17 +78,16 @@ export function LoginForm({ onSubmit, initialValues, forgotPassword }: LoginForm
                 if (!isSubmitting) handleSubmit();
               }}
             />
-            <TouchableOpacity
+            <PrimaryButton
               testID="onboarding.signIn.submit"
-              accessibilityRole="button"
+              label="Log In"
               accessibilityState={{ disabled: isSubmitting, busy: isSubmitting }}
               disabled={isSubmitting}
               onPress={() => handleSubmit()}
+              fade
+              busy={isSubmitting}
               style={styles.button}
-            >
-              {isSubmitting ? <ActivityIndicator color="#ffffff" style={styles.busy} /> : null}
-              <Text style={[Typography.buttonText, styles.buttonText]}>Log In</Text>
-            </TouchableOpacity>
+            />
             <TouchableOpacity testID="onboarding.signIn.forgot" accessibilityRole="link" onPress={() => forgotPassword?.()} style={styles.forgot}>
               <Text style={[Typography.bodyText2, styles.forgotText]}>forgot password?</Text>
             </TouchableOpacity>
@@ -101,17 +101,7 @@ export function LoginForm({ onSubmit, initialValues, forgotPassword }: LoginForm
 const styles = StyleSheet.create({
   form: { padding: SCALE(25) },
   error: { color: 'red', marginBottom: 4 },
-  button: {
-    height: 44,
-    backgroundColor: '#2f2844',
-    borderRadius: 4,
-    marginTop: SCALE(16),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  busy: { marginRight: 8 },
-  buttonText: { color: '#ffffff' },
+  button: { marginTop: SCALE(16) },
   forgot: { alignSelf: 'flex-end', marginTop: 14, paddingVertical: 4 },
   forgotText: { color: '#4a4a4a' },
 });

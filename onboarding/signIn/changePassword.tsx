@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { ImageBackground, KeyboardAvoidingView, ScrollView, StyleSheet, Text, TouchableOpacity, View, type TextInput } from 'react-native';
+import { ImageBackground, KeyboardAvoidingView, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { Config } from '../../core/config';
@@ -10,11 +10,11 @@ import { LOGIN_RECORD_KEY } from '../../core/storageKeys';
 import { Api, FONT, logError, os, SCALE } from '../../core/ui/helpers';
 import { Images } from '../../core/ui/images';
 import { TextField } from '../../core/ui/TextField';
-import { Typography } from '../../core/ui/typography';
 import type { ScreenInputs } from '../../core/navigation/navigation';
 import { signOut } from '../settings/signOut';
 import { showPlainAlert } from './showPlainAlert';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
+import { PrimaryButton } from '../../core/ui/PrimaryButton';
 
 export const FILL_ALL = 'Please fill all fields';
 export const NO_MATCH = 'Password you entered do not match';
@@ -96,9 +96,7 @@ export function ChangePasswordForm({ onSubmit }: ChangePasswordFormProps) {
           inputRef={(input) => (inputs.current[index] = input)}
         />
       ))}
-      <TouchableOpacity testID="onboarding.password.submit" accessibilityRole="button" style={styles.button} onPress={() => onSubmit(values)}>
-        <Text style={[Typography.buttonText, styles.buttonText]}>Change Password</Text>
-      </TouchableOpacity>
+      <PrimaryButton testID="onboarding.password.submit" label="Change Password" fade style={styles.button} onPress={() => onSubmit(values)} />
     </View>
   );
 }
@@ -138,8 +136,7 @@ const styles = StyleSheet.create({
   header: { width: '100%', height: SCALE(125), justifyContent: 'flex-end' },
   title: { fontSize: FONT(12.5), fontWeight: 'bold', color: '#ffffff', fontFamily: 'AkzidenzGroteskBQ-Reg', margin: 20 },
   form: { paddingHorizontal: 20, paddingTop: 10 },
-  button: { height: 44, backgroundColor: '#2f2844', borderRadius: 4, alignItems: 'center', justifyContent: 'center', marginTop: 20 },
-  buttonText: { color: '#ffffff' },
+  button: { marginTop: 20 },
 });
 
 export const changePassword = Object.assign(withRootBoundary(ChangePasswordView), {
