@@ -2,7 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 
 import type { ScreenComponent } from '../../core/navigation/navigation';
 import { Reachability } from '../../core/platform/reachability';
-import { logError } from '../../core/ui/report';
+import { logError } from '../../core/platform/crashReporter/report';
 
 type Status = 'idle' | 'loading' | 'ready' | 'failed';
 

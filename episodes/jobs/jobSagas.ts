@@ -1,7 +1,7 @@
 import { all, call, delay, put, race, select, take } from 'redux-saga/effects';
 
 import { Config } from '../../core/config';
-import { authHeaders } from '../../core/services/serviceAddress';
+import { authHeaders, serviceAddress } from '../../core/services/serviceAddress';
 import { everyTask, onePollAtATime } from '../../core/services/watchers';
 import { ActionTypes as T, RESET_JOB, type AppAction } from '../../core/state/actionTypes';
 import type { RootState } from '../../core/state/store';
@@ -29,7 +29,7 @@ const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
  */
 export function jobMiddlewareAddress(path: string): string {
   if (!isSecureMiddleware(Config.JobMiddleware)) throw new Error(INSECURE_MIDDLEWARE);
-  return `${Config.JobMiddleware}${path}`;
+  return serviceAddress('JobMiddleware', path);
 }
 
 function isSecureMiddleware(base: string): boolean {

@@ -7,6 +7,7 @@ import type { ScreenInputs } from '../../core/navigation/navigation';
 import { isNavigator, type NavRoute } from '../../core/navigation/router';
 import { ActionTypes as T, types } from '../../core/state/actionTypes';
 import type { RootState } from '../../core/state/store';
+import { PERSONALISED_CARD } from '../../core/storageKeys';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
 import { SnapPager } from '../../core/ui/SnapPager';
 import { action, isEmpty, listKey, WIDTH } from '../../core/ui/helpers';
@@ -136,7 +137,7 @@ function DashboardView(props: DashboardProps) {
   }, [isBeginModalVisible]);
 
   const openTile = (deck: Rec) => {
-    storeShowCardType('Personalised_Learning_Card');
+    storeShowCardType(PERSONALISED_CARD);
     setTimeout(() => latest.current.clearPersonalisedLearningDetails(), CLEAR_DELAY_MS);
     props.getPersonalisedLearningCardDetails({ deck_type: deck?.component_type });
     detailsFlag.current = true;
