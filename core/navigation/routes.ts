@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 
+import type { Rec } from '../records';
+
 // Every route of the app and the parameters it takes. Records that come from the services stay loose
 // here; their shapes belong to the screens that read them.
-type Rec = Record<string, any>;
 type None = Record<string, never>;
 
 /** A video of a scenario or of a consequence: its address and whether it may be panned. */

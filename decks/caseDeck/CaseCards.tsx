@@ -8,7 +8,8 @@ import { ActionTypes as T, types, type AppAction } from '../../core/state/action
 import type { RootState } from '../../core/state/store';
 import { action, WIDTH } from '../../core/ui/helpers';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
-import { isEndCard, type DeckCard, type DeckRecord } from '../cards/records';
+import { isEndCard } from '../cards/deckReaders';
+import type { DeckCard, DeckRecord } from '../cards/records';
 import { renderCard } from '../cards/renderCard';
 import { setActivityRequest } from './caseFlowSagas';
 import { DeckCarousel, type DeckCarouselHandle } from './DeckCarousel';

@@ -10,7 +10,8 @@ import { everyTask } from '../../core/services/watchers';
 import { ActionTypes as T, GET_CASE_COMPLETED, types, type AppAction } from '../../core/state/actionTypes';
 import type { RootState } from '../../core/state/store';
 import { action, Api } from '../../core/ui/helpers';
-import { endCardFor, takesEndCards, type DeckRecord } from '../cards/records';
+import { endCardFor, takesEndCards } from '../cards/deckReaders';
+import type { DeckRecord } from '../cards/records';
 
 export const NO_NEXT_ACTIVITY = 'The reply carried no next activity';
 export const NO_DECK = 'The next activity carried no deck';

@@ -7,7 +7,8 @@ import { ActionTypes as T, types, type AppAction } from '../../core/state/action
 import type { RootState } from '../../core/state/store';
 import { action, Api, logError } from '../../core/ui/helpers';
 import { CURRENT_EPISODE_KEY, EPISODE_TRANSCRIPT_KEY, FROM_EPISODE_KEY } from '../../core/storageKeys';
-import { videoPlayerKey, type NextActivity, type ScenarioRecord } from '../records';
+import { videoPlayerKey } from '../recordReaders';
+import type { NextActivity, ScenarioRecord } from '../records';
 import { readStorageItem, writeStorageItem } from '../storage';
 import { buildScenarioRecord, episodeReport, isDeckType, NO_NEXT_ACTIVITY, NothingToPlayError, withEndCards } from './scenarioRecord';
 

@@ -7,7 +7,8 @@ import { ActionTypes as T, RESET_JOB, type AppAction } from '../../core/state/ac
 import type { RootState } from '../../core/state/store';
 import { action, Api, logError } from '../../core/ui/helpers';
 import { JOB_ID_KEY } from '../../core/storageKeys';
-import { currentPop, type AIResponse, type JobRecord, type PopPart, type PollResult } from '../records';
+import { currentPop } from '../recordReaders';
+import type { AIResponse, JobRecord, PopPart, PollResult } from '../records';
 import { writeStorageItem } from '../storage';
 import { jobIdWritePending, taskStarted } from './jobActivity';
 

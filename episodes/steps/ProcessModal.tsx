@@ -11,7 +11,8 @@ import { action, isEmpty, logError } from '../../core/ui/helpers';
 import { Images } from '../../core/ui/images';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
 import { EPISODE_TRANSCRIPT_KEY } from '../../core/storageKeys';
-import { videoPlayerKey, type AIResponse, type DecisionReply, type DecisionRequest, type POP, type ScenarioRecord } from '../records';
+import { videoPlayerKey } from '../recordReaders';
+import type { AIResponse, DecisionReply, DecisionRequest, POP, ScenarioRecord } from '../records';
 import { writeStorageItem } from '../storage';
 import { isReturn, popMetadata, useAppStateChanges, useOnce } from './stepHooks';
 

@@ -12,7 +12,7 @@ import { Images } from '../../core/ui/images';
 import { TextField } from '../../core/ui/TextField';
 import { Typography } from '../../core/ui/typography';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
-import { isLastScenario } from '../records';
+import { isLastScenario } from '../recordReaders';
 
 type Values = { fullName: string; nickname: string; _id?: string; authentication?: string };
 

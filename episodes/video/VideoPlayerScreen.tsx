@@ -11,7 +11,8 @@ import type { RootState } from '../../core/state/store';
 import { action, logError, StatusbarHeight } from '../../core/ui/helpers';
 import { CloseIcon } from '../../core/ui/icons';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
-import { type CompleteCardParams, currentPop, isLastScenario, type MediaRecord, type POP, PopTypes, type ScenarioRecord } from '../records';
+import { currentPop, isLastScenario } from '../recordReaders';
+import { type CompleteCardParams, type MediaRecord, type POP, PopTypes, type ScenarioRecord } from '../records';
 import { VideoControls } from './VideoControls';
 
 /** A video that will not load is opened afresh this many times before the screen gives up. */

@@ -20,8 +20,7 @@ import { usePressGate } from '../widgets/usePressGate';
 import { BeginModal } from './BeginModal';
 import { EpisodeCard } from './EpisodeCard';
 import { ScenarioHeader, storeShowCardType } from './ScenarioHeader';
-
-type Rec = Record<string, any>;
+import type { Rec } from '../../core/records';
 
 export const BEGIN_DELAY_MS = 400;
 export const CLEAR_DELAY_MS = 1200;

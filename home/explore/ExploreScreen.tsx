@@ -18,8 +18,7 @@ import { detailsTarget, isEmptyList } from '../widgets/personalisedDetails';
 import { SectionBlock } from '../widgets/SectionBlock';
 import { usePressGate } from '../widgets/usePressGate';
 import { VerticalFade } from '../widgets/VerticalFade';
-
-type Rec = Record<string, any>;
+import type { Rec } from '../../core/records';
 
 const listOf = (value: unknown): Rec[] => (Array.isArray(value) ? value : []);
 

@@ -9,13 +9,12 @@ import type { RootState } from '../../core/state/store';
 import { action, HEIGHT, isIphoneX, os, SCALE, StatusbarHeight, WIDTH } from '../../core/ui/helpers';
 import { Images } from '../../core/ui/images';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
-import { webPicture } from '../widgets/records';
+import { webPicture } from '../widgets/replyReaders';
 import { usePressGate } from '../widgets/usePressGate';
 import { changeLocale } from './changeLocale';
 import { PerformancePage } from './PerformancePage';
 import { SettingsIcon } from './ProfileIcons';
-
-type Rec = Record<string, any>;
+import type { Rec } from '../../core/records';
 
 const firstLetter = (text: unknown) => (typeof text === 'string' ? text.charAt(0) : '');
 const orEmpty = (text: unknown) => (typeof text === 'string' || typeof text === 'number' ? String(text) : '');

@@ -17,6 +17,7 @@ import { ProfileDetails } from './ProfileDetails';
 import { asText, ProfileForm, type IdentityRecord, type ProfileFormCallbacks } from './ProfileForm';
 import { signOut } from './signOut';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
+import type { Rec } from '../../core/records';
 
 const PICKER_DELAY_MS = 500;
 /** How long EDIT waits for this opening's profile fetch before it edits what the screen has. */
@@ -25,8 +26,6 @@ export const EDIT_WAIT_MS = 5000;
 const SAVE_PROFILE_FLAG = 'SAVE_PROFILE';
 const GET_PROFILE_FLAG = 'GET_PROFILE';
 const PICKER_OPTIONS = { title: 'Select Avatar', quality: 1, maxWidth: 500, maxHeight: 500, skipBackup: true, folder: 'images' };
-
-type Rec = Record<string, any>;
 
 /** The identity record from the profile and the login record; absent sources leave their field out. */
 export function buildIdentity(profile: Rec | null | undefined, user: Rec | null | undefined): IdentityRecord {
