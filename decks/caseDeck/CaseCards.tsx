@@ -5,6 +5,7 @@ import { connect } from 'react-redux';
 import { NavActions } from '../../core/navigation/actions';
 import type { ScreenInputs } from '../../core/navigation/navigation';
 import { ActionTypes as T, types, type AppAction } from '../../core/state/actionTypes';
+import { selectError, selectLoading } from '../../core/state/selectors';
 import type { RootState } from '../../core/state/store';
 import { action, WIDTH } from '../../core/ui/helpers';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
@@ -288,8 +289,8 @@ const styles = StyleSheet.create({
 
 const mapState = (state: RootState) => ({
   personalisedLearningCardDetails: state.personalisedLearningCardDetails,
-  detailsLoading: !!(state.loading as Record<string, unknown>)[DETAILS],
-  detailsError: (state.error as Record<string, unknown>)[DETAILS],
+  detailsLoading: selectLoading(DETAILS)(state),
+  detailsError: selectError(DETAILS)(state),
 });
 
 const mapDispatch = (dispatch: (a: AppAction) => void) => ({

@@ -6,6 +6,7 @@ import { NavActions } from '../../core/navigation/actions';
 import type { ScreenInputs } from '../../core/navigation/navigation';
 import { Video, type VideoHandle } from '../../core/platform/video';
 import { ActionTypes, types } from '../../core/state/actionTypes';
+import { selectError } from '../../core/state/selectors';
 import type { RootState } from '../../core/state/store';
 import { action, isEmpty, logError } from '../../core/ui/helpers';
 import { Images } from '../../core/ui/images';
@@ -51,7 +52,7 @@ function ProcessModalView({ navigation }: Props) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const pop = navigation.getParam('POP') as POP | undefined;
-  const failed = useSelector((root: RootState) => root.error.SEND_TRANSCRIPT_DECISION !== undefined);
+  const failed = useSelector((root: RootState) => selectError('SEND_TRANSCRIPT_DECISION')(root) !== undefined);
   const [pause, setPause] = useState(false);
   const [focused, setFocused] = useState(() => navigation.isFocused());
   const [waitedLong, setWaitedLong] = useState(false);
