@@ -49,7 +49,10 @@ const intoCoreFolders = { regex: `^\\./(${CORE_LAYERS.join('|')})(/|$)`, message
 // Stored keys are written only in core/storageKeys.ts: a key spelt twice splits one value in two.
 // The names come from that module, so a new key is held at once.
 const STORED_KEYS = [...fs.readFileSync(path.join(__dirname, 'core/storageKeys.ts'), 'utf8').matchAll(/^export const \w+ = '([^']+)';/gm)].map((m) => m[1]);
-const storedKeyPattern = `^(@QEL:.*|${STORED_KEYS.filter((k) => !k.startsWith('@QEL:')).join('|')})$`;
+const escaped = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const storedKeyPattern = `^(@QEL:.*|${STORED_KEYS.filter((k) => !k.startsWith('@QEL:'))
+  .map(escaped)
+  .join('|')})$`;
 const storedKeyRules = [
   { selector: `Literal[value=/${storedKeyPattern}/]`, message: 'Stored keys are named in core/storageKeys.ts; import the constant.' },
   { selector: `TemplateElement[value.raw=/^@QEL:/]`, message: 'Stored keys are named in core/storageKeys.ts; import the constant.' },
