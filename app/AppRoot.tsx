@@ -6,6 +6,7 @@ import { AlertHost } from '../core/platform/alert';
 import { KeyValueStorage } from '../core/platform/keyValueStorage';
 import { PageGestures } from '../core/platform/pageGestures';
 import { Splash } from '../core/platform/splash';
+import { SHOW_CARD_TYPE_KEY } from '../core/storageKeys';
 import { useAppFonts } from '../core/ui/fonts';
 import { AppContainer } from './AppContainer';
 import { navMiddleware, store } from './appStore';
@@ -21,7 +22,7 @@ PageGestures.holdHorizontalOverscroll();
 export function openingSteps(): Promise<void> {
   return Splash.hide()
     .catch(() => undefined)
-    .then(() => KeyValueStorage.setItem('show_card_type', ''))
+    .then(() => KeyValueStorage.setItem(SHOW_CARD_TYPE_KEY, ''))
     .catch(() => undefined);
 }
 

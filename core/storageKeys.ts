@@ -18,3 +18,11 @@ export const FROM_EPISODE_KEY = '@QEL:fromEpisode';
 export const EPISODE_TRANSCRIPT_KEY = 'episode_transcript';
 /** Key-value storage: the job the current answer's parts go into ("" for none). */
 export const JOB_ID_KEY = 'job_id';
+/** Secure storage: the JSON text of the PIN page's wrong-attempt count and lock-out. */
+export const PIN_ATTEMPTS_KEY = '@QEL:pinAttempts';
+/** Key-value storage: which card the dashboard started last ("" once the app starts afresh). */
+export const SHOW_CARD_TYPE_KEY = 'show_card_type';
+/** Values of `SHOW_CARD_TYPE_KEY`: the dashboard's Begin card or its personalised learning card. */
+export const BEGIN_CARD = 'Begin_Card';
+export const PERSONALISED_CARD = 'Personalised_Learning_Card';
+export type ShowCardType = typeof BEGIN_CARD | typeof PERSONALISED_CARD;

@@ -1,27 +1,31 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
-import type { ScreenComponent } from '../../core/navigation/navigation';
+import type { ScreenComponent, ScreenComponentFor } from '../../core/navigation/navigation';
+import type { ScreenRouteName } from '../../core/navigation/routes';
 import { Reachability } from '../../core/platform/reachability';
-import { logError } from '../../core/ui/report';
+import { logError } from '../../core/platform/crashReporter/report';
 
 type Status = 'idle' | 'loading' | 'ready' | 'failed';
 
 /** A screen whose code loads when its route is first opened (or when it is fetched ahead). */
-export type LazyScreen = {
+export type LazyScreen<C = ScreenComponent> = {
   readonly lazy: true;
   /** Starts the load, or joins the one under way; a failed load starts again. */
-  load(): Promise<ScreenComponent | undefined>;
+  load(): Promise<C | undefined>;
   status(): Status;
-  component(): ScreenComponent | undefined;
+  component(): C | undefined;
   subscribe(listener: () => void): () => void;
 };
 
 export type ScreenEntry = ScreenComponent | LazyScreen;
 
+/** The entry of route `R` in the screen map: a screen that takes that route's inputs, or the load of one. */
+export type ScreenEntryFor<R extends ScreenRouteName> = ScreenComponentFor<R> | LazyScreen<ScreenComponentFor<R>>;
+
 const registry: LazyScreen[] = [];
 
 /** `load` is a dynamic import of the screen's module, `name` what the module exports it as. */
-export function lazyScreen<M>(load: () => Promise<M>, name: keyof M & string): LazyScreen {
+export function lazyScreen<M, K extends keyof M & string>(load: () => Promise<M>, name: K): LazyScreen<M[K]> {
   let status: Status = 'idle';
   let loaded: ScreenComponent | undefined;
   let pending: Promise<ScreenComponent | undefined> | null = null;
@@ -65,7 +69,8 @@ export function lazyScreen<M>(load: () => Promise<M>, name: keyof M & string): L
     },
   };
   registry.push(entry);
-  return entry;
+  // The export named is the screen itself; the screen map checks it against its route.
+  return entry as unknown as LazyScreen<M[K]>;
 }
 
 export function isLazyScreen(entry: ScreenEntry | undefined): entry is LazyScreen {

@@ -2,7 +2,7 @@ import { Routes } from '../../core/navigation/routes';
 import { AppNavigator, childNavigator, type NavigatorDef } from '../../core/navigation/tree';
 import { Screens } from './screens';
 
-test('every route of the table has a name constant, and every screen route a screen', () => {
+test('the route names are those of the table, and every screen route has a screen', () => {
   const named = new Set(Object.keys(Routes));
   expect([...AppNavigator.holds].sort()).toEqual([...named].sort());
   // Every route that holds no navigator is drawn by a screen of the screen map, and nothing else is there.

@@ -12,9 +12,10 @@ import { LandingPage } from '../../onboarding/consent/LandingPage';
 import { signIn } from '../../onboarding/signIn/signIn';
 import { PinPage } from '../../onboarding/pin/PinPage';
 import type { ScreenRouteName } from '../../core/navigation/routes';
-import { lazyScreen, preloadScreens, type ScreenEntry } from './lazyScreens';
+import { lazyScreen, preloadScreens, type ScreenEntryFor } from './lazyScreens';
 
-export const Screens: Record<ScreenRouteName, ScreenEntry> = {
+// Typed per route: a screen given to a route whose inputs it does not take fails the typecheck.
+export const Screens: { readonly [R in ScreenRouteName]: ScreenEntryFor<R> } = {
   Splash: SplashVideoScreen,
   IntroPage: IntroSliderPage,
   IntroPage1: IntroPage1,

@@ -1,6 +1,8 @@
+import type { Rec } from '../records';
 import type { RouteName, RouteParams } from './routes';
 
-export type Params = Record<string, any>;
+/** A route's parameters where the route is not known to the types. */
+export type Params = Rec;
 
 // No type text holds "_REQUEST", "_SUCCESS" or "_FAILURE", so the request flags never take them.
 export const NavActionTypes = Object.freeze({

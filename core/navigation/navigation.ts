@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType, JSXElementConstructor, ReactNode } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { NavActions, type NavigateAction, type NavigateOptions, type NavigateTarget, type Params } from './actions';
@@ -52,6 +52,8 @@ export type ScreenNavigation<R extends RouteName> = Navigation<RouteParams[R]>;
 export type ScreenInputs<R extends RouteName> = {
   navigation: ScreenNavigation<R>;
   screenProps?: ScreenProps;
+  /** Type only, never given: the route these inputs are for, so that the screen map cannot give a screen to another route. */
+  readonly forRoute?: R;
 };
 
 export type HeaderOptions = {
@@ -74,6 +76,9 @@ export type NavigationOptions = HeaderOptions | ((inputs: { navigation: Navigati
 
 /** A screen of the screen map; it may carry its header options. */
 export type ScreenComponent = ComponentType<any> & { navigationOptions?: NavigationOptions };
+
+/** The screen of route `R`: it takes that route's inputs. */
+export type ScreenComponentFor<R extends RouteName> = JSXElementConstructor<ScreenInputs<R>>;
 
 export type NavigationEnv = {
   dispatch: (action: AnyAction) => unknown;

@@ -2,6 +2,7 @@
 // compile, so a route name or parameter the route table does not know is caught before it ships.
 import { NavActions } from './actions';
 import type { Navigation, ScreenInputs } from './navigation';
+import type { NavigatorRouteName, RouteName, RouteParams, ScreenRouteName } from './routes';
 
 declare const navigation: Navigation;
 declare const pin: ScreenInputs<'PinPage'>['navigation'];
@@ -40,3 +41,14 @@ pin.getParam('cardItems');
 pin.setParams({ begin: 1 });
 // @ts-expect-error a bare text is no route name
 NavActions.navigate(String('PinPage'));
+
+// The names and parameters read from the route table.
+'Tolvaro' satisfies RouteName;
+'VideoPlayer' satisfies ScreenRouteName;
+'Index' satisfies NavigatorRouteName;
+({ media: { url: 'a' }, attempt: 1 }) satisfies RouteParams['VideoPlayer'];
+({ onContinue: null }) satisfies RouteParams['CompleteCard'];
+// @ts-expect-error a route that holds a navigator has no screen
+'Profile' satisfies ScreenRouteName;
+// @ts-expect-error a route the table does not have
+'Tolvaro2' satisfies RouteName;

@@ -1,5 +1,5 @@
 import { Config } from '../config';
-import { logError } from '../ui/report';
+import { logError } from '../platform/crashReporter/report';
 
 /** The reply form of the services. A reply may also carry no `status`; then the whole body is the result. */
 export type ServiceEnvelope<T = unknown> = { status?: string; response?: T; reason?: string };

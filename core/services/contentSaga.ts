@@ -1,8 +1,10 @@
 import { all, call, put, select } from 'redux-saga/effects';
 
+import { logError } from '../platform/crashReporter/report';
 import { ActionTypes as T, types, type AppAction } from '../state/actionTypes';
 import { replyMeta } from '../state/requestIds';
-import { action, Api, logError } from '../ui/helpers';
+import { action } from '../state/actions';
+import { Api } from './api';
 import { everyTask } from './watchers';
 
 import { authHeaders, serviceAddress, type QueryValue, type ServiceName } from './serviceAddress';

@@ -1,13 +1,14 @@
 import { all, call, cancelled, put, select } from 'redux-saga/effects';
 
+import { logError } from '../platform/crashReporter/report';
 import { FileUpload } from '../platform/fileUpload';
 import { KeyValueStorage } from '../platform/keyValueStorage';
 import { LANGUAGE_KEY } from '../storageKeys';
 import { ActionTypes as T, types, type AppAction } from '../state/actionTypes';
+import { action } from '../state/actions';
 import { selectLocale, selectProfile } from '../state/selectors';
-import { action, Api, logError } from '../ui/helpers';
 import { I18n } from '../ui/i18n';
-import { isRefusal } from './api';
+import { Api, isRefusal } from './api';
 import { authHeaders, serviceAddress } from './serviceAddress';
 import { everyTask, latestTask } from './watchers';
 

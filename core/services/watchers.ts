@@ -3,7 +3,7 @@ import { call, fork, put, race, take } from 'redux-saga/effects';
 import { ActionTypes, types, type AppAction } from '../state/actionTypes';
 import { requestStem, TASK_ENDED } from '../state/flags';
 import { watch } from '../state/watchHub';
-import { logError } from '../ui/report';
+import { logError } from '../platform/crashReporter/report';
 
 export type Worker = (action: AppAction, latest?: () => AppAction) => Generator<any, any, any>;
 

@@ -2,8 +2,8 @@ import { navReducer } from '../navigation/router';
 import { ActionTypes as T, GET_CASE_COMPLETED, RESET_JOB, types, type AppAction } from './actionTypes';
 import { error, loading } from './flags';
 import { remembersRequests } from './requestIds';
+import type { Rec } from '../records';
 
-type Rec = Record<string, any>;
 type Reducer<S> = (state: S | undefined, action: AppAction) => S;
 /** A slice that says which action types it folds; the root reducer calls it for those only. */
 type TableReducer<S> = Reducer<S> & { handles: ReadonlySet<string> };

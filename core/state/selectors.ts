@@ -28,3 +28,9 @@ export const selectError =
   (stem: string) =>
   (state: RootState): unknown =>
     (state.error as Record<string, unknown>)[stem];
+
+/** Whether the last request of this stem failed, until its next request (a failure may carry nothing). */
+export const selectFailed =
+  (stem: string) =>
+  (state: RootState): boolean =>
+    Object.prototype.hasOwnProperty.call(state.error, stem);

@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { logCustomError } from './report';
+import { logCustomError } from '../platform/crashReporter/report';
 
 type BoundaryState = { failed: boolean };
 

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { Fonts, type FontFamilySource } from '../platform/fonts';
 import { FONT_FILES } from './fontFiles';
-import { logError } from './report';
+import { logError } from '../platform/crashReporter/report';
 
 /** The family every `Typography` style is drawn in. */
 export const BODY_FONT = 'AkzidenzGroteskBQ-Reg';

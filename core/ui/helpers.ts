@@ -2,19 +2,9 @@ import { readScreenMeasures } from '../platform/screen';
 import { makeFont, makeScale, statusBarHeightFor } from './scaling';
 
 export { Api } from '../services/api';
-export { errorText, logCustomError, logError } from './report';
+export { errorText, logCustomError, logError } from '../platform/crashReporter/report';
 export type { ServiceEnvelope } from '../services/api';
-
-export type ActionRecord<P = unknown, M = unknown> = { type: string; payload?: P; meta?: M | null };
-
-export function action<P = unknown, M = unknown>(type: string, payload?: P, meta?: M | null): ActionRecord<P, M> {
-  return { type, payload, meta: meta ?? null };
-}
-
-/** The request action of a task's stem ("GET_SL_CARDS" → "GET_SL_CARDS_REQUEST"). */
-export function request<P = unknown, M = unknown>(stem: string, payload?: P, meta?: M | null): ActionRecord<P, M> {
-  return action(`${stem}_REQUEST`, payload, meta);
-}
+export { action, request, type ActionRecord } from '../state/actions';
 
 /** 1, 2, ..., n; a fractional n counts as its whole part. */
 export function range(n: number): number[] {

@@ -6,7 +6,8 @@ import { NavActions } from '../../core/navigation/actions';
 import { action, WIDTH } from '../../core/ui/helpers';
 import { renderAppOn } from '../../test/appTree';
 import { fakeTransport, makeTestStore, renderWithStore, type FakeReply } from '../../test/store';
-import { END_CARD_TITLE, type DeckRecord } from '../cards/records';
+import { END_CARD_TITLE } from '../cards/deckReaders';
+import type { DeckRecord } from '../cards/records';
 import { CaseCards } from './CaseCards';
 import { SETTLE_MS } from './DeckCarousel';
 

@@ -3,10 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 
 import { ActionTypes as T, type AppAction } from '../../core/state/actionTypes';
+import { selectError, selectLoading } from '../../core/state/selectors';
 import type { RootState } from '../../core/state/store';
 import { request } from '../../core/ui/helpers';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
-import { isEndCard, type DeckCard } from '../cards/records';
+import { isEndCard } from '../cards/deckReaders';
+import type { DeckCard } from '../cards/records';
 import { renderCard } from '../cards/renderCard';
 import { setActivityRequest } from './caseFlowSagas';
 import { DeckPlayer, type CardArea } from './DeckPlayer';
@@ -56,8 +58,8 @@ const styles = StyleSheet.create({
 
 const mapState = (state: RootState) => ({
   personalisedLearningCardDetails: state.personalisedLearningCardDetails,
-  detailsLoading: !!(state.loading as Record<string, unknown>)[DETAILS],
-  detailsError: (state.error as Record<string, unknown>)[DETAILS],
+  detailsLoading: selectLoading(DETAILS)(state),
+  detailsError: selectError(DETAILS)(state),
 });
 
 const mapDispatch = (dispatch: (a: AppAction) => void) => ({

@@ -4,15 +4,15 @@ import { NavActions } from '../../core/navigation/actions';
 import { activeRoute } from '../../core/navigation/router';
 import type { RouteName } from '../../core/navigation/routes';
 import { KeyValueStorage } from '../../core/platform/keyValueStorage';
+import { PERSONALISED_CARD, SHOW_CARD_TYPE_KEY } from '../../core/storageKeys';
 import { authHeaders, serviceAddress } from '../../core/services/serviceAddress';
 import { everyTask } from '../../core/services/watchers';
 import { ActionTypes as T, GET_CASE_COMPLETED, types, type AppAction } from '../../core/state/actionTypes';
 import type { RootState } from '../../core/state/store';
 import { action, Api } from '../../core/ui/helpers';
-import { endCardFor, takesEndCards, type DeckRecord } from '../cards/records';
+import { endCardFor, takesEndCards } from '../cards/deckReaders';
+import type { DeckRecord } from '../cards/records';
 
-export const SHOW_CARD_TYPE_KEY = 'show_card_type';
-export const PERSONALISED_CARD = 'Personalised_Learning_Card';
 export const NO_NEXT_ACTIVITY = 'The reply carried no next activity';
 export const NO_DECK = 'The next activity carried no deck';
 

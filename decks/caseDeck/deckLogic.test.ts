@@ -1,4 +1,5 @@
-import { END_CARD_TITLE, type DeckRecord } from '../cards/records';
+import { END_CARD_TITLE } from '../cards/deckReaders';
+import type { DeckRecord } from '../cards/records';
 import {
   buildMenu,
   deckTypeForHeader,

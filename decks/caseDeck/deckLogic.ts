@@ -1,4 +1,5 @@
-import { cardsOf, isDeckFinished, isEndCard, topicsOf, type DeckCard, type DeckRecord, type DeckTopic } from '../cards/records';
+import { cardsOf, isDeckFinished, isEndCard, topicsOf } from '../cards/deckReaders';
+import type { DeckCard, DeckRecord, DeckTopic } from '../cards/records';
 
 /** One topic with cards, as the players draw it: one page each. */
 export type DeckPage = { topic: DeckTopic; topicIndex: number; cards: DeckCard[] };

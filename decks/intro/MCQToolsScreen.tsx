@@ -5,6 +5,7 @@ import { connect } from 'react-redux';
 import type { ScreenInputs } from '../../core/navigation/navigation';
 import { ActionTypes as T, type AppAction } from '../../core/state/actionTypes';
 import { answersRequest, newRequestId, requestSettled, type RequestMeta } from '../../core/state/requestIds';
+import { selectLoading } from '../../core/state/selectors';
 import type { RootState } from '../../core/state/store';
 import { isEmpty, request, StatusbarHeight, textOf } from '../../core/ui/helpers';
 import { useOnce } from '../../core/ui/hooks';
@@ -123,7 +124,7 @@ const styles = StyleSheet.create({
 const MCQ_STEM = T.GET_MCQ;
 const mapState = (state: RootState) => ({
   MCQ: state.MCQ,
-  fetching: !!(state.loading as Record<string, unknown>)[MCQ_STEM],
+  fetching: selectLoading(MCQ_STEM)(state),
 });
 const mapDispatch = (dispatch: (a: AppAction) => void) => ({
   getMCQ: (payload: { round: unknown }, meta: RequestMeta) => dispatch(request(MCQ_STEM, payload, meta)),

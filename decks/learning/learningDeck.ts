@@ -1,4 +1,5 @@
-import { cardsOf, isDeckFinished, topicsOf, type DeckCard, type DeckProgressEntry, type DeckRecord, type DeckTopic } from '../cards/records';
+import { cardsOf, isDeckFinished, topicsOf } from '../cards/deckReaders';
+import type { DeckCard, DeckProgressEntry, DeckRecord, DeckTopic } from '../cards/records';
 import type { TopicEntry } from '../stack/TopicBar';
 
 /** Whether the feedback flow was entered from an episode (written by the next-activity engine). */

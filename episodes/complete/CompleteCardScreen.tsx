@@ -4,6 +4,7 @@ import { connect, useStore } from 'react-redux';
 
 import type { ScreenInputs } from '../../core/navigation/navigation';
 import { authHeaders, serviceAddress } from '../../core/services/serviceAddress';
+import { selectLoading } from '../../core/state/selectors';
 import type { RootState } from '../../core/state/store';
 import { Api, HEIGHT, logError } from '../../core/ui/helpers';
 import { Images } from '../../core/ui/images';
@@ -70,7 +71,7 @@ export function CompleteCardView({ navigation, scenario, allJobResult, headers, 
     if (typeof onContinue === 'function') onContinue();
     else navigation.popToTop();
     // Nothing was started that could still report (or it has ended already): the button is free again.
-    if (store.getState().loading.GET_SCENARIO !== true) mainPressed.current = false;
+    if (!selectLoading('GET_SCENARIO')(store.getState())) mainPressed.current = false;
   }, [navigation, onContinue, store]);
 
   const onLater = useCallback(async () => {
@@ -133,7 +134,7 @@ const mapStateToProps = (state: RootState): StoreInputs => ({
   scenario: state.scenario as ScenarioRecord,
   allJobResult: state.allJobResult,
   headers: authHeaders(state),
-  scenarioRunning: state.loading.GET_SCENARIO === true,
+  scenarioRunning: selectLoading('GET_SCENARIO')(state),
 });
 
 const connected = connect(mapStateToProps)(CompleteCardView as React.ComponentType<Props>);

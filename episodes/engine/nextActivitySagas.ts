@@ -3,11 +3,13 @@ import { all, call, put, race, select, take } from 'redux-saga/effects';
 import { NavActions } from '../../core/navigation/actions';
 import { authHeaders, serviceAddress } from '../../core/services/serviceAddress';
 import { everyTask, latestTask } from '../../core/services/watchers';
+import { selectLoading } from '../../core/state/selectors';
 import { ActionTypes as T, types, type AppAction } from '../../core/state/actionTypes';
 import type { RootState } from '../../core/state/store';
 import { action, Api, logError } from '../../core/ui/helpers';
 import { CURRENT_EPISODE_KEY, EPISODE_TRANSCRIPT_KEY, FROM_EPISODE_KEY } from '../../core/storageKeys';
-import { videoPlayerKey, type NextActivity, type ScenarioRecord } from '../records';
+import { videoPlayerKey } from '../recordReaders';
+import type { NextActivity, ScenarioRecord } from '../records';
 import { readStorageItem, writeStorageItem } from '../storage';
 import { buildScenarioRecord, episodeReport, isDeckType, NO_NEXT_ACTIVITY, NothingToPlayError, withEndCards } from './scenarioRecord';
 
@@ -139,7 +141,7 @@ export function* dashboardScenarioSaga(): Generator<any, void, any> {
   let record: ScenarioRecord;
   try {
     const headers: Record<string, string> = yield select(authHeaders);
-    const startOut: boolean = yield select((state: RootState) => !!state.loading?.GET_SCENARIO);
+    const startOut: boolean = yield select(selectLoading('GET_SCENARIO'));
     const { reply, started } = yield race({ reply: call(Api, serviceAddress('EpisodeService', NEXT_PATH), 'GET', headers), started: take(SCENARIO.REQUEST) });
     // An activity started before the look answers (on a slow connection it comes late): its record is the one to hold.
     if (startOut || started) return;

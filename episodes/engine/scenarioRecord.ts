@@ -1,14 +1,5 @@
-import {
-  DeckTypes,
-  END_CARD_TITLE,
-  isLastScenario,
-  type ActivityType,
-  type ChatData,
-  type DeckLike,
-  type EndCard,
-  type NextActivity,
-  type ScenarioRecord,
-} from '../records';
+import { isLastScenario } from '../recordReaders';
+import { DeckTypes, END_CARD_TITLE, type ActivityType, type ChatData, type DeckLike, type EndCard, type NextActivity, type ScenarioRecord } from '../records';
 
 /** The deck types whose first deck gets an end card on each topic. */
 const END_CARD_LABEL: Readonly<Record<string, string>> = Object.freeze({

@@ -1,13 +1,14 @@
 import { all, call, delay, put, race, select, take } from 'redux-saga/effects';
 
 import { Config } from '../../core/config';
-import { authHeaders } from '../../core/services/serviceAddress';
+import { authHeaders, serviceAddress } from '../../core/services/serviceAddress';
 import { everyTask, onePollAtATime } from '../../core/services/watchers';
 import { ActionTypes as T, RESET_JOB, type AppAction } from '../../core/state/actionTypes';
 import type { RootState } from '../../core/state/store';
 import { action, Api, logError } from '../../core/ui/helpers';
 import { JOB_ID_KEY } from '../../core/storageKeys';
-import { currentPop, type AIResponse, type JobRecord, type PopPart, type PollResult } from '../records';
+import { currentPop } from '../recordReaders';
+import type { AIResponse, JobRecord, PopPart, PollResult } from '../records';
 import { writeStorageItem } from '../storage';
 import { jobIdWritePending, taskStarted } from './jobActivity';
 
@@ -29,7 +30,7 @@ const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
  */
 export function jobMiddlewareAddress(path: string): string {
   if (!isSecureMiddleware(Config.JobMiddleware)) throw new Error(INSECURE_MIDDLEWARE);
-  return `${Config.JobMiddleware}${path}`;
+  return serviceAddress('JobMiddleware', path);
 }
 
 function isSecureMiddleware(base: string): boolean {

@@ -8,6 +8,7 @@ import { LinearGradient } from '../../core/platform/gradient';
 import { Video } from '../../core/platform/video';
 import type { EpisodeRecord } from '../../core/services/contentSaga';
 import { ActionTypes } from '../../core/state/actionTypes';
+import { selectFailed, selectLoading } from '../../core/state/selectors';
 import type { RootState } from '../../core/state/store';
 import { Color } from '../../core/ui/color';
 import { listKey, request, SCALE, WIDTH } from '../../core/ui/helpers';
@@ -57,8 +58,8 @@ type OnLayout = (e: LayoutChangeEvent) => void;
 function EpisodeLandingScreen({ navigation }: Props) {
   const dispatch = useDispatch();
   const episodes = useSelector((root: RootState) => root.episodes as { records?: EpisodeRecord[] });
-  const loading = useSelector((root: RootState) => Object.prototype.hasOwnProperty.call(root.loading, ActionTypes.GET_SCENARIO));
-  const error = useSelector((root: RootState) => Object.prototype.hasOwnProperty.call(root.error, ActionTypes.GET_SCENARIO));
+  const loading = useSelector(selectLoading(ActionTypes.GET_SCENARIO));
+  const error = useSelector(selectFailed(ActionTypes.GET_SCENARIO));
   // Read so that the page draws again when the language changes.
   useSelector((root: RootState) => root.locale);
 

@@ -13,7 +13,7 @@ import { TextField } from '../../core/ui/TextField';
 import { Typography } from '../../core/ui/typography';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
 import { PrimaryButton } from '../../core/ui/PrimaryButton';
-import { isLastScenario } from '../records';
+import { isLastScenario } from '../recordReaders';
 
 type Values = { fullName: string; nickname: string; _id?: string; authentication?: string };
 

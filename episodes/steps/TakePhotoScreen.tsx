@@ -9,7 +9,7 @@ import type { RootState } from '../../core/state/store';
 import { action, logError, request } from '../../core/ui/helpers';
 import { Typography } from '../../core/ui/typography';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
-import { isLastScenario } from '../records';
+import { isLastScenario } from '../recordReaders';
 import { BeepCountdownRing } from './BeepCountdownRing';
 import { useBeepCountdown, usePressGuard } from './stepHooks';
 

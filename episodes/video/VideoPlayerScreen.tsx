@@ -12,7 +12,8 @@ import { request, StatusbarHeight } from '../../core/ui/helpers';
 import { useLatest, useNavigationEvents } from '../../core/ui/hooks';
 import { CloseIcon } from '../../core/ui/icons';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
-import { type CompleteCardParams, currentPop, isLastScenario, type MediaRecord, type POP, PopTypes, type ScenarioRecord } from '../records';
+import { currentPop, isLastScenario } from '../recordReaders';
+import { type CompleteCardParams, type MediaRecord, type POP, PopTypes, type ScenarioRecord } from '../records';
 import { useVideoRetry } from './useVideoRetry';
 import { VideoControls } from './VideoControls';
 

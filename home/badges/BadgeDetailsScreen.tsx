@@ -6,7 +6,7 @@ import { os, StatusbarHeight } from '../../core/ui/helpers';
 import { Images } from '../../core/ui/images';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
 import { Typography } from '../../core/ui/typography';
-import { pictureAt, textAt } from '../widgets/records';
+import { pictureAt, textAt } from '../widgets/replyReaders';
 
 function BadgeDetailsView({ navigation }: ScreenInputs<'BadgeDetails'>) {
   const badge = navigation.getParam('badge') ?? {};

@@ -6,10 +6,10 @@ import { SCALE, StatusbarHeight } from '../../core/ui/helpers';
 import { Images } from '../../core/ui/images';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
 import { Typography } from '../../core/ui/typography';
-import { pictureAt, textAt } from '../widgets/records';
+import { pictureAt, textAt } from '../widgets/replyReaders';
 import { isBlank, padToColumns } from './padToColumns';
+import type { Rec } from '../../core/records';
 
-type Rec = Record<string, any>;
 const COLUMNS = 3;
 
 type Navigate = ScreenInputs<'Badges'>['navigation']['navigate'];

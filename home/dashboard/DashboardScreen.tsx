@@ -7,6 +7,7 @@ import type { ScreenInputs } from '../../core/navigation/navigation';
 import { isNavigator, type NavRoute } from '../../core/navigation/router';
 import { ActionTypes as T } from '../../core/state/actionTypes';
 import type { RootState } from '../../core/state/store';
+import { PERSONALISED_CARD } from '../../core/storageKeys';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
 import { SnapPager } from '../../core/ui/SnapPager';
 import { action, listKey, request, WIDTH } from '../../core/ui/helpers';
@@ -20,8 +21,7 @@ import { BeginModal } from './BeginModal';
 import { useBeginFlow, useDetailsOpener, useResumeScenario } from './dashboardHooks';
 import { EpisodeCard } from './EpisodeCard';
 import { ScenarioHeader, storeShowCardType } from './ScenarioHeader';
-
-type Rec = Record<string, any>;
+import type { Rec } from '../../core/records';
 
 export { BEGIN_DELAY_MS, CLEAR_DELAY_MS } from './dashboardHooks';
 
@@ -105,7 +105,7 @@ function DashboardView(props: DashboardProps) {
   useResumeScenario(scenario, navigation, () => latest.current.continueDBScenario());
 
   const openTile = (deck: Rec) => {
-    storeShowCardType('Personalised_Learning_Card');
+    storeShowCardType(PERSONALISED_CARD);
     beginFlow.clearDetailsSoon();
     props.getPersonalisedLearningCardDetails({ deck_type: deck?.component_type });
     expectDetails();

@@ -2,10 +2,9 @@ import React from 'react';
 import { ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { WIDTH } from '../../core/ui/helpers';
-import { pictureAt, textAt } from '../widgets/records';
+import { pictureAt, textAt } from '../widgets/replyReaders';
 import { VerticalFade } from '../widgets/VerticalFade';
-
-type Rec = Record<string, any>;
+import type { Rec } from '../../core/records';
 
 /** One page of the assessment pager: the episode's card picture with its name, title and length. */
 export function EpisodeCard({ record, onPress, testID }: { record: Rec; onPress: () => void; testID?: string }) {

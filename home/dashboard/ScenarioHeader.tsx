@@ -2,14 +2,13 @@ import React from 'react';
 import { ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { KeyValueStorage } from '../../core/platform/keyValueStorage';
+import { BEGIN_CARD, SHOW_CARD_TYPE_KEY, type ShowCardType } from '../../core/storageKeys';
 import { isEmpty, SCALE } from '../../core/ui/helpers';
 import { I18n } from '../../core/ui/i18n';
 import { Images } from '../../core/ui/images';
 
-export const SHOW_CARD_TYPE_KEY = 'show_card_type';
-
 /** Writes the marker the case-deck flow reads when a deck ends; a failed write is of no consequence. */
-export function storeShowCardType(value: 'Begin_Card' | 'Personalised_Learning_Card'): void {
+export function storeShowCardType(value: ShowCardType): void {
   try {
     void KeyValueStorage.setItem(SHOW_CARD_TYPE_KEY, value).catch(() => undefined);
   } catch {
@@ -27,7 +26,7 @@ export interface ScenarioHeaderProps {
 /** The dashboard's header: the next activity's title and the button that starts or resumes it. */
 export function ScenarioHeader({ dashboardScenario, buttonTitle, onBegin }: ScenarioHeaderProps) {
   const press = () => {
-    storeShowCardType('Begin_Card');
+    storeShowCardType(BEGIN_CARD);
     onBegin();
   };
   return (

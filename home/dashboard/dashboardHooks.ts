@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 
+import type { Rec } from '../../core/records';
 import { isEmpty } from '../../core/ui/helpers';
 import { useLatest } from '../../core/ui/hooks';
 import { useBackPress } from '../../core/ui/useBackPress';
 import { detailsTarget, holdsReply } from '../widgets/personalisedDetails';
-
-type Rec = Record<string, any>;
 
 export const BEGIN_DELAY_MS = 400;
 export const CLEAR_DELAY_MS = 1200;

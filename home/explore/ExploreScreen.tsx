@@ -20,8 +20,7 @@ import { SectionBlock } from '../widgets/SectionBlock';
 import { usePressGate } from '../widgets/usePressGate';
 import { useTabRefresh } from '../widgets/useTabRefresh';
 import { VerticalFade } from '../widgets/VerticalFade';
-
-type Rec = Record<string, any>;
+import type { Rec } from '../../core/records';
 
 const listOf = (value: unknown): Rec[] => (Array.isArray(value) ? value : []);
 

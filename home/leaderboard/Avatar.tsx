@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { webPicture } from '../widgets/records';
+import { webPicture } from '../widgets/replyReaders';
 import { PersonIcon } from './PersonIcon';
 
 /** A player's picture in a circle with a white ring; the person glyph when there is none. */

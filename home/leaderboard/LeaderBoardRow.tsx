@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { SCALE, WIDTH } from '../../core/ui/helpers';
 import { Typography } from '../../core/ui/typography';
-import { textAt } from '../widgets/records';
+import { textAt } from '../widgets/replyReaders';
 import { Avatar } from './Avatar';
 import { wholeScore, type LeaderBoardEntry } from './leaderBoardRecords';
 

@@ -23,7 +23,7 @@ import { Images } from '../../core/ui/images';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
 import { Typography } from '../../core/ui/typography';
 import { PanelCard } from '../widgets/PanelCard';
-import { textAt } from '../widgets/records';
+import { textAt } from '../widgets/replyReaders';
 import { capitalizeWords, individualsOf, ownEntry } from './leaderBoardRecords';
 import { LeaderBoardRow } from './LeaderBoardRow';
 

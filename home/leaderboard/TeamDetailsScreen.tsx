@@ -8,11 +8,10 @@ import { listKey, SCALE, StatusbarHeight } from '../../core/ui/helpers';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
 import { Typography } from '../../core/ui/typography';
 import { Avatar } from './Avatar';
-import { textAt } from '../widgets/records';
+import { textAt } from '../widgets/replyReaders';
 import { individualsOf, wholeScore } from './leaderBoardRecords';
 import { LeaderBoardRow } from './LeaderBoardRow';
-
-type Rec = Record<string, any>;
+import type { Rec } from '../../core/records';
 
 // A strip column: its width and the gap after it.
 const STRIP_ITEM = SCALE(70) + 12;

@@ -1,7 +1,6 @@
 import { I18n } from '../../core/ui/i18n';
-import { recordsIn } from '../widgets/records';
-
-type Rec = Record<string, any>;
+import { recordsIn } from '../widgets/replyReaders';
+import type { Rec } from '../../core/records';
 
 /** One player of the leaderboard reply. */
 export type LeaderBoardEntry = {

@@ -3,10 +3,9 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { SCALE } from '../../core/ui/helpers';
 import { ForwardIosIcon } from '../widgets/HomeIcons';
-import { webPicture } from '../widgets/records';
+import { webPicture } from '../widgets/replyReaders';
 import { mailTime, previewOf } from './mailText';
-
-type Rec = Record<string, any>;
+import type { Rec } from '../../core/records';
 
 export interface MailListItemProps {
   item: Rec;

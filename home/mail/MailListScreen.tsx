@@ -11,8 +11,7 @@ import { withRootBoundary } from '../../core/ui/RootBoundary';
 import { ChatIcon, MailIcon } from '../widgets/HomeIcons';
 import { MailListItem } from './MailListItem';
 import { mailsFor } from './sampleMails';
-
-type Rec = Record<string, any>;
+import type { Rec } from '../../core/records';
 
 /** Route `QELScreenList`: the sample mails, or in messenger mode the stored conversations. */
 function MailListView({ navigation }: ScreenInputs<'QELScreenList'>) {

@@ -5,7 +5,7 @@ import type { Navigation, ScreenInputs } from '../../core/navigation/navigation'
 import { Fonts } from '../../core/platform/fonts';
 import { HtmlView } from '../../core/platform/webView';
 import { BODY_FONT_SOURCE } from '../../core/ui/fonts';
-import { logError } from '../../core/ui/report';
+import { logError } from '../../core/platform/crashReporter/report';
 import { HEIGHT, os, StatusbarHeight } from '../../core/ui/helpers';
 import { useLatest } from '../../core/ui/hooks';
 import { Images } from '../../core/ui/images';

@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { StatusbarHeight } from '../../core/ui/helpers';
 import { Typography } from '../../core/ui/typography';
-import { colourAt, pictureAt, recordsIn, textAt } from '../widgets/records';
+import { colourAt, pictureAt, recordsIn, textAt } from '../widgets/replyReaders';
 import { levelsFor } from './levels';
 import { LevelStepper } from './LevelStepper';
 

@@ -9,7 +9,7 @@ import { useOnce } from '../../core/ui/hooks';
 import { ArrowDownIcon, CloseIcon } from '../../core/ui/icons';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
 import { SnapPager } from '../../core/ui/SnapPager';
-import { recordsIn, textAt } from '../widgets/records';
+import { recordsIn, textAt } from '../widgets/replyReaders';
 import { PerformanceDetailCard, type PerformanceItem } from './PerformanceDetailCard';
 
 const CARD = 336;

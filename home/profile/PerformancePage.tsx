@@ -7,10 +7,9 @@ import { ActionTypes as T } from '../../core/state/actionTypes';
 import type { RootState } from '../../core/state/store';
 import { HEIGHT, isEmpty, listKey, os, request } from '../../core/ui/helpers';
 import { I18n } from '../../core/ui/i18n';
-import { pictureAt, textAt } from '../widgets/records';
+import { pictureAt, textAt } from '../widgets/replyReaders';
 import { usePressGate } from '../widgets/usePressGate';
-
-type Rec = Record<string, any>;
+import type { Rec } from '../../core/records';
 
 /** A deck whose competency reads "completed" (in any letter case) is done and takes no press. */
 export function isCompleted(deck: Rec | null | undefined): boolean {

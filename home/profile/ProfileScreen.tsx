@@ -10,14 +10,13 @@ import { action, HEIGHT, isIphoneX, os, request, SCALE, StatusbarHeight, WIDTH }
 import { useLatest } from '../../core/ui/hooks';
 import { Images } from '../../core/ui/images';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
-import { webPicture } from '../widgets/records';
+import { webPicture } from '../widgets/replyReaders';
 import { usePressGate } from '../widgets/usePressGate';
 import { useTabRefresh } from '../widgets/useTabRefresh';
 import { changeLocale } from './changeLocale';
 import { PerformancePage } from './PerformancePage';
 import { SettingsIcon } from './ProfileIcons';
-
-type Rec = Record<string, any>;
+import type { Rec } from '../../core/records';
 
 const firstLetter = (text: unknown) => (typeof text === 'string' ? text.charAt(0) : '');
 const orEmpty = (text: unknown) => (typeof text === 'string' || typeof text === 'number' ? String(text) : '');

@@ -3,7 +3,7 @@ import { Image, ImageBackground, StyleSheet, Text, View, type StyleProp, type Vi
 
 import { os, WIDTH } from '../../core/ui/helpers';
 import { Images } from '../../core/ui/images';
-import { pictureAt, textAt } from '../widgets/records';
+import { pictureAt, textAt } from '../widgets/replyReaders';
 import { RangeSlider } from './RangeSlider';
 import type { PathwaySample } from './samples';
 import { cardCount, completedDate, percentage } from './values';

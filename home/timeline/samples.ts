@@ -1,6 +1,5 @@
 import type { ImageName } from '../../core/ui/images';
-
-type Rec = Record<string, any>;
+import type { Rec } from '../../core/records';
 
 /** One built-in card of the pathway page. */
 export type PathwaySample = {

@@ -4,9 +4,8 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Color } from '../../core/ui/color';
 import { FONT, SCALE, WIDTH } from '../../core/ui/helpers';
 import { I18n } from '../../core/ui/i18n';
-import { pictureAt, textAt } from './records';
-
-type Rec = Record<string, any>;
+import { pictureAt, textAt } from './replyReaders';
+import type { Rec } from '../../core/records';
 
 export interface CompetencyModulesGridProps {
   activity?: readonly Rec[] | null;

@@ -3,10 +3,9 @@ import { Image, ImageBackground, StyleSheet, Text, TouchableOpacity, View, type 
 
 import { SCALE } from '../../core/ui/helpers';
 import { Images } from '../../core/ui/images';
-import { pictureAt, readPath, textAt } from './records';
+import { pictureAt, readPath, textAt } from './replyReaders';
 import { VerticalFade } from './VerticalFade';
-
-type Rec = Record<string, any>;
+import type { Rec } from '../../core/records';
 
 export interface DeckTileProps {
   deck: Rec;

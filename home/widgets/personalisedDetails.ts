@@ -1,6 +1,5 @@
-import { readPath } from './records';
-
-type Rec = Record<string, any>;
+import { readPath } from './replyReaders';
+import type { Rec } from '../../core/records';
 
 /** Next-activity types whose details open the case-deck player with the first deck. */
 export const CASE_DECK_TYPES: readonly string[] = ['CARD', 'FEEDBACK_CARDS', 'STANDARD_LEARNING_CARDS'];

@@ -9,7 +9,7 @@ import { CompetencyModulesGrid } from './CompetencyModulesGrid';
 import { ChatIcon, ForwardIosIcon, MailIcon } from './HomeIcons';
 import { MailShortcut } from './MailShortcut';
 import { PanelCard } from './PanelCard';
-import { pictureAt, readPath, webPicture } from './records';
+import { pictureAt, readPath, webPicture } from './replyReaders';
 import { SectionBlock } from './SectionBlock';
 
 test.each([

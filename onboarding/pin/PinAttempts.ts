@@ -1,8 +1,6 @@
 import { SecureStorage } from '../../core/platform/secureStorage';
+import { PIN_ATTEMPTS_KEY } from '../../core/storageKeys';
 import { logError } from '../../core/ui/helpers';
-
-/** Wrong PINs in a row and the end of the current lockout; in the secure storage, so a restart keeps them. */
-export const PIN_ATTEMPTS_KEY = '@QEL:pinAttempts';
 
 /** From this many wrong PINs in a row the page takes no PIN for a while. */
 export const LOCK_AFTER = 5;

@@ -1,7 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { secureItems } from '../../test/secureStore';
-import { FIRST_LOCK_MS, LOCK_AFTER, PIN_ATTEMPTS_KEY } from './PinAttempts';
+import { PIN_ATTEMPTS_KEY } from '../../core/storageKeys';
+import { FIRST_LOCK_MS, LOCK_AFTER } from './PinAttempts';
 import { SAVED_MODAL_MS, usePinAttempts, useSavedModal } from './pinHooks';
 
 beforeEach(() => {

@@ -17,13 +17,12 @@ import { useAvatarPicker, useEditHeader } from './settingsHooks';
 import { asText, ProfileForm, type IdentityRecord, type ProfileFormCallbacks } from './ProfileForm';
 import { signOut } from './signOut';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
+import type { Rec } from '../../core/records';
 
 export { EDIT_WAIT_MS } from './settingsHooks';
 // The request flag of the profile save: its type's text before "_REQUEST".
 const SAVE_PROFILE_FLAG = 'SAVE_PROFILE';
 const GET_PROFILE_FLAG = 'GET_PROFILE';
-
-type Rec = Record<string, any>;
 
 /** The identity record from the profile and the login record; absent sources leave their field out. */
 export function buildIdentity(profile: Rec | null | undefined, user: Rec | null | undefined): IdentityRecord {

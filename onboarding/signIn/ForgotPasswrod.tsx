@@ -2,9 +2,9 @@ import React, { useState } from 'react';
 import { Image, ScrollView, StatusBar, StyleSheet, Text, TextInput, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { Config } from '../../core/config';
 import { Keyboard } from '../../core/platform/keyboard';
 import { ApiReply } from '../../core/services/api';
+import { serviceAddress } from '../../core/services/serviceAddress';
 import { isIphoneX, SCALE, StatusbarHeight } from '../../core/ui/helpers';
 import { Images } from '../../core/ui/images';
 import type { ScreenInputs } from '../../core/navigation/navigation';
@@ -25,7 +25,7 @@ export async function submitEmail(email: string): Promise<void> {
   let reply: ForgotPasswordReply | null;
   try {
     reply = await ApiReply<ForgotPasswordReply | null>(
-      `${Config.AccountService}/api/user/forgot_password/v1/`,
+      serviceAddress('AccountService', '/api/user/forgot_password/v1/'),
       'POST',
       { Accept: 'application/json', 'Content-Type': 'application/json' },
       JSON.stringify({ email }),

@@ -2,9 +2,9 @@ import React, { useRef, useState } from 'react';
 import { ImageBackground, KeyboardAvoidingView, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { Config } from '../../core/config';
 import { SecureStorage } from '../../core/platform/secureStorage';
 import { isRefusal } from '../../core/services/api';
+import { serviceAddress } from '../../core/services/serviceAddress';
 import { parseLoginRecord } from '../../core/state/loginRecord';
 import { LOGIN_RECORD_KEY } from '../../core/storageKeys';
 import { Api, FONT, logError, os, SCALE } from '../../core/ui/helpers';
@@ -51,7 +51,7 @@ export async function runPasswordChange({ oldPassword, newPassword, confirmPassw
   if (!token) return false;
   try {
     await Api(
-      `${Config.AccountService}/api/user/reset_password/v1/`,
+      serviceAddress('AccountService', '/api/user/reset_password/v1/'),
       'POST',
       { Accept: 'application/json', 'Content-Type': 'application/json', Authorization: token },
       JSON.stringify({ current_password: oldPassword, password: newPassword, confirm_password: confirmPassword }),

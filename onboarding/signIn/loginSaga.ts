@@ -1,10 +1,10 @@
 import { call, put, race, take } from 'redux-saga/effects';
 
 import { NavActions } from '../../core/navigation/actions';
-import { Config } from '../../core/config';
 import { CrashReporter } from '../../core/platform/crashReporter';
 import { SecureStorage } from '../../core/platform/secureStorage';
 import { isRefusal, isUnreachable } from '../../core/services/api';
+import { serviceAddress } from '../../core/services/serviceAddress';
 import { latestTask } from '../../core/services/watchers';
 import { asLoginRecord } from '../../core/state/loginRecord';
 import { LOGIN_RECORD_KEY } from '../../core/storageKeys';
@@ -57,7 +57,7 @@ export function* loginSaga(act: AppAction<LoginValues>): Generator<any, void, an
     try {
       // Keys in this order; both values without surrounding blanks.
       const body = JSON.stringify({ company_name: 'qel', email: trimmed(email), password: trimmed(password) });
-      const reply = asLoginRecord(yield call(Api, `${Config.AccountService}/api/user/login/v1`, 'POST', {}, body));
+      const reply = asLoginRecord(yield call(Api, serviceAddress('AccountService', '/api/user/login/v1'), 'POST', {}, body));
       if (!reply) throw new Error(NO_ACCESS_TOKEN);
 
       CrashReporter.setUser(reply.username, reply.email, reply.user_id);

@@ -1,6 +1,6 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 
-import { logError } from '../../ui/report';
+import { logError } from '../crashReporter/report';
 import { countedHolds } from './holds';
 
 export type { KeepAwakeFacility } from './types';

@@ -1,4 +1,4 @@
-import { logError } from '../../ui/report';
+import { logError } from '../crashReporter/report';
 import type { RecognizerHandlers, RecognizerSession } from './types';
 
 // Recognition errors (the same codes on the phone and in the browser) that mean it cannot run at all,

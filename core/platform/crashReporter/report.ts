@@ -1,4 +1,4 @@
-import { CrashReporter } from '../platform/crashReporter';
+import { CrashReporter } from './index';
 
 /** The text a crash report carries for an error value of any kind. */
 export function errorText(error: unknown): string {

@@ -1,4 +1,4 @@
-type Rec = Record<string, any>;
+import type { Rec } from '../../core/records';
 
 /**
  * The value at a path of keys ("deck_details/media/card_image/1x/url"), or undefined where any key on
