@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { useVideoRetry, VIDEO_RETRIES, VIDEO_RETRY_DELAY_MS } from './useVideoRetry';
 
-jest.mock('../../core/ui/report', () => ({ ...jest.requireActual('../../core/ui/report'), logError: jest.fn() }));
+jest.mock('../../core/platform/crashReporter/report', () => ({ ...jest.requireActual('../../core/platform/crashReporter/report'), logError: jest.fn() }));
 
 const media = { url: 'http://media.test/v.webm' };
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
