@@ -19,11 +19,23 @@ const PHONE = {
   userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36',
 };
 
+/** The card's box once it has stopped moving (a screen slides in, a pile settles; slower on a busy machine). */
+async function settledBox(card, helpers) {
+  await card.waitFor({ state: 'visible', timeout: helpers.DEFAULT_TIMEOUT });
+  const deadline = Date.now() + helpers.DEFAULT_TIMEOUT;
+  let last = await card.boundingBox();
+  for (;;) {
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    const box = await card.boundingBox();
+    if (box && last && box.x === last.x && box.y === last.y && box.width === last.width && box.height === last.height) return box;
+    if (Date.now() > deadline) throw new Error('the card never stopped moving');
+    last = box;
+  }
+}
+
 /** A finger drawn across the top card from its left part to the right, through the browser's touch input. */
 async function touchSwipeRight(page, cdp, helpers, scopeId) {
-  const card = topCard(page, scopeId);
-  await card.waitFor({ state: 'visible', timeout: helpers.DEFAULT_TIMEOUT });
-  const box = await card.boundingBox();
+  const box = await settledBox(topCard(page, scopeId), helpers);
   const x = box.x + 40;
   const y = box.y + Math.min(box.height / 2, 160);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
@@ -101,7 +113,10 @@ async function swipeAndStay(page, cdp, helpers, route, what) {
   const url = page.url();
   const before = await topText(page, scope);
   await touchSwipeRight(page, cdp, helpers, scope);
-  await page.waitForTimeout(1000);
+  // The thrown card flies off before the next one is on top; on a busy machine that takes longer.
+  const deadline = Date.now() + 5000;
+  while ((await topText(page, scope).catch(() => '')) === before && Date.now() < deadline) await page.waitForTimeout(100);
+  await page.waitForTimeout(300);
   assert(page.url() === url, `the swipe on ${what} moved the page to ${page.url()}`);
   const moves = await page.evaluate(() => /** @type {any} */ (window).__e2eHistoryMoves);
   assert(moves === 0, `the swipe on ${what} moved through the history ${moves} time(s)`);
