@@ -26,27 +26,27 @@ async function touchSwipeRight(page, cdp, helpers, scopeId) {
   const box = await card.boundingBox();
   const x = box.x + 40;
   const y = box.y + Math.min(box.height / 2, 160);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let k = 1; k <= 12; k++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + k * 25, y }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await helpers.touchGesture(
+    page,
+    cdp,
+    Array.from({ length: 13 }, (_, k) => ({ x: x + k * 25, y })),
+  );
 }
 
 /** A finger drawn upward over the top card's text: its content scrolls, the card stays. */
-async function touchScrollUp(page, cdp, scopeId, text) {
+async function touchScrollUp(page, cdp, helpers, scopeId, text) {
   const box = await topCard(page, scopeId).getByText(text, { exact: false }).first().boundingBox();
   const x = box.x + 20;
   const y = Math.min(box.y + 200, 600);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let k = 1; k <= 12; k++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - k * 15 }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.waitForTimeout(500);
-  return topCard(page, scopeId).evaluate((card) => Math.max(0, ...[...card.querySelectorAll('div')].map((d) => d.scrollTop)));
+  await helpers.touchGesture(
+    page,
+    cdp,
+    Array.from({ length: 13 }, (_, k) => ({ x, y: y - k * 15 })),
+  );
+  // The scroll runs on after the finger lifts: read where it comes to rest.
+  return helpers.waitUntilSteady('the card text scrolling', () =>
+    topCard(page, scopeId).evaluate((card) => Math.max(0, ...[...card.querySelectorAll('div')].map((d) => d.scrollTop))),
+  );
 }
 
 const LONG_TEXT = Array.from({ length: 40 }, (_, i) => `Breathe out slowly, part ${i + 1}.`).join(' ');
@@ -101,7 +101,11 @@ async function swipeAndStay(page, cdp, helpers, route, what) {
   const url = page.url();
   const before = await topText(page, scope);
   await touchSwipeRight(page, cdp, helpers, scope);
-  await page.waitForTimeout(1000);
+  await helpers.staysTrue(
+    1000,
+    `the swipe on ${what} moved the page or its history`,
+    async () => page.url() === url && (await page.evaluate(() => /** @type {any} */ (window).__e2eHistoryMoves)) === 0,
+  );
   assert(page.url() === url, `the swipe on ${what} moved the page to ${page.url()}`);
   const moves = await page.evaluate(() => /** @type {any} */ (window).__e2eHistoryMoves);
   assert(moves === 0, `the swipe on ${what} moved through the history ${moves} time(s)`);
@@ -139,7 +143,7 @@ module.exports = {
       // A learning card longer than its card scrolls under the finger and stays on the pile.
       await openRoute(page, helpers, 'InquiryCard', { cardItem: LONG_DECK });
       await helpers.waitForText(page, 'part 1.', { exact: false });
-      const scrolled = await touchScrollUp(page, cdp, 'route.InquiryCard', 'part 1.');
+      const scrolled = await touchScrollUp(page, cdp, helpers, 'route.InquiryCard', 'part 1.');
       assert(scrolled > 20, `the long card scrolled by ${scrolled} under the finger`);
       assert((await topText(page, 'route.InquiryCard')).includes('part 1.'), 'the long card left the pile when its text was scrolled');
       assert((await helpers.routeOnView(page)) === 'InquiryCard', 'the scroll left the learning deck');
