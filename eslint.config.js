@@ -24,7 +24,7 @@ const intoFeature = { regex: `^\\.{1,2}/(.*/)?${FEATURES}(/|$)`, message: 'core/
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['node_modules/*', 'dist-android/*', 'dist-web/*', 'dist-e2e/*', 'dist-e2e-*/*', '.expo/*', 'e2e/artifacts/*'],
+    ignores: ['node_modules/*', 'dist-android/*', 'dist-web/*', 'dist-e2e/*', 'dist-e2e-*/*', '.expo/*', 'e2e/artifacts/*', '.stryker-tmp/*', 'reports/*'],
   },
   {
     files: ['core/**/*.{ts,tsx}'],
