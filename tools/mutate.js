@@ -1,6 +1,6 @@
 #!/usr/bin/env node
-// `npm run mutate -- core/state`: a mutation run over one folder's code (its tests excluded) with the
-// tests that import it, to find tests that still pass when a value or a condition is wrong. A tool for
+// `npm run mutate -- core/state`: a mutation run over one folder's code (its tests excluded) with that
+// folder's own tests, to find tests that still pass when a value or a condition is wrong. A tool for
 // strengthening a folder's tests: it sets no score to reach and is no part of the checks.
 const { spawn } = require('node:child_process');
 const fs = require('node:fs');
@@ -19,6 +19,6 @@ const stryker = path.join(root, 'node_modules', '@stryker-mutator', 'core', 'bin
 const child = spawn(process.execPath, [stryker, 'run', path.join(__dirname, 'stryker.config.json'), '--mutate', mutate.join(','), ...rest], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, TZ: 'UTC' },
+  env: { ...process.env, TZ: 'UTC', MUTATE_DIR: dir },
 });
 child.on('exit', (code, signal) => process.exit(signal ? 1 : (code ?? 1)));
