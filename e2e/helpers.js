@@ -129,7 +129,7 @@ async function waitUntil(...args) {
 async function staysTrue(ms, what, probe, { every = 50 } = {}) {
   const start = Date.now();
   for (;;) {
-    if (!(await probe())) throw new FlowError(`${said(what)} (within ${Date.now() - start} of ${ms} ms)`);
+    if (!(await probe())) throw new FlowError(`${said(what)} (after ${Date.now() - start} of ${ms} ms)`);
     const left = start + ms - Date.now();
     if (left <= 0) return;
     await pause(Math.min(every, left));
