@@ -85,7 +85,18 @@ const syntax = (...groups) => ['error', ...groups.flat()];
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['node_modules/*', 'dist-android/*', 'dist-ios/*', 'dist-web/*', 'dist-e2e/*', 'dist-e2e-*/*', '.expo/*', 'e2e/artifacts/*'],
+    ignores: [
+      'node_modules/*',
+      'dist-android/*',
+      'dist-ios/*',
+      'dist-web/*',
+      'dist-e2e/*',
+      'dist-e2e-*/*',
+      '.expo/*',
+      'e2e/artifacts/*',
+      '.stryker-tmp/*',
+      'reports/*',
+    ],
   },
   // Imports, by folder.
   ...CORE_LAYERS.filter((layer) => layer !== 'platform').map((layer) => ({

@@ -4,7 +4,7 @@ process.env.TZ = 'UTC';
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-redux|i18n-js|redux-saga|@redux-saga/.*))',
 ];
-const ignored = ['/node_modules/', '/e2e/', '/dist-'];
+const ignored = ['/node_modules/', '/e2e/', '/dist-', '/.stryker-tmp/'];
 
 // The platforms we ship: every test as Android, and the web facilities (`*.web.test.ts(x)`) as the web.
 module.exports = {

@@ -5,6 +5,9 @@ import { NavActions } from '../core/navigation/actions';
 import { createNavMiddleware } from '../core/navigation/middleware';
 import { activeRoute } from '../core/navigation/router';
 import { isRouteName } from '../core/navigation/routes';
+import { KeyValueStorage } from '../core/platform/keyValueStorage';
+import { SecureStorage } from '../core/platform/secureStorage';
+import { INTRO_STATUS_KEY, LOGIN_RECORD_KEY, PIN_KEY } from '../core/storageKeys';
 
 /** The navigation middleware of the one store. */
 export const navMiddleware = createNavMiddleware();
@@ -25,5 +28,14 @@ if (Config.E2E) {
     },
     // Starts a task the way a screen that is not built yet would (e.g. asking for the next activity).
     dispatch: (act: { type: string; payload?: unknown }) => store.dispatch(act),
+    // Stores what a finished onboarding leaves (the login record, the PIN, the passed intro) through
+    // the app's own storage, so that flows which do not test onboarding start signed in at the next load.
+    storeSignedIn: async ({ record, pin }: { record: Record<string, unknown>; pin: string }) => {
+      await SecureStorage.setItem(LOGIN_RECORD_KEY, JSON.stringify(record));
+      await SecureStorage.setItem(PIN_KEY, pin);
+      await KeyValueStorage.setItem(INTRO_STATUS_KEY, 'true');
+    },
+    // Only the passed intro: the next load opens sign-in.
+    storeIntroSeen: () => KeyValueStorage.setItem(INTRO_STATUS_KEY, 'true'),
   });
 }

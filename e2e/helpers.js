@@ -98,9 +98,76 @@ async function waitForDrawnRoute(page, { timeout = DEFAULT_TIMEOUT } = {}) {
   return handle.jsonValue();
 }
 
-/** Waits until fn(arg) holds in the page; fails with `what`. */
-async function waitUntil(page, what, fn, arg, { timeout = DEFAULT_TIMEOUT } = {}) {
-  await waitFor(what, page.waitForFunction(fn, arg, { timeout, polling: 100 }));
+const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+const said = (what) => (typeof what === 'function' ? what() : what);
+
+/**
+ * Waits until a condition holds, and answers what it last gave. Two forms: `waitUntil(what, probe)`
+ * runs `probe()` (it may be async) here until it answers a true value; `waitUntil(page, what, fn, arg)`
+ * waits until `fn(arg)` holds in the page. Fails with `what` (a text, or a function giving one, read
+ * when it fails).
+ */
+async function waitUntil(...args) {
+  if (typeof args[0] !== 'string' && typeof args[0] !== 'function') {
+    const [page, what, fn, arg, { timeout = DEFAULT_TIMEOUT } = {}] = args;
+    return waitFor(what, page.waitForFunction(fn, arg, { timeout, polling: 100 }));
+  }
+  const [what, probe, { timeout = DEFAULT_TIMEOUT, every = 50 } = {}] = args;
+  const end = Date.now() + timeout;
+  for (;;) {
+    const value = await probe();
+    if (value) return value;
+    if (Date.now() >= end) throw new FlowError(`${said(what)} (waited ${timeout} ms)`);
+    await pause(every);
+  }
+}
+
+/**
+ * A negative check: `probe()` must hold for `ms` from now (it is asked every `every` ms and once at the
+ * end); fails with `what` as soon as it does not. For what must not happen (a second request, a move).
+ */
+async function staysTrue(ms, what, probe, { every = 50 } = {}) {
+  const start = Date.now();
+  for (;;) {
+    if (!(await probe())) throw new FlowError(`${said(what)} (after ${Date.now() - start} of ${ms} ms)`);
+    const left = start + ms - Date.now();
+    if (left <= 0) return;
+    await pause(Math.min(every, left));
+  }
+}
+
+/**
+ * Waits until what `probe()` answers (compared as JSON) has not changed for `quietMs`, and answers it:
+ * an animation or a scroll that has come to rest, requests that have stopped coming.
+ */
+async function waitUntilSteady(what, probe, { quietMs = 300, timeout = DEFAULT_TIMEOUT, every = 50 } = {}) {
+  const end = Date.now() + timeout;
+  let last = JSON.stringify(await probe());
+  let since = Date.now();
+  for (;;) {
+    await pause(every);
+    const value = await probe();
+    const now = JSON.stringify(value);
+    if (now !== last) {
+      last = now;
+      since = Date.now();
+    } else if (Date.now() - since >= quietMs) return value;
+    if (Date.now() >= end) throw new FlowError(`${said(what)}: still changing after ${timeout} ms`);
+  }
+}
+
+/**
+ * A finger put down on the first point, moved through the others one display frame (16 ms) apart, and
+ * lifted, through the browser's touch input (`cdp`: a CDP session of the page). The pace is the
+ * gesture's speed, which the swipe rules read, not a wait.
+ */
+async function touchGesture(page, cdp, [first, ...moves]) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [first] });
+  for (const point of moves) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /** Waits until the page has drawn two more frames (what a reply it just handled changes is drawn by then). */
@@ -153,7 +220,9 @@ module.exports = {
   rawText,
   routeOnView,
   screenshot,
+  staysTrue,
   tapTestId,
+  touchGesture,
   tapText,
   typeInto,
   waitForDrawnRoute,
@@ -163,4 +232,5 @@ module.exports = {
   waitForTestId,
   waitForText,
   waitUntil,
+  waitUntilSteady,
 };

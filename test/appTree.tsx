@@ -28,6 +28,9 @@ export function restoreScreens() {
   Object.assign(screens, originals);
 }
 
+// The render helpers for tests in which where the user lands is the point: no stubbed navigation, the
+// app's own router and navigator decide. (A screen drawn alone takes `navigationInput` instead.)
+
 /**
  * The whole app as it runs: the real store with every task, the router, the navigation middleware and
  * the navigator drawing the screens of the route table. Screens named in `standIns` draw only their
@@ -43,9 +46,9 @@ export function mountApp({ replies = {}, standIns = [] }: { replies?: Record<str
       <AppContainer navEvents={navMiddleware} />
     </Provider>,
   );
-  const dispatch = (...actions: { type: string; payload?: unknown; meta?: unknown }[]) =>
+  const dispatch = (...actions: Parameters<typeof store.dispatch>[0][]) =>
     act(() => {
-      for (const a of actions) store.dispatch(a as never);
+      for (const a of actions) store.dispatch(a);
     });
   return { ...utils, store, sent: fake.sent, dispatch, nav: () => store.getState().nav as NavState };
 }
@@ -64,7 +67,7 @@ export function renderAppOn<R extends RouteName>(route: R, params: RouteParams[R
   const store = makeTestStore({ transport, navMiddleware });
   store.dispatch({ type: 'GET_USER_SUCCESS', payload: { access_token: token } });
   store.dispatch(NavActions.navigate('App'));
-  store.dispatch(NavActions.navigate(route, params as never));
+  store.dispatch(NavActions.navigate(route, params));
 
   function Tree() {
     const [state, setState] = useState<NavState>(store.getState().nav);

@@ -4,6 +4,7 @@ import React from 'react';
 import { Config } from '../../core/config';
 import { NavActions } from '../../core/navigation/actions';
 import { action, WIDTH } from '../../core/ui/helpers';
+import { navigationInput } from '../../test/navigation';
 import { renderAppOn } from '../../test/appTree';
 import { fakeTransport, makeTestStore, renderWithStore, type FakeReply } from '../../test/store';
 import { END_CARD_TITLE } from '../cards/deckReaders';
@@ -39,12 +40,8 @@ function open(deck: DeckRecord, routes: Record<string, FakeReply> = {}) {
   });
   const store = makeTestStore({ transport });
   store.dispatch(action('GET_USER_SUCCESS', { access_token: 'tok' }));
-  const navigation = {
-    state: { key: 'id-case', routeName: 'CaseCards', params: { cardItem: deck } },
-    getParam: (name: string, fallback?: unknown) => (name === 'cardItem' ? deck : fallback),
-    dispatch: jest.fn(),
-  };
-  renderWithStore(<CaseCards navigation={navigation as never} screenProps={{ locale: 'en' }} />, { store });
+  const navigation = navigationInput('CaseCards', { cardItem: deck }, { key: 'id-case' });
+  renderWithStore(<CaseCards navigation={navigation} screenProps={{ locale: 'en' }} />, { store });
   fireEvent(screen.getByTestId('decks.case.page'), 'layout', { nativeEvent: { layout: { width: 360, height: 600 } } });
   const posts = () =>
     store.dispatched

@@ -3,6 +3,7 @@ import React from 'react';
 
 import { Config } from '../../core/config';
 import { action } from '../../core/ui/helpers';
+import { navigationInput } from '../../test/navigation';
 import { renderAppOn } from '../../test/appTree';
 import { fakeTransport, makeTestStore, renderWithStore, type FakeReply } from '../../test/store';
 import { EngagementToolsScreen } from './EngagementToolsScreen';
@@ -31,12 +32,8 @@ function open(reply: FakeReply) {
   const { transport, sent } = fakeTransport({ [`GET ${LT}/api/v1/mcq`]: reply });
   const store = makeTestStore({ transport });
   store.dispatch(action('GET_USER_SUCCESS', { access_token: 'tok' }));
-  const navigation = {
-    state: { key: 'id-mcq', routeName: 'MCQTools', params: { cardItem: { round_index: 2 } } },
-    getParam: (name: string, fallback?: unknown) => (name === 'cardItem' ? { round_index: 2 } : fallback),
-    navigate: jest.fn(),
-  };
-  const view = renderWithStore(<MCQToolsScreen navigation={navigation as never} screenProps={{ locale: 'en' }} />, { store });
+  const navigation = navigationInput('MCQTools', { cardItem: { round_index: 2 } }, { key: 'id-mcq' });
+  const view = renderWithStore(<MCQToolsScreen navigation={navigation} screenProps={{ locale: 'en' }} />, { store });
   return { store, sent, navigation, view };
 }
 
@@ -92,12 +89,8 @@ describe('a record where a text belongs draws nothing there, and the screen stay
 
   test('the deck intro', () => {
     const item = { _id: 'd', total_cards: 2, progress: [], deck_details: { name: odd, description: odd } };
-    const navigation = {
-      state: { key: 'id-intro', routeName: 'EngagementTools', params: { cardItem: item } },
-      getParam: (n: string) => (n === 'cardItem' ? item : undefined),
-      navigate: jest.fn(),
-    };
-    renderWithStore(<EngagementToolsScreen navigation={navigation as never} screenProps={{ locale: 'en' }} />);
+    const navigation = navigationInput('EngagementTools', { cardItem: item }, { key: 'id-intro' });
+    renderWithStore(<EngagementToolsScreen navigation={navigation} screenProps={{ locale: 'en' }} />);
     expect(screen.getByTestId('decks.intro.name')).toHaveTextContent('', { exact: true });
     expect(screen.getByText('View Tips')).toBeTruthy();
   });

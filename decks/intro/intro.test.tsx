@@ -4,6 +4,8 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { Config } from '../../core/config';
 import { action } from '../../core/ui/helpers';
+import type { RouteParams } from '../../core/navigation/routes';
+import { navigationInput } from '../../test/navigation';
 import { drag } from '../../test/drag';
 import { fakeTransport, makeTestStore, renderWithStore } from '../../test/store';
 import type { DeckRecord } from '../cards/records';
@@ -45,15 +47,6 @@ function statsColumns(id: string): string[][] {
   );
 }
 
-function navigationFor(params: Record<string, unknown>) {
-  return {
-    state: { key: 'id-intro', routeName: 'Intro', params },
-    getParam: (name: string, fallback?: unknown) => (name in params ? params[name] : fallback),
-    navigate: jest.fn(),
-    dispatch: jest.fn(),
-  };
-}
-
 const deck = (extra: Partial<DeckRecord> = {}): DeckRecord => ({
   _id: 'd1',
   type: 'STANDARD_LEARNING_CARDS',
@@ -68,10 +61,10 @@ const deck = (extra: Partial<DeckRecord> = {}): DeckRecord => ({
 });
 
 describe('the competency deck intro', () => {
-  function open(params: Record<string, unknown>) {
+  function open(params: RouteParams['EngagementTools']) {
     const store = makeTestStore();
-    const navigation = navigationFor(params);
-    const view = renderWithStore(<EngagementToolsScreen navigation={navigation as never} screenProps={{ locale: 'en' }} />, { store });
+    const navigation = navigationInput('EngagementTools', params, { key: 'id-intro' });
+    const view = renderWithStore(<EngagementToolsScreen navigation={navigation} screenProps={{ locale: 'en' }} />, { store });
     return { store, navigation, view };
   }
 
@@ -202,8 +195,8 @@ describe('the quiz intro', () => {
     const store = makeTestStore({ transport });
     store.dispatch(action('GET_USER_SUCCESS', { access_token: 'tok' }));
     if (before) store.dispatch(action('GET_MCQ_SUCCESS', before));
-    const navigation = navigationFor({ cardItem: { round_index: 2 } });
-    renderWithStore(<MCQToolsScreen navigation={navigation as never} screenProps={{ locale: 'en' }} />, { store });
+    const navigation = navigationInput('MCQTools', { cardItem: { round_index: 2 } }, { key: 'id-intro' });
+    renderWithStore(<MCQToolsScreen navigation={navigation} screenProps={{ locale: 'en' }} />, { store });
     return { store, sent, navigation };
   }
 

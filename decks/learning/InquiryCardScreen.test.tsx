@@ -5,6 +5,7 @@ import { Config } from '../../core/config';
 import { KeyValueStorage } from '../../core/platform/keyValueStorage';
 import { action, WIDTH } from '../../core/ui/helpers';
 import { NavActions } from '../../core/navigation/actions';
+import { navigationInput } from '../../test/navigation';
 import { renderAppOn } from '../../test/appTree';
 import { drag } from '../../test/drag';
 import { fakeTransport, makeTestStore, renderWithStore, type FakeReply, type SentRequest } from '../../test/store';
@@ -47,13 +48,8 @@ function open({ cardItem, scenario, reply }: Open) {
   const store = makeTestStore({ transport });
   store.dispatch(action('GET_USER_SUCCESS', { access_token: 'tok' }));
   if (scenario) store.dispatch(action('GET_SCENARIO_SUCCESS', scenario));
-  const navigation = {
-    state: { key: 'id-inq', routeName: 'InquiryCard', params: { cardItem } },
-    getParam: (name: string, fallback?: unknown) => (name === 'cardItem' ? cardItem : fallback),
-    dispatch: jest.fn(),
-    replace: jest.fn(),
-  };
-  renderWithStore(<InquiryCardScreen navigation={navigation as never} screenProps={{ locale: 'en' }} />, { store });
+  const navigation = navigationInput('InquiryCard', { cardItem }, { key: 'id-inq' });
+  renderWithStore(<InquiryCardScreen navigation={navigation} screenProps={{ locale: 'en' }} />, { store });
   fireEvent(screen.getByTestId('decks.learning.pager'), 'layout', { nativeEvent: { layout: { width: WIDTH, height: 560 } } });
   const posts = () => sent.map((r) => JSON.parse(String(r.body))).map((b) => `${b.current_event} ${b.topic_data.topic_type} ${b.topic_data.card_index}`);
   return { store, sent, navigation, posts };

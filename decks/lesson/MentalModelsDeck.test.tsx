@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { I18n } from '../../core/ui/i18n';
+import { navigationInput } from '../../test/navigation';
 import { drag } from '../../test/drag';
 import { makeTestStore, renderWithStore } from '../../test/store';
 import { ATTRIBUTION, LESSON_CARDS, MentalModelsDeck, renderLessonCard } from './MentalModelsDeck';
@@ -14,8 +15,8 @@ afterEach(() => {
 
 function open() {
   const store = makeTestStore();
-  const navigation = { state: { key: 'id-mm', routeName: 'MentalModelsCards' }, getParam: (_n: string, f?: unknown) => f, pop: jest.fn(), dispatch: jest.fn() };
-  renderWithStore(<MentalModelsDeck navigation={navigation as never} screenProps={{ locale: 'en' }} />, { store });
+  const navigation = navigationInput('MentalModelsCards', undefined, { key: 'id-mm' });
+  renderWithStore(<MentalModelsDeck navigation={navigation} screenProps={{ locale: 'en' }} />, { store });
   return { store, navigation };
 }
 

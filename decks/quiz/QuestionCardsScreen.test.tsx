@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
+import { navigationInput } from '../../test/navigation';
 import { drag } from '../../test/drag';
 import { makeTestStore, renderWithStore } from '../../test/store';
 import type { MCQItem, MCQRound } from './quizRecords';
@@ -30,14 +31,8 @@ afterEach(() => {
 
 function open(round: MCQRound, { isPOP }: { isPOP?: boolean } = {}) {
   const store = makeTestStore();
-  const navigation = {
-    state: { key: 'id-quiz', routeName: 'QuestionCards', params: { cardItem: round, isPOP } },
-    getParam: (name: string, fallback?: unknown) => (name === 'cardItem' ? round : name === 'isPOP' ? isPOP : fallback),
-    dispatch: jest.fn(),
-    replace: jest.fn(),
-    pop: jest.fn(),
-  };
-  renderWithStore(<QuestionCardsScreen navigation={navigation as never} screenProps={{ locale: 'en' }} />, { store });
+  const navigation = navigationInput('QuestionCards', { cardItem: round, isPOP }, { key: 'id-quiz' });
+  renderWithStore(<QuestionCardsScreen navigation={navigation} screenProps={{ locale: 'en' }} />, { store });
   const area = screen.queryByTestId('decks.quiz.cardArea');
   if (area) fireEvent(area, 'layout', { nativeEvent: { layout: { width: 320, height: 560 } } });
   const reports = () => store.dispatched.filter((a) => a.type === 'SET_ACTIVITY_REQUEST').map((a) => a.payload);

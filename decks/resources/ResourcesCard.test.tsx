@@ -6,6 +6,7 @@ import { NavActions } from '../../core/navigation/actions';
 import { WIDTH } from '../../core/ui/helpers';
 import type { DeckRecord } from '../cards/records';
 import { SETTLE_MS } from '../caseDeck/DeckCarousel';
+import { navigationInput } from '../../test/navigation';
 import { ResourcesCard } from './ResourcesCard';
 
 const cards = (titles: (string | undefined)[]) => titles.map((title, i) => ({ card_index: i, card_id: `r${i}`, title, description: `Text ${i}` }));
@@ -14,8 +15,8 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 function open(deck: DeckRecord) {
-  const navigation = { getParam: (name: string) => (name === 'cardItem' ? deck : undefined), dispatch: jest.fn() };
-  render(<ResourcesCard navigation={navigation as never} screenProps={{ locale: 'en' }} />);
+  const navigation = navigationInput('ResourcesCard', { cardItem: deck });
+  render(<ResourcesCard navigation={navigation} screenProps={{ locale: 'en' }} />);
   fireEvent(screen.getByTestId('decks.resources.page'), 'layout', { nativeEvent: { layout: { width: 360, height: 600 } } });
   return navigation;
 }

@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { WIDTH } from '../../core/ui/helpers';
+import { navigationInput } from '../../test/navigation';
 import { renderWithStore } from '../../test/store';
 import type { QuestionEntry } from '../quiz/quizRecords';
 import { Accordion } from './Accordion';
@@ -50,8 +51,8 @@ test('Continue runs its step once however often it is pressed', () => {
 });
 
 test('opened as a route without cardData: an empty review, and Continue goes back', () => {
-  const navigation = { getParam: (_n: string, fallback?: unknown) => fallback, goBack: jest.fn() };
-  renderWithStore(<ScoreCardScreen navigation={navigation as never} />);
+  const navigation = navigationInput('ScoreCard', {});
+  renderWithStore(<ScoreCardScreen navigation={navigation} />);
   expect(screen.getByTestId('decks.score.outOf')).toHaveTextContent('out of 0');
   fireEvent.press(screen.getByTestId('decks.score.continue'));
   expect(navigation.goBack).toHaveBeenCalledTimes(1);

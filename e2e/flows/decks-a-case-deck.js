@@ -85,7 +85,7 @@ module.exports = {
     await deck.swipe(-1);
     await deck.waitForFooter('2 Of 3 | 66% Completed');
     await page.clock.runFor(6000);
-    await page.waitForTimeout(300);
+    await helpers.staysTrue(300, 'leaving the end card early posted END', async () => !(await activityPosts(services)).some((p) => p.current_event === 'END'));
     posts = await activityPosts(services);
     assert(!posts.some((p) => p.current_event === 'END'), 'leaving the end card early posted END');
 
@@ -119,7 +119,11 @@ module.exports = {
     const last = posts[posts.length - 1];
     assert(brief(last) === 'END topic-report-tone 3', `the completed round's END was ${brief(last)}`);
     await helpers.waitForText(page, 'Your assessment has been completed');
-    await page.waitForTimeout(500);
+    await helpers.staysTrue(
+      500,
+      async () => `a completed round left for ${await helpers.routeOnView(page)}`,
+      async () => (await helpers.routeOnView(page)) === 'CaseCards',
+    );
     assert((await helpers.routeOnView(page)) === 'CaseCards', `a completed round left for ${await helpers.routeOnView(page)}`);
     const after = await services.requests({ service: 'EpisodeService', method: 'GET', path: '/api/v1/activity/next' });
     assert(after.length === 1, 'a completed round asked for the next activity');
@@ -128,7 +132,11 @@ module.exports = {
     // Its END is out: "Back To Dashboard" goes home without a second one.
     await helpers.tapTestId(page, 'decks.case.backToDashboard');
     await helpers.waitForRoute(page, 'Dashboard');
-    await page.waitForTimeout(500);
+    await helpers.staysTrue(
+      500,
+      'a second END after "Back To Dashboard"',
+      async () => (await activityPosts(services)).filter((p) => p.current_event === 'END').length <= 1,
+    );
     const ends = (await activityPosts(services)).filter((p) => p.current_event === 'END');
     assert(ends.length === 1, `${ends.length} END posts after "Back To Dashboard"`);
     const home = await mainStack(page);

@@ -57,16 +57,19 @@ module.exports = {
     ]) {
       const el = frame.locator(`#${id}`);
       await el.waitFor({ timeout: helpers.DEFAULT_TIMEOUT });
-      let text = '';
-      for (let i = 0; i < 30 && !text.endsWith('blocked') && !text.includes('READ') && !text.includes('opened'); i++) {
-        text = await el.innerText();
-        if (text.endsWith('pending')) await page.waitForTimeout(100);
-      }
+      const text = await helpers.waitUntil(`the page's script still says "${id}: pending"`, async () => {
+        const said = await el.innerText();
+        return said.endsWith('pending') ? null : said;
+      });
       assert(text === expected, `the page's script says "${text}"`);
     }
 
     // The app's window stays where it was, with its route and its storage.
-    await page.waitForTimeout(1000);
+    await helpers.staysTrue(
+      1000,
+      "the app's window moved or left the case deck",
+      async () => page.url() === appUrl && (await helpers.routeOnView(page)) === 'CaseCards',
+    );
     assert(page.url() === appUrl, `the app's window moved to ${page.url()}`);
     assert((await helpers.routeOnView(page)) === 'CaseCards', `the app left the case deck for ${await helpers.routeOnView(page)}`);
     assert((await page.evaluate(() => JSON.stringify({ ...localStorage }))) === storedBefore, "the app's storage changed");
@@ -92,8 +95,11 @@ module.exports = {
       /example\.org\/sympara\/in-place|chrome-error/.test(inPlaceUrl) || openedInPlace.url().includes('in-place'),
       `the in-place link opened ${inPlaceUrl}`,
     );
-    await page.waitForTimeout(300);
-    assert((await frame.locator('#storage').innerText()) === 'storage: blocked', 'the card lost its page after the in-place link');
+    await helpers.staysTrue(
+      300,
+      'the card lost its page after the in-place link',
+      async () => (await frame.locator('#storage').innerText()) === 'storage: blocked',
+    );
 
     // A script that moves the card's frame: the card's page comes back.
     const frameElement = cardFrame(page).first();
@@ -103,11 +109,11 @@ module.exports = {
     });
     await frame.locator('#move').click();
     let loads = 0;
-    for (let i = 0; i < 50 && loads < 2; i++) {
-      await page.waitForTimeout(100);
-      loads = await frameElement.evaluate((el) => el.__loads);
-    }
-    assert(loads >= 2, `the frame loaded ${loads} times after its script moved it, not away and back`);
+    await helpers.waitUntil(
+      () => `the frame loaded ${loads} times after its script moved it, not away and back`,
+      async () => (loads = await frameElement.evaluate((el) => el.__loads)) >= 2,
+      { timeout: 5000 },
+    );
     await frame.locator('#storage').waitFor({ timeout: helpers.DEFAULT_TIMEOUT });
     assert((await frame.locator('#moved').count()) === 0, 'the card shows the page its script moved to');
     await frame.locator('#storage').waitFor({ timeout: helpers.DEFAULT_TIMEOUT });
@@ -116,8 +122,7 @@ module.exports = {
     // A javascript: link does nothing.
     const pagesBefore = context.pages().length;
     await frame.locator('#js').click();
-    await page.waitForTimeout(500);
-    assert(context.pages().length === pagesBefore, 'the javascript: link opened a window');
+    await helpers.staysTrue(500, 'the javascript: link opened a window', () => context.pages().length === pagesBefore);
     assert((await frame.locator('#storage').innerText()) === 'storage: blocked', 'the javascript: link changed the card');
     await helpers.screenshot(page, 'decks-hostile-html');
   },

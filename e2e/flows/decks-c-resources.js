@@ -36,7 +36,7 @@ module.exports = {
     await helpers.waitForText(page, '- Quick reference');
     await helpers.tapTestId(page, 'decks.resources.menu');
 
-    await page.waitForTimeout(300);
+    await helpers.staysTrue(300, 'the viewer posted an activity record', async () => (await activityPosts(services)).length === 0);
     const posts = await activityPosts(services);
     assert(posts.length === 0, `the viewer posted ${posts.length} activity records`);
     const sectionAsks = await services.requests({ service: 'EpisodeService', method: 'GET', path: '/api/v1/deck/type' });

@@ -19,46 +19,35 @@ const PHONE = {
   userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36',
 };
 
-/** The card's box once it has stopped moving (a screen slides in, a pile settles; slower on a busy machine). */
-async function settledBox(card, helpers) {
-  await card.waitFor({ state: 'visible', timeout: helpers.DEFAULT_TIMEOUT });
-  const deadline = Date.now() + helpers.DEFAULT_TIMEOUT;
-  let last = await card.boundingBox();
-  for (;;) {
-    await new Promise((resolve) => setTimeout(resolve, 250));
-    const box = await card.boundingBox();
-    if (box && last && box.x === last.x && box.y === last.y && box.width === last.width && box.height === last.height) return box;
-    if (Date.now() > deadline) throw new Error('the card never stopped moving');
-    last = box;
-  }
-}
-
 /** A finger drawn across the top card from its left part to the right, through the browser's touch input. */
 async function touchSwipeRight(page, cdp, helpers, scopeId) {
-  const box = await settledBox(topCard(page, scopeId), helpers);
+  const card = topCard(page, scopeId);
+  await card.waitFor({ state: 'visible', timeout: helpers.DEFAULT_TIMEOUT });
+  // A screen slides in and a pile settles before the finger lands: slower on a busy machine.
+  const box = await helpers.waitUntilSteady('the top card to come to rest', () => card.boundingBox());
   const x = box.x + 40;
   const y = box.y + Math.min(box.height / 2, 160);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let k = 1; k <= 12; k++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + k * 25, y }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await helpers.touchGesture(
+    page,
+    cdp,
+    Array.from({ length: 13 }, (_, k) => ({ x: x + k * 25, y })),
+  );
 }
 
 /** A finger drawn upward over the top card's text: its content scrolls, the card stays. */
-async function touchScrollUp(page, cdp, scopeId, text) {
+async function touchScrollUp(page, cdp, helpers, scopeId, text) {
   const box = await topCard(page, scopeId).getByText(text, { exact: false }).first().boundingBox();
   const x = box.x + 20;
   const y = Math.min(box.y + 200, 600);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let k = 1; k <= 12; k++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y - k * 15 }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.waitForTimeout(500);
-  return topCard(page, scopeId).evaluate((card) => Math.max(0, ...[...card.querySelectorAll('div')].map((d) => d.scrollTop)));
+  await helpers.touchGesture(
+    page,
+    cdp,
+    Array.from({ length: 13 }, (_, k) => ({ x, y: y - k * 15 })),
+  );
+  // The scroll runs on after the finger lifts: read where it comes to rest.
+  return helpers.waitUntilSteady('the card text scrolling', () =>
+    topCard(page, scopeId).evaluate((card) => Math.max(0, ...[...card.querySelectorAll('div')].map((d) => d.scrollTop))),
+  );
 }
 
 const LONG_TEXT = Array.from({ length: 40 }, (_, i) => `Breathe out slowly, part ${i + 1}.`).join(' ');
@@ -114,9 +103,14 @@ async function swipeAndStay(page, cdp, helpers, route, what) {
   const before = await topText(page, scope);
   await touchSwipeRight(page, cdp, helpers, scope);
   // The thrown card flies off before the next one is on top; on a busy machine that takes longer.
-  const deadline = Date.now() + 5000;
-  while ((await topText(page, scope).catch(() => '')) === before && Date.now() < deadline) await page.waitForTimeout(100);
-  await page.waitForTimeout(300);
+  await helpers
+    .waitUntil(`${what} to be thrown`, async () => (await topText(page, scope).catch(() => '')) !== before, { timeout: 5000 })
+    .catch(() => undefined);
+  await helpers.staysTrue(
+    1000,
+    `the swipe on ${what} moved the page or its history`,
+    async () => page.url() === url && (await page.evaluate(() => /** @type {any} */ (window).__e2eHistoryMoves)) === 0,
+  );
   assert(page.url() === url, `the swipe on ${what} moved the page to ${page.url()}`);
   const moves = await page.evaluate(() => /** @type {any} */ (window).__e2eHistoryMoves);
   assert(moves === 0, `the swipe on ${what} moved through the history ${moves} time(s)`);
@@ -154,7 +148,7 @@ module.exports = {
       // A learning card longer than its card scrolls under the finger and stays on the pile.
       await openRoute(page, helpers, 'InquiryCard', { cardItem: LONG_DECK });
       await helpers.waitForText(page, 'part 1.', { exact: false });
-      const scrolled = await touchScrollUp(page, cdp, 'route.InquiryCard', 'part 1.');
+      const scrolled = await touchScrollUp(page, cdp, helpers, 'route.InquiryCard', 'part 1.');
       assert(scrolled > 20, `the long card scrolled by ${scrolled} under the finger`);
       assert((await topText(page, 'route.InquiryCard')).includes('part 1.'), 'the long card left the pile when its text was scrolled');
       assert((await helpers.routeOnView(page)) === 'InquiryCard', 'the scroll left the learning deck');

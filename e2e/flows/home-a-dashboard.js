@@ -67,9 +67,17 @@ module.exports = {
     await ctx.context.setOffline(false);
     await helpers.waitForRoute(page, 'VideoPlayer');
     const expectedBack = home.DASHBOARD_REQUESTS.filter((_, i) => i !== 4);
-    for (let i = 0; i < 100 && watch.lines().length < expectedBack.length; i++) await page.waitForTimeout(100);
+    await helpers.waitUntil(
+      () => `back online the page asked only ${watch.lines().join(' | ')}`,
+      () => watch.lines().length >= expectedBack.length,
+      { timeout: 10000 },
+    );
     // A fetch that should not come would come with the others: a moment more shows it.
-    await page.waitForTimeout(500);
+    await helpers.staysTrue(
+      500,
+      () => `back online the page asked ${watch.lines().join(' | ')}`,
+      () => watch.lines().length <= expectedBack.length,
+    );
     const rebuilt = watch.lines();
     assert(rebuilt.join(' | ') === expectedBack.join(' | '), `back online the page asked ${rebuilt.join(' | ')}`);
     assert((await mainStack(page)).at(-1).key === video.key, 'the scenario in progress was replaced');
@@ -114,7 +122,8 @@ module.exports = {
     await helpers.waitForRoute(page, 'Tolvaro');
     const landing = (await mainStack(page)).at(-1);
     assert(landing.params && landing.params.cardItem && landing.params.cardItem._id === 'ep-0001', `the landing opened with ${JSON.stringify(landing.params)}`);
-    await page.waitForTimeout(300);
+    // What the landing asks as it opens is not the dashboard's: let it come before the requests are cleared.
+    await helpers.waitUntilSteady('the landing asking', () => services.requests().length);
     await services.clearRequests();
     watch.mark();
     await helpers.tapTestId(page, 'header.back');
@@ -131,7 +140,12 @@ module.exports = {
     await nextStart(ctx);
     await unlock(page);
     await home.waitForGets(ctx, 7, 'refused start');
-    await page.waitForTimeout(800);
+    const shown = async () => {
+      for (const id of ['home.dashboard.header', 'home.dashboard.personalised', 'home.dashboard.assessment'])
+        if (await helpers.isTestIdVisible(page, id)) return id;
+      return null;
+    };
+    await helpers.staysTrue(800, 'a section shows with every reply refused', async () => !(await shown()));
     for (const id of ['home.dashboard.header', 'home.dashboard.personalised', 'home.dashboard.assessment']) {
       assert(!(await helpers.isTestIdVisible(page, id)), `${id} shows with every reply refused`);
     }

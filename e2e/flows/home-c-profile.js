@@ -29,8 +29,7 @@ module.exports = {
 
     // A finished deck takes no press; another row resumes the next activity (the first scenario).
     await helpers.byTestId(page, 'home.profile.competency.0').click({ force: true });
-    await page.waitForTimeout(600);
-    assert((await helpers.routeOnView(page)) === 'ProfileScreen', 'a finished deck opened something');
+    await helpers.staysTrue(600, 'a finished deck opened something', async () => (await helpers.routeOnView(page)) === 'ProfileScreen');
     await helpers.tapTestId(page, 'home.profile.competency.1');
     await helpers.waitForRoute(page, 'VideoPlayer');
     const stored = await page.evaluate(() => localStorage.getItem('show_card_type'));

@@ -35,7 +35,11 @@ module.exports = {
       log('the console shows the connection');
 
       // The code stays in view: later reads send nothing.
-      await page.waitForTimeout(2500);
+      await helpers.staysTrue(
+        2500,
+        'a later read of the code reached the console',
+        () => services.requests({ service: 'WebConsole', method: 'POST', path: CONNECT }).length <= 1,
+      );
       const calls = services.requests({ service: 'WebConsole', method: 'POST', path: CONNECT });
       assert(calls.length === 1, `${calls.length} calls reached the console`);
       assert(calls[0].body === '[not recorded]', 'the code was kept in the request record');

@@ -34,7 +34,11 @@ module.exports = {
     await openRoute(page, 'QELScreenList', { isShow: false });
     await helpers.waitForText(page, 'QEL Mail');
     await helpers.waitForTestId(page, 'home.mail.row.0');
-    await page.waitForTimeout(500);
+    await helpers.staysTrue(
+      500,
+      'a second competency request',
+      () => services.requests({ service: 'EpisodeService', method: 'GET', path: '/api/v1/activity/competency' }).length <= 1,
+    );
     const level = services.requests({ service: 'EpisodeService', method: 'GET', path: '/api/v1/activity/competency' });
     assert(level.length === 1, `${level.length} competency requests`);
     assert(JSON.stringify(await rowTitles(page, helpers)) === JSON.stringify(['Ollerby Hospital']), 'without a level the list is not the hospital mail alone');
@@ -93,8 +97,11 @@ module.exports = {
     const asked = [];
     context.on('request', (r) => asked.push(r.url()));
     const [popup] = await Promise.all([context.waitForEvent('page'), hospital.getByText('the onboarding programme page').click()]);
-    for (let i = 0; i < 50 && !asked.includes(HOSPITAL_LINK); i++) await page.waitForTimeout(100);
-    assert(asked.includes(HOSPITAL_LINK), `the link opened ${asked.join(', ') || popup.url()}`);
+    await helpers.waitUntil(
+      () => `the link opened ${asked.join(', ') || popup.url()}`,
+      () => asked.includes(HOSPITAL_LINK),
+      { timeout: 5000 },
+    );
     await popup.close();
     assert((await helpers.routeOnView(page)) === 'QelMailScreen', 'the reader did not stay');
     await page.unroute('**/api/v1/activity/competency');

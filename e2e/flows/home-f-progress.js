@@ -63,16 +63,22 @@ module.exports = {
 
     // Performance: the profile tab fetches the list; the cards grow and shrink.
     await home.openTab(ctx, 'Profile');
-    for (let i = 0; i < 50 && !services.requests({ method: 'GET', path: '/api/v1/activity/performance' }).length; i++) await page.waitForTimeout(100);
+    await helpers
+      .waitUntil(
+        'the profile tab never asked for the performance list',
+        () => services.requests({ method: 'GET', path: '/api/v1/activity/performance' }).length,
+        {
+          timeout: 5000,
+        },
+      )
+      .catch(() => undefined);
     await openRoute(page, 'PerformanceList');
     await helpers.waitForTestId(page, 'home.performance.panel.EMPATHY');
     await helpers.waitForSettledRoute(page, { quietMs: 500 });
-    await page.waitForTimeout(500);
-    const before = await helpers.byTestId(page, 'home.performance.panel.EMPATHY').boundingBox();
+    const before = await helpers.waitUntilSteady('the EMPATHY panel moving', () => helpers.byTestId(page, 'home.performance.panel.EMPATHY').boundingBox());
     await helpers.byTestId(page, 'home.performance.panel.EMPATHY').click();
     await helpers.waitForTestId(page, 'home.performance.close');
-    await page.waitForTimeout(600);
-    const grown = await helpers.byTestId(page, 'home.performance.box').boundingBox();
+    const grown = await helpers.waitUntilSteady('the performance box growing', () => helpers.byTestId(page, 'home.performance.box').boundingBox());
     const view = page.viewportSize();
     assert(
       Math.abs(grown.width - view.width) < 2 && Math.abs(grown.height - view.height) < 2 && grown.x < 1 && grown.y < 1,

@@ -60,7 +60,11 @@ module.exports = {
     // The dashboard built again asks for everything but the next scenario; a moment more would show it.
     const expected = home.DASHBOARD_REQUESTS.filter((_, i) => i !== 4);
     await home.waitForGets(ctx, expected.length, 'the dashboard rebuilt');
-    await page.waitForTimeout(800);
+    await helpers.staysTrue(
+      800,
+      () => `back online the page asked ${watch.lines().join(' | ')}`,
+      () => watch.lines().length <= expected.length,
+    );
     const started = watch.lines();
     assert(started.join(' | ') === expected.join(' | '), `back online the page asked ${started.join(' | ')}`);
     const next = await services.requests(NEXT);

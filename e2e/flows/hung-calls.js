@@ -33,11 +33,7 @@ module.exports = {
       await page.clock.runFor(LIMIT_MS - 1000);
       assert(expiredFor(filter.path) === before, `${filter.method} ${filter.path} failed before its limit`);
       await page.clock.runFor(1500);
-      const end = Date.now() + helpers.DEFAULT_TIMEOUT;
-      while (expiredFor(filter.path) === before) {
-        assert(Date.now() < end, `no timeout reported for ${filter.method} ${filter.path}`);
-        await page.waitForTimeout(50);
-      }
+      await helpers.waitUntil(`no timeout reported for ${filter.method} ${filter.path}`, () => expiredFor(filter.path) !== before);
     }
     const hang = (fault) => services.setFault({ ...fault, mode: 'hang', times: fault.times || 1 });
 

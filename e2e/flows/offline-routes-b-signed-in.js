@@ -39,11 +39,7 @@ async function caseDeckWithReportInFlight(ctx) {
   const before = (await activityPosts(services)).length;
   await services.setFault({ service: 'EpisodeService', method: 'POST', path: '/api/v1/activity', mode: 'hang', times: 1 });
   await deck.swipe(1);
-  const end = Date.now() + helpers.DEFAULT_TIMEOUT;
-  while ((await activityPosts(services)).length === before) {
-    helpers.assert(Date.now() < end, 'the swipe sent no report');
-    await page.waitForTimeout(50);
-  }
+  await helpers.waitUntil('the swipe sent no report', async () => (await activityPosts(services)).length !== before);
 }
 
 async function learningDeck({ services, token }, id) {
@@ -78,7 +74,11 @@ async function laterReportsOnce({ page, helpers, services }) {
   await services.clearRequests();
   await helpers.tapTestId(page, 'episodes.complete.later');
   await helpers.waitForRoute(page, 'Dashboard');
-  await page.waitForTimeout(300);
+  const episodeReports = async () =>
+    (await services.requests({ service: 'EpisodeService', method: 'POST', path: '/api/v1/activity' }))
+      .map((r) => (typeof r.body === 'string' ? JSON.parse(r.body) : r.body))
+      .filter((b) => b && b.episode_data);
+  await helpers.staysTrue(300, 'a second episode report for one DO LATER', async () => (await episodeReports()).length <= 1);
   const posts = await services.requests({ service: 'EpisodeService', method: 'POST', path: '/api/v1/activity' });
   const reports = posts.map((r) => (typeof r.body === 'string' ? JSON.parse(r.body) : r.body)).filter((b) => b && b.episode_data);
   helpers.assert(reports.length === 1, `${reports.length} episode reports for one DO LATER: ${JSON.stringify(reports)}`);

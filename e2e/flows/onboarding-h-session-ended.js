@@ -50,8 +50,7 @@ module.exports = {
     const refused = (await services.requests()).filter((r) => r.method !== 'OPTIONS' && r.headers.authorization === token);
     assert(refused.length > 1, `only ${refused.length} call(s) carried the ended token: the case of many refusals at once is not met`);
     // Late refusals of the ended session open no second alert and move nothing.
-    await page.waitForTimeout(1500);
-    assert(!(await helpers.isTestIdVisible(page, 'alert.dialog')), 'a second alert opened');
+    await helpers.staysTrue(1500, 'a second alert opened', async () => !(await helpers.isTestIdVisible(page, 'alert.dialog')));
     const nav = await page.evaluate(() => globalThis.__symparaE2E.nav());
     const auth = nav.routes[nav.index];
     assert(auth.routeName === 'Auth', `the switch is on ${auth.routeName}`);

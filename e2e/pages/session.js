@@ -22,37 +22,10 @@ async function firstStart(ctx, { pin = PIN } = {}) {
   return { token: episodes.headers.authorization };
 }
 
-// Runs in the page: stores values as the web build's secure storage does (sealed with AES-GCM under
-// a non-extractable key kept in IndexedDB), and plain values as its key-value storage does.
-async function seedStorage({ secure, plain }) {
-  const request = (req) =>
-    new Promise((resolve, reject) => {
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    });
-  const open = indexedDB.open('sympara-secure', 1);
-  open.onupgradeneeded = () => {
-    open.result.createObjectStore('keys');
-    open.result.createObjectStore('values');
-  };
-  const db = await request(open);
-  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-  await request(db.transaction('keys', 'readwrite').objectStore('keys').put(key, 'master'));
-  for (const [name, value] of Object.entries(secure)) {
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
-    await request(db.transaction('values', 'readwrite').objectStore('values').put({ iv, data }, name));
-  }
-  db.close();
-  for (const [name, value] of Object.entries(plain)) localStorage.setItem(name, value);
-}
-
-const SEED_PATH = '/__e2e/seed';
-
 /**
  * Starts signed in, without the onboarding pages: a token from the services' token hook and the
- * sample user's record stored as a sign-in stores them, with the PIN; the next start's PIN page
- * then opens the dashboard. Answers the token.
+ * sample user's record, with the PIN, stored by the browser-test build's own hook as a sign-in
+ * stores them; the next start's PIN page then opens the dashboard. Answers the token.
  */
 async function startSignedIn(ctx, { user = USER, pin = PIN } = {}) {
   const { page, context, baseUrl, services } = ctx;
@@ -62,21 +35,21 @@ async function startSignedIn(ctx, { user = USER, pin = PIN } = {}) {
   const record = { access_token: token, expires_in: 86400, ...sample.record };
 
   await context.grantPermissions(['camera', 'microphone'], { origin: baseUrl });
-  // A blank page of the app's origin, so the storage is written before the app first reads it.
-  await page.route(`${baseUrl}${SEED_PATH}`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }));
-  await page.goto(`${baseUrl}${SEED_PATH}`);
-  await page.evaluate(seedStorage, {
-    secure: { '@QEL:token': JSON.stringify(record), '@QEL:pin': pin },
-    plain: { '@QEL:introStatus': 'true' },
-  });
-  await page.unroute(`${baseUrl}${SEED_PATH}`);
-
+  // A first load only to reach the hook; what it asked for is not the flow's.
   await page.goto(baseUrl);
+  await page.waitForFunction(() => globalThis.__symparaE2E?.storeSignedIn, null, { timeout: helpers.START_TIMEOUT });
+  await page.evaluate((seed) => globalThis.__symparaE2E.storeSignedIn(seed), { record, pin });
+  services.clearRequests();
+
+  await page.reload();
   await helpers.waitForRoute(page, 'PinPage', { timeout: helpers.START_TIMEOUT });
   await helpers.waitForText(page, 'Enter PIN');
   await unlock(page, pin);
   return { token };
 }
+
+// A path of the app's origin that the flow answers itself.
+const BLANK_PATH = '/__e2e-blank';
 
 // Runs in the page: forgets what an earlier start stored (the secure store, the plain values).
 async function clearStorage() {
@@ -96,13 +69,16 @@ async function clearStorage() {
 async function startAtSignIn(ctx) {
   const { page, context, baseUrl } = ctx;
   await context.grantPermissions(['camera', 'microphone'], { origin: baseUrl });
-  await page.route(`${baseUrl}${SEED_PATH}`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }));
+  await page.route(`${baseUrl}${BLANK_PATH}`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }));
   // A page of the app's origin without the app, so nothing holds the stores open while they go.
-  await page.goto(`${baseUrl}${SEED_PATH}`);
+  await page.goto(`${baseUrl}${BLANK_PATH}`);
   await page.evaluate(clearStorage);
-  await page.evaluate(seedStorage, { secure: {}, plain: { '@QEL:introStatus': 'true' } });
-  await page.unroute(`${baseUrl}${SEED_PATH}`);
+  await page.unroute(`${baseUrl}${BLANK_PATH}`);
+  // The passed intro is stored by the app itself; the next load opens sign-in.
   await page.goto(baseUrl);
+  await page.waitForFunction(() => globalThis.__symparaE2E?.storeIntroSeen, null, { timeout: helpers.START_TIMEOUT });
+  await page.evaluate(() => globalThis.__symparaE2E.storeIntroSeen());
+  await page.reload();
   await helpers.waitForRoute(page, 'SignIn', { timeout: helpers.START_TIMEOUT });
 }
 

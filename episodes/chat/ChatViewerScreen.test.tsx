@@ -3,6 +3,8 @@ import React from 'react';
 import { ScrollView } from 'react-native';
 
 import type { ChatBubble } from '../records';
+import type { RouteParams } from '../../core/navigation/routes';
+import { navigationInput } from '../../test/navigation';
 import { ChatViewerScreen } from './ChatViewerScreen';
 
 const persona = 'http://media.test/nurse.png';
@@ -14,16 +16,12 @@ const bubbles: ChatBubble[] = [
   { id: 4, text: 'Thanks', from: 'Marla', status: 'S' },
 ];
 
-function navigationFor(params: Record<string, unknown>) {
-  return {
-    getParam: (name: string, fallback?: unknown) => (name in params ? params[name] : fallback),
-    state: { key: 'chat', routeName: 'QELChat', params },
-  };
-}
+// Wrong-shaped chats are among the cases: the route's type is no guard at run time.
+const navigationFor = (params: Record<string, unknown>) => navigationInput('QELChat', params as RouteParams['QELChat'], { key: 'chat' });
 
 function open(params: Record<string, unknown>) {
   const navigation = navigationFor(params);
-  render(<ChatViewerScreen navigation={navigation as never} screenProps={{ locale: 'en' }} />);
+  render(<ChatViewerScreen navigation={navigation} screenProps={{ locale: 'en' }} />);
 }
 
 function header(params: Record<string, unknown>) {

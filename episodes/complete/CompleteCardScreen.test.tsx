@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { Config } from '../../core/config';
 import { CrashReporter } from '../../core/platform/crashReporter';
 import { action, HEIGHT } from '../../core/ui/helpers';
+import { navigationInput } from '../../test/navigation';
 import { bodyOf, episode, heldReply, ok, refused, requestLine } from '../../test/episodeRecords';
 import { fakeTransport, makeTestStore, renderWithStore, type FakeReply } from '../../test/store';
 import { CompleteCardScreen } from './CompleteCardScreen';
@@ -31,12 +32,8 @@ function setUp(given: Params | ((store: ReturnType<typeof makeTestStore>) => Par
   store.dispatch(action('GET_USER_SUCCESS', { access_token: TOKEN, user_id: 'u1' }));
   store.dispatch(action('GET_SCENARIO_SUCCESS', LAST));
   store.dispatch(action('POLL_JOB_SUCCESS', jobResult));
-  const navigation = {
-    getParam: (name: string, fallback?: unknown) => (name in params ? params[name] : fallback),
-    popToTop: jest.fn(),
-    state: { key: 'card', routeName: 'CompleteCard', params },
-  };
-  renderWithStore(<CompleteCardScreen navigation={navigation as never} screenProps={{ locale: 'en' }} />, { store });
+  const navigation = navigationInput('CompleteCard', params, { key: 'card' });
+  renderWithStore(<CompleteCardScreen navigation={navigation} screenProps={{ locale: 'en' }} />, { store });
   return { store, sent: net.sent, navigation };
 }
 

@@ -2,9 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { NavEventListener, NavEventName } from '../../core/navigation/focus';
 import { ActionTypes, types } from '../../core/state/actionTypes';
 import { HEIGHT } from '../../core/ui/helpers';
+import type { RouteParams } from '../../core/navigation/routes';
+import { navigationInput } from '../../test/navigation';
 import { makeTestStore, renderWithStore } from '../../test/store';
 import { BAR_HEIGHT, Tolvaro, TRAILER_DELAY_MS } from './EpisodeLandingScreen';
 import { dragEndSnap, momentumEndSnap, tabAt, tabScrollTarget } from './landingScroll';
@@ -25,37 +26,22 @@ const episode = (n: number) => ({
   },
 });
 
-function fakeNavigation(params: Record<string, unknown>, focused: boolean) {
-  const listeners: Partial<Record<NavEventName, NavEventListener[]>> = {};
-  return {
-    state: { key: 'id-landing', routeName: 'Tolvaro', params },
-    parentKey: 'App',
-    getParam: (name: string, fallback?: unknown) => (name in params ? params[name] : fallback),
-    isFocused: () => focused,
-    addListener: jest.fn((event: NavEventName, fn: NavEventListener) => {
-      (listeners[event] ??= []).push(fn);
-      return { remove: () => (listeners[event] = listeners[event]!.filter((f) => f !== fn)) };
-    }),
-    emit: (event: NavEventName) => act(() => (listeners[event] ?? []).forEach((fn) => fn({ type: event, route: { key: 'id-landing', routeName: 'Tolvaro' } }))),
-    setParams: jest.fn(),
-    reset: jest.fn(),
-    navigate: jest.fn(),
-  };
-}
+const landingNavigation = (params: RouteParams['Tolvaro'], focused: boolean) =>
+  navigationInput('Tolvaro', params, { key: 'id-landing', parentKey: 'App', focused });
 
 type Store = ReturnType<typeof makeTestStore>;
 
 function open({
-  params = { cardItem: episode(3) } as Record<string, unknown>,
+  params = { cardItem: episode(3) },
   focused = true,
   before,
-}: { params?: Record<string, unknown>; focused?: boolean; before?: (s: Store) => void } = {}) {
+}: { params?: RouteParams['Tolvaro']; focused?: boolean; before?: (s: Store) => void } = {}) {
   // No tasks: the page's dispatches stay as they were sent.
   const store = makeTestStore({ saga: function* () {} });
   store.dispatch({ type: types(ActionTypes.GET_EPISODES).SUCCESS, payload: { records: [episode(1), episode(2)] } });
   before?.(store);
-  const navigation = fakeNavigation(params, focused);
-  renderWithStore(<Tolvaro navigation={navigation as never} screenProps={{ locale: 'en' }} />, { store });
+  const navigation = landingNavigation(params, focused);
+  renderWithStore(<Tolvaro navigation={navigation} screenProps={{ locale: 'en' }} />, { store });
   store.dispatched.length = 0;
   return { store, navigation };
 }
@@ -169,7 +155,7 @@ describe('starting', () => {
 
   it('with an empty episode list the Episodes section shows only its heading', () => {
     const store = makeTestStore({ saga: function* () {} });
-    renderWithStore(<Tolvaro navigation={fakeNavigation({ cardItem: episode(1) }, true) as never} screenProps={{ locale: 'en' }} />, { store });
+    renderWithStore(<Tolvaro navigation={landingNavigation({ cardItem: episode(1) }, true)} screenProps={{ locale: 'en' }} />, { store });
     const section = within(screen.getByTestId('episodes.landing.episodes'));
     expect(section.getByText('Episodes')).toBeTruthy();
     expect(section.queryAllByRole('button')).toEqual([]);

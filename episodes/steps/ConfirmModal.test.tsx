@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { Alert } from '../../core/platform/alert';
 import { Keyboard } from '../../core/platform/keyboard';
-import { popOf, renderStep, resetMocks, USER } from './stepTestKit';
+import { popOf, renderStep, resetMocks, USER } from '../../test/stepKit';
 import { BLANK_ANSWER_TITLE, ConfirmModalView } from './ConfirmModal';
 
 const POP = popOf();

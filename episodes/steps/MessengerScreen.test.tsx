@@ -4,7 +4,7 @@ import { DeviceEventEmitter, Image, Modal, ScrollView, StyleSheet, TextInput } f
 
 import { Images } from '../../core/ui/images';
 
-import { popOf, PARENT_KEY, renderStep, resetMocks, scenarioOf, USER } from './stepTestKit';
+import { popOf, PARENT_KEY, renderStep, resetMocks, scenarioOf, USER } from '../../test/stepKit';
 import { messageDelayMs, MessengerScreenView, personalised } from './MessengerScreen';
 
 type Msg = { text: string; delay: number; image?: boolean };

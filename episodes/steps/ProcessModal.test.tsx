@@ -4,7 +4,7 @@ import React from 'react';
 import { KeyValueStorage } from '../../core/platform/keyValueStorage';
 import type { VideoProps } from '../../core/platform/video';
 import { settle } from '../../test/store';
-import { mockAppState, PARENT_KEY, popOf, renderStep, resetMocks, scenarioOf, USER } from './stepTestKit';
+import { mockAppState, PARENT_KEY, popOf, renderStep, resetMocks, scenarioOf, USER } from '../../test/stepKit';
 import { DECISION_WAIT_MS, ProcessModalView } from './ProcessModal';
 
 const mockVideo = { props: null as VideoProps | null, replay: jest.fn() };
@@ -18,7 +18,7 @@ jest.mock('../../core/platform/video', () => {
     },
   };
 });
-jest.mock('../../core/platform/appState', () => require('./stepTestKit').appStateModule);
+jest.mock('../../core/platform/appState', () => require('../../test/stepKit').appStateModule);
 
 const media = (name: string) => ({ url: `http://media.test/${name}.webm`, enable_panning: false });
 const FEEDBACK = [
@@ -31,7 +31,8 @@ const scenario = scenarioOf();
 function open({ pop = POP }: { pop?: unknown } = {}) {
   return renderStep((navigation) => <ProcessModalView navigation={navigation} screenProps={{ locale: 'en' }} />, {
     routeName: 'ProcessModal',
-    params: { POP: pop, transcript: 'my answer' },
+    // A wrong-shaped point is one of the cases: the route's type is no guard at run time.
+    params: { POP: pop as Record<string, unknown>, transcript: 'my answer' },
     scenario,
   });
 }

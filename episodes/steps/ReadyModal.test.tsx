@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { mockAppState, mockBeeps, popOf, renderStep, resetMocks } from './stepTestKit';
+import { mockAppState, mockBeeps, popOf, renderStep, resetMocks } from '../../test/stepKit';
 import { ReadyModalView } from './ReadyModal';
 
-jest.mock('../../core/platform/appState', () => require('./stepTestKit').appStateModule);
-jest.mock('../../core/platform/sound', () => require('./stepTestKit').soundModule);
+jest.mock('../../core/platform/appState', () => require('../../test/stepKit').appStateModule);
+jest.mock('../../core/platform/sound', () => require('../../test/stepKit').soundModule);
 
 const POP = popOf();
 

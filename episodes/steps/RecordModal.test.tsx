@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { mockAppState, mockCamera, mockKeepAwake, mockSpeech, popOf, renderStep, resetMocks, USER } from './stepTestKit';
+import { mockAppState, mockCamera, mockKeepAwake, mockSpeech, popOf, renderStep, resetMocks, USER } from '../../test/stepKit';
 import { HAND_OVER_LIMIT_MS, RecordModalView } from './RecordModal';
 
-jest.mock('../../core/platform/appState', () => require('./stepTestKit').appStateModule);
-jest.mock('../../core/platform/camera', () => require('./stepTestKit').cameraModule);
-jest.mock('../../core/platform/speech', () => require('./stepTestKit').speechModule);
-jest.mock('../../core/platform/keepAwake', () => require('./stepTestKit').keepAwakeModule);
+jest.mock('../../core/platform/appState', () => require('../../test/stepKit').appStateModule);
+jest.mock('../../core/platform/camera', () => require('../../test/stepKit').cameraModule);
+jest.mock('../../core/platform/speech', () => require('../../test/stepKit').speechModule);
+jest.mock('../../core/platform/keepAwake', () => require('../../test/stepKit').keepAwakeModule);
 
 const POP = popOf();
 

@@ -4,7 +4,7 @@ import { Image, StyleSheet } from 'react-native';
 
 import { Typography } from '../../core/ui/typography';
 
-import { PARENT_KEY, renderStep, resetMocks, scenarioOf } from './stepTestKit';
+import { PARENT_KEY, renderStep, resetMocks, scenarioOf } from '../../test/stepKit';
 import { RegistrationScreenView } from './RegistrationScreen';
 
 function open({ nickname, scenario = scenarioOf() }: { nickname?: string; scenario?: Record<string, unknown> } = {}) {

@@ -5,7 +5,7 @@ import { CrashReporter } from '../../core/platform/crashReporter';
 import { LinearGradient } from '../../core/platform/gradient';
 import { KeyValueStorage } from '../../core/platform/keyValueStorage';
 import { Permissions } from '../../core/platform/permissions';
-import { popOf, renderStep, resetMocks, scenarioOf } from './stepTestKit';
+import { popOf, renderStep, resetMocks, scenarioOf } from '../../test/stepKit';
 import { MICROPHONE_RATIONALE, StartModalView } from './StartModal';
 
 const POP = popOf();

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { mockAppState, mockBeeps, mockCamera, PARENT_KEY, renderStep, resetMocks, scenarioOf } from './stepTestKit';
+import { mockAppState, mockBeeps, mockCamera, PARENT_KEY, renderStep, resetMocks, scenarioOf } from '../../test/stepKit';
 import { fileNameOf, TakePhotoScreenView } from './TakePhotoScreen';
 
-jest.mock('../../core/platform/appState', () => require('./stepTestKit').appStateModule);
-jest.mock('../../core/platform/camera', () => require('./stepTestKit').cameraModule);
-jest.mock('../../core/platform/sound', () => require('./stepTestKit').soundModule);
+jest.mock('../../core/platform/appState', () => require('../../test/stepKit').appStateModule);
+jest.mock('../../core/platform/camera', () => require('../../test/stepKit').cameraModule);
+jest.mock('../../core/platform/sound', () => require('../../test/stepKit').soundModule);
 
 function open(scenario = scenarioOf()) {
   return renderStep((navigation) => <TakePhotoScreenView navigation={navigation} screenProps={{ locale: 'en' }} />, { routeName: 'TakePhoto', scenario });

@@ -6,11 +6,11 @@ import { NavActions } from '../../core/navigation/actions';
 import { mountApp, restoreScreens } from '../../test/appTree';
 import { mainStack, ok, refused, requestLine, toApp } from '../../test/episodeRecords';
 import type { FakeReply } from '../../test/store';
-import { mockCamera, PARENT_KEY, popOf, resetMocks, scenarioOf, USER } from './stepTestKit';
+import { mockCamera, PARENT_KEY, popOf, resetMocks, scenarioOf, USER } from '../../test/stepKit';
 
-jest.mock('../../core/platform/appState', () => require('./stepTestKit').appStateModule);
-jest.mock('../../core/platform/camera', () => require('./stepTestKit').cameraModule);
-jest.mock('../../core/platform/sound', () => require('./stepTestKit').soundModule);
+jest.mock('../../core/platform/appState', () => require('../../test/stepKit').appStateModule);
+jest.mock('../../core/platform/camera', () => require('../../test/stepKit').cameraModule);
+jest.mock('../../core/platform/sound', () => require('../../test/stepKit').soundModule);
 
 const LAST = { scenario_index: 2, total_scenarios: 2 };
 const MIDDLE = { scenario_index: 1, total_scenarios: 2 };

@@ -4,12 +4,12 @@ import { Provider } from 'react-redux';
 
 import type { CameraHandle } from '../../core/platform/camera';
 import { makeTestStore } from '../../test/store';
-import { mockKeepAwake, mockSpeech, popOf, resetMocks } from './stepTestKit';
+import { mockKeepAwake, mockSpeech, popOf, resetMocks } from '../../test/stepKit';
 import { FRAME_GAP_MS, GROW_MS, HAND_OVER_LIMIT_MS, MAX_FRAMES, useRecordedAnswer } from './useRecordedAnswer';
 
-jest.mock('../../core/platform/appState', () => require('./stepTestKit').appStateModule);
-jest.mock('../../core/platform/speech', () => require('./stepTestKit').speechModule);
-jest.mock('../../core/platform/keepAwake', () => require('./stepTestKit').keepAwakeModule);
+jest.mock('../../core/platform/appState', () => require('../../test/stepKit').appStateModule);
+jest.mock('../../core/platform/speech', () => require('../../test/stepKit').speechModule);
+jest.mock('../../core/platform/keepAwake', () => require('../../test/stepKit').keepAwakeModule);
 
 const POP = popOf();
 

@@ -4,6 +4,8 @@ import React from 'react';
 import { NavActions } from '../../core/navigation/actions';
 import type { PanningVideoPlayerProps } from '../../core/platform/video';
 import { ActionTypes } from '../../core/state/actionTypes';
+import type { RouteParams } from '../../core/navigation/routes';
+import { navigationInput } from '../../test/navigation';
 import { makeTestStore, renderWithStore } from '../../test/store';
 import { VIDEO_RETRIES, VIDEO_RETRY_DELAY_MS, VideoPlayer } from './VideoPlayerScreen';
 
@@ -40,31 +42,16 @@ const scenarioWith = (extra: Record<string, unknown>) => ({
   ...extra,
 });
 
-function navigationFor(params: Record<string, unknown> = { media }, { focused = true } = {}) {
-  const listeners: Record<string, (() => void)[]> = {};
-  return {
-    state: { key: 'id-video', routeName: 'VideoPlayer', params },
-    parentKey: PARENT_KEY,
-    getParam: (name: string, fallback?: unknown) => (name in params ? params[name] : fallback),
-    isFocused: () => focused,
-    addListener: jest.fn((event: string, fn: () => void) => {
-      (listeners[event] ??= []).push(fn);
-      return { remove: () => (listeners[event] = listeners[event].filter((f) => f !== fn)) };
-    }),
-    emit: (event: 'willFocus' | 'willBlur') => act(() => (listeners[event] ?? []).forEach((fn) => fn())),
-    navigate: jest.fn(),
-    replace: jest.fn(),
-    popToTop: jest.fn(),
-  };
-}
+const navigationFor = (params: RouteParams['VideoPlayer'] = { media }, { focused = true } = {}) =>
+  navigationInput('VideoPlayer', params, { key: 'id-video', parentKey: PARENT_KEY, focused });
 
-function open(scenario: Record<string, unknown>, options: { params?: Record<string, unknown>; focused?: boolean } = {}) {
+function open(scenario: Record<string, unknown>, options: { params?: RouteParams['VideoPlayer']; focused?: boolean } = {}) {
   // No tasks: the test reads what the screen dispatches, not what the engine makes of it.
   const store = makeTestStore({ saga: function* () {} });
   store.dispatch({ type: ActionTypes.GET_SCENARIO + '_SUCCESS', payload: scenario });
   store.dispatch(NavActions.navigate('VideoPlayer', { media }, { key: PARENT_KEY }));
   const navigation = navigationFor(options.params, options);
-  renderWithStore(<VideoPlayer navigation={navigation as never} screenProps={{ locale: 'en' }} />, { store });
+  renderWithStore(<VideoPlayer navigation={navigation} screenProps={{ locale: 'en' }} />, { store });
   store.dispatched.length = 0;
   return { store, navigation, player: () => mockPlayer.props! };
 }

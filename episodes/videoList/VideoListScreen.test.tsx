@@ -1,12 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
+import { navigationInput } from '../../test/navigation';
 import { renderWithStore } from '../../test/store';
 import { VideoList } from './VideoListScreen';
 
 it('three identical cards, each opening the video route with the same parameters, and no page dots', () => {
-  const navigation = { navigate: jest.fn(), getParam: jest.fn(), addListener: jest.fn(() => ({ remove: jest.fn() })) };
-  renderWithStore(<VideoList navigation={navigation as never} screenProps={{ locale: 'en' }} />);
+  const navigation = navigationInput('VideoList');
+  renderWithStore(<VideoList navigation={navigation} screenProps={{ locale: 'en' }} />);
   const cards = screen.getAllByTestId('episodes.videoCard');
   expect(cards).toHaveLength(3);
   for (const card of cards) {

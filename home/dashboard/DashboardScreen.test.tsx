@@ -7,7 +7,7 @@ import { BackButton } from '../../core/platform/backHandler';
 import { KeyValueStorage } from '../../core/platform/keyValueStorage';
 import { WIDTH } from '../../core/ui/helpers';
 import { SnapPager } from '../../core/ui/SnapPager';
-import { fakeNavigation } from '../../test/fakeNavigation';
+import { navigationInput } from '../../test/navigation';
 import { fakeTransport, makeTestStore, renderWithStore, type FakeReply } from '../../test/store';
 import { BEGIN_MODAL_TEXT } from './BeginModal';
 import { DashboardScreen } from './DashboardScreen';
@@ -42,7 +42,7 @@ function setUp({ routes = {}, params }: { routes?: Record<string, FakeReply>; pa
   const { transport, sent } = fakeTransport({ '*': never, ...routes });
   const store = makeTestStore({ transport });
   store.dispatch({ type: 'GET_USER_SUCCESS', payload: { access_token: 'tok-1' } });
-  const navigation = fakeNavigation('Dashboard', params);
+  const navigation = navigationInput('Dashboard', params);
   const view = renderWithStore(<DashboardScreen navigation={navigation} screenProps={{ locale: 'en' }} />, { store });
   const requests = () => store.typesDispatched().filter((t) => t.endsWith('_REQUEST'));
   const put = (type: string, payload: unknown) => act(() => void store.dispatch({ type, payload }));
@@ -74,7 +74,7 @@ describe('refresh', () => {
     store.dispatch(NavActions.navigate('App'));
     store.dispatch(NavActions.navigate('VideoPlayer', { media: {} }, { key: 'VideoPlayers1' }));
     store.dispatched.length = 0;
-    renderWithStore(<DashboardScreen navigation={fakeNavigation('Dashboard')} screenProps={{ locale: 'en' }} />, { store });
+    renderWithStore(<DashboardScreen navigation={navigationInput('Dashboard')} screenProps={{ locale: 'en' }} />, { store });
     expect(store.typesDispatched()).toEqual(REFRESH.filter((t) => t !== 'GET_DASHBOARD_SCENARIO_REQUEST'));
   });
 });
@@ -266,7 +266,7 @@ describe('personalised tiles and the details watcher', () => {
     const held = { next_activity: { type: 'MCQ', data: { mcq_id: 'm1' } } };
     store.dispatch({ type: 'GET_PPERSONAL_LEARNING_CARDS_DETAILS_SUCCESS', payload: held });
     store.dispatch({ type: 'GET_PPERSONAL_LEARNING_CARDS_SUCCESS', payload: [deck('p1', 'feedback_cards')] });
-    const navigation = fakeNavigation('Dashboard');
+    const navigation = navigationInput('Dashboard');
     renderWithStore(<DashboardScreen navigation={navigation} screenProps={{ locale: 'en' }} />, { store });
     expect(navigation.navigate.mock.calls).toEqual([['QuestionCards', { cardItem: { mcq_id: 'm1' } }]]);
 

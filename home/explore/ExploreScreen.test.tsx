@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { SCALE } from '../../core/ui/helpers';
 import { SnapPager } from '../../core/ui/SnapPager';
-import { fakeNavigation } from '../../test/fakeNavigation';
+import { navigationInput } from '../../test/navigation';
 import { fakeTransport, makeTestStore, renderWithStore, type FakeReply } from '../../test/store';
 import { ExploreScreen } from './ExploreScreen';
 
@@ -25,7 +25,7 @@ function setUp(prepare?: (store: ReturnType<typeof makeTestStore>) => void) {
   store.dispatch({ type: 'GET_USER_SUCCESS', payload: { access_token: 'tok-1' } });
   prepare?.(store);
   store.dispatched.length = 0;
-  const navigation = fakeNavigation('Explore');
+  const navigation = navigationInput('Explore');
   const view = renderWithStore(<ExploreScreen navigation={navigation} screenProps={{ locale: 'en' }} />, { store });
   const put = (type: string, payload: unknown) => act(() => void store.dispatch({ type, payload }));
   return { store, sent, navigation, view, put };

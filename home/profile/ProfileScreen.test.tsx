@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { fakeNavigation } from '../../test/fakeNavigation';
+import { navigationInput } from '../../test/navigation';
 import { fakeTransport, makeTestStore, renderWithStore, type FakeReply } from '../../test/store';
 import { changeLocale } from './changeLocale';
 import { initialsOf, ProfileScreen } from './ProfileScreen';
@@ -16,7 +16,7 @@ function setUp({ signedIn = user }: { signedIn?: Record<string, unknown> } = {})
   const store = makeTestStore({ transport });
   store.dispatch({ type: 'GET_USER_SUCCESS', payload: signedIn });
   store.dispatched.length = 0;
-  const navigation = fakeNavigation('ProfileScreen');
+  const navigation = navigationInput('ProfileScreen');
   const view = renderWithStore(<ProfileScreen navigation={navigation} screenProps={{ locale: 'en' }} />, { store });
   const put = (type: string, payload: unknown) => act(() => void store.dispatch({ type, payload }));
   const requests = () => store.typesDispatched().filter((t) => t.endsWith('_REQUEST'));

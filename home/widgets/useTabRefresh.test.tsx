@@ -1,10 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { fakeNavigation } from '../../test/fakeNavigation';
+import { navigationInput } from '../../test/navigation';
 import { useTabRefresh } from './useTabRefresh';
 
 test('a tab refreshes once when built, then on each focus with its latest handler, and not after it goes', () => {
-  const navigation = fakeNavigation('Explore');
+  const navigation = navigationInput('Explore');
   const calls: string[] = [];
   const { rerender, unmount } = renderHook(
     ({ label }: { label: string }) => useTabRefresh(navigation, { onBuilt: () => calls.push(`built ${label}`), onFocus: () => calls.push(`focus ${label}`) }),

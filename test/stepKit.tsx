@@ -1,14 +1,17 @@
 // Stand-ins the step tests share: a scripted camera and recognizer, an application state the test
 // moves, a counted beep, a navigation probe and the records of an answer. Used through jest.mock
-// factories (`require('./stepTestKit')`).
+// factories (`require('../../test/stepKit')`).
 import React, { useEffect, useImperativeHandle } from 'react';
 
-import type { CameraHandle, FrontCameraProps } from '../../core/platform/camera';
-import type { RecognizerHandlers } from '../../core/platform/speech';
-import { NavActions } from '../../core/navigation/actions';
-import { ActionTypes } from '../../core/state/actionTypes';
-import { makeTestStore, renderWithStore } from '../../test/store';
-import type { POP } from '../records';
+import type { CameraHandle, FrontCameraProps } from '../core/platform/camera';
+import type { RecognizerHandlers } from '../core/platform/speech';
+import { NavActions } from '../core/navigation/actions';
+import type { RouteName, RouteParams } from '../core/navigation/routes';
+import { ActionTypes } from '../core/state/actionTypes';
+import type { POP } from '../episodes/records';
+import { loginRecord } from './factories';
+import { navigationInput, type NavigationInput } from './navigation';
+import { makeTestStore, renderWithStore } from './store';
 
 export const PARENT_KEY = 'VideoPlayersc-1';
 
@@ -123,34 +126,12 @@ export const keepAwakeModule = {
   },
 };
 
-/** The navigation a step receives, as a probe. */
-export function navigationFor(routeName: string, params: Record<string, unknown> = {}, { focused = true } = {}) {
-  const listeners: Record<string, (() => void)[]> = {};
-  const nav = {
-    state: { key: `id-${routeName}`, routeName, params },
-    parentKey: PARENT_KEY,
-    focused,
-    getParam: (name: string, fallback?: unknown) => (params[name] !== undefined ? params[name] : fallback),
-    isFocused: () => nav.focused,
-    addListener: jest.fn((event: string, listener: () => void) => {
-      (listeners[event] ??= []).push(listener);
-      return { remove: jest.fn() };
-    }),
-    emit(event: string) {
-      (listeners[event] ?? []).forEach((l) => l());
-    },
-    navigate: jest.fn(),
-    replace: jest.fn(),
-    pop: jest.fn(),
-    popToTop: jest.fn(),
-    goBack: jest.fn(),
-    setParams: jest.fn(),
-    dispatch: jest.fn(),
-  };
-  return nav;
+/** The navigation a step receives: a route inside the scenario player's stack. */
+export function navigationFor<R extends RouteName>(routeName: R, params?: RouteParams[R], { focused = true } = {}): NavigationInput<R> {
+  return navigationInput(routeName, params ?? ({} as RouteParams[R]), { key: `id-${routeName}`, parentKey: PARENT_KEY, focused });
 }
 
-export const USER = { user_id: 'u-1', access_token: 'TOKEN-1', firstname: 'Ada', lastname: 'Quill' };
+export const USER = loginRecord({ user_id: 'u-1', access_token: 'TOKEN-1', firstname: 'Ada', lastname: 'Quill' });
 
 export function popOf(extra: Partial<POP> = {}, details: Record<string, unknown> = {}): POP {
   return {
@@ -181,14 +162,14 @@ export const scenarioOf = (extra: Record<string, unknown> = {}) => ({
 });
 
 /** A step drawn in a real store without tasks: the test reads what it dispatches. */
-export function renderStep(
-  element: (navigation: never) => React.ReactElement,
+export function renderStep<R extends RouteName>(
+  element: (navigation: NavigationInput<R>) => React.ReactElement,
   {
     routeName,
-    params = {},
+    params,
     scenario = scenarioOf(),
     state = [] as { type: string; payload?: unknown }[],
-  }: { routeName: string; params?: Record<string, unknown>; scenario?: Record<string, unknown>; state?: { type: string; payload?: unknown }[] },
+  }: { routeName: R; params?: RouteParams[R]; scenario?: Record<string, unknown>; state?: { type: string; payload?: unknown }[] },
 ) {
   const store = makeTestStore({ saga: function* () {} });
   store.dispatch({ type: ActionTypes.GET_USER_SUCCESS, payload: USER });
@@ -197,7 +178,7 @@ export function renderStep(
   state.forEach((a) => store.dispatch(a));
   const navigation = navigationFor(routeName, params);
   const before = store.dispatched.length;
-  const utils = renderWithStore(element(navigation as never), { store });
+  const utils = renderWithStore(element(navigation), { store });
   // What the step dispatched as it opened; the recorder then starts afresh.
   const opening = store.dispatched.slice(before).map((a) => a.type);
   store.dispatched.length = 0;
