@@ -122,5 +122,3 @@ const styles = StyleSheet.create({
 const mapState = (root: RootState) => ({ state: selectNav(root), locale: selectLocale(root) });
 
 export const AppContainer = connect(mapState)(AppContainerView);
-
-export default AppContainer;

@@ -24,8 +24,6 @@ export function NetworkErrorScreen({ checkNetwork }: Props) {
   );
 }
 
-export default NetworkErrorScreen;
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   upper: { flex: 1.5, alignItems: 'center', justifyContent: 'center' },

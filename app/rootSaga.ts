@@ -41,5 +41,3 @@ export const watcherGroups: (() => Generator<any, any, any>)[] = [
 export function* rootSaga() {
   yield all(watcherGroups.map((group) => fork(group)));
 }
-
-export default rootSaga;

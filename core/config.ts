@@ -49,5 +49,3 @@ export const Config = {
   /** True only in the browser-test build: scripted fakes replace facilities a headless browser lacks. */
   E2E: env.e2e === '1',
 } as const;
-
-export default Config;

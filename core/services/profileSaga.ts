@@ -185,5 +185,3 @@ export function* profileGroup() {
     latestTask(UPLOAD_PROFILE_IMAGE.REQUEST, uploadProfileImageSaga),
   ]);
 }
-
-export default profileGroup;

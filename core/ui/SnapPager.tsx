@@ -167,5 +167,3 @@ const styles = StyleSheet.create({
   dots: { height: 60, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 8 },
 });
-
-export default SnapPager;

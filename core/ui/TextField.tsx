@@ -138,5 +138,3 @@ const styles = StyleSheet.create({
   error: { color: 'red' },
   toggle: { position: 'absolute', right: 10 },
 });
-
-export default TextField;

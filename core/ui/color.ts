@@ -13,5 +13,3 @@ export const Color = Object.freeze({
 } as const);
 
 export type ColorName = keyof typeof Color;
-
-export default Color;

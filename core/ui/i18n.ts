@@ -184,5 +184,3 @@ export const I18n = new AppTranslator(translations, {
 });
 
 export type TranslationKey = keyof typeof en;
-
-export default I18n;

@@ -148,5 +148,3 @@ export function VectorIcon({ name, size = 24, iconStyle = {} }: VectorIconProps)
   if (!Picture) return null;
   return <Picture width={size} height={size} style={iconStyle} testID={`icon.${name}`} />;
 }
-
-export default VectorIcon;

@@ -122,5 +122,3 @@ export const Images = registry({
 });
 
 export type ImageName = keyof typeof Images;
-
-export default Images;

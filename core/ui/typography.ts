@@ -37,5 +37,3 @@ export const Typography = StyleSheet.create({
 });
 
 export type TypographyName = keyof typeof Typography;
-
-export default Typography;

@@ -69,5 +69,3 @@ const styles = StyleSheet.create({
   trait: { fontSize: 15, fontWeight: '500', color: '#9eccec', fontFamily: BODY_FONT },
   description: { marginTop: 12, fontSize: 15, fontWeight: '300', lineHeight: 21, color: 'rgba(0, 0, 0, 0.84)', fontFamily: BODY_FONT },
 });
-
-export default AnalysisCard;

@@ -30,5 +30,3 @@ const styles = StyleSheet.create({
   bottom: { left: 0, right: 0, bottom: 0, height: BAR },
   logo: { position: 'absolute', top: 10, left: 10, width: 45, height: 50, resizeMode: 'contain' },
 });
-
-export default BlueBorderFrame;

@@ -44,5 +44,3 @@ const styles = StyleSheet.create({
   // Centred on the box's top edge, reaching 15 above it (the border is 5 thick).
   badge: { position: 'absolute', top: BADGE_TOP, alignSelf: 'center', width: 57, height: BADGE_HEIGHT, resizeMode: 'contain' },
 });
-
-export default CardFrame;

@@ -26,5 +26,3 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { flex: 1, margin: 20 },
 });
-
-export default HtmlCard;

@@ -121,5 +121,3 @@ const styles = StyleSheet.create({
   cell: { padding: 8, borderColor: '#8a8a8a', borderRightWidth: 0.5, justifyContent: 'center' },
   roundPicture: { width: 50, height: 50, borderRadius: 25 },
 });
-
-export default MasterCard;

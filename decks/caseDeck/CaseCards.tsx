@@ -72,5 +72,3 @@ const mapDispatch = (dispatch: (a: AppAction) => void) => ({
 export const CaseCards = Object.assign(withRootBoundary(connect(mapState, mapDispatch)(CaseCardsView)), {
   navigationOptions: { header: null },
 });
-
-export default CaseCards;

@@ -138,5 +138,3 @@ function DeckCarouselInner<T>(props: DeckCarouselProps<T>, ref: React.Ref<DeckCa
 
 /** A snapping carousel of cards that reports the item it settles on, also after a jump. */
 export const DeckCarousel = forwardRef(DeckCarouselInner) as <T>(props: DeckCarouselProps<T> & { ref?: React.Ref<DeckCarouselHandle> }) => React.ReactElement;
-
-export default DeckCarousel;

@@ -170,5 +170,3 @@ const styles = StyleSheet.create({
   statLabel: { fontSize: 11, color: '#9b9b9b' },
   begin: { position: 'absolute', bottom: 40, alignSelf: 'center', width: 288 },
 });
-
-export default DeckIntro;

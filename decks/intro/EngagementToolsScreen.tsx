@@ -150,5 +150,3 @@ const mapDispatch = (dispatch: (a: AppAction) => void) => ({
 export const EngagementToolsScreen = Object.assign(withRootBoundary(connect(null, mapDispatch)(EngagementToolsView)), {
   navigationOptions: { headerTransparent: true, headerTintColor: '#ffffff', title: '' },
 });
-
-export default EngagementToolsScreen;

@@ -134,5 +134,3 @@ const mapDispatch = (dispatch: (a: AppAction) => void) => ({
 export const MCQToolsScreen = Object.assign(withRootBoundary(connect(mapState, mapDispatch)(MCQToolsView)), {
   navigationOptions: { headerTransparent: true, headerTintColor: '#ffffff', title: '' },
 });
-
-export default MCQToolsScreen;

@@ -102,5 +102,3 @@ const mapDispatch = (dispatch: (a: AppAction) => void) => ({
 export const InquiryCardScreen = Object.assign(withRootBoundary(connect(mapState, mapDispatch)(InquiryCardView)), {
   navigationOptions: { header: null },
 });
-
-export default InquiryCardScreen;

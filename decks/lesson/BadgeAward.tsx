@@ -60,5 +60,3 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: '#4a4a4a' },
   buttonText: { fontWeight: 'bold', color: '#4a4a4a', lineHeight: 21 },
 });
-
-export default BadgeAward;

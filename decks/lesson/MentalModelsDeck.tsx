@@ -129,5 +129,3 @@ const mapState = (state: RootState) => ({ locale: state.locale });
 export const MentalModelsDeck = Object.assign(withRootBoundary(connect(mapState)(MentalModelsDeckView)), {
   navigationOptions: { header: null },
 });
-
-export default MentalModelsDeck;

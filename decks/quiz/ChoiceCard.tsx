@@ -50,5 +50,3 @@ const styles = StyleSheet.create({
   content: { padding: 20 },
   question: { fontFamily: BODY_FONT, fontSize: 16, fontWeight: '300', lineHeight: 22 },
 });
-
-export default ChoiceCard;

@@ -42,5 +42,3 @@ const styles = StyleSheet.create({
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   seconds: { color: '#ffffff' },
 });
-
-export default CountdownRing;

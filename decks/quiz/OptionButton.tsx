@@ -48,5 +48,3 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   label: { fontFamily: BODY_FONT, fontSize: 15, textAlign: 'left' },
 });
-
-export default OptionButton;

@@ -105,5 +105,3 @@ const mapDispatch = (dispatch: (a: AppAction) => void) => ({
 export const QuestionCardsScreen = Object.assign(withRootBoundary(connect(mapState, mapDispatch)(QuestionCardsView)), {
   navigationOptions: { header: null },
 });
-
-export default QuestionCardsScreen;

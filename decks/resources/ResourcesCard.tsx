@@ -65,5 +65,3 @@ export function ResourcesCard({ navigation }: ScreenInputs<'ResourcesCard'>) {
 }
 
 ResourcesCard.navigationOptions = { header: null };
-
-export default ResourcesCard;

@@ -33,5 +33,3 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 25, paddingBottom: 0 },
   pressed: { backgroundColor: '#f1f1f1' },
 });
-
-export default Accordion;

@@ -300,5 +300,3 @@ const mapState = (state: RootState) => ({ locale: state.locale });
 export const ScoreCardScreen = Object.assign(withRootBoundary(connect(mapState)(ScoreCardView)), {
   navigationOptions: { header: null },
 });
-
-export default ScoreCardScreen;

@@ -114,5 +114,3 @@ export const CardStack = memo(forwardRef(CardStackInner)) as <C>(props: CardStac
 export { CardStack as App };
 
 const styles = StyleSheet.create({ stack: { flex: 1 } });
-
-export default CardStack;

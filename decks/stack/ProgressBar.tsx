@@ -34,5 +34,3 @@ const styles = StyleSheet.create({
   track: { height: 5, backgroundColor: '#ffffff', borderRadius: 20, overflow: 'hidden' },
   fill: { height: '100%' },
 });
-
-export default ProgressBar;

@@ -134,5 +134,3 @@ const styles = StyleSheet.create({
   // for swiping, not for selecting.
   card: { position: 'absolute', left: 0, right: 0, ...({ userSelect: 'none' } as object) },
 });
-
-export default SwipeCard;

@@ -71,5 +71,3 @@ const styles = StyleSheet.create({
   name: { fontSize: 13, color: MUTED },
   activeName: { color: '#ffffff', fontWeight: 'bold' },
 });
-
-export default TopicBar;

@@ -63,5 +63,3 @@ const styles = StyleSheet.create({
   },
   description: { color: '#4a4a4a' },
 });
-
-export default BadgeDetailsScreen;

@@ -112,5 +112,3 @@ const styles = StyleSheet.create({
   picture: { width: 80, height: 100 },
   name: { ...Typography.caption, textAlign: 'center', color: '#4a4a4a', fontWeight: '500' },
 });
-
-export default BadgesScreen;

@@ -40,5 +40,3 @@ const styles = StyleSheet.create({
   button: { backgroundColor: '#6d55c0', borderRadius: 20, paddingHorizontal: 40, paddingVertical: 10 },
   buttonText: { color: '#ffffff', fontWeight: 'bold', fontSize: 15 },
 });
-
-export default BeginModal;

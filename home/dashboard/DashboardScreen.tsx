@@ -177,5 +177,3 @@ const styles = StyleSheet.create({
 });
 
 export const DashboardScreen = withRootBoundary(connect(mapState, mapDispatch)(DashboardView));
-
-export default DashboardScreen;

@@ -32,5 +32,3 @@ const styles = StyleSheet.create({
   title: { color: '#ffffff', fontSize: 18, fontWeight: 'bold', marginVertical: 4 },
   time: { color: '#ffffff', fontSize: 12 },
 });
-
-export default EpisodeCard;

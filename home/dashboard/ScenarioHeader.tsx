@@ -69,5 +69,3 @@ const styles = StyleSheet.create({
   },
   buttonText: { color: '#6d55c0', fontWeight: 'bold', fontSize: 14 },
 });
-
-export default ScenarioHeader;

@@ -162,5 +162,3 @@ const styles = StyleSheet.create({
 });
 
 export const ExploreScreen = withRootBoundary(connect(mapState, mapDispatch)(ExploreView));
-
-export default ExploreScreen;

@@ -33,5 +33,3 @@ const styles = StyleSheet.create({
   score: { color: '#4a4a4a' },
   rule: { height: 1, backgroundColor: '#efefef', marginLeft: SCALE(48) },
 });
-
-export default LeaderBoardRow;

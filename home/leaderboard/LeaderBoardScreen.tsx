@@ -141,5 +141,3 @@ const styles = StyleSheet.create({
   seeAll: { alignItems: 'center', paddingVertical: 12 },
   seeAllText: { color: 'rgba(109, 85, 192, 0.9)', textAlign: 'center' },
 });
-
-export default LeaderBoardScreen;

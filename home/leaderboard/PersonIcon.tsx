@@ -11,5 +11,3 @@ export function PersonIcon(props: SvgProps) {
     </Svg>
   );
 }
-
-export default PersonIcon;

@@ -90,5 +90,3 @@ const styles = StyleSheet.create({
   players: { flex: 1, padding: 20 },
   headingRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
 });
-
-export default TeamDetailsScreen;

@@ -83,5 +83,3 @@ const styles = StyleSheet.create({
   faded: { opacity: 0.5 },
   time: { color: '#9b9b9b', fontSize: 12 },
 });
-
-export default MailListItem;

@@ -81,5 +81,3 @@ const styles = StyleSheet.create({
   headerRow: { flexDirection: 'row', alignItems: 'center', padding: 16 },
   headerTitle: { color: '#ffffff', fontWeight: 'bold', fontSize: 20, marginLeft: 10 },
 });
-
-export default MailListScreen;

@@ -140,5 +140,3 @@ const styles = StyleSheet.create({
   body: { height: HEIGHT - 200, flexGrow: 0, flexShrink: 0, flexBasis: 'auto', backgroundColor: 'transparent' },
   send: { paddingHorizontal: 20, paddingVertical: 10 },
 });
-
-export default MailReaderScreen;

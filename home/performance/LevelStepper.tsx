@@ -56,5 +56,3 @@ const styles = StyleSheet.create({
   name: { color: '#484848' },
   activeName: { color: ON, fontWeight: 'bold' },
 });
-
-export default LevelStepper;

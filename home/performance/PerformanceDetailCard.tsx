@@ -82,5 +82,3 @@ const styles = StyleSheet.create({
   bar: { width: 8 },
   label: { flex: 1, padding: 12, color: '#4a4a4a' },
 });
-
-export default PerformanceDetailCard;

@@ -149,5 +149,3 @@ const styles = StyleSheet.create({
   box: { position: 'absolute', overflow: 'hidden', backgroundColor: '#ffffff' },
   close: { position: 'absolute', top: 40, right: 10, width: 30, height: 30 },
 });
-
-export default PerformanceListScreen;

@@ -143,5 +143,3 @@ const styles = StyleSheet.create({
 });
 
 export const PerformancePage = connect(mapState, mapDispatch)(PerformancePageView);
-
-export default PerformancePage;

@@ -178,5 +178,3 @@ const styles = StyleSheet.create({
 });
 
 export const ProfileScreen = withRootBoundary(connect(mapState, mapDispatch)(ProfileView));
-
-export default ProfileScreen;

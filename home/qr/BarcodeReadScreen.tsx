@@ -101,5 +101,3 @@ const styles = StyleSheet.create({
   back: { alignSelf: 'center', marginTop: 24, paddingHorizontal: 32, paddingVertical: 10, borderRadius: 20, backgroundColor: '#ffffff' },
   backText: { color: '#21587b', fontWeight: 'bold', fontSize: 15 },
 });
-
-export default BarcodeReadScreen;

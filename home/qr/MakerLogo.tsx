@@ -18,5 +18,3 @@ export function MakerLogo(props: SvgProps) {
     </Svg>
   );
 }
-
-export default MakerLogo;

@@ -86,5 +86,3 @@ const styles = StyleSheet.create({
   tick: { width: 8, height: 1, marginTop: 25, backgroundColor: LINE },
   card: { flex: 1, marginLeft: 8 },
 });
-
-export default PathwayTimeline;

@@ -58,5 +58,3 @@ const styles = StyleSheet.create({
   more: { padding: 12 },
   moreText: { color: '#ffffff' },
 });
-
-export default CommunicationCard;

@@ -66,5 +66,3 @@ const styles = StyleSheet.create({
   across: {},
   down: { transform: [{ rotate: '90deg' }] },
 });
-
-export default CompetencyModulesGrid;

@@ -45,5 +45,3 @@ const styles = StyleSheet.create({
   foot: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '55%', justifyContent: 'flex-end', padding: 10 },
   name: { color: '#ffffff', fontWeight: 'bold', fontSize: 15 },
 });
-
-export default DeckTile;

@@ -38,5 +38,3 @@ const styles = StyleSheet.create({
   icon: { marginRight: 8 },
   label: { color: '#ffffff', fontSize: FONT(6.5) },
 });
-
-export default MailShortcut;

@@ -27,5 +27,3 @@ const styles = StyleSheet.create({
   heading: { padding: SCALE(15) },
   title: { marginBottom: 5 },
 });
-
-export default SectionBlock;

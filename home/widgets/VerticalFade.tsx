@@ -28,5 +28,3 @@ export function VerticalFade({ color, opacity = 1, style }: VerticalFadeProps) {
     </View>
   );
 }
-
-export default VerticalFade;

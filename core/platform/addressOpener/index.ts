@@ -26,5 +26,3 @@ export const AddressOpener: AddressOpenerFacility = {
     }
   },
 };
-
-export default AddressOpener;

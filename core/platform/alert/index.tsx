@@ -12,5 +12,3 @@ export const Alert: AlertFacility = {
 
 /** The platform draws its own alerts. */
 export const AlertHost: AlertHostComponent = () => null;
-
-export default Alert;

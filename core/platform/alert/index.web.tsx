@@ -73,8 +73,6 @@ export const AlertHost: AlertHostComponent = () => {
   );
 };
 
-export default Alert;
-
 const styles = StyleSheet.create({
   backdrop: {
     position: 'absolute',

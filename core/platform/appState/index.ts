@@ -12,5 +12,3 @@ export const AppState: AppStateFacility = {
     return () => subscription.remove();
   },
 };
-
-export default AppState;

@@ -15,5 +15,3 @@ export const BackButton: BackButtonFacility = {
     BackHandler.exitApp();
   },
 };
-
-export default BackButton;

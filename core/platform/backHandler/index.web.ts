@@ -74,5 +74,3 @@ export const BackButton: BackButtonFacility = {
     window.history.go(-steps);
   },
 };
-
-export default BackButton;

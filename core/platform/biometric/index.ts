@@ -34,5 +34,3 @@ export const Biometric: BiometricFacility = {
     }
   },
 };
-
-export default Biometric;

@@ -9,5 +9,3 @@ export const Biometric: BiometricFacility = {
     throw new Error('The fingerprint prompt is not available in the browser');
   },
 };
-
-export default Biometric;

@@ -43,5 +43,3 @@ export const CrashReporter: CrashReporterFacility = {
     records = [];
   },
 };
-
-export default CrashReporter;

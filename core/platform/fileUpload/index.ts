@@ -12,5 +12,3 @@ export const FileUpload: FileUploadFacility = {
     return form;
   },
 };
-
-export default FileUpload;

@@ -47,5 +47,3 @@ export const FileUpload: FileUploadFacility = {
     return form;
   },
 };
-
-export default FileUpload;

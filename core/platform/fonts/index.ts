@@ -29,5 +29,3 @@ export const Fonts: FontsFacility = {
     return `data:font/ttf;base64,${await new File(asset.localUri).base64()}`;
   },
 };
-
-export default Fonts;

@@ -53,5 +53,3 @@ export const Fonts: FontsFacility = {
     return `data:${typeOf(address)};base64,${btoa(text)}`;
   },
 };
-
-export default Fonts;

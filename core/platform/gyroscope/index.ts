@@ -12,5 +12,3 @@ export const Gyroscope: GyroscopeFacility = {
     return () => sub.remove();
   },
 };
-
-export default Gyroscope;

@@ -8,5 +8,3 @@ export const Gyroscope: GyroscopeFacility = {
   isAvailable: async () => false,
   subscribe: () => () => undefined,
 };
-
-export default Gyroscope;

@@ -50,5 +50,3 @@ export const ImagePicker: ImagePickerFacility = {
     }
   },
 };
-
-export default ImagePicker;

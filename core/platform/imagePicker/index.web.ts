@@ -65,5 +65,3 @@ export const ImagePicker: ImagePickerFacility = {
     });
   },
 };
-
-export default ImagePicker;

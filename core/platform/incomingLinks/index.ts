@@ -11,5 +11,3 @@ export const IncomingLinks: IncomingLinksFacility = {
     return () => subscription.remove();
   },
 };
-
-export default IncomingLinks;

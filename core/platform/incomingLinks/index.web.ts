@@ -11,5 +11,3 @@ export const IncomingLinks: IncomingLinksFacility = {
     return () => undefined;
   },
 };
-
-export default IncomingLinks;

@@ -11,5 +11,3 @@ export const KeepAwake = countedHolds(
   () => void activateKeepAwakeAsync(TAG).catch(logError),
   () => void Promise.resolve(deactivateKeepAwake(TAG)).catch(logError),
 );
-
-export default KeepAwake;

@@ -18,5 +18,3 @@ export const KeyValueStorage: KeyValueStorageFacility = {
   setItem: (key, value) => inOrder(() => AsyncStorage.setItem(key, String(value))),
   removeItem: (key) => inOrder(() => AsyncStorage.removeItem(key)),
 };
-
-export default KeyValueStorage;

@@ -23,5 +23,3 @@ export const Keyboard: KeyboardFacility = {
     RNKeyboard.dismiss();
   },
 };
-
-export default Keyboard;

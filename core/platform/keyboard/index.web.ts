@@ -26,5 +26,3 @@ export const Keyboard: KeyboardFacility = {
     if (isTextField(active)) active!.blur();
   },
 };
-
-export default Keyboard;

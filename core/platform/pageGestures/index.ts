@@ -6,5 +6,3 @@ export type { PageGesturesFacility } from './types';
 export const PageGestures: PageGesturesFacility = {
   holdHorizontalOverscroll() {},
 };
-
-export default PageGestures;

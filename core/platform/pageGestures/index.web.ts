@@ -13,5 +13,3 @@ export const PageGestures: PageGesturesFacility = {
     }
   },
 };
-
-export default PageGestures;

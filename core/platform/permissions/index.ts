@@ -55,5 +55,3 @@ export const Permissions: PermissionsFacility = {
     return statusWord(await requests[name]());
   },
 };
-
-export default Permissions;

@@ -68,5 +68,3 @@ export const Permissions: PermissionsFacility = {
     }
   },
 };
-
-export default Permissions;

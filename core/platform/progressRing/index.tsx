@@ -65,5 +65,3 @@ export function ProgressRing({ size, width, tintColor, backgroundColor, duration
 }
 
 const styles = StyleSheet.create({ middle: { alignItems: 'center', justifyContent: 'center' } });
-
-export default ProgressRing;

@@ -27,5 +27,3 @@ export const Push: PushFacility = {
     return typeof data === 'string' && data.length > 0 ? data : null;
   },
 };
-
-export default Push;

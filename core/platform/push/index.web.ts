@@ -13,5 +13,3 @@ export const Push: PushFacility = {
   requestPermission: unsupported,
   getDeviceToken: unsupported,
 };
-
-export default Push;

@@ -16,5 +16,3 @@ export const Reachability: ReachabilityFacility = {
     return state.isConnected;
   },
 };
-
-export default Reachability;

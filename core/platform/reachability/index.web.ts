@@ -23,5 +23,3 @@ export const Reachability: ReachabilityFacility = {
     return navigator.onLine;
   },
 };
-
-export default Reachability;

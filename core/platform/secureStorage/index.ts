@@ -14,5 +14,3 @@ export const SecureStorage: SecureStorageFacility = {
   setItem: (key, value) => SecureStore.setItemAsync(keyStoreName(key), String(value)),
   removeItem: (key) => SecureStore.deleteItemAsync(keyStoreName(key)),
 };
-
-export default SecureStorage;

@@ -80,5 +80,3 @@ export const SecureStorage: SecureStorageFacility = {
     await request((await store(VALUES, 'readwrite')).delete(key));
   },
 };
-
-export default SecureStorage;

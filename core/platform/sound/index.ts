@@ -21,5 +21,3 @@ export const Sound: SoundFacility = {
     player.play();
   },
 };
-
-export default Sound;

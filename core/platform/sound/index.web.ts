@@ -15,5 +15,3 @@ export const Sound: SoundFacility = {
     await audio.play();
   },
 };
-
-export default Sound;

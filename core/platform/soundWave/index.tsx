@@ -42,5 +42,3 @@ export function SoundWave({ size, baseHeight, layers, testID }: SoundWaveProps) 
     </View>
   );
 }
-
-export default SoundWave;

@@ -64,5 +64,3 @@ export const SpeechRecognizer: SpeechRecognizerFacility = {
   resultsMode: 'whole',
   createSession: (handlers) => board.createSession(handlers),
 };
-
-export default SpeechRecognizer;

@@ -40,5 +40,3 @@ export const SpeechRecognizer: SpeechRecognizerFacility = {
     return board.createSession(handlers);
   },
 };
-
-export default SpeechRecognizer;

@@ -13,5 +13,3 @@ export const Splash: SplashFacility = {
     await SplashScreen.hideAsync();
   },
 };
-
-export default Splash;

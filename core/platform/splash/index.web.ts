@@ -7,5 +7,3 @@ export const Splash: SplashFacility = {
   preventAutoHide() {},
   async hide() {},
 };
-
-export default Splash;

@@ -12,5 +12,3 @@ export const SystemSettings: SystemSettingsFacility = {
     else await Linking.openSettings();
   },
 };
-
-export default SystemSettings;

@@ -83,5 +83,3 @@ export function Video({
 
   return <VideoView player={player} style={style} testID={testID} contentFit={resizeMode} nativeControls={false} />;
 }
-
-export default Video;

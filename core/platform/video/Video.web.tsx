@@ -155,5 +155,3 @@ function playElement(el: HTMLVideoElement, fail: (error: Error) => void): void {
     });
   }
 }
-
-export default Video;

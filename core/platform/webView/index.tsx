@@ -61,5 +61,3 @@ export function HtmlView({ html, style, testID }: HtmlViewProps) {
 }
 
 const styles = StyleSheet.create({ page: { backgroundColor: 'transparent' } });
-
-export default HtmlView;

@@ -94,5 +94,3 @@ export function HtmlView({ html, style, testID }: HtmlViewProps) {
 }
 
 const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: 'transparent', position: 'relative', overflow: 'hidden' } });
-
-export default HtmlView;
