@@ -53,11 +53,14 @@ function completionParams(popToTop: () => void) {
   };
 }
 
+type StackItem = MCQItem & { place: number };
+
 /** A timed multiple-choice quiz on a card stack, with its score card at the end. */
 export function QuestionCardsView({ navigation, setActivity }: QuestionCardsViewProps) {
   const round = useMemo(() => (navigation.getParam('cardItem') ?? {}) as MCQRound, [navigation]);
   const isPOP = navigation.getParam('isPOP') === true;
-  const [items] = useState<MCQItem[]>(() => itemsOf(round));
+  // The stack tells cards apart by their place in the round: a round's own `index` may repeat or be missing.
+  const [items] = useState<StackItem[]>(() => itemsOf(round).map((item, place) => ({ ...item, place })));
   const seconds = secondsPerQuestion(round);
 
   const [cardData, setCardData] = useState<QuestionEntry[]>(() => questionEntries(items));
@@ -221,11 +224,11 @@ export function QuestionCardsView({ navigation, setActivity }: QuestionCardsView
         <ProgressBar progress={items.length > 0 ? progress / items.length : 0} />
       </View>
       <View style={styles.cardArea} onLayout={onLayout} testID="decks.quiz.cardArea">
-        <CardStack<MCQItem>
+        <CardStack<StackItem>
           ref={stack}
           data={items}
-          uniqueKey="index"
-          keyExtractor={(item) => String(item.index)}
+          uniqueKey="place"
+          keyExtractor={(item) => String(item.place)}
           swipe={swipe}
           canBringBack={false}
           cardStyle={{ height: Math.max(0, cardSize.height - 60), backgroundColor: '#ffffff', borderRadius: 10 }}
