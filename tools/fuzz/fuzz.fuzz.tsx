@@ -237,8 +237,11 @@ async function tryReply(row: Endpoint, reply: Reply): Promise<Failure[]> {
   try {
     // A password change that went through signs out and forgets the stored record; the next one needs it.
     await storeLoginRecord();
+    await act(async () => row.prepare?.(r.ctx));
     const shownBefore = await drawAll('before');
-    await start(row, r);
+    // A screen that fetches on opening may have made the call itself; starting it again would put a good
+    // reply over the bad one before the screens are drawn after it.
+    if (r.round.hits === 0) await start(row, r);
     if (!(await until(() => r.round.hits > 0))) {
       fail('call not made');
       return failures;
