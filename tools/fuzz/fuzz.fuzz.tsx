@@ -95,6 +95,24 @@ type Failure = { endpoint: string; reply: string; check: string; detail: string 
 const uncaught: string[] = [];
 const onRejection = (reason: unknown) => uncaught.push(`unhandled rejection: ${String((reason as Error)?.message ?? reason)}`);
 const onException = (error: unknown) => uncaught.push(`uncaught exception: ${String((error as Error)?.message ?? error)}`);
+// An error thrown in a timer (a screen's script, a countdown) would fail the run as a whole without naming
+// the reply that caused it: it counts as uncaught in the round it happens in.
+function guarded<T extends (...args: any[]) => any>(schedule: T): T {
+  return ((fn: unknown, ms?: number, ...args: unknown[]) =>
+    schedule(
+      (...given: unknown[]) => {
+        try {
+          if (typeof fn === 'function') fn(...given);
+        } catch (error) {
+          onException(error);
+        }
+      },
+      ms,
+      ...args,
+    )) as unknown as T;
+}
+globalThis.setTimeout = guarded(globalThis.setTimeout);
+globalThis.setInterval = guarded(globalThis.setInterval);
 let errorSpy: jest.SpyInstance;
 let warnSpy: jest.SpyInstance;
 
