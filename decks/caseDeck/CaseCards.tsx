@@ -6,7 +6,7 @@ import { NavActions } from '../../core/navigation/actions';
 import type { ScreenInputs } from '../../core/navigation/navigation';
 import { ActionTypes as T, types, type AppAction } from '../../core/state/actionTypes';
 import type { RootState } from '../../core/state/store';
-import { action, WIDTH } from '../../core/ui/helpers';
+import { action, listKey, WIDTH } from '../../core/ui/helpers';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
 import { isEndCard, type DeckCard, type DeckRecord } from '../cards/records';
 import { renderCard } from '../cards/renderCard';
@@ -31,6 +31,8 @@ import {
 } from './deckLogic';
 
 export const COUNTDOWN_SECONDS = 5;
+/** An id of a reply as a key: only a text or a number is one (a record may not even turn into text). */
+const idText = (id: unknown) => (typeof id === 'string' || typeof id === 'number' ? String(id) : undefined);
 const TICK_MS = 1000;
 const DETAILS = T.GET_PPERSONAL_LEARNING_CARDS_DETAILS;
 
@@ -228,11 +230,11 @@ export function CaseCardsView(props: CaseCardsViewProps) {
         {currentPage && cardSize.height > 0 ? (
           <View style={{ height: cardSize.height - 100 }}>
             <DeckCarousel<DeckCard>
-              key={`${deck._id ?? ''}-${shownPage}`}
+              key={listKey(deck, shownPage)}
               ref={carousel}
               testID="decks.case.carousel"
               items={currentPage.cards}
-              keyOf={(card, i) => `${String(card?.card_id ?? 'card')}-${i}`}
+              keyOf={(card, i) => `${idText(card?.card_id) ?? 'card'}-${i}`}
               renderItem={renderItem}
               sliderWidth={WIDTH - 20}
               itemWidth={WIDTH - 40}

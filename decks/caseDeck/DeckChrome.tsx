@@ -7,6 +7,9 @@ import { entryColour, hasTitle, headerColour, percentOf, type MenuEntry, type Me
 
 const MENU_FONT = 'AvenirLTStd-Medium';
 
+/** A name or title of a reply as shown: a text or a number; anything else (a record that may not even turn into text) shows nothing. */
+const textOf = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+
 /** The blue backdrop with its picture and the light, translucent status bar. */
 export function DeckBackground({ children }: { children: React.ReactNode }) {
   return (
@@ -34,7 +37,7 @@ export function DeckHeader({
   return (
     <View style={styles.header}>
       <Text numberOfLines={1} style={styles.name} testID={`${prefix}.name`}>
-        {typeof name === 'string' || typeof name === 'number' ? String(name) : ''}
+        {textOf(name)}
       </Text>
       <View style={styles.buttons}>
         <TouchableOpacity
@@ -93,7 +96,7 @@ export function SectionMenu({ name, cardCount, groups, placeOn, onHeaderPress, o
             <View key={`g${g}`}>
               {hasHeader ? (
                 <TouchableOpacity accessibilityRole="button" testID={`${prefix}.menu.header.${g}`} onPress={() => onHeaderPress(g)} style={styles.menuRow}>
-                  <Text style={[styles.menuText, { color: headerColour(group, placeOn(firstPage)) }]}>{`>  ${String(group.header)}`}</Text>
+                  <Text style={[styles.menuText, { color: headerColour(group, placeOn(firstPage)) }]}>{`>  ${textOf(group.header)}`}</Text>
                 </TouchableOpacity>
               ) : null}
               {group.expandCard
@@ -105,7 +108,7 @@ export function SectionMenu({ name, cardCount, groups, placeOn, onHeaderPress, o
                       onPress={() => onEntryPress(entry)}
                       style={[styles.menuRow, styles.entry]}
                     >
-                      <Text style={[styles.menuText, { color: entryColour(entry.showIndex, placeOn(entry.page)) }]}>{`-  ${String(entry.title)}`}</Text>
+                      <Text style={[styles.menuText, { color: entryColour(entry.showIndex, placeOn(entry.page)) }]}>{`-  ${textOf(entry.title)}`}</Text>
                     </TouchableOpacity>
                   ))
                 : null}
