@@ -145,6 +145,22 @@ test.each<[string, (number | undefined)[]]>([
   expect(error.mock.calls.map((c) => String(c[0]))).not.toContainEqual(expect.stringContaining('same key'));
 });
 
+test('a question, option or answer that cannot be turned into text plays as an empty text', () => {
+  // A record whose toString and valueOf are no functions: a template or String() throws on it.
+  const noText = { toString: 'x', valueOf: 1 } as never;
+  const odd: MCQItem = {
+    type: 'CHOICE',
+    index: 1,
+    details: { question: { text: noText, choice: [{ option: noText }, { option: 'b' }] }, answer: { text: noText, answer_explanation: noText } },
+  };
+  open(roundOf([odd, question(2, 'Q two', ['x'], 'x')], 5));
+  // The question and its first option, both empty.
+  expect(screen.getAllByText('1. ')).toHaveLength(2);
+  press('2. b');
+  letGo();
+  expect(screen.getByText('2. Q two')).toBeTruthy();
+});
+
 test.each<[boolean | undefined, string]>([
   [true, 'replaces the quiz by the completion card'],
   [undefined, 'pops to the top'],

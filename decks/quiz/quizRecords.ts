@@ -48,7 +48,8 @@ export function itemsOf(round: MCQRound | null | undefined): MCQItem[] {
   return Array.isArray(round?.data) ? round!.data!.filter((i) => !!i && typeof i === 'object') : [];
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
+// A number shows as its figure; a record (which may not even turn into text) or any other value as nothing.
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** One entry per question, numbered from 1 over the questions alone. */
 export function questionEntries(items: readonly MCQItem[]): QuestionEntry[] {
