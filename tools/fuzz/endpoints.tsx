@@ -226,6 +226,10 @@ async function messengerEpisode(get: (service: ServiceName, path: string) => Pro
   return reply;
 }
 
+// Asked again from an episode's landing page: a request that goes on from the held record would first
+// report it, and the services refuse the report of a malformed one.
+const fromLanding = (): AppAction => ({ type: 'GET_SCENARIO_REQUEST', payload: { beginning: true, episodeNumber: 1 } });
+
 const nextActivityRows: Endpoint[] = [
   ...deckTypes.flatMap((type): Endpoint[] => [
     {
@@ -233,6 +237,7 @@ const nextActivityRows: Endpoint[] = [
       target: 'GET /api/v1/activity/next',
       stem: 'GET_SCENARIO',
       start: () => ({ type: 'GET_SCENARIO_REQUEST', payload: {} }),
+      again: fromLanding,
       screens: type === 'MCQ' ? [questionCards, completeCard] : [openedCaseCards, inquiryCard, completeCard],
       sample: nextActivityOfType(type),
     },
@@ -250,6 +255,7 @@ const nextActivityRows: Endpoint[] = [
     target: 'GET /api/v1/activity/next',
     stem: 'GET_SCENARIO',
     start: () => ({ type: 'GET_SCENARIO_REQUEST', payload: {} }),
+    again: fromLanding,
     screens: [messenger, completeCard],
     sample: messengerEpisode,
   },
