@@ -59,6 +59,14 @@ export type DeckRecord = {
 
 // The end card is the next-activity engine's record; the case-deck flow appends the same one.
 export { END_CARD_TITLE };
+
+/**
+ * A figure of a reply (a count, a place): a number, or a text of one. Anything else is no figure (NaN):
+ * Number() would throw on a record whose toString and valueOf are no functions.
+ */
+export function figureOf(value: unknown): number {
+  return typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
+}
 export { takesEndCards };
 
 export function endCardFor(type: string): DeckCard {
@@ -81,6 +89,6 @@ export function topicsOf(deck: DeckRecord | null | undefined): DeckTopic[] {
 /** A deck is finished when the `card_index` values of its progress add up to exactly its `total_cards`. */
 export function isDeckFinished(deck: DeckRecord | null | undefined): boolean {
   if (!Array.isArray(deck?.progress)) return false;
-  const done = deck!.progress!.reduce((sum, e) => sum + (Number(e?.card_index) || 0), 0);
+  const done = deck!.progress!.reduce((sum, e) => sum + (figureOf(e?.card_index) || 0), 0);
   return done === deck!.total_cards;
 }

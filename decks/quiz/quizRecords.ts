@@ -1,4 +1,4 @@
-import type { DeckCard } from '../cards/records';
+import { figureOf, type DeckCard } from '../cards/records';
 
 // The quiz as the services send it, and the answered questions the score card reads.
 
@@ -70,7 +70,7 @@ export function questionEntries(items: readonly MCQItem[]): QuestionEntry[] {
 
 /** Seconds per question; anything that is not a positive count gives 0 (which still times out). */
 export function secondsPerQuestion(round: MCQRound | null | undefined): number {
-  const t = Math.floor(Number(round?.timer));
+  const t = Math.floor(figureOf(round?.timer));
   return t > 0 ? t : 0;
 }
 
