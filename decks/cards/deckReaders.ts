@@ -23,9 +23,17 @@ export function topicsOf(deck: DeckRecord | null | undefined): DeckTopic[] {
   return Array.isArray(deck?.topics) ? deck!.topics!.filter((t) => !!t && typeof t === 'object') : [];
 }
 
+/**
+ * A figure of a reply (a count, a place): a number, or a text of one. Anything else is no figure (NaN):
+ * Number() would throw on a record whose toString and valueOf are no functions.
+ */
+export function figureOf(value: unknown): number {
+  return typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
+}
+
 /** A deck is finished when the `card_index` values of its progress add up to exactly its `total_cards`. */
 export function isDeckFinished(deck: DeckRecord | null | undefined): boolean {
   if (!Array.isArray(deck?.progress)) return false;
-  const done = deck!.progress!.reduce((sum, e) => sum + (Number(e?.card_index) || 0), 0);
+  const done = deck!.progress!.reduce((sum, e) => sum + (figureOf(e?.card_index) || 0), 0);
   return done === deck!.total_cards;
 }

@@ -269,3 +269,18 @@ describe('in the app', () => {
     expect(ends()).toEqual([]);
   });
 });
+
+test('ids, headers and titles that cannot be turned into text leave the deck drawn, its menu too', () => {
+  // A record whose toString and valueOf are no functions: a template or String() throws on it.
+  const noText = { toString: 'x', valueOf: 1 };
+  const deck = deckOf(1, {
+    _id: noText as never,
+    topics: [
+      { topic_id: 'topic-1', header: noText as never, cards: [{ card_index: 0, card_id: noText as never, title: noText as never }, ...cards(3, 1), end] },
+    ],
+  });
+  open(deck);
+  expect(screen.getByTestId('decks.case.name')).toHaveTextContent('Feedback deck');
+  fireEvent.press(screen.getByTestId('decks.case.menu'));
+  expect(screen.getByTestId('decks.case.sectionMenu')).toBeTruthy();
+});

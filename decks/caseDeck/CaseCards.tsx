@@ -5,7 +5,7 @@ import { connect } from 'react-redux';
 import { ActionTypes as T, type AppAction } from '../../core/state/actionTypes';
 import { selectError, selectLoading } from '../../core/state/selectors';
 import type { RootState } from '../../core/state/store';
-import { request } from '../../core/ui/helpers';
+import { listKey, request } from '../../core/ui/helpers';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
 import { isEndCard } from '../cards/deckReaders';
 import type { DeckCard } from '../cards/records';
@@ -35,7 +35,7 @@ export function CaseCardsView(props: CaseCardsViewProps) {
       prefix="decks.case"
       name={deck.deck.deck_details?.name}
       currentPage={deck.currentPage}
-      carouselKey={`${deck.deck._id ?? ''}-${deck.shownPage}`}
+      carouselKey={listKey(deck.deck, deck.shownPage)}
       carousel={deck.carousel}
       currentCardIndex={deck.currentCardIndex}
       placeOn={(p) => deck.indices[p] ?? 0}

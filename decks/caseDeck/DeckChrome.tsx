@@ -1,11 +1,14 @@
 import React from 'react';
 import { Image, ScrollView, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { textOf } from '../../core/ui/helpers';
 import { CloseIcon } from '../../core/ui/icons';
 import { CardAssets } from '../cards/cardAssets';
 import { entryColour, hasTitle, headerColour, MENU_COLOURS, percentOf, type MenuEntry, type MenuGroup } from './deckLogic';
 
 const MENU_FONT = 'AvenirLTStd-Medium';
+
+/** A name or title of a reply as shown: a text or a number; anything else (a record that may not even turn into text) shows nothing. */
 
 /** The blue backdrop with its picture and the light, translucent status bar. */
 export function DeckBackground({ children }: { children: React.ReactNode }) {
@@ -34,7 +37,7 @@ export function DeckHeader({
   return (
     <View style={styles.header}>
       <Text allowFontScaling={false} numberOfLines={1} style={styles.name} testID={`${prefix}.name`}>
-        {typeof name === 'string' || typeof name === 'number' ? String(name) : ''}
+        {textOf(name)}
       </Text>
       <View style={styles.buttons}>
         <TouchableOpacity
@@ -105,7 +108,7 @@ export function SectionMenu({ name, cardCount, groups, placeOn, onHeaderPress, o
                   <Text
                     allowFontScaling={false}
                     style={[styles.menuText, { color: lit(headerColour(group, placeOn(headerPage)), headerPage) }]}
-                  >{`>  ${String(group.header)}`}</Text>
+                  >{`>  ${textOf(group.header)}`}</Text>
                 </TouchableOpacity>
               ) : null}
               {group.expandCard
@@ -120,7 +123,7 @@ export function SectionMenu({ name, cardCount, groups, placeOn, onHeaderPress, o
                       <Text
                         allowFontScaling={false}
                         style={[styles.menuText, { color: lit(entryColour(entry.showIndex, placeOn(entry.page)), entry.page) }]}
-                      >{`-  ${String(entry.title)}`}</Text>
+                      >{`-  ${textOf(entry.title)}`}</Text>
                     </TouchableOpacity>
                   ))
                 : null}

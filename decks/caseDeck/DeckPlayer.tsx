@@ -33,6 +33,9 @@ export type DeckPlayerProps = {
 };
 
 /** The deck player's frame: its header, a page of cards in a carousel, and the section menu or the footer. */
+/** An id of a reply as a key: only a text or a number is one (a record may not even turn into text). */
+const idText = (id: unknown) => (typeof id === 'string' || typeof id === 'number' ? String(id) : undefined);
+
 export function DeckPlayer({ prefix, name, currentPage, carouselKey, carousel, currentCardIndex, menuOpen, renderItem, ...rest }: DeckPlayerProps) {
   const [cardSize, setCardSize] = useState({ width: 0, height: 0 });
   const onLayout = useCallback((e: LayoutChangeEvent) => {
@@ -52,7 +55,7 @@ export function DeckPlayer({ prefix, name, currentPage, carouselKey, carousel, c
               ref={carousel}
               testID={`${prefix}.carousel`}
               items={currentPage.cards}
-              keyOf={(card, i) => `${String(card?.card_id ?? 'card')}-${i}`}
+              keyOf={(card, i) => `${idText(card?.card_id) ?? 'card'}-${i}`}
               renderItem={(card) => renderItem(card, cardArea)}
               sliderWidth={WIDTH - 20}
               itemWidth={WIDTH - 40}

@@ -1,5 +1,8 @@
-import { END_CARD_TITLE } from '../cards/deckReaders';
+import { END_CARD_TITLE, isDeckFinished } from '../cards/deckReaders';
 import type { DeckRecord } from '../cards/records';
+import { topicEntriesOf } from '../learning/learningDeck';
+import { secondsPerQuestion } from '../quiz/quizRecords';
+import { openPile } from '../stack/pile';
 import {
   buildMenu,
   deckTypeForHeader,
@@ -155,4 +158,32 @@ test.each([
   [null, null],
 ])('section reply %j gives deck %s', (reply, id) => {
   expect(sectionDeckOf(reply)?._id ?? null).toBe(id);
+});
+
+describe('figures of a reply that cannot be turned into numbers', () => {
+  // A record whose toString and valueOf are no functions: Number() and templates throw on it.
+  const noText = { toString: 'x', valueOf: 1 } as never;
+  const deck = {
+    _id: 'd',
+    total_cards: noText,
+    progress: [
+      { topic_id: 't1', topic_type: noText, card_index: noText, total_cards: 3 },
+      { topic_id: 't2', card_index: 1, total_cards: noText },
+    ],
+    topics: [{ topic_id: 't1', cards: [{ card_index: 0 }, { card_index: 1 }, { card_index: 2 }] }],
+  } as DeckRecord;
+  test.each<[string, () => unknown, unknown]>([
+    ['the topic entries of the case deck', () => topicProgressOf(deck), [{ name: 't1', isActive: true, totalCards: 3, currentCard: 0 }]],
+    ['the resume places', () => resumeIndices(deck, pagesOf(deck)), [0]],
+    ['whether the deck is finished', () => isDeckFinished(deck), false],
+    ['the topic entries of the learning deck', () => topicEntriesOf(deck), [{ id: 0, name: '', totalCards: 3, currentCard: 0, isActive: true }]],
+    [
+      'a card pile resumed at such a place',
+      () => openPile([{ card_index: 0 }, { card_index: noText }], 'card_index', { card_index: noText, total_cards: 2 }).data.length,
+      2,
+    ],
+    ['the seconds per question', () => secondsPerQuestion({ timer: noText }), 0],
+  ])('%s count them as no figure', (_, read, expected) => {
+    expect(read()).toEqual(expected);
+  });
 });

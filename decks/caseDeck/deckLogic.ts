@@ -1,4 +1,4 @@
-import { cardsOf, isDeckFinished, isEndCard, topicsOf } from '../cards/deckReaders';
+import { cardsOf, figureOf, isDeckFinished, isEndCard, topicsOf } from '../cards/deckReaders';
 import type { DeckCard, DeckRecord, DeckTopic } from '../cards/records';
 
 /** One topic with cards, as the players draw it: one page each. */
@@ -34,7 +34,7 @@ export function pagesOf(deck: DeckRecord | null | undefined): DeckPage[] {
 
 /** The progress entries of topics with cards; they line up with the pages. */
 function progressWithCards(deck: DeckRecord | null | undefined) {
-  return (Array.isArray(deck?.progress) ? deck!.progress! : []).filter((e) => !!e && typeof e === 'object' && Number(e.total_cards) > 0);
+  return (Array.isArray(deck?.progress) ? deck!.progress! : []).filter((e) => !!e && typeof e === 'object' && figureOf(e.total_cards) > 0);
 }
 
 /** Topic entries from the deck's progress; none without a progress list. */
@@ -46,8 +46,8 @@ export function topicProgressOf(deck: DeckRecord | null | undefined): TopicProgr
   return entries.map((e, i) => ({
     name: e.topic_id,
     isActive: i === active,
-    totalCards: Number(e.total_cards),
-    currentCard: finished ? 0 : Number(e.card_index) || 0,
+    totalCards: figureOf(e.total_cards),
+    currentCard: finished ? 0 : figureOf(e.card_index) || 0,
   }));
 }
 
@@ -69,7 +69,7 @@ export function openingPage(topics: readonly TopicProgress[] | null, pages: read
 export function resumeIndices(deck: DeckRecord | null | undefined, pages: readonly DeckPage[]): number[] {
   const entries = progressWithCards(deck);
   return pages.map((page, i) => {
-    const at = Math.trunc(Number(entries[i]?.card_index));
+    const at = Math.trunc(figureOf(entries[i]?.card_index));
     if (!(at > 0)) return 0;
     return Math.min(at, page.cards.length - 1);
   });

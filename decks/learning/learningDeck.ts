@@ -1,4 +1,4 @@
-import { cardsOf, isDeckFinished, topicsOf } from '../cards/deckReaders';
+import { cardsOf, figureOf, isDeckFinished, topicsOf } from '../cards/deckReaders';
 import type { DeckCard, DeckProgressEntry, DeckRecord, DeckTopic } from '../cards/records';
 import type { TopicEntry } from '../stack/TopicBar';
 
@@ -9,13 +9,13 @@ export { FROM_EPISODE_KEY } from '../../core/storageKeys';
 export function topicEntriesOf(deck: DeckRecord | null | undefined): TopicEntry[] | null {
   if (!Array.isArray(deck?.progress)) return null;
   const finished = isDeckFinished(deck);
-  const withCards = deck!.progress!.filter((e) => !!e && Number(e.total_cards) > 0);
+  const withCards = deck!.progress!.filter((e) => !!e && figureOf(e.total_cards) > 0);
   const active = finished ? 0 : withCards.findIndex((e) => e.card_index !== e.total_cards);
   return withCards.map((e, id) => ({
     id,
-    name: String(e.topic_type ?? ''),
-    totalCards: Number(e.total_cards),
-    currentCard: finished ? 0 : Number(e.card_index) || 0,
+    name: typeof e.topic_type === 'string' || typeof e.topic_type === 'number' ? String(e.topic_type) : '',
+    totalCards: figureOf(e.total_cards),
+    currentCard: finished ? 0 : figureOf(e.card_index) || 0,
     isActive: id === active,
   }));
 }

@@ -16,6 +16,9 @@ export type ChoiceCardProps = {
 export const TIMEOUT_CARD = '#e86f6b';
 const TIMEOUT_BUTTON = '#c14343';
 
+/** A question or option of a reply as shown: a text or a number; a record (which may not even turn into text) shows nothing. */
+const textOf = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+
 /** A question and its options; red and deaf once its time has run out. */
 export const ChoiceCard = memo(function ChoiceCard({ data, index, onSelect, timeout = false, containerStyle }: ChoiceCardProps) {
   const question = data?.question;
@@ -23,9 +26,9 @@ export const ChoiceCard = memo(function ChoiceCard({ data, index, onSelect, time
   return (
     <View style={[styles.card, timeout ? styles.timedOut : null, containerStyle]} testID={timeout ? 'decks.quiz.choiceCard.timeout' : 'decks.quiz.choiceCard'}>
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={[styles.question, { color: timeout ? '#ffffff' : 'rgba(0, 0, 0, 0.84)' }]}>{`${index}. ${question?.text ?? ''}`}</Text>
+        <Text style={[styles.question, { color: timeout ? '#ffffff' : 'rgba(0, 0, 0, 0.84)' }]}>{`${index}. ${textOf(question?.text)}`}</Text>
         {choices.map((choice, k) => {
-          const option = typeof choice?.option === 'string' ? choice.option : String(choice?.option ?? '');
+          const option = textOf(choice?.option);
           return (
             <OptionButton
               key={`${k}-${option}`}

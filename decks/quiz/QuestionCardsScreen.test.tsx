@@ -123,6 +123,39 @@ test('a fast double press answers once and moves on by one question; a card neve
   expect(screen.getByTestId('decks.score.score')).toHaveTextContent('3');
 });
 
+test.each<[string, (number | undefined)[]]>([
+  ['the same index twice', [4, 4, 5]],
+  ['no index at all', [undefined, undefined, undefined]],
+])('a round whose questions have %s still plays card by card', (_, indices) => {
+  const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const items = indices.map((index, k) => ({ ...question(0, `Q ${k + 1}`, ['x', 'y'], 'x'), index }) as MCQItem);
+  open(roundOf(items, 5));
+  press('1. x');
+  letGo();
+  // One swipe takes one card: the twin of the answered question is still to come.
+  expect(screen.getByText('2. Q 2')).toBeTruthy();
+  press('2. y');
+  letGo();
+  expect(screen.getByText('3. Q 3')).toBeTruthy();
+  expect(error.mock.calls.map((c) => String(c[0]))).not.toContainEqual(expect.stringContaining('same key'));
+});
+
+test('a question, option or answer that cannot be turned into text plays as an empty text', () => {
+  // A record whose toString and valueOf are no functions: a template or String() throws on it.
+  const noText = { toString: 'x', valueOf: 1 } as never;
+  const odd: MCQItem = {
+    type: 'CHOICE',
+    index: 1,
+    details: { question: { text: noText, choice: [{ option: noText }, { option: 'b' }] }, answer: { text: noText, answer_explanation: noText } },
+  };
+  open(roundOf([odd, question(2, 'Q two', ['x'], 'x')], 5));
+  // The question and its first option, both empty.
+  expect(screen.getAllByText('1. ')).toHaveLength(2);
+  press('2. b');
+  letGo();
+  expect(screen.getByText('2. Q two')).toBeTruthy();
+});
+
 test.each<[boolean | undefined, string]>([
   [true, 'replaces the quiz by the completion card'],
   [undefined, 'pops to the top'],

@@ -16,7 +16,7 @@ import { ProgressBar } from '../stack/ProgressBar';
 import { ChoiceCard } from './ChoiceCard';
 import { CountdownRing } from './CountdownRing';
 import { isQuestion, ringPercent, type MCQItem, type MCQQuestionDetails } from './quizRecords';
-import { useQuiz, type QuestionCardsViewProps } from './useQuiz';
+import { useQuiz, type StackItem, type QuestionCardsViewProps } from './useQuiz';
 
 export const TICK_MS = 1000;
 export { TIMEOUT_MS } from './useQuestionTimer';
@@ -69,11 +69,11 @@ export function QuestionCardsView(props: QuestionCardsViewProps) {
         <ProgressBar progress={items.length > 0 ? progress / items.length : 0} />
       </View>
       <View style={styles.cardArea} onLayout={onLayout} testID="decks.quiz.cardArea">
-        <CardStack<MCQItem>
+        <CardStack<StackItem>
           ref={stack}
           data={items}
-          uniqueKey="index"
-          keyExtractor={(item) => String(item.index)}
+          uniqueKey="place"
+          keyExtractor={(item) => String(item.place)}
           swipe={swipe}
           canBringBack={false}
           cardStyle={{ height: Math.max(0, cardSize.height - 60), backgroundColor: '#ffffff', borderRadius: 10 }}

@@ -1,3 +1,4 @@
+import { figureOf } from '../cards/deckReaders';
 import type { DeckCard } from '../cards/records';
 
 // The quiz as the services send it, and the answered questions the score card reads.
@@ -48,7 +49,8 @@ export function itemsOf(round: MCQRound | null | undefined): MCQItem[] {
   return Array.isArray(round?.data) ? round!.data!.filter((i) => !!i && typeof i === 'object') : [];
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
+// A number shows as its figure; a record (which may not even turn into text) or any other value as nothing.
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** One entry per question, numbered from 1 over the questions alone. */
 export function questionEntries(items: readonly MCQItem[]): QuestionEntry[] {
@@ -69,7 +71,7 @@ export function questionEntries(items: readonly MCQItem[]): QuestionEntry[] {
 
 /** Seconds per question; anything that is not a positive count gives 0 (which still times out). */
 export function secondsPerQuestion(round: MCQRound | null | undefined): number {
-  const t = Math.floor(Number(round?.timer));
+  const t = Math.floor(figureOf(round?.timer));
   return t > 0 ? t : 0;
 }
 

@@ -6,6 +6,9 @@ import type { CardStackHandle } from '../stack/CardStack';
 import { isQuestion, itemsOf, questionEntries, secondsPerQuestion, type MCQItem, type MCQRound, type QuestionEntry } from './quizRecords';
 import { useQuestionTimer } from './useQuestionTimer';
 
+/** A question of the round with its place in it. */
+export type StackItem = MCQItem & { place: number };
+
 export type QuestionCardsViewProps = ScreenInputs<'QuestionCards'> & {
   locale?: unknown;
   setActivity: (payload: Record<string, unknown>) => void;
@@ -26,7 +29,8 @@ function completionParams(popToTop: () => void) {
 export function useQuiz({ navigation, setActivity }: QuestionCardsViewProps) {
   const round = useMemo(() => (navigation.getParam('cardItem') ?? {}) as MCQRound, [navigation]);
   const isPOP = navigation.getParam('isPOP') === true;
-  const [items] = useState<MCQItem[]>(() => itemsOf(round));
+  // The stack tells cards apart by their place in the round: a round's own `index` may repeat or be missing.
+  const [items] = useState<StackItem[]>(() => itemsOf(round).map((item, place) => ({ ...item, place })));
   const seconds = secondsPerQuestion(round);
 
   const [cardData, setCardData] = useState<QuestionEntry[]>(() => questionEntries(items));

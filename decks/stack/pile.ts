@@ -1,6 +1,8 @@
 // The pile of a card stack as a pure value: the cards still on it (top first) and the cards taken
 // off (the most recent first).
 
+import { figureOf } from '../cards/deckReaders';
+
 export type Pile<C> = { data: C[]; removedCards: C[]; loadAnimation: boolean };
 
 export type ResumePoint = { card_index?: unknown; total_cards?: unknown } | null | undefined;
@@ -11,7 +13,7 @@ function keyOf<C>(card: C, uniqueKey: string): unknown {
 
 /** Comparisons by number where both are numbers, so a key "3" never passes for 3 by accident. */
 function below(value: unknown, limit: number): boolean {
-  return typeof value === 'number' ? value < limit : Number(value) < limit;
+  return typeof value === 'number' ? value < limit : figureOf(value) < limit;
 }
 
 /**
@@ -20,8 +22,8 @@ function below(value: unknown, limit: number): boolean {
  */
 export function openPile<C>(cards: readonly C[] | null | undefined, uniqueKey: string, resume?: ResumePoint): Pile<C> {
   const all = Array.isArray(cards) ? [...cards] : [];
-  const at = Number(resume?.card_index);
-  const total = Number(resume?.total_cards);
+  const at = figureOf(resume?.card_index);
+  const total = figureOf(resume?.total_cards);
   if (resume && at > 0 && at < total) {
     return {
       data: all.filter((c) => !below(keyOf(c, uniqueKey), at)),

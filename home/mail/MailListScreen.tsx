@@ -20,9 +20,10 @@ function MailListView({ navigation }: ScreenInputs<'QELScreenList'>) {
   const competency = useSelector((state: RootState) => state.competency as unknown);
   const profile = useSelector((state: RootState) => state.profile as Rec);
   const [isShow] = useState(() => navigation.getParam('isShow') === true);
+  // Stored conversations come as the service kept them: only records are rows.
   const [conversation] = useState(() => {
-    const list = navigation.getParam('conversation');
-    return Array.isArray(list) ? list : [];
+    const list: unknown = navigation.getParam('conversation');
+    return Array.isArray(list) ? list.filter((item): item is Rec => !!item && typeof item === 'object' && !Array.isArray(item)) : [];
   });
   const [selected, setSelected] = useState<Record<number, boolean>>({});
 

@@ -76,6 +76,13 @@ test('messenger mode lists the conversations and opens the chat viewer without r
   expect(navigation.navigate).toHaveBeenCalledWith('QELChat', { chat: conversation[1], profile: profile() });
 });
 
+test('messenger mode lists only the conversations that are records: a null or a text among them is no row', async () => {
+  const conversation = [null, { from: 'Ana', chat_response: [{ text: 'hi' }] }, 'x', 7, [], { from: 'Ben' }];
+  renderScreen('QELScreenList', MailListScreen, { params: { isShow: true, conversation: conversation as never }, before: signedIn(), replies: noLevel });
+  await act(async () => {});
+  expect(rowTitles()).toEqual(['Ana', 'Ben']);
+});
+
 test.each([
   ['2026-03-04T15:07:00Z', '03:07 PM'],
   ['2026-03-04T00:30:00Z', '12:30 AM'],

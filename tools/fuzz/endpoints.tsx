@@ -26,10 +26,27 @@ import { ProfileScreen } from '../../home/profile/ProfileScreen';
 import { BarcodeReadScreen } from '../../home/qr/BarcodeReadScreen';
 import { PathwayTimeline } from '../../home/timeline/PathwayTimeline';
 import { RESET_JOB, type AppAction } from '../../core/state/actionTypes';
-import type { AppStore } from '../../core/state/store';
+import type { AppStore, RootState } from '../../core/state/store';
+import type { ServiceName } from '../../core/services/serviceAddress';
+import { activeRoute } from '../../core/navigation/router';
+import { currentPop } from '../../episodes/recordReaders';
+import { Messenger } from '../../episodes/steps/MessengerScreen';
+import { ChatViewerScreen } from '../../episodes/chat/ChatViewerScreen';
+import { QuestionCardsScreen } from '../../decks/quiz/QuestionCardsScreen';
+import { EngagementToolsScreen } from '../../decks/intro/EngagementToolsScreen';
+import { ResourcesCard } from '../../decks/resources/ResourcesCard';
 
-/** A screen drawn over the store after the reply: route name, component and route parameters. */
-export type ScreenUse = { route: string; Screen: React.ComponentType<any>; params?: Record<string, unknown> };
+/**
+ * A screen drawn over the store before the reply arrives and again after it: route name, component and
+ * route parameters (or how the app would take them from the store; null when it would not open the screen).
+ */
+export type ScreenUse = {
+  route: string;
+  Screen: React.ComponentType<any>;
+  params?: Record<string, unknown> | ((state: RootState) => Record<string, unknown> | null);
+  /** Drawn after the reply only: its parameters come from the reply, or it opens only when the reply is in. */
+  after?: boolean;
+};
 
 export type Ctx = {
   store: AppStore;
@@ -48,6 +65,8 @@ export type Endpoint = {
   name: string;
   /** "METHOD path" of the call that gets the malformed reply (the first one only; the rest reach the services). */
   target: string;
+  /** What the store must hold before the call (dispatched before each start). */
+  prepare?: (ctx: Ctx) => void;
   /** Starts the call: an action to dispatch, or steps on a drawn screen. */
   start: (ctx: Ctx) => AppAction | void;
   /** The request flag (stem of `loading`) that must be gone once the reply has been handled. */
@@ -61,8 +80,11 @@ export type Endpoint = {
   /** Start again to see the caller answers (default: `start`). */
   again?: (ctx: Ctx) => AppAction | void;
   signedOut?: boolean;
-  /** A good reply with every field the app reads, where the local services' own reply lacks some. */
-  sample?: unknown;
+  /**
+   * A good reply with every field the app reads, where the local services' own reply lacks some; or how
+   * to get one from the local services at another address (a shape the target's own reply does not have).
+   */
+  sample?: unknown | ((get: (service: ServiceName, path: string) => Promise<unknown>) => Promise<unknown>);
 };
 
 const profileReply = {
@@ -118,6 +140,127 @@ function Timeline() {
 }
 const timeline: ScreenUse = { route: 'ProfileScreen', Screen: Timeline };
 
+const isRecord = (value: unknown): value is Record<string, any> => !!value && typeof value === 'object' && !Array.isArray(value);
+/** The parameters of the screen the reply opened (the active route), or null when it opened another one. */
+const opened =
+  (route: string) =>
+  (state: RootState): Record<string, unknown> | null => {
+    const at = activeRoute(state.nav);
+    return at.routeName === route ? ((at.params ?? {}) as Record<string, unknown>) : null;
+  };
+/** A deck row's press: the first record of a list, as the row draws it. */
+const firstDeck = (list: unknown) => (Array.isArray(list) ? list.find(isRecord) : undefined);
+const questionCards: ScreenUse = { route: 'QuestionCards', Screen: QuestionCardsScreen, params: opened('QuestionCards'), after: true };
+const openedCaseCards: ScreenUse = { route: 'CaseCards', Screen: CaseCards, params: opened('CaseCards'), after: true };
+// The video player opens the messenger step with the scenario's point when the video ends.
+const messenger: ScreenUse = {
+  route: 'Messenger',
+  Screen: Messenger,
+  params: (state) => {
+    const pop = currentPop(state.scenario);
+    return pop?.pop_details?.pop_type?.value === 'TEXTUAL_RESPONSE_MESSENGER' ? { POP: pop } : null;
+  },
+  after: true,
+};
+// The mailbox in its messenger mode lists the stored conversations; a row opens one in the chat viewer.
+const messengerList: ScreenUse = {
+  route: 'QELScreenList',
+  Screen: MailListScreen,
+  params: (state) => ({ isShow: true, conversation: state.conversation }),
+  after: true,
+};
+const chatViewer: ScreenUse = {
+  route: 'QELChat',
+  Screen: ChatViewerScreen,
+  params: (state) => (Array.isArray(state.conversation) && state.conversation.length ? { chat: state.conversation[0], profile: state.profile } : null),
+  after: true,
+};
+const competenceIntro: ScreenUse = {
+  route: 'EngagementTools',
+  Screen: EngagementToolsScreen,
+  params: (state) => {
+    const deck = firstDeck(state.competence);
+    return deck ? { cardItem: deck, hideLearningGoal: true, hideBegin: true, hideLabel: true } : null;
+  },
+  after: true,
+};
+const resourceCard: ScreenUse = {
+  route: 'ResourcesCard',
+  Screen: ResourcesCard,
+  params: (state) => {
+    const deck = firstDeck(state.resources);
+    return deck ? { cardItem: deck } : null;
+  },
+  after: true,
+};
+
+const conversationReply = {
+  status: 'SUCCESS',
+  response: [
+    {
+      from: 'Ms. Ibarra',
+      media: { url: 'http://127.0.0.1/persona.png' },
+      date: '2026-01-05T10:00:00.000Z',
+      chat_response: [
+        { id: 1, text: 'Hello Sam', image: false },
+        { id: 2, text: 'Hello', from: 'Marla', status: 'D' },
+      ],
+    },
+    { from: 'Mr. Tan', media: { url: '' }, date: '2026-01-06T09:30:00.000Z', chat_response: [{ id: 1, text: 'Any news?', image: true }] },
+  ],
+};
+
+/** The next activity of every type the app plays, as the local services give it for a deck type. */
+const deckTypes = ['MCQ', 'CARD', 'FEEDBACK_CARDS', 'STANDARD_LEARNING_CARDS', 'SCAFFOLDING_CARDS'];
+const nextActivityOfType = (type: string) => (get: (service: ServiceName, path: string) => Promise<unknown>) =>
+  get('EpisodeService', `/api/v1/deck/type?deck_type=${type}`);
+
+/** An episode whose first point is the messenger step, its script read at once and with null entries. */
+async function messengerEpisode(get: (service: ServiceName, path: string) => Promise<unknown>) {
+  const reply: any = await get('EpisodeService', '/api/v1/activity/next?start_from_beginning=true&episode_number=2');
+  const data = reply.response.next_activity.data;
+  const chat = data.sequence.find((p: any) => p.pop_details?.chat)?.pop_details;
+  const messages = chat.chat.messages.map((m: any) => ({ ...m, delay: 0 }));
+  chat.chat.messages = [messages[0], null, ...messages.slice(1), null];
+  data.sequence = data.sequence.filter((p: any) => p.pop_details === chat);
+  return reply;
+}
+
+// Asked again from an episode's landing page: a request that goes on from the held record would first
+// report it, and the services refuse the report of a malformed one.
+const fromLanding = (): AppAction => ({ type: 'GET_SCENARIO_REQUEST', payload: { beginning: true, episodeNumber: 1 } });
+
+const nextActivityRows: Endpoint[] = [
+  ...deckTypes.flatMap((type): Endpoint[] => [
+    {
+      name: `GET_SCENARIO (${type})`,
+      target: 'GET /api/v1/activity/next',
+      stem: 'GET_SCENARIO',
+      start: () => ({ type: 'GET_SCENARIO_REQUEST', payload: {} }),
+      again: fromLanding,
+      screens: type === 'MCQ' ? [questionCards, completeCard] : [openedCaseCards, inquiryCard, completeCard],
+      sample: nextActivityOfType(type),
+    },
+    {
+      name: `GET_DASHBOARD_SCENARIO (${type})`,
+      target: 'GET /api/v1/activity/next',
+      // Its flag stays set after a success (no success is put; nothing reads it): the calls' end is the check.
+      start: () => ({ type: 'GET_DASHBOARD_SCENARIO_REQUEST' }),
+      screens: [dashboard, completeCard],
+      sample: nextActivityOfType(type),
+    },
+  ]),
+  {
+    name: 'GET_SCENARIO (messenger)',
+    target: 'GET /api/v1/activity/next',
+    stem: 'GET_SCENARIO',
+    start: () => ({ type: 'GET_SCENARIO_REQUEST', payload: {} }),
+    again: fromLanding,
+    screens: [messenger, completeCard],
+    sample: messengerEpisode,
+  },
+];
+
 const part = (finished = false) => ({
   sequence_number: 1,
   type: 'IMAGE',
@@ -127,13 +270,13 @@ const part = (finished = false) => ({
 });
 
 /** The fetchers of the content tasks: GET, then the slice. */
-const fetchers: [stem: string, target: string, payload?: unknown, screens?: ScreenUse[]][] = [
+const fetchers: [stem: string, target: string, payload?: unknown, screens?: ScreenUse[], sample?: unknown][] = [
   ['GET_EPISODES', 'GET /api/v1/episode', undefined, [dashboard]],
   ['GET_SL_CARDS', 'GET /api/v1/deck/type'],
   ['GET_SF_CARDS', 'GET /api/v1/deck/type'],
   ['GET_PPERSONAL_LEARNING_CARDS', 'GET /api/v1/deck/explore', undefined, [dashboard]],
-  ['GET_COMPETENCE_CARDS', 'GET /api/v1/deck/type', undefined, [explore]],
-  ['GET_RESOURCES_CARDS', 'GET /api/v1/deck/type', undefined, [explore]],
+  ['GET_COMPETENCE_CARDS', 'GET /api/v1/deck/type', undefined, [explore, competenceIntro]],
+  ['GET_RESOURCES_CARDS', 'GET /api/v1/deck/type', undefined, [explore, resourceCard]],
   ['GET_COMPETENCY_CARD', 'GET /api/v1/activity/competency', undefined, [profile]],
   ['GET_COMPETENCY', 'GET /api/v1/activity/competency', undefined, [mailList]],
   ['GET_MCQ', 'GET /api/v1/mcq', { round: 1 }, [mcqTools]],
@@ -142,7 +285,7 @@ const fetchers: [stem: string, target: string, payload?: unknown, screens?: Scre
   ['GET_PERFORMANCE', 'GET /api/v1/activity/performance', undefined, [performanceList]],
   ['GET_PROFILE_ACTIVITY', 'GET /api/v1/activity', undefined, [profile]],
   ['GET_LEADER_BOARD', 'GET /api/v1/activity/leaderboard', undefined, [leaderBoard, teamDetails]],
-  ['GET_CONVERSATION', 'GET /api/v1/activity/conversation'],
+  ['GET_CONVERSATION', 'GET /api/v1/activity/conversation', undefined, [messengerList, chatViewer], conversationReply],
   ['GET_PATHWAY', 'GET /api/v1/activity/pathway', undefined, [timeline]],
   ['GET_PROGRESS', 'GET /api/v1/activity/progress'],
   ['GET_PPERSONAL_LEARNING_CARDS_DETAILS', 'GET /api/v1/deck/type', { deck_type: 'FEEDBACK_CARDS' }, [caseCards, dashboard, explore]],
@@ -151,7 +294,14 @@ const fetchers: [stem: string, target: string, payload?: unknown, screens?: Scre
 /** An episode scenario in progress, as the engine holds it between scenarios. */
 const HELD_EPISODE = { activityType: 'EPISODE', episode_id: 'ep-1', scenario_index: 1, total_scenarios: 2, scenario_data: { scenario_id: 's1' } };
 export const endpoints: Endpoint[] = [
-  ...fetchers.map(([stem, target, payload, screens]): Endpoint => ({ name: stem, target, stem, start: () => ({ type: `${stem}_REQUEST`, payload }), screens })),
+  ...fetchers.map(([stem, target, payload, screens, sample]): Endpoint => ({
+    name: stem,
+    target,
+    stem,
+    start: () => ({ type: `${stem}_REQUEST`, payload }),
+    screens,
+    sample,
+  })),
   {
     name: 'SUBMIT_LOGIN',
     target: 'POST /api/user/login/v1',
@@ -231,10 +381,10 @@ export const endpoints: Endpoint[] = [
     target: 'POST /api/v1/activity',
     stem: 'GET_SCENARIO',
     // Going on from a held episode scenario first reports it, then asks for the next activity.
-    start: (ctx) => {
+    prepare: (ctx) => {
       ctx.store.dispatch({ type: 'GET_SCENARIO_SUCCESS', payload: HELD_EPISODE } as never);
-      return { type: 'GET_SCENARIO_REQUEST', payload: {} };
     },
+    start: () => ({ type: 'GET_SCENARIO_REQUEST', payload: {} }),
     screens: [completeCard, dashboard],
   },
   {
@@ -244,6 +394,7 @@ export const endpoints: Endpoint[] = [
     start: () => ({ type: 'GET_DASHBOARD_SCENARIO_REQUEST' }),
     screens: [completeCard, inquiryCard, dashboard],
   },
+  ...nextActivityRows,
   { name: 'CREATE_JOB', target: 'POST /createJob', stem: 'CREATE_JOB', start: () => ({ type: 'CREATE_JOB_REQUEST', payload: part() }) },
   { name: 'SEND_POP', target: 'POST /sendPOPdata/sympara', stem: 'SEND_POP', start: () => ({ type: 'SEND_POP_REQUEST', payload: part() }) },
   // A part with no job open: its send waits on the job's creation.

@@ -9,6 +9,7 @@ import { startServices } from '../../dev-services/server';
 import { Config } from '../../core/config';
 import { CrashReporter } from '../../core/platform/crashReporter';
 import type { Transport } from '../../core/services/api';
+import type { ServiceName } from '../../core/services/serviceAddress';
 import { SecureStorage } from '../../core/platform/secureStorage';
 import { LOGIN_RECORD_KEY } from '../../core/storageKeys';
 import { navigationInput } from '../../test/navigation';
@@ -31,7 +32,8 @@ jest.mock('../../core/platform/fileUpload', () => {
 jest.mock('../../core/platform/camera', () => ({ ...jest.requireActual('../../core/platform/camera'), QrReader: () => null }));
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
-const COUNT = Number(process.env.FUZZ_COUNT ?? 100);
+const DEFAULT_COUNT = 100;
+const COUNT = Number(process.env.FUZZ_COUNT ?? DEFAULT_COUNT);
 const SEED = Number(process.env.FUZZ_SEED ?? 1);
 const ONLY = process.env.FUZZ_ONLY;
 // "i/n": this process takes every n-th endpoint from the i-th on (the runner starts n side by side).
@@ -73,6 +75,19 @@ function hashOf(text: string): number {
   return h >>> 0;
 }
 
+/** The command that replays a row's replies up to its first failing one (the replies of a row depend only on the seed and its name). */
+function replayCommand(name: string, index: number): string {
+  const quoted = /^[\w.-]+$/.test(name) ? name : `'${name.replace(/'/g, `'\\''`)}'`;
+  const count = index + 1 > DEFAULT_COUNT ? ` --count ${index + 1}` : '';
+  return `npm run fuzz -- --seed ${SEED} --only ${quoted}${count}`;
+}
+
+/** A good reply of the local services, for a row whose sample is one they give at another address. */
+async function fetchSample(service: ServiceName, path: string): Promise<unknown> {
+  const res = await realFetch(`${Config[service]}${path}`, { headers: { Authorization: String(user.access_token) } });
+  return res.json();
+}
+
 /** What went wrong around one reply. */
 type Failure = { endpoint: string; reply: string; check: string; detail: string };
 
@@ -80,6 +95,24 @@ type Failure = { endpoint: string; reply: string; check: string; detail: string 
 const uncaught: string[] = [];
 const onRejection = (reason: unknown) => uncaught.push(`unhandled rejection: ${String((reason as Error)?.message ?? reason)}`);
 const onException = (error: unknown) => uncaught.push(`uncaught exception: ${String((error as Error)?.message ?? error)}`);
+// An error thrown in a timer (a screen's script, a countdown) would fail the run as a whole without naming
+// the reply that caused it: it counts as uncaught in the round it happens in.
+function guarded<T extends (...args: any[]) => any>(schedule: T): T {
+  return ((fn: unknown, ms?: number, ...args: unknown[]) =>
+    schedule(
+      (...given: unknown[]) => {
+        try {
+          if (typeof fn === 'function') fn(...given);
+        } catch (error) {
+          onException(error);
+        }
+      },
+      ms,
+      ...args,
+    )) as unknown as T;
+}
+globalThis.setTimeout = guarded(globalThis.setTimeout);
+globalThis.setInterval = guarded(globalThis.setInterval);
 let errorSpy: jest.SpyInstance;
 let warnSpy: jest.SpyInstance;
 
@@ -155,8 +188,13 @@ function newRound(row: Endpoint, reply: Reply | null) {
   return { round, store, ctx, unmountAll };
 }
 
+/** The screen's route parameters over the store as it stands; null when the app would not open it. */
+function paramsOf(store: ReturnType<typeof makeTestStore>, use: ScreenUse): Record<string, unknown> | null | undefined {
+  return typeof use.params === 'function' ? use.params(store.getState()) : use.params;
+}
+
 function draw(store: ReturnType<typeof makeTestStore>, use: ScreenUse): RenderResult {
-  const navigation = navigationInput(use.route as never, use.params as never);
+  const navigation = navigationInput(use.route as never, (paramsOf(store, use) ?? undefined) as never);
   return render(
     <Provider store={store}>
       <use.Screen navigation={navigation} screenProps={{ locale: 'en' }} />
@@ -178,6 +216,8 @@ function idleOf(row: Endpoint, r: ReturnType<typeof newRound>): () => boolean {
 async function start(row: Endpoint, r: ReturnType<typeof newRound>, again = false) {
   // Drawing and pressing wrap themselves in act; a render inside an outer act could not be read.
   const begin = again && row.again ? row.again : row.start;
+  // What the store holds before the call, put in act: the screens drawn before the reply take it as it comes.
+  await act(async () => row.prepare?.(r.ctx));
   const next = begin(r.ctx);
   await act(async () => {
     if (next) r.store.dispatch(next as never);
@@ -189,12 +229,37 @@ async function tryReply(row: Endpoint, reply: Reply): Promise<Failure[]> {
   const failures: Failure[] = [];
   const fail = (check: string, detail = '') => failures.push({ endpoint: row.name, reply: reply.label, check, detail: detail.slice(0, 300) });
   uncaught.length = 0;
-  const rootBefore = boundaryCatches();
   const r = newRound(row, reply);
+  // Screens are drawn over the store before the reply too: one already showing must take what arrives
+  // (drawn only after, a screen that fetches on opening shows its waiting view and reads nothing).
+  const drawAll = async (phase: 'before' | 'after') => {
+    const rootBefore = boundaryCatches();
+    for (const use of row.screens ?? []) {
+      if (phase === 'before' && use.after) continue;
+      if (paramsOf(r.store, use) === null) continue;
+      try {
+        r.ctx.show(use);
+        await act(async () => {
+          await sleep(1);
+        });
+      } catch (error) {
+        fail(`screen ${use.route} failed to draw ${phase} the reply`, String((error as Error)?.message ?? error));
+      }
+    }
+    return rootBefore;
+  };
+  const boundaryCaught = (since: number, phase: string) => {
+    if (boundaryCatches() > since)
+      fail(`render-failure boundary caught (${phase})`, JSON.stringify(CrashReporter.buffer.filter((x) => x.kind === 'exception').slice(-1)));
+  };
   try {
     // A password change that went through signs out and forgets the stored record; the next one needs it.
     await storeLoginRecord();
-    await start(row, r);
+    await act(async () => row.prepare?.(r.ctx));
+    const shownBefore = await drawAll('before');
+    // A screen that fetches on opening may have made the call itself; starting it again would put a good
+    // reply over the bad one before the screens are drawn after it.
+    if (r.round.hits === 0) await start(row, r);
     if (!(await until(() => r.round.hits > 0))) {
       fail('call not made');
       return failures;
@@ -203,27 +268,23 @@ async function tryReply(row: Endpoint, reply: Reply): Promise<Failure[]> {
       await act(async () => {
         await sleep(5);
       });
-      if (row.cancel === 'unmount') await r.unmountAll();
-      else await act(async () => void r.store.dispatch({ type: 'USER_LOGOUT_SUCCESS' } as never));
+      // A sign-out leaves the screens (the app goes back to sign-in); an unmount is the cancellation.
+      await r.unmountAll();
+      if (row.cancel !== 'unmount') await act(async () => void r.store.dispatch({ type: 'USER_LOGOUT_SUCCESS' } as never));
     }
     const idle = idleOf(row, r);
     if (!(await until(idle))) fail('request flag left set', row.stem ?? 'caller still busy');
     // Tasks that run on after the flag (a fetch after a save) get their turn before the screens draw.
     await until(() => r.round.inflight === 0, 1000);
+    await act(async () => {
+      await sleep(1);
+    });
+    boundaryCaught(shownBefore, 'drawn before the reply');
+    await r.unmountAll();
 
     if (reply.kind === 'hang' && row.cancel !== 'unmount') r.store.dispatch({ type: 'GET_USER_SUCCESS', payload: user } as never);
-    for (const use of row.screens ?? []) {
-      try {
-        r.ctx.show(use);
-        await act(async () => {
-          await sleep(1);
-        });
-      } catch (error) {
-        fail(`screen ${use.route} failed to draw`, String((error as Error)?.message ?? error));
-      }
-    }
-    if (boundaryCatches() > rootBefore)
-      fail('render-failure boundary caught', JSON.stringify(CrashReporter.buffer.filter((x) => x.kind === 'exception').slice(-1)));
+    const shownAfter = await drawAll('after');
+    boundaryCaught(shownAfter, 'drawn after the reply');
     await r.unmountAll();
 
     // A refusal of the token (HTTP 401) ends the session: the learner signs in again before the next request.
@@ -283,7 +344,10 @@ afterAll(async () => {
 test(
   `malformed replies, ${COUNT} per endpoint (seed ${SEED})`,
   async () => {
-    const rows = endpoints.filter((e) => !ONLY || e.name.includes(ONLY)).filter((_, i) => i % SHARDS === SHARD);
+    // A whole row name takes that row alone (the replay command gives one); otherwise every row that has it.
+    const exact = endpoints.some((e) => e.name === ONLY);
+    const rows = endpoints.filter((e) => !ONLY || (exact ? e.name === ONLY : e.name.includes(ONLY))).filter((_, i) => i % SHARDS === SHARD);
+    const replays: string[] = [];
     const all: Failure[] = [];
     const lines: string[] = [];
     for (const row of rows) {
@@ -295,7 +359,7 @@ test(
       base.store.dispatch({ type: 'USER_LOGOUT_SUCCESS' } as never);
       errorSpy.mockClear();
       warnSpy.mockClear();
-      let sample: unknown = row.sample ?? {};
+      let sample: unknown = typeof row.sample === 'function' ? await row.sample(fetchSample) : (row.sample ?? {});
       if (row.sample === undefined) {
         try {
           sample = JSON.parse(base.round.sample ?? '{}');
@@ -307,6 +371,7 @@ test(
       const began = Date.now();
       const rng = prng(SEED ^ hashOf(row.name));
       const mine: Failure[] = [];
+      let firstFailed = -1;
       for (let i = 0; i < COUNT; i++) {
         const reply = malformedReply(sample, rng);
         // FUZZ_DEBUG=1 names each reply as it goes, to find one that hangs the run.
@@ -314,7 +379,9 @@ test(
         const failures = await tryReply(row, reply);
         if (process.env.FUZZ_MEM && i % 50 === 0) process.stderr.write(`  mem #${i} ${heapAfterCollection()} MB\n`);
         for (const f of failures) mine.push({ ...f, reply: `#${i} ${f.reply}` });
+        if (failures.length && firstFailed < 0) firstFailed = i;
       }
+      if (firstFailed >= 0) replays.push(`  replay ${row.name}: ${replayCommand(row.name, firstFailed)}`);
       CrashReporter.clearBuffer();
       all.push(...mine);
       const line = `${row.name.padEnd(40)} ${String(COUNT).padStart(6)} replies  ${String(mine.length).padStart(4)} failures  ${((Date.now() - began) / 1000).toFixed(1)} s`;
@@ -326,10 +393,12 @@ test(
       `fuzz${SHARDS > 1 ? ` part ${SHARD + 1}/${SHARDS}` : ''}: seed ${SEED}, ${rows.length} endpoints, ${rows.length * COUNT} replies, ${all.length} failures`,
       ...lines,
       ...all.slice(0, 60).map((f) => `  FAIL ${f.endpoint} [${f.reply}] ${f.check}${f.detail ? `: ${f.detail}` : ''}`),
+      ...replays,
       '',
     ];
     process.stdout.write(report.join('\n') + '\n');
-    expect(all).toEqual([]);
+    // The report above names each failure and how to replay it; a diff of the list would only repeat it.
+    expect(`${all.length} failures`).toBe('0 failures');
   },
   60 * 60 * 1000,
 );

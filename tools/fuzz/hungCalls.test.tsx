@@ -134,6 +134,7 @@ const limitOf = (row: Endpoint) => (row.target === 'POST /api/v1/media' ? Config
 
 /** Starts a row; the stem of its request action ("SAVE_PROFILE"), none for a sign-in or a screen's own call. */
 async function start(row: Endpoint, r: ReturnType<typeof newRound>, again = false): Promise<string | undefined> {
+  await act(async () => row.prepare?.(r.ctx));
   // Drawing and pressing wrap themselves in act; a render inside an outer act could not be read.
   const action = (again && row.again ? row.again : row.start)(r.ctx);
   await act(async () => {
@@ -228,7 +229,9 @@ test.each(cases)('%s, its call %s: done within the limit, a failure, then the ne
   const idle = idleOf(row, r);
   expect(await until(idle)).toBe(true);
   expect(r.round.aborted).toBe(true);
-  const failure = row.name in failureOf ? failureOf[row.name] : stem && `${stem}_FAILURE`;
+  // Rows of one call for several reply types ("GET_DASHBOARD_SCENARIO (MCQ)") fail as the call does.
+  const name = row.name in failureOf ? row.name : row.name.replace(/ \(.*\)$/, '');
+  const failure = name in failureOf ? failureOf[name] : stem && `${stem}_FAILURE`;
   if (typeof failure === 'string') expect(typesSince(startedAt)).toContain(failure);
   if (typeof failure === 'function') expect(failure(r)).toBe(true);
 
