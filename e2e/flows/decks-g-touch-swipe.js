@@ -36,7 +36,9 @@ async function touchSwipeRight(page, cdp, helpers, scopeId) {
 
 /** A finger drawn upward over the top card's text: its content scrolls, the card stays. */
 async function touchScrollUp(page, cdp, helpers, scopeId, text) {
-  const box = await topCard(page, scopeId).getByText(text, { exact: false }).first().boundingBox();
+  const target = topCard(page, scopeId).getByText(text, { exact: false }).first();
+  // The screen slides in before the finger lands: slower on a busy machine.
+  const box = await helpers.waitUntilSteady('the card text to come to rest', () => target.boundingBox());
   const x = box.x + 20;
   const y = Math.min(box.y + 200, 600);
   await helpers.touchGesture(
@@ -44,10 +46,10 @@ async function touchScrollUp(page, cdp, helpers, scopeId, text) {
     cdp,
     Array.from({ length: 13 }, (_, k) => ({ x, y: y - k * 15 })),
   );
-  // The scroll runs on after the finger lifts: read where it comes to rest.
-  return helpers.waitUntilSteady('the card text scrolling', () =>
-    topCard(page, scopeId).evaluate((card) => Math.max(0, ...[...card.querySelectorAll('div')].map((d) => d.scrollTop))),
-  );
+  const scrollTop = () => topCard(page, scopeId).evaluate((card) => Math.max(0, ...[...card.querySelectorAll('div')].map((d) => d.scrollTop)));
+  // The scroll runs on after the finger lifts: read where it comes to rest, once it has begun.
+  await helpers.waitUntil('the card text to start scrolling', async () => (await scrollTop()) > 0, { timeout: 5000 }).catch(() => undefined);
+  return helpers.waitUntilSteady('the card text scrolling', scrollTop);
 }
 
 const LONG_TEXT = Array.from({ length: 40 }, (_, i) => `Breathe out slowly, part ${i + 1}.`).join(' ');
