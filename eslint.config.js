@@ -19,7 +19,16 @@ const deviceModules = [
 ];
 const deviceApis = {
   name: 'react-native',
-  importNames: ['Linking', 'BackHandler', 'AppState', 'Keyboard', 'Alert', 'PermissionsAndroid', 'NativeModules', 'Vibration'],
+  importNames: [
+    'Linking',
+    'BackHandler',
+    'AppState',
+    'Keyboard',
+    'Alert',
+    'PermissionsAndroid',
+    'NativeModules',
+    'Vibration',
+  ],
   message: 'Device APIs are reached through core/platform.',
 };
 const intoApp = { regex: '^\\.{1,2}/(.*/)?app(/|$)', message: 'Only app/ imports app/.' };
@@ -42,25 +51,42 @@ function upward(layer) {
   if (!folders.length) return [];
   // The profile task sets the translator's language: ui/i18n is open to core/services.
   const tail = layer === 'services' ? '(/(?!i18n$)|$)' : '(/|$)';
-  return [{ regex: `^(\\.\\./)+(${folders.join('|')})${tail}`, message: `core/${layer} imports only what sits below it: ${CORE_LAYERS.join(' < ')}.` }];
+  return [
+    {
+      regex: `^(\\.\\./)+(${folders.join('|')})${tail}`,
+      message: `core/${layer} imports only what sits below it: ${CORE_LAYERS.join(' < ')}.`,
+    },
+  ];
 }
-const intoCoreFolders = { regex: `^\\./(${CORE_LAYERS.join('|')})(/|$)`, message: "core's top modules import nothing of core." };
+const intoCoreFolders = {
+  regex: `^\\./(${CORE_LAYERS.join('|')})(/|$)`,
+  message: "core's top modules import nothing of core.",
+};
 
 // Stored keys are written only in core/storageKeys.ts: a key spelt twice splits one value in two.
 // The names come from that module, so a new key is held at once.
-const STORED_KEYS = [...fs.readFileSync(path.join(__dirname, 'core/storageKeys.ts'), 'utf8').matchAll(/^export const \w+ = '([^']+)';/gm)].map((m) => m[1]);
+const STORED_KEYS = [
+  ...fs.readFileSync(path.join(__dirname, 'core/storageKeys.ts'), 'utf8').matchAll(/^export const \w+ = '([^']+)';/gm),
+].map((m) => m[1]);
 const escaped = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const storedKeyPattern = `^(@QEL:.*|${STORED_KEYS.filter((k) => !k.startsWith('@QEL:'))
   .map(escaped)
   .join('|')})$`;
 const storedKeyRules = [
-  { selector: `Literal[value=/${storedKeyPattern}/]`, message: 'Stored keys are named in core/storageKeys.ts; import the constant.' },
-  { selector: `TemplateElement[value.raw=/^@QEL:/]`, message: 'Stored keys are named in core/storageKeys.ts; import the constant.' },
+  {
+    selector: `Literal[value=/${storedKeyPattern}/]`,
+    message: 'Stored keys are named in core/storageKeys.ts; import the constant.',
+  },
+  {
+    selector: `TemplateElement[value.raw=/^@QEL:/]`,
+    message: 'Stored keys are named in core/storageKeys.ts; import the constant.',
+  },
 ];
 // Asset files are required by name; code is imported, so the bundler and the types see it.
 const requireRules = [
   {
-    selector: "CallExpression[callee.name='require'][arguments.0.value=/^[.]/]:not([arguments.0.value=/[.](png|jpe?g|gif|webm|mp4|mp3|wav|ttf|otf|wasm)$/])",
+    selector:
+      "CallExpression[callee.name='require'][arguments.0.value=/^[.]/]:not([arguments.0.value=/[.](png|jpe?g|gif|webm|mp4|mp3|wav|ttf|otf|wasm)$/])",
     message: 'App code is imported, not required.',
   },
 ];
@@ -76,7 +102,8 @@ const flagRules = [
 ];
 const recordRules = [
   {
-    selector: "TSTypeAliasDeclaration > TSTypeReference.typeAnnotation[typeName.name='Record'] > TSTypeParameterInstantiation > TSAnyKeyword",
+    selector:
+      "TSTypeAliasDeclaration > TSTypeReference.typeAnnotation[typeName.name='Record'] > TSTypeParameterInstantiation > TSAnyKeyword",
     message: 'The loose record type is declared once: import { Rec } from core/records.',
   },
 ];
@@ -101,7 +128,12 @@ module.exports = defineConfig([
   // Imports, by folder.
   ...CORE_LAYERS.filter((layer) => layer !== 'platform').map((layer) => ({
     files: [`core/${layer}/**/*.{ts,tsx}`],
-    rules: { 'no-restricted-imports': ['error', { patterns: [intoApp, intoFeature, ...upward(layer), ...deviceModules], paths: [deviceApis] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [intoApp, intoFeature, ...upward(layer), ...deviceModules], paths: [deviceApis] },
+      ],
+    },
   })),
   {
     files: ['core/platform/**/*.{ts,tsx}'],
@@ -109,11 +141,21 @@ module.exports = defineConfig([
   },
   {
     files: ['core/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [intoApp, intoFeature, intoCoreFolders, ...deviceModules], paths: [deviceApis] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [intoApp, intoFeature, intoCoreFolders, ...deviceModules], paths: [deviceApis] },
+      ],
+    },
   },
   ...FEATURES.map((feature) => ({
     files: [`${feature}/**/*.{ts,tsx}`],
-    rules: { 'no-restricted-imports': ['error', { patterns: [intoApp, intoOtherFeature(feature), ...deviceModules], paths: [deviceApis] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [intoApp, intoOtherFeature(feature), ...deviceModules], paths: [deviceApis] },
+      ],
+    },
   })),
   {
     files: ['app/**/*.{ts,tsx}'],
@@ -140,7 +182,11 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': syntax(storedKeyRules, requireRules, flagRules, recordRules) },
   },
   { files: ['core/storageKeys.ts'], rules: { 'no-restricted-syntax': syntax(requireRules, flagRules, recordRules) } },
-  { files: ['core/state/**/*.{ts,tsx}'], ignores: TESTS, rules: { 'no-restricted-syntax': syntax(storedKeyRules, requireRules, recordRules) } },
+  {
+    files: ['core/state/**/*.{ts,tsx}'],
+    ignores: TESTS,
+    rules: { 'no-restricted-syntax': syntax(storedKeyRules, requireRules, recordRules) },
+  },
   { files: ['core/records.ts'], rules: { 'no-restricted-syntax': syntax(storedKeyRules, requireRules, flagRules) } },
   {
     // Node scripts, configs and jest mocks use require on purpose.

@@ -30,10 +30,22 @@ describe.each([
   [
     'a feature reaches another only through its public module',
     [
-      ['decks/cards/a.ts', "export { endCardFor } from '../../episodes/engine/scenarioRecord';", 'no-restricted-imports'],
-      ['decks/cards/a.ts', "import { END_CARD_TITLE } from '../../episodes/records';\nexport const t = END_CARD_TITLE;", 'no-restricted-imports'],
+      [
+        'decks/cards/a.ts',
+        "export { endCardFor } from '../../episodes/engine/scenarioRecord';",
+        'no-restricted-imports',
+      ],
+      [
+        'decks/cards/a.ts',
+        "import { END_CARD_TITLE } from '../../episodes/records';\nexport const t = END_CARD_TITLE;",
+        'no-restricted-imports',
+      ],
       ['home/a.ts', "import { a } from '../decks';\nexport const b = a;", 'no-restricted-imports'],
-      ['decks/cards/a.test.ts', "import { POP } from '../../episodes/records';\nexport type P = POP;", 'no-restricted-imports'],
+      [
+        'decks/cards/a.test.ts',
+        "import { POP } from '../../episodes/records';\nexport type P = POP;",
+        'no-restricted-imports',
+      ],
       ['decks/cards/a.ts', "export { endCardFor } from '../../episodes/public';", null],
       ['decks/cards/a.ts', "export { isFinished } from '../caseDeck/deckLogic';", null],
       ['app/navigation/a.ts', "export { CaseCards } from '../../decks/caseDeck/CaseCards';", null],
@@ -55,7 +67,11 @@ describe.each([
       ['episodes/steps/a.ts', "export const hooks = require('./stepHooks');", 'no-restricted-syntax'],
       ['core/platform/a/index.ts', "export const m = require('../b/index');", 'no-restricted-syntax'],
       ['core/ui/a.ts', "export const picture = require('../../src/assets/img/a.png');", null],
-      ['episodes/steps/a.test.ts', "jest.mock('../../core/platform/sound', () => require('./stepTestKit').soundModule);", null],
+      [
+        'episodes/steps/a.test.ts',
+        "jest.mock('../../core/platform/sound', () => require('./stepTestKit').soundModule);",
+        null,
+      ],
     ],
   ],
   [
@@ -75,10 +91,22 @@ describe.each([
   [
     'request flags are read through the selectors',
     [
-      ['decks/intro/a.ts', 'export const f = (state: { loading: Record<string, true> }) => !!state.loading.GET_MCQ;', 'no-restricted-syntax'],
-      ['episodes/steps/a.ts', "export const f = (store: { getState(): any }) => store.getState().error['X'];", 'no-restricted-syntax'],
+      [
+        'decks/intro/a.ts',
+        'export const f = (state: { loading: Record<string, true> }) => !!state.loading.GET_MCQ;',
+        'no-restricted-syntax',
+      ],
+      [
+        'episodes/steps/a.ts',
+        "export const f = (store: { getState(): any }) => store.getState().error['X'];",
+        'no-restricted-syntax',
+      ],
       ['core/state/selectors.ts', 'export const f = (state: { loading: object }) => state.loading;', null],
-      ['decks/intro/a.ts', "import { selectLoading } from '../../core/state/selectors';\nexport const f = selectLoading('GET_MCQ');", null],
+      [
+        'decks/intro/a.ts',
+        "import { selectLoading } from '../../core/state/selectors';\nexport const f = selectLoading('GET_MCQ');",
+        null,
+      ],
     ],
   ],
   [

@@ -46,7 +46,8 @@ let alerts: { title: string; message?: string; buttons?: AlertButton[]; options?
 beforeEach(() => {
   log = [];
   alerts = [];
-  for (const name of ['Splash', 'IntroPage1', 'SignIn', 'Dashboard', 'Tolvaro', 'VideoPlayer', 'StartModal', 'QELChat']) screens[name] = probe(name);
+  for (const name of ['Splash', 'IntroPage1', 'SignIn', 'Dashboard', 'Tolvaro', 'VideoPlayer', 'StartModal', 'QELChat'])
+    screens[name] = probe(name);
   jest.spyOn(Reachability, 'subscribe').mockImplementation((listener) => {
     connectivity = listener;
     return () => undefined;

@@ -22,7 +22,9 @@ describe('opening steps', () => {
   test('hide the native splash, then reset the deck marker to ""', async () => {
     const order: string[] = [];
     jest.spyOn(Splash, 'hide').mockImplementation(async () => void order.push('hide'));
-    jest.spyOn(KeyValueStorage, 'setItem').mockImplementation(async (key, value) => void order.push(`${key}=${JSON.stringify(value)}`));
+    jest
+      .spyOn(KeyValueStorage, 'setItem')
+      .mockImplementation(async (key, value) => void order.push(`${key}=${JSON.stringify(value)}`));
     await openingSteps();
     expect(order).toEqual(['hide', 'show_card_type=""']);
   });

@@ -15,7 +15,9 @@ it('spreads title, caption and Reload from top to bottom of the lower part, with
   expect(children).toHaveLength(3);
   expect(screen.getByText('Network Error').parent?.parent).toBe(lower);
   expect(screen.getByText('Please check your network connection and try again.').parent?.parent).toBe(lower);
-  const caption = StyleSheet.flatten(screen.getByText('Please check your network connection and try again.').props.style);
+  const caption = StyleSheet.flatten(
+    screen.getByText('Please check your network connection and try again.').props.style,
+  );
   expect(Object.keys(caption).filter((k) => k.startsWith('padding'))).toEqual([]);
   fireEvent.press(screen.getByRole('button', { name: 'Reload' }));
   expect(checkNetwork).toHaveBeenCalledTimes(1);

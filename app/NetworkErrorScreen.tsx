@@ -17,8 +17,17 @@ export function NetworkErrorScreen({ checkNetwork }: Props) {
       </View>
       <View testID="network.lower" style={styles.lower}>
         <Text style={[Typography.l3, styles.title]}>Network Error</Text>
-        <Text style={[Typography.subtitleCaption, styles.caption]}>Please check your network connection and try again.</Text>
-        <PrimaryButton testID="network.reload" label="Reload" onPress={checkNetwork} font="plain" labelStyle={styles.buttonText} style={styles.button} />
+        <Text style={[Typography.subtitleCaption, styles.caption]}>
+          Please check your network connection and try again.
+        </Text>
+        <PrimaryButton
+          testID="network.reload"
+          label="Reload"
+          onPress={checkNetwork}
+          font="plain"
+          labelStyle={styles.buttonText}
+          style={styles.button}
+        />
       </View>
     </View>
   );

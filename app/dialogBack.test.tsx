@@ -10,9 +10,21 @@ import { AvatarChooser } from '../onboarding/settings/AvatarChooser';
 const pressBack = () => act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
 
 test.each([
-  ['the avatar chooser closes', (onClose: () => void, visible: boolean) => <AvatarChooser visible={visible} onChoose={() => undefined} onClose={onClose} />, 1],
+  [
+    'the avatar chooser closes',
+    (onClose: () => void, visible: boolean) => (
+      <AvatarChooser visible={visible} onChoose={() => undefined} onClose={onClose} />
+    ),
+    1,
+  ],
   ['the PIN-saved page stays', (_onClose: () => void, visible: boolean) => <PinSavedModal visible={visible} />, 0],
-  ['the notice stays', (onClose: () => void, visible: boolean) => <NoticeModal visible={visible} onClose={onClose} onContinue={() => undefined} />, 0],
+  [
+    'the notice stays',
+    (onClose: () => void, visible: boolean) => (
+      <NoticeModal visible={visible} onClose={onClose} onContinue={() => undefined} />
+    ),
+    0,
+  ],
 ])('back over a dialog: %s, and the press goes no further; once hidden, back passes by', (_name, draw, closes) => {
   const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
   const onClose = jest.fn();

@@ -27,13 +27,21 @@ const GROUPS: Record<string, { requests: { type: string; payload?: unknown; meta
   profileGroup: { requests: [{ type: 'GET_PROFILE_REQUEST' }], answer: answered('GET_PROFILE_SUCCESS') },
   // The fake's creation reply carries no job id, so the part ends in its failure.
   jobSagas: {
-    requests: [{ type: 'SEND_POP_REQUEST', payload: { sequence_number: 1, type: 'IMAGE', data: 'x', is_finished: false, metadata: { pop_id: 'p1' } } }],
+    requests: [
+      {
+        type: 'SEND_POP_REQUEST',
+        payload: { sequence_number: 1, type: 'IMAGE', data: 'x', is_finished: false, metadata: { pop_id: 'p1' } },
+      },
+    ],
     answer: answered('CREATE_JOB_SUCCESS', 'SEND_POP_FAILURE'),
   },
   progressGroup: { requests: [{ type: 'GET_PROGRESS_REQUEST' }], answer: answered('GET_PROGRESS_SUCCESS') },
   episodesGroup: { requests: [{ type: 'GET_EPISODES_REQUEST' }], answer: answered('GET_EPISODES_SUCCESS') },
   // A reply without a next activity ends the request in its failure.
-  nextActivitySagas: { requests: [{ type: 'GET_SCENARIO_REQUEST' }], answer: answered('CLEAR_POLL_JOB', 'GET_SCENARIO_FAILURE') },
+  nextActivitySagas: {
+    requests: [{ type: 'GET_SCENARIO_REQUEST' }],
+    answer: answered('CLEAR_POLL_JOB', 'GET_SCENARIO_FAILURE'),
+  },
   decksGroup: {
     requests: [
       'GET_SL_CARDS',
@@ -61,27 +69,44 @@ const GROUPS: Record<string, { requests: { type: string; payload?: unknown; meta
   activityReportGroup: {
     requests: [{ type: 'SET_ACTIVITY_REQUEST', payload: { component: 'MCQ', current_event: 'END', mcq_id: 'm1' } }],
     // No success action: its answer is the report sent.
-    answer: (_store, sent) => expect(sent.some((r) => r.method === 'POST' && r.address.endsWith('/api/v1/activity'))).toBe(true),
+    answer: (_store, sent) =>
+      expect(sent.some((r) => r.method === 'POST' && r.address.endsWith('/api/v1/activity'))).toBe(true),
   },
   badgesGroup: { requests: [{ type: 'GET_BADGES_REQUEST' }], answer: answered('GET_BADGES_SUCCESS') },
   performanceGroup: { requests: [{ type: 'GET_PERFORMANCE_REQUEST' }], answer: answered('GET_PERFORMANCE_SUCCESS') },
-  profileActivityGroup: { requests: [{ type: 'GET_PROFILE_ACTIVITY_REQUEST' }], answer: answered('GET_PROFILE_ACTIVITY_SUCCESS') },
+  profileActivityGroup: {
+    requests: [{ type: 'GET_PROFILE_ACTIVITY_REQUEST' }],
+    answer: answered('GET_PROFILE_ACTIVITY_SUCCESS'),
+  },
   leaderBoardGroup: { requests: [{ type: 'GET_LEADER_BOARD_REQUEST' }], answer: answered('GET_LEADER_BOARD_SUCCESS') },
   competencyGroup: { requests: [{ type: 'GET_COMPETENCY_REQUEST' }], answer: answered('GET_COMPETENCY_SUCCESS') },
-  conversationsGroup: { requests: [{ type: 'GET_CONVERSATION_REQUEST' }], answer: answered('GET_CONVERSATION_SUCCESS') },
+  conversationsGroup: {
+    requests: [{ type: 'GET_CONVERSATION_REQUEST' }],
+    answer: answered('GET_CONVERSATION_SUCCESS'),
+  },
   pathwayGroup: { requests: [{ type: 'GET_PATHWAY_REQUEST' }], answer: answered('GET_PATHWAY_SUCCESS') },
   caseFlowSagas: {
     requests: [
       { type: 'GET_CASE_REQUEST' },
       {
         type: 'SET_CASE_ACTIVITY_REQUEST',
-        payload: { component: 'C', current_event: 'ONGOING', deck_data: { deck_id: 'd' }, topic_data: { topic_id: 't', card_index: 1 } },
+        payload: {
+          component: 'C',
+          current_event: 'ONGOING',
+          deck_data: { deck_id: 'd' },
+          topic_data: { topic_id: 't', card_index: 1 },
+        },
       },
     ],
     // The reply holds no next activity; the progress post has no success action of its own.
     answer: (store, sent) => {
       expect(store.typesDispatched()).toContain('GET_CASE_FAILURE');
-      expect(sent.some((r) => r.method === 'POST' && r.address.endsWith('/api/v1/activity') && String(r.body).includes('"topic_id":"t"'))).toBe(true);
+      expect(
+        sent.some(
+          (r) =>
+            r.method === 'POST' && r.address.endsWith('/api/v1/activity') && String(r.body).includes('"topic_id":"t"'),
+        ),
+      ).toBe(true);
     },
   },
   personalisedDetailsGroup: {
@@ -92,7 +117,9 @@ const GROUPS: Record<string, { requests: { type: string; payload?: unknown; meta
     answer: answered('GET_PPERSONAL_LEARNING_CARDS_DETAILS_SUCCESS', 'CLEAR_PPERSONAL_LEARNING_CARDS_DETAILS_SUCCESS'),
   },
   transcriptDecisionGroup: {
-    requests: [{ type: 'SEND_TRANSCRIPT_DECISION_REQUEST', payload: { user_transcript: 'Hello', metadata: { pop_id: 'p1' } } }],
+    requests: [
+      { type: 'SEND_TRANSCRIPT_DECISION_REQUEST', payload: { user_transcript: 'Hello', metadata: { pop_id: 'p1' } } },
+    ],
     answer: answered('SEND_TRANSCRIPT_DECISION_SUCCESS'),
   },
   qrReceiverGroup: {
@@ -101,13 +128,18 @@ const GROUPS: Record<string, { requests: { type: string; payload?: unknown; meta
   },
   // It takes no request: it hears refusals of the token. Ordinary replies, a refused sign-in among them,
   // never sign anyone out (its own tests end a session).
-  sessionEndedGroup: { requests: [], answer: (store) => expect(store.typesDispatched()).not.toContain('USER_LOGOUT_SUCCESS') },
+  sessionEndedGroup: {
+    requests: [],
+    answer: (store) => expect(store.typesDispatched()).not.toContain('USER_LOGOUT_SUCCESS'),
+  },
 };
 
 function startRootTask() {
   const net = fakeTransport({
     'POST http': (req) =>
-      req.address.endsWith('/api/user/login/v1') ? { body: { status: 'ERROR', reason: 'Wrong password' } } : { body: { status: 'SUCCESS', response: {} } },
+      req.address.endsWith('/api/user/login/v1')
+        ? { body: { status: 'ERROR', reason: 'Wrong password' } }
+        : { body: { status: 'SUCCESS', response: {} } },
     'GET http': { body: { status: 'SUCCESS', response: { records: [] } } },
   });
   const store = makeTestStore({ transport: net.transport }); // the app's own root task
@@ -121,14 +153,16 @@ it('names a request for every group the root task starts', () => {
 
 it.each(Object.keys(GROUPS))("the root task's %s answers its request", async (name) => {
   const { store, sent } = startRootTask();
-  for (const request of GROUPS[name].requests) store.dispatch(action(request.type, request.payload, request.meta ?? null));
+  for (const request of GROUPS[name].requests)
+    store.dispatch(action(request.type, request.payload, request.meta ?? null));
   await settle(30);
   GROUPS[name].answer(store, sent);
 });
 
 it('all groups run side by side: one burst of every request is answered in full', async () => {
   const { store, sent } = startRootTask();
-  for (const { requests } of Object.values(GROUPS)) for (const r of requests) store.dispatch(action(r.type, r.payload, r.meta ?? null));
+  for (const { requests } of Object.values(GROUPS))
+    for (const r of requests) store.dispatch(action(r.type, r.payload, r.meta ?? null));
   await settle(60);
   for (const { answer } of Object.values(GROUPS)) answer(store, sent);
   // Requests with no answer of their own: the report's and the case-deck progress post.

@@ -16,7 +16,11 @@ function configWith(vars: Record<string, string | undefined>) {
 
 describe('the trailer address', () => {
   test.each([
-    ['no setting: the trailer on the local media service', {}, 'http://127.0.0.1:4004/assets/sympara_ai/ep1_trailer.mp4'],
+    [
+      'no setting: the trailer on the local media service',
+      {},
+      'http://127.0.0.1:4004/assets/sympara_ai/ep1_trailer.mp4',
+    ],
     [
       'a media-service setting: the trailer there',
       { EXPO_PUBLIC_MEDIA_SERVICE_URL: 'https://media.example.com/' },
@@ -24,11 +28,18 @@ describe('the trailer address', () => {
     ],
     [
       'its own setting wins',
-      { EXPO_PUBLIC_MEDIA_SERVICE_URL: 'https://media.example.com', EXPO_PUBLIC_TRAILER_ADDRESS: 'https://cdn.example.com/t.webm' },
+      {
+        EXPO_PUBLIC_MEDIA_SERVICE_URL: 'https://media.example.com',
+        EXPO_PUBLIC_TRAILER_ADDRESS: 'https://cdn.example.com/t.webm',
+      },
       'https://cdn.example.com/t.webm',
     ],
   ])('%s', (_name, vars, expected) => {
-    const config = configWith({ EXPO_PUBLIC_MEDIA_SERVICE_URL: undefined, EXPO_PUBLIC_TRAILER_ADDRESS: undefined, ...vars });
+    const config = configWith({
+      EXPO_PUBLIC_MEDIA_SERVICE_URL: undefined,
+      EXPO_PUBLIC_TRAILER_ADDRESS: undefined,
+      ...vars,
+    });
     expect(config.TrailerAddress).toBe(expected);
   });
 });

@@ -35,7 +35,10 @@ async function devRoute(control, service, req, res, url) {
     return sendJson(res, 403, headers, { status: 'ERROR', reason: 'Dev routes answer only a loopback host' });
   }
   if (req.method === 'POST' && !isJsonType(req.headers['content-type'])) {
-    return sendJson(res, 415, headers, { status: 'ERROR', reason: 'Dev routes take only JSON bodies (application/json)' });
+    return sendJson(res, 415, headers, {
+      status: 'ERROR',
+      reason: 'Dev routes take only JSON bodies (application/json)',
+    });
   }
   const { body, badJson } = decodeBody(raw, req.headers['content-type']);
   if (badJson) return sendJson(res, 400, headers, { status: 'ERROR', reason: 'The body is not valid JSON' });

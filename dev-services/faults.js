@@ -19,7 +19,8 @@ function validateFault(f) {
   if (!isRecord(f)) throw new Error('A fault is an object {service, method, path, mode}');
   if (typeof f.path !== 'string' || !f.path.startsWith('/')) throw new Error('A fault needs a path starting with "/"');
   if (!FAULT_MODES.includes(f.mode)) throw new Error(`A fault mode is one of ${FAULT_MODES.join(', ')}`);
-  if (f.service !== undefined && !SERVICES.some((s) => s.name === f.service)) throw new Error(`Unknown service ${f.service}`);
+  if (f.service !== undefined && !SERVICES.some((s) => s.name === f.service))
+    throw new Error(`Unknown service ${f.service}`);
   return {
     service: f.service,
     method: f.method ? String(f.method).toUpperCase() : undefined,

@@ -12,7 +12,8 @@ function corsHeaders(req) {
   const headers = {
     'Access-Control-Allow-Origin': req.headers.origin || '*',
     'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
-    'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] || 'Authorization, Content-Type, Accept',
+    'Access-Control-Allow-Headers':
+      req.headers['access-control-request-headers'] || 'Authorization, Content-Type, Accept',
     'Access-Control-Max-Age': '600',
     'Access-Control-Expose-Headers': 'Content-Length, Content-Range',
     Vary: 'Origin, Access-Control-Request-Headers',
@@ -61,12 +62,21 @@ function decodeBody(raw, contentType) {
 
 function sendJson(res, status, headers, value) {
   const text = JSON.stringify(value);
-  res.writeHead(status, { ...headers, 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(text) });
+  res.writeHead(status, {
+    ...headers,
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+  });
   res.end(text);
 }
 
 function sendRaw(res, headers, raw, type, cache) {
-  res.writeHead(200, { ...headers, 'Content-Type': type, 'Content-Length': raw.length, ...(cache ? { 'Cache-Control': 'max-age=3600' } : {}) });
+  res.writeHead(200, {
+    ...headers,
+    'Content-Type': type,
+    'Content-Length': raw.length,
+    ...(cache ? { 'Cache-Control': 'max-age=3600' } : {}),
+  });
   res.end(raw);
 }
 

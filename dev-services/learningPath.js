@@ -19,7 +19,8 @@ function episodeActivity(learner, episode) {
 
 function entryActivity(learner, entry) {
   if (entry.type === 'EPISODE') return episodeActivity(learner, episodeByNumber(learner, entry.episode_number));
-  if (entry.type === 'MCQ') return { type: 'MCQ', data: learner.content.quizzes.find((q) => q.mcq_id === entry.mcq_id) };
+  if (entry.type === 'MCQ')
+    return { type: 'MCQ', data: learner.content.quizzes.find((q) => q.mcq_id === entry.mcq_id) };
   return { type: entry.type, data: entry.decks };
 }
 
@@ -93,7 +94,8 @@ function deckActivity(learner, b, keyName) {
 function placeOnPath(learner, step) {
   const steps = learner.content.path;
   const index = typeof step === 'number' ? step : steps.findIndex((entry) => entry.type === step);
-  if (!Number.isInteger(index) || index < 0 || index > steps.length) throw new Error(`No step ${JSON.stringify(step)} on the learning path`);
+  if (!Number.isInteger(index) || index < 0 || index > steps.length)
+    throw new Error(`No step ${JSON.stringify(step)} on the learning path`);
   learner.pathIndex = index;
 }
 

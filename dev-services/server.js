@@ -37,7 +37,14 @@ async function startServices(options = {}) {
     const given = options.ports && options.ports[s.name];
     // A ports table that leaves a service out gives it a free port: callers written before that
     // service existed keep running beside each other.
-    ports[s.name] = given !== undefined ? Number(given) : options.ports ? 0 : process.env[s.env] ? Number(process.env[s.env]) : s.port;
+    ports[s.name] =
+      given !== undefined
+        ? Number(given)
+        : options.ports
+          ? 0
+          : process.env[s.env]
+            ? Number(process.env[s.env])
+            : s.port;
   }
 
   let records = [];
@@ -97,13 +104,24 @@ async function startServices(options = {}) {
 
     const found = findRoute(service, req.method, url.pathname);
     if (!found) {
-      const reason = routeExists(service, url.pathname) ? `Method ${req.method} not allowed here` : `No route ${req.method} ${url.pathname}`;
+      const reason = routeExists(service, url.pathname)
+        ? `Method ${req.method} not allowed here`
+        : `No route ${req.method} ${url.pathname}`;
       return sendJson(res, routeExists(service, url.pathname) ? 405 : 404, headers, { status: 'ERROR', reason });
     }
     const { route, params } = found;
     if (decoded.badJson) return sendJson(res, 400, headers, { status: 'ERROR', reason: 'The body is not valid JSON' });
 
-    const ctx = { world, req, service, headers: req.headers, query: record.query, body: decoded.body, multipart: decoded.multipart, params };
+    const ctx = {
+      world,
+      req,
+      service,
+      headers: req.headers,
+      query: record.query,
+      body: decoded.body,
+      multipart: decoded.multipart,
+      params,
+    };
     if (route.auth !== false) {
       // The app sends the bare token, no scheme in front of it.
       const token = req.headers.authorization;
@@ -176,7 +194,8 @@ async function startServices(options = {}) {
       const learner = learnerOf(world, user.record.user_id);
       if (step !== undefined) placeOnPath(learner, step);
       if (roundCompleted !== undefined) {
-        if (roundCompleted !== null && typeof roundCompleted !== 'boolean') throw new Error('roundCompleted must be true, false or null');
+        if (roundCompleted !== null && typeof roundCompleted !== 'boolean')
+          throw new Error('roundCompleted must be true, false or null');
         learner.roundCompleted = roundCompleted;
       }
       return { step: learner.pathIndex, roundCompleted: learner.roundCompleted ?? null };
@@ -204,7 +223,11 @@ async function startServices(options = {}) {
       const server = http.createServer((req, res) => {
         onRequest(s.name, req, res).catch((e) => {
           console.error(`[${s.name}] ${e && e.stack ? e.stack : e}`);
-          if (!res.headersSent) sendJson(res, 500, req.url.startsWith('/__dev/') ? {} : corsHeaders(req), { status: 'ERROR', reason: 'Internal error' });
+          if (!res.headersSent)
+            sendJson(res, 500, req.url.startsWith('/__dev/') ? {} : corsHeaders(req), {
+              status: 'ERROR',
+              reason: 'Internal error',
+            });
         });
       });
       server.on('connection', (socket) => {
@@ -212,7 +235,9 @@ async function startServices(options = {}) {
         socket.on('close', () => sockets.delete(socket));
       });
       await new Promise((resolve, reject) => {
-        server.once('error', (e) => reject(new Error(`${s.name} cannot listen on ${host}:${ports[s.name]}: ${e.message}`)));
+        server.once('error', (e) =>
+          reject(new Error(`${s.name} cannot listen on ${host}:${ports[s.name]}: ${e.message}`)),
+        );
         server.listen(ports[s.name], host, () => resolve());
       });
       servers.push(server);

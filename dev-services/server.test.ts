@@ -7,7 +7,14 @@ type Services = Awaited<ReturnType<typeof startServices>>;
 
 // The test runtime's global fetch is the phone runtime's stand-in; the platform's own is kept aside.
 const http: typeof fetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch!;
-const FREE = { AccountService: 0, LearningToolsService: 0, EpisodeService: 0, MediaService: 0, JobMiddleware: 0, WebConsole: 0 };
+const FREE = {
+  AccountService: 0,
+  LearningToolsService: 0,
+  EpisodeService: 0,
+  MediaService: 0,
+  JobMiddleware: 0,
+  WebConsole: 0,
+};
 
 let svc: Services;
 let token: string;
@@ -15,7 +22,11 @@ let token: string;
 async function call(service: string, method: string, path: string, body?: unknown, auth: string | null = token) {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (auth !== null) headers.Authorization = auth;
-  const res = await http(`${svc.urls[service]}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  const res = await http(`${svc.urls[service]}${path}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
   const text = await res.text();
   let json: any;
   try {
@@ -37,7 +48,13 @@ afterAll(() => svc.close());
 
 beforeEach(async () => {
   svc.reset();
-  const login = await call('AccountService', 'POST', '/api/user/login/v1', { company_name: 'qel', email: 'Demo@Sympara.test', password: 'Demo#2026' }, null);
+  const login = await call(
+    'AccountService',
+    'POST',
+    '/api/user/login/v1',
+    { company_name: 'qel', email: 'Demo@Sympara.test', password: 'Demo#2026' },
+    null,
+  );
   token = login.json.response.access_token;
 });
 
@@ -53,7 +70,10 @@ test('the learning path: each report moves it on, to "Learning Pathway Completed
   });
   activity = (await next('?episode_number=1')).response.next_activity;
   expect(activity.data.scenario_index).toBe(2);
-  expect(activity.data.sequence.map((p: any) => p.pop_details.pop_type.value)).toEqual(['VOICE_FACIAL_RESPONSE', 'CAPTURE_PHOTO_RESPONSE']);
+  expect(activity.data.sequence.map((p: any) => p.pop_details.pop_type.value)).toEqual([
+    'VOICE_FACIAL_RESPONSE',
+    'CAPTURE_PHOTO_RESPONSE',
+  ]);
 
   await report('EpisodeService', {
     component: 'EPISODE',
@@ -73,7 +93,11 @@ test('the learning path: each report moves it on, to "Learning Pathway Completed
       await report('EpisodeService', {
         component: 'EPISODE',
         current_event: 'END',
-        episode_data: { episode_id: activity.data.episode_id, scenario_id: activity.data.scenario_data.scenario_id, ai_response: [] },
+        episode_data: {
+          episode_id: activity.data.episode_id,
+          scenario_id: activity.data.scenario_data.scenario_id,
+          ai_response: [],
+        },
       });
     } else if (activity.type === 'MCQ') {
       await report('LearningToolsService', { component: 'MCQ', current_event: 'END', mcq_id: activity.data.mcq_id });
@@ -89,7 +113,15 @@ test('the learning path: each report moves it on, to "Learning Pathway Completed
       expect(end.json.response.round_completed).toBe(activity.type === 'SCAFFOLDING_CARDS');
     }
   }
-  expect(steps).toEqual(['CARD', 'FEEDBACK_CARDS', 'STANDARD_LEARNING_CARDS', 'MCQ', 'EPISODE', 'SCAFFOLDING_CARDS', 'Learning Pathway Completed']);
+  expect(steps).toEqual([
+    'CARD',
+    'FEEDBACK_CARDS',
+    'STANDARD_LEARNING_CARDS',
+    'MCQ',
+    'EPISODE',
+    'SCAFFOLDING_CARDS',
+    'Learning Pathway Completed',
+  ]);
 
   // Starting an episode again from its landing page works whatever the path holds.
   activity = (await next('?start_from_beginning=1&episode_number=2')).response.next_activity;
@@ -107,7 +139,11 @@ test('case-deck progress is kept per topic and capped at the topic’s cards', a
     topic_data: { topic_id: 'topic-report-results', card_index: 9 },
   });
   const details = (await call('EpisodeService', 'GET', '/api/v1/deck/type?deck_type=CARD')).json.response;
-  expect(details.next_activity.data[0].progress[0]).toMatchObject({ topic_id: 'topic-report-results', card_index: 2, total_cards: 2 });
+  expect(details.next_activity.data[0].progress[0]).toMatchObject({
+    topic_id: 'topic-report-results',
+    card_index: 2,
+    total_cards: 2,
+  });
 });
 
 test('a learner placed on the path by the dev control; END answers as fixed there, then by the path', async () => {
@@ -122,7 +158,10 @@ test('a learner placed on the path by the dev control; END answers as fixed ther
   svc.setLearner({ step: 'STANDARD_LEARNING_CARDS' });
   const deck = (await next()).response.next_activity;
   expect([deck.type, deck.data[0]._id]).toEqual(['STANDARD_LEARNING_CARDS', 'deck-learning-0001']);
-  expect((await end('deck-learning-0001', 'STANDARD_LEARNING_CARDS')).json.response).toEqual({ current_event: 'END', round_completed: false });
+  expect((await end('deck-learning-0001', 'STANDARD_LEARNING_CARDS')).json.response).toEqual({
+    current_event: 'END',
+    round_completed: false,
+  });
   expect((await next()).response.next_activity.type).toBe('MCQ');
 
   // Over HTTP, as a browser flow sets it: the next END says the round is over, whatever the path says.
@@ -140,10 +179,17 @@ test('a learner placed on the path by the dev control; END answers as fixed ther
 describe('account', () => {
   test.each([
     ['a wrong password', { company_name: 'qel', email: 'demo', password: 'demo#2026' }, 'Invalid username or password'],
-    ['an empty user name', { company_name: 'qel', email: '', password: 'Demo#2026' }, 'Username and password are required'],
+    [
+      'an empty user name',
+      { company_name: 'qel', email: '', password: 'Demo#2026' },
+      'Username and password are required',
+    ],
     ['another company', { company_name: 'acme', email: 'demo', password: 'Demo#2026' }, 'Unknown company'],
   ])('sign-in with %s is refused', async (_name, body, reason) => {
-    expect((await call('AccountService', 'POST', '/api/user/login/v1', body, null)).json).toEqual({ status: 'ERROR', reason });
+    expect((await call('AccountService', 'POST', '/api/user/login/v1', body, null)).json).toEqual({
+      status: 'ERROR',
+      reason,
+    });
   });
 
   test.each([
@@ -164,7 +210,8 @@ describe('account', () => {
     expect((await change('Demo#2026', 'Better#2027', 'Better#2028')).json.reason).toBe('Passwords do not match');
     expect((await change('Demo#2026', 'short', 'short')).json.reason).toMatch(/at least 8/);
     expect((await change('Demo#2026', 'Better#2027', 'Better#2027')).json.status).toBe('SUCCESS');
-    const login = (password: string) => call('AccountService', 'POST', '/api/user/login/v1', { company_name: 'qel', email: 'demo', password }, null);
+    const login = (password: string) =>
+      call('AccountService', 'POST', '/api/user/login/v1', { company_name: 'qel', email: 'demo', password }, null);
     expect((await login('Demo#2026')).json.status).toBe('ERROR');
     expect((await login('Better#2027')).json.status).toBe('SUCCESS');
   });
@@ -172,8 +219,11 @@ describe('account', () => {
   test('a user without a profile: PUT is refused, POST creates it', async () => {
     const fresh = svc.issueToken('fresh');
     expect((await call('EpisodeService', 'GET', '/api/v1/user_profile', undefined, fresh)).json.response).toEqual({});
-    expect((await call('EpisodeService', 'PUT', '/api/v1/user_profile', { _id: 'x', nickname: 'F' }, fresh)).json.reason).toBe('Profile not found');
-    const created = (await call('EpisodeService', 'POST', '/api/v1/user_profile', { nickname: 'F' }, fresh)).json.response;
+    expect(
+      (await call('EpisodeService', 'PUT', '/api/v1/user_profile', { _id: 'x', nickname: 'F' }, fresh)).json.reason,
+    ).toBe('Profile not found');
+    const created = (await call('EpisodeService', 'POST', '/api/v1/user_profile', { nickname: 'F' }, fresh)).json
+      .response;
     expect(created).toMatchObject({ nickname: 'F', _id: expect.any(String) });
   });
 
@@ -182,7 +232,13 @@ describe('account', () => {
     ['a "Bearer" token', 'Bearer x'],
     ['an unknown token', 'tok-unknown'],
   ])('%s is refused with 401', async (_name, auth) => {
-    const reply = await call('LearningToolsService', 'GET', '/api/v1/activity/badges', undefined, auth === 'Bearer x' ? `Bearer ${token}` : auth);
+    const reply = await call(
+      'LearningToolsService',
+      'GET',
+      '/api/v1/activity/badges',
+      undefined,
+      auth === 'Bearer x' ? `Bearer ${token}` : auth,
+    );
     expect(reply.status).toBe(401);
     expect(reply.json).toEqual({ status: 'ERROR', reason: 'Unauthorized' });
   });
@@ -191,9 +247,16 @@ describe('account', () => {
 test('the job middleware: a job, a finished part, a poll without token until ready; the decision', async () => {
   const job = (await call('JobMiddleware', 'POST', '/createJob', { sequence_number: 1, type: 'TEXT' })).json.response;
   expect(job).toEqual({ job_id: expect.any(String), expiry_time: 600 });
-  const part = { sequence_number: 1, type: 'TEXT', data: 'I am sorry you had to wait so long today', is_finished: true, job_id: job.job_id };
+  const part = {
+    sequence_number: 1,
+    type: 'TEXT',
+    data: 'I am sorry you had to wait so long today',
+    is_finished: true,
+    job_id: job.job_id,
+  };
   expect((await call('JobMiddleware', 'POST', '/sendPOPdata/sympara', part)).json.status).toBe('SUCCESS');
-  const poll = async () => (await call('JobMiddleware', 'GET', `/pollJobStatus/${job.job_id}`, undefined, null)).json.response;
+  const poll = async () =>
+    (await call('JobMiddleware', 'GET', `/pollJobStatus/${job.job_id}`, undefined, null)).json.response;
   expect(await poll()).toEqual({ is_ready: false });
   await new Promise((r) => setTimeout(r, 60));
   expect((await poll()).ai_response.competency).toBe('PRACTITIONER');
@@ -207,7 +270,10 @@ test('the job middleware: a job, a finished part, a poll without token until rea
       })
     ).json.response;
   const fail = await decide('whatever, just wait');
-  expect(fail.ai_response.responses[0]).toEqual({ tool_name: 'IMMEDIATE_FAIL', descriptors_present: ['Dismissive language'] });
+  expect(fail.ai_response.responses[0]).toEqual({
+    tool_name: 'IMMEDIATE_FAIL',
+    descriptors_present: ['Dismissive language'],
+  });
   expect(fail.metadata.pop_id).toBe('pop-010201');
   expect((await decide('ok')).ai_response.competency).toBe('NOVICE');
 });
@@ -230,7 +296,11 @@ describe('dev controls', () => {
 
     const recorded = (await dev('GET', '/__dev/requests?method=PUT')).json.requests;
     expect(recorded).toEqual([
-      expect.objectContaining({ service: 'EpisodeService', path: '/api/v1/user_profile', body: { _id: 'prof-demo-0001', nickname: 'N' } }),
+      expect.objectContaining({
+        service: 'EpisodeService',
+        path: '/api/v1/user_profile',
+        body: { _id: 'prof-demo-0001', nickname: 'N' },
+      }),
     ]);
     expect(recorded[0].headers.authorization).toBe(token);
 
@@ -246,10 +316,18 @@ describe('dev controls', () => {
     const devReplies = [
       await ask('GET', '/__dev/requests'),
       await ask('POST', '/__dev/token'),
-      await ask('OPTIONS', '/__dev/token', { 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' }),
+      await ask('OPTIONS', '/__dev/token', {
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type',
+      }),
       await ask('GET', '/__dev/nothing'),
     ];
-    expect(devReplies.map((r) => [...r.headers.keys()].filter((k) => k.startsWith('access-control-')))).toEqual([[], [], [], []]);
+    expect(devReplies.map((r) => [...r.headers.keys()].filter((k) => k.startsWith('access-control-')))).toEqual([
+      [],
+      [],
+      [],
+      [],
+    ]);
     expect((await ask('POST', '/__dev/token', { 'Content-Type': 'application/json' })).status).toBe(200); // still there for other processes
 
     const service = await ask('OPTIONS', '/api/user/login/v1', { 'Access-Control-Request-Method': 'POST' });
@@ -293,18 +371,31 @@ describe('dev controls', () => {
     ['a JSON type that is not JSON', json, '{"step": '],
   ])('dev routes refuse a post with %s', async (_what, type, body) => {
     const before = svc.setLearner();
-    const res = await raw('/__dev/learner', 'POST', { Host: `127.0.0.1:${port()}`, Origin: 'http://evil.example', ...type }, body);
+    const res = await raw(
+      '/__dev/learner',
+      'POST',
+      { Host: `127.0.0.1:${port()}`, Origin: 'http://evil.example', ...type },
+      body,
+    );
     expect(res.status).toBeGreaterThanOrEqual(400);
     expect(svc.setLearner()).toEqual(before);
   });
 
-  test.each(['127.0.0.1', 'localhost', '[::1]', 'LOCALHOST'])('dev routes answer the loopback Host %s, with or without a port', async (name) => {
-    for (const host of [`${name}:${port()}`, name]) {
-      const res = await raw('/__dev/learner', 'POST', { Host: host, 'Content-Type': 'application/json; charset=utf-8' }, '{"step": "MCQ"}');
-      expect([res.status, JSON.parse(res.text).ok]).toEqual([200, true]);
-      expect((await raw('/__dev/requests', 'GET', { Host: host })).status).toBe(200);
-    }
-  });
+  test.each(['127.0.0.1', 'localhost', '[::1]', 'LOCALHOST'])(
+    'dev routes answer the loopback Host %s, with or without a port',
+    async (name) => {
+      for (const host of [`${name}:${port()}`, name]) {
+        const res = await raw(
+          '/__dev/learner',
+          'POST',
+          { Host: host, 'Content-Type': 'application/json; charset=utf-8' },
+          '{"step": "MCQ"}',
+        );
+        expect([res.status, JSON.parse(res.text).ok]).toEqual([200, true]);
+        expect((await raw('/__dev/requests', 'GET', { Host: host })).status).toBe(200);
+      }
+    },
+  );
 
   test('a fault must name a known mode', () => {
     expect(() => svc.setFault({ path: '/x', mode: 'explode' as any })).toThrow(/mode/);

@@ -4,7 +4,14 @@ import { startServices } from './server';
 type Services = Awaited<ReturnType<typeof startServices>>;
 
 const http: typeof fetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch!;
-const FREE = { AccountService: 0, LearningToolsService: 0, EpisodeService: 0, MediaService: 0, JobMiddleware: 0, WebConsole: 0 };
+const FREE = {
+  AccountService: 0,
+  LearningToolsService: 0,
+  EpisodeService: 0,
+  MediaService: 0,
+  JobMiddleware: 0,
+  WebConsole: 0,
+};
 const CONNECT = '/api/v1/console/connect';
 
 let svc: Services;
@@ -12,7 +19,11 @@ let svc: Services;
 async function connect(code: unknown, auth: string | null) {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (auth !== null) headers.Authorization = auth;
-  const res = await http(`${svc.urls.WebConsole}${CONNECT}`, { method: 'POST', headers, body: JSON.stringify({ code }) });
+  const res = await http(`${svc.urls.WebConsole}${CONNECT}`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify({ code }),
+  });
   return { status: res.status, json: await res.json() };
 }
 
@@ -36,7 +47,10 @@ test('a shown code connects once, for the signed-in user, and stays out of the r
   expect(status.response).toEqual({ connected: true, user: 'demo' });
 
   // One success per code.
-  expect((await connect(shown.code, token)).json).toEqual({ status: 'ERROR', reason: 'The code is not valid any more' });
+  expect((await connect(shown.code, token)).json).toEqual({
+    status: 'ERROR',
+    reason: 'The code is not valid any more',
+  });
   const recorded = svc.requests({ service: 'WebConsole', path: CONNECT });
   expect(recorded).toHaveLength(2);
   expect(JSON.stringify(recorded)).not.toContain(shown.code.slice(16));

@@ -54,7 +54,8 @@ function claimBuild({ root, reuse, log, env = process.env }) {
   const artifacts = path.resolve(root, env.E2E_ARTIFACTS || path.join('e2e', 'artifacts'));
   const holder = lock(dist);
   if (holder === 0) return { dist, artifacts, release: async () => unlock(dist) };
-  if (named || reuse) throw new Error(`${path.relative(root, dist)} is in use by the browser run ${holder}; wait for it or set E2E_DIST`);
+  if (named || reuse)
+    throw new Error(`${path.relative(root, dist)} is in use by the browser run ${holder}; wait for it or set E2E_DIST`);
 
   const own = `${dist}-${process.pid}`;
   if (lock(own) !== 0) throw new Error(`cannot take ${own}`);
@@ -98,4 +99,11 @@ function sameAddresses(a, b) {
   return keys.every((k) => a[k] === b[k]);
 }
 
-module.exports = { ADDRESSES_FILE, claimBuild, forgetBuiltAddresses, readBuiltAddresses, sameAddresses, writeBuiltAddresses };
+module.exports = {
+  ADDRESSES_FILE,
+  claimBuild,
+  forgetBuiltAddresses,
+  readBuiltAddresses,
+  sameAddresses,
+  writeBuiltAddresses,
+};

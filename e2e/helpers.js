@@ -30,12 +30,18 @@ async function waitFor(what, promise) {
 
 /** Waits until a text is on view (exact match unless told otherwise). */
 function waitForText(page, text, { timeout = DEFAULT_TIMEOUT, exact = true } = {}) {
-  return waitFor(`text "${text}" not on view`, page.getByText(text, { exact }).first().waitFor({ state: 'visible', timeout }));
+  return waitFor(
+    `text "${text}" not on view`,
+    page.getByText(text, { exact }).first().waitFor({ state: 'visible', timeout }),
+  );
 }
 
 /** Waits until no element with the text is on view. */
 function waitForNoText(page, text, { timeout = DEFAULT_TIMEOUT, exact = true } = {}) {
-  return waitFor(`text "${text}" still on view`, page.getByText(text, { exact }).first().waitFor({ state: 'hidden', timeout }));
+  return waitFor(
+    `text "${text}" still on view`,
+    page.getByText(text, { exact }).first().waitFor({ state: 'hidden', timeout }),
+  );
 }
 
 function waitForTestId(page, id, { timeout = DEFAULT_TIMEOUT, state = 'visible' } = {}) {
@@ -94,7 +100,10 @@ function drawnRouteInPage() {
 
 /** Waits until the navigation tree draws the route on view, and returns its name. */
 async function waitForDrawnRoute(page, { timeout = DEFAULT_TIMEOUT } = {}) {
-  const handle = await waitFor('no route drawn', page.waitForFunction(drawnRouteInPage, null, { timeout, polling: 'raf' }));
+  const handle = await waitFor(
+    'no route drawn',
+    page.waitForFunction(drawnRouteInPage, null, { timeout, polling: 'raf' }),
+  );
   return handle.jsonValue();
 }
 
@@ -172,7 +181,9 @@ async function touchGesture(page, cdp, [first, ...moves]) {
 
 /** Waits until the page has drawn two more frames (what a reply it just handled changes is drawn by then). */
 function nextFrames(page) {
-  return page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)))));
+  return page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)))),
+  );
 }
 
 /** The text of a testID'd element exactly as the page holds it (blanks kept). */
@@ -184,7 +195,10 @@ function rawText(page, id) {
 async function waitForRoute(page, name, { timeout = DEFAULT_TIMEOUT } = {}) {
   await waitFor(
     `route ${name} not on view (on view: ${await routeOnView(page).catch(() => '?')})`,
-    page.waitForFunction(`(${drawnRouteInPage.toString()})() === ${JSON.stringify(name)}`, null, { timeout, polling: 100 }),
+    page.waitForFunction(`(${drawnRouteInPage.toString()})() === ${JSON.stringify(name)}`, null, {
+      timeout,
+      polling: 100,
+    }),
   );
 }
 
@@ -203,7 +217,10 @@ async function waitForSettledRoute(page, { quietMs = 1500, timeout = 30000 } = {
   await page.evaluate(() => {
     globalThis.__e2eSettle = undefined;
   });
-  const handle = await waitFor(`the route on view did not settle within ${timeout} ms`, page.waitForFunction(settled, null, { timeout, polling: 100 }));
+  const handle = await waitFor(
+    `the route on view did not settle within ${timeout} ms`,
+    page.waitForFunction(settled, null, { timeout, polling: 100 }),
+  );
   return handle.jsonValue();
 }
 

@@ -31,7 +31,13 @@ const os = require('node:os');
 const path = require('node:path');
 
 const { findChromium } = require('./chromium');
-const { claimBuild, forgetBuiltAddresses, readBuiltAddresses, sameAddresses, writeBuiltAddresses } = require('./build-dir');
+const {
+  claimBuild,
+  forgetBuiltAddresses,
+  readBuiltAddresses,
+  sameAddresses,
+  writeBuiltAddresses,
+} = require('./build-dir');
 const helpers = require('./helpers');
 const { startStaticServer } = require('./static-server');
 
@@ -70,7 +76,15 @@ async function exportWeb(dist, serviceEnv) {
   const cache = fs.mkdtempSync(path.join(os.tmpdir(), 'sympara-e2e-export-'));
   try {
     await runCommand(expo, ['export', '--platform', 'web', '--clear', '--output-dir', path.relative(ROOT, dist)], {
-      env: { ...process.env, ...serviceEnv, TMPDIR: cache, EXPO_PUBLIC_E2E: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      env: {
+        ...process.env,
+        ...serviceEnv,
+        TMPDIR: cache,
+        EXPO_PUBLIC_E2E: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        CI: '1',
+      },
       logFile: path.join(helpers.artifactsDir(), 'export.log'),
       limitMs: EXPORT_LIMIT_MS,
     });
@@ -81,7 +95,14 @@ async function exportWeb(dist, serviceEnv) {
   log('web build ready');
 }
 
-const FREE_PORTS = { AccountService: 0, LearningToolsService: 0, EpisodeService: 0, MediaService: 0, JobMiddleware: 0, WebConsole: 0 };
+const FREE_PORTS = {
+  AccountService: 0,
+  LearningToolsService: 0,
+  EpisodeService: 0,
+  MediaService: 0,
+  JobMiddleware: 0,
+  WebConsole: 0,
+};
 
 /** The ports a reused build was made for, from the addresses written beside it. */
 function builtPorts(built) {
@@ -103,16 +124,23 @@ async function startLocalServices(dist) {
     return services;
   }
   const built = readBuiltAddresses(dist);
-  if (!built) throw new Error(`E2E_SKIP_EXPORT=1, but ${path.relative(ROOT, dist)} holds no build with its service addresses: export again`);
+  if (!built)
+    throw new Error(
+      `E2E_SKIP_EXPORT=1, but ${path.relative(ROOT, dist)} holds no build with its service addresses: export again`,
+    );
   let services;
   try {
     services = await startServices({ host: '127.0.0.1', ports: builtPorts(built) });
   } catch (e) {
-    throw new Error(`the reused build wants the local services on its own ports, which are taken (${e.message}): export again without E2E_SKIP_EXPORT`);
+    throw new Error(
+      `the reused build wants the local services on its own ports, which are taken (${e.message}): export again without E2E_SKIP_EXPORT`,
+    );
   }
   if (!sameAddresses(built, services.env())) {
     await services.close();
-    throw new Error('the reused build points at other service addresses than the services started: export again without E2E_SKIP_EXPORT');
+    throw new Error(
+      'the reused build points at other service addresses than the services started: export again without E2E_SKIP_EXPORT',
+    );
   }
   log('local services started on the ports of the reused build');
   return services;
@@ -148,7 +176,11 @@ function withTimeout(promise, ms, what) {
 }
 
 async function runFlow(flow, { browser, baseUrl, services, launchBrowser }) {
-  const context = await browser.newContext({ viewport: { width: 411, height: 823 }, locale: 'en-US', timezoneId: 'UTC' });
+  const context = await browser.newContext({
+    viewport: { width: 411, height: 823 },
+    locale: 'en-US',
+    timezoneId: 'UTC',
+  });
   const page = await context.newPage();
   const pageErrors = [];
   const consoleErrors = [];
@@ -157,7 +189,16 @@ async function runFlow(flow, { browser, baseUrl, services, launchBrowser }) {
     if (m.type() === 'error') consoleErrors.push(m.text());
   });
   services.reset();
-  const ctx = { page, context, browser, baseUrl, services, helpers, launchBrowser, log: (t) => log(`  ${flow.name}: ${t}`) };
+  const ctx = {
+    page,
+    context,
+    browser,
+    baseUrl,
+    services,
+    helpers,
+    launchBrowser,
+    log: (t) => log(`  ${flow.name}: ${t}`),
+  };
   try {
     await withTimeout(flow.mod.run(ctx), flow.mod.timeoutMs || FLOW_TIMEOUT_MS, `flow "${flow.name}"`);
     if (pageErrors.length && !flow.mod.allowPageErrors) {
@@ -204,7 +245,11 @@ async function main() {
     if (SKIP_EXPORT) log(`reusing the web build in ${path.relative(ROOT, build.dist)}`);
     else await exportWeb(build.dist, services.env());
 
-    const server = await startStaticServer({ root: build.dist, host: '127.0.0.1', port: Number(process.env.E2E_PORT || 0) });
+    const server = await startStaticServer({
+      root: build.dist,
+      host: '127.0.0.1',
+      port: Number(process.env.E2E_PORT || 0),
+    });
     cleanups.push(() => server.close());
     log(`serving the web build at ${server.url}`);
 

@@ -46,7 +46,11 @@ function sendFile(req, res, file, stat) {
     start = Math.max(0, start);
     end = Math.min(end, stat.size - 1);
     if (start > end) return send(res, 416, { 'Content-Range': `bytes */${stat.size}` }, '');
-    res.writeHead(206, { ...headers, 'Content-Range': `bytes ${start}-${end}/${stat.size}`, 'Content-Length': end - start + 1 });
+    res.writeHead(206, {
+      ...headers,
+      'Content-Range': `bytes ${start}-${end}/${stat.size}`,
+      'Content-Length': end - start + 1,
+    });
     if (req.method === 'HEAD') return res.end();
     return fs.createReadStream(file, { start, end }).pipe(res);
   }

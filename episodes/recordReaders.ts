@@ -9,7 +9,11 @@ export function videoPlayerKey(scenarioId: string): string {
 /** True only for an episode record whose position and length are both numbers and equal. */
 export function isLastScenario(record: unknown): boolean {
   const r = record as { scenario_index?: unknown; total_scenarios?: unknown } | null | undefined;
-  return typeof r?.scenario_index === 'number' && typeof r?.total_scenarios === 'number' && r.scenario_index === r.total_scenarios;
+  return (
+    typeof r?.scenario_index === 'number' &&
+    typeof r?.total_scenarios === 'number' &&
+    r.scenario_index === r.total_scenarios
+  );
 }
 
 /** The interaction point whose answer comes next, if the record has one. */

@@ -45,7 +45,11 @@ export type POP = {
 /** The `data` of an "EPISODE" activity: one scenario of an episode. */
 export type EpisodeData = {
   episode_id: string;
-  episode_details: { name: string; media?: { dashboard_image?: DensityImages; [k: string]: unknown }; [k: string]: unknown };
+  episode_details: {
+    name: string;
+    media?: { dashboard_image?: DensityImages; [k: string]: unknown };
+    [k: string]: unknown;
+  };
   scenario_data: { scenario_id: string; scenario_details: { media: MediaRecord; transcript?: string } };
   /** Counted from 1. */
   scenario_index: number;
@@ -65,7 +69,11 @@ export type DeckLike = {
   type?: string;
   total_cards?: number;
   progress?: { card_index?: number; [k: string]: unknown }[];
-  deck_details?: { name?: string; media?: { dashboard_image?: DensityImages; [k: string]: unknown }; [k: string]: unknown };
+  deck_details?: {
+    name?: string;
+    media?: { dashboard_image?: DensityImages; [k: string]: unknown };
+    [k: string]: unknown;
+  };
   topics?: { cards?: Record<string, unknown>[]; [k: string]: unknown }[];
   [field: string]: unknown;
 };
@@ -127,7 +135,13 @@ export type DecisionReply = {
 };
 
 /** One bubble of a messenger chat. */
-export type ChatBubble = { id: number; text: string; image?: boolean; from?: 'Marla' | (string & {}); status?: 'S' | 'D' };
+export type ChatBubble = {
+  id: number;
+  text: string;
+  image?: boolean;
+  from?: 'Marla' | (string & {});
+  status?: 'S' | 'D';
+};
 
 /** The bubbles' author of the user's own bubbles. */
 export const USER_BUBBLE_FROM = 'Marla';

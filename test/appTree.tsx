@@ -36,7 +36,10 @@ export function restoreScreens() {
  * the navigator drawing the screens of the route table. Screens named in `standIns` draw only their
  * name (for screens around the one under test that would need their own services or devices).
  */
-export function mountApp({ replies = {}, standIns = [] }: { replies?: Record<string, FakeReply>; standIns?: ScreenRouteName[] } = {}) {
+export function mountApp({
+  replies = {},
+  standIns = [],
+}: { replies?: Record<string, FakeReply>; standIns?: ScreenRouteName[] } = {}) {
   for (const name of standIns) screens[name] = standIn(name);
   const fake = fakeTransport(replies);
   const navMiddleware = createNavMiddleware();
@@ -60,7 +63,11 @@ const HOME = ['Dashboard', 'Explore', 'ProfileScreen'] as const;
  * The whole navigation tree over the real store (all slices, tasks and the navigation middleware),
  * signed in and on the home tabs, with `route` opened over them. The home tabs are stand-ins.
  */
-export function renderAppOn<R extends RouteName>(route: R, params: RouteParams[R], { transport, token = 'tok' }: { transport: Transport; token?: string }) {
+export function renderAppOn<R extends RouteName>(
+  route: R,
+  params: RouteParams[R],
+  { transport, token = 'tok' }: { transport: Transport; token?: string },
+) {
   for (const name of HOME) screens[name] = standIn(name);
 
   const navMiddleware = createNavMiddleware();
@@ -72,7 +79,9 @@ export function renderAppOn<R extends RouteName>(route: R, params: RouteParams[R
   function Tree() {
     const [state, setState] = useState<NavState>(store.getState().nav);
     useEffect(() => store.subscribe(() => setState(store.getState().nav)), []);
-    return <AppNavigator state={state} dispatch={store.dispatch} screenProps={{ locale: 'en' }} events={navMiddleware} />;
+    return (
+      <AppNavigator state={state} dispatch={store.dispatch} screenProps={{ locale: 'en' }} events={navMiddleware} />
+    );
   }
   const utils = render(
     <Provider store={store}>

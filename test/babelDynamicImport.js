@@ -11,7 +11,10 @@ module.exports = function dynamicImportToRequire({ types: t }) {
         const thunk = t.arrowFunctionExpression([], required);
         path.replaceWith(
           t.callExpression(
-            t.memberExpression(t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []), t.identifier('then')),
+            t.memberExpression(
+              t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []),
+              t.identifier('then'),
+            ),
             [thunk],
           ),
         );

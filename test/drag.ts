@@ -36,7 +36,12 @@ export function handlerOf(node: any): any {
  * are the ones of `node` or of its nearest parent that has them. `end` "terminate": another view takes
  * the touch over before the finger lifts; "none": the finger stays down.
  */
-export function drag(node: any, dx: number, dy: number, { steps = 5, dt = 16, end = 'release' as 'release' | 'terminate' | 'none' } = {}): boolean {
+export function drag(
+  node: any,
+  dx: number,
+  dy: number,
+  { steps = 5, dt = 16, end = 'release' as 'release' | 'terminate' | 'none' } = {},
+): boolean {
   const view = handlerOf(node);
   if (!view) return false;
   const on = view.props;

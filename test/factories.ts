@@ -19,13 +19,22 @@ export function loginRecord(overrides: Partial<LoginRecord> = {}): LoginRecord {
 }
 
 export function profile(overrides: Partial<UserProfile> = {}): UserProfile {
-  return { _id: 'p1', nickname: 'Dee', language: 'English', image: { url: 'http://127.0.0.1:4004/media/a.png' }, ...overrides };
+  return {
+    _id: 'p1',
+    nickname: 'Dee',
+    language: 'English',
+    image: { url: 'http://127.0.0.1:4004/media/a.png' },
+    ...overrides,
+  };
 }
 
 const images = (name: string) => ({ '1x': { url: `http://127.0.0.1:4004/media/${name}.png` } });
 
 /** Episode `n` of the list (its id and number follow `n`). */
-export function episode(n = 1, overrides: { _id?: string; episode_details?: Partial<EpisodeRecord['episode_details']> } = {}): EpisodeRecord {
+export function episode(
+  n = 1,
+  overrides: { _id?: string; episode_details?: Partial<EpisodeRecord['episode_details']> } = {},
+): EpisodeRecord {
   return {
     _id: overrides._id ?? `ep${n}`,
     episode_details: {
@@ -35,13 +44,24 @@ export function episode(n = 1, overrides: { _id?: string; episode_details?: Part
       header: `Header ${n}`,
       duration: 10,
       episode_number: n,
-      media: { card_image: images(`card-${n}`), cover_image: images(`cover-${n}`), dashboard_image: images(`dashboard-${n}`) },
+      media: {
+        card_image: images(`card-${n}`),
+        cover_image: images(`cover-${n}`),
+        dashboard_image: images(`dashboard-${n}`),
+      },
       ...overrides.episode_details,
     },
   };
 }
 
-export type DeckCard = { card_id: string; card_index: number; topic_id: string; title?: string; html?: string; [field: string]: unknown };
+export type DeckCard = {
+  card_id: string;
+  card_index: number;
+  topic_id: string;
+  title?: string;
+  html?: string;
+  [field: string]: unknown;
+};
 export type DeckTopic = { topic_id: string; header: string; type: string; cards: DeckCard[] };
 export type DeckRecord = {
   _id: string;
@@ -72,7 +92,12 @@ export function deck(overrides: Partial<DeckRecord> & { cards?: number } = {}): 
     })),
   };
   const topics = fields.topics ?? [topic];
-  const progress = topics.map((t) => ({ topic_id: t.topic_id, topic_type: t.type, card_index: 0, total_cards: t.cards.length }));
+  const progress = topics.map((t) => ({
+    topic_id: t.topic_id,
+    topic_type: t.type,
+    card_index: 0,
+    total_cards: t.cards.length,
+  }));
   return {
     _id: 'deck-1',
     type: 'CARD',

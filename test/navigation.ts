@@ -68,7 +68,8 @@ export function navigationInput<R extends RouteName>(
     dispatch: jest.fn(),
     emit(event: NavEventName) {
       act(() => {
-        for (const listener of [...(listeners.get(event) ?? [])]) listener({ type: event, route: { key: state.key, routeName } as NavRoute });
+        for (const listener of [...(listeners.get(event) ?? [])])
+          listener({ type: event, route: { key: state.key, routeName } as NavRoute });
       });
     },
     listenerCount: (event: NavEventName) => listeners.get(event)?.size ?? 0,

@@ -16,7 +16,9 @@ global.setImmediate = Object.assign((...args: Parameters<typeof setImmediate>) =
 global.clearImmediate = ((handle?: NodeJS.Immediate) => {
   if (handle && realImmediates.has(handle)) realClearImmediate(handle);
 }) as typeof clearImmediate;
-jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
 
 // expo-audio, expo-video and expo-speech-recognition reach for their native modules as soon as they
 // are imported; these stand-ins only let modules that import them load. Tests that exercise them
@@ -59,7 +61,11 @@ jest.mock('expo-video', () => {
 });
 // expo-sensors loads every sensor's native module with its index; the app reads only the gyroscope.
 jest.mock('expo-sensors', () => ({
-  Gyroscope: { isAvailableAsync: jest.fn(async () => false), setUpdateInterval: jest.fn(), addListener: jest.fn(() => ({ remove: jest.fn() })) },
+  Gyroscope: {
+    isAvailableAsync: jest.fn(async () => false),
+    setUpdateInterval: jest.fn(),
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+  },
 }));
 jest.mock('expo-speech-recognition', () => {
   const denied = async () => ({ granted: false, status: 'undetermined', canAskAgain: true, expires: 'never' });
@@ -80,8 +86,18 @@ jest.mock('expo-speech-recognition', () => {
 // expo-notifications warns about push in the development client as soon as it loads.
 jest.mock('expo-notifications', () => ({
   IosAuthorizationStatus: { NOT_DETERMINED: 0, DENIED: 1, AUTHORIZED: 2, PROVISIONAL: 3, EPHEMERAL: 4 },
-  getPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'undetermined', canAskAgain: true, expires: 'never' })),
-  requestPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'denied', canAskAgain: false, expires: 'never' })),
+  getPermissionsAsync: jest.fn(async () => ({
+    granted: false,
+    status: 'undetermined',
+    canAskAgain: true,
+    expires: 'never',
+  })),
+  requestPermissionsAsync: jest.fn(async () => ({
+    granted: false,
+    status: 'denied',
+    canAskAgain: false,
+    expires: 'never',
+  })),
   getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: '' })),
 }));
 // The key store: one in-memory stand-in; the secure-storage facility runs for real over it.

@@ -21,7 +21,8 @@ export const mockCamera = {
   mounts: 0,
   frames: [] as number[],
   frameResult: (): Promise<string> => Promise.resolve('BASE64FRAME'),
-  photoResult: (): Promise<{ uri: string; base64?: string }> => Promise.resolve({ uri: 'file:///cache/Camera/photo-1.jpg', base64: 'PHOTO' }),
+  photoResult: (): Promise<{ uri: string; base64?: string }> =>
+    Promise.resolve({ uri: 'file:///cache/Camera/photo-1.jpg', base64: 'PHOTO' }),
   ready() {
     this.props?.onReady?.();
   },
@@ -72,7 +73,12 @@ export const speechModule = {
       return mockSpeech.resultsMode;
     },
     createSession(handlers: RecognizerHandlers) {
-      const session = { handlers, start: jest.fn(async () => undefined), stop: jest.fn(async () => undefined), destroy: jest.fn() };
+      const session = {
+        handlers,
+        start: jest.fn(async () => undefined),
+        stop: jest.fn(async () => undefined),
+        destroy: jest.fn(),
+      };
       mockSpeech.sessions.push(session);
       return session;
     },
@@ -127,8 +133,16 @@ export const keepAwakeModule = {
 };
 
 /** The navigation a step receives: a route inside the scenario player's stack. */
-export function navigationFor<R extends RouteName>(routeName: R, params?: RouteParams[R], { focused = true } = {}): NavigationInput<R> {
-  return navigationInput(routeName, params ?? ({} as RouteParams[R]), { key: `id-${routeName}`, parentKey: PARENT_KEY, focused });
+export function navigationFor<R extends RouteName>(
+  routeName: R,
+  params?: RouteParams[R],
+  { focused = true } = {},
+): NavigationInput<R> {
+  return navigationInput(routeName, params ?? ({} as RouteParams[R]), {
+    key: `id-${routeName}`,
+    parentKey: PARENT_KEY,
+    focused,
+  });
 }
 
 export const USER = loginRecord({ user_id: 'u-1', access_token: 'TOKEN-1', firstname: 'Ada', lastname: 'Quill' });
@@ -169,7 +183,12 @@ export function renderStep<R extends RouteName>(
     params,
     scenario = scenarioOf(),
     state = [] as { type: string; payload?: unknown }[],
-  }: { routeName: R; params?: RouteParams[R]; scenario?: Record<string, unknown>; state?: { type: string; payload?: unknown }[] },
+  }: {
+    routeName: R;
+    params?: RouteParams[R];
+    scenario?: Record<string, unknown>;
+    state?: { type: string; payload?: unknown }[];
+  },
 ) {
   const store = makeTestStore({ saga: function* () {} });
   store.dispatch({ type: ActionTypes.GET_USER_SUCCESS, payload: USER });

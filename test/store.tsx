@@ -10,7 +10,8 @@ import { rootSaga } from '../app/rootSaga';
 
 export type SentRequest = { address: string; method: string; headers: Record<string, string>; body?: unknown };
 export type FakeReply =
-  { status?: number; body: unknown } | ((req: SentRequest) => { status?: number; body: unknown } | Promise<{ status?: number; body: unknown }>);
+  | { status?: number; body: unknown }
+  | ((req: SentRequest) => { status?: number; body: unknown } | Promise<{ status?: number; body: unknown }>);
 
 /**
  * A fake transport: answers each request by the first route whose "METHOD address-prefix" key matches
@@ -37,7 +38,9 @@ export function fakeTransport(routes: Record<string, FakeReply> = {}) {
 }
 
 /** The real store (all slices and watcher groups) with a recorder of every dispatched action. */
-export function makeTestStore(options: { transport?: Transport; navMiddleware?: Middleware; saga?: () => Generator<any, any, any> } = {}) {
+export function makeTestStore(
+  options: { transport?: Transport; navMiddleware?: Middleware; saga?: () => Generator<any, any, any> } = {},
+) {
   if (options.transport) setTransport(options.transport);
   else resetTransport();
   const dispatched: AppAction[] = [];
@@ -45,7 +48,9 @@ export function makeTestStore(options: { transport?: Transport; navMiddleware?: 
     dispatched.push(act as AppAction);
     return next(act);
   };
-  const chain: Middleware = options.navMiddleware ? (api) => (next) => recorder(api)(options.navMiddleware!(api)(next)) : recorder;
+  const chain: Middleware = options.navMiddleware
+    ? (api) => (next) => recorder(api)(options.navMiddleware!(api)(next))
+    : recorder;
   const store = createAppStore(options.saga ?? rootSaga, chain);
   return Object.assign(store, {
     dispatched,
@@ -58,7 +63,10 @@ export async function settle(rounds = 10) {
   for (let i = 0; i < rounds; i++) await Promise.resolve();
 }
 
-export function renderWithStore(ui: React.ReactElement, { store = makeTestStore(), ...options }: { store?: AppStore } & RenderOptions = {}) {
+export function renderWithStore(
+  ui: React.ReactElement,
+  { store = makeTestStore(), ...options }: { store?: AppStore } & RenderOptions = {},
+) {
   const utils = render(<Provider store={store}>{ui}</Provider>, options);
   return { ...utils, store };
 }

@@ -25,11 +25,22 @@ const log = (text) => console.log(`[bench:web] ${text}`);
 /** A blank app of the same SDK: this project's dependencies and node_modules, one screen of text. */
 function makeBlankApp(dir) {
   const own = JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8'));
-  const pkg = { name: 'blank-app', version: '1.0.0', private: true, main: 'index.js', dependencies: own.dependencies, devDependencies: own.devDependencies };
+  const pkg = {
+    name: 'blank-app',
+    version: '1.0.0',
+    private: true,
+    main: 'index.js',
+    dependencies: own.dependencies,
+    devDependencies: own.devDependencies,
+  };
   fs.writeFileSync(path.join(dir, 'package.json'), JSON.stringify(pkg, null, 2));
   fs.writeFileSync(
     path.join(dir, 'app.json'),
-    JSON.stringify({ expo: { name: 'Blank', slug: 'blank', platforms: ['web'], web: { bundler: 'metro', output: 'single' } } }, null, 2),
+    JSON.stringify(
+      { expo: { name: 'Blank', slug: 'blank', platforms: ['web'], web: { bundler: 'metro', output: 'single' } } },
+      null,
+      2,
+    ),
   );
   fs.copyFileSync(path.join(ROOT, 'babel.config.js'), path.join(dir, 'babel.config.js'));
   fs.writeFileSync(
@@ -57,7 +68,14 @@ function exportWeb(projectDir, outDir, logFile) {
     const expo = path.join(ROOT, 'node_modules', '.bin', 'expo');
     const child = spawn(expo, ['export', '--platform', 'web', '--clear', '--output-dir', outDir], {
       cwd: projectDir,
-      env: { ...process.env, TMPDIR: cache, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', NODE_ENV: 'production' },
+      env: {
+        ...process.env,
+        TMPDIR: cache,
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        CI: '1',
+        NODE_ENV: 'production',
+      },
       stdio: ['ignore', out, out],
     });
     const timer = setTimeout(() => child.kill('SIGKILL'), EXPORT_LIMIT_MS);
@@ -105,7 +123,11 @@ const median = (values) => {
  * paths of the files the page had asked for by then.
  */
 async function coldStart(browser, url) {
-  const context = await browser.newContext({ viewport: { width: 411, height: 823 }, locale: 'en-US', timezoneId: 'UTC' });
+  const context = await browser.newContext({
+    viewport: { width: 411, height: 823 },
+    locale: 'en-US',
+    timezoneId: 'UTC',
+  });
   try {
     const page = await context.newPage();
     const asked = [];
@@ -117,7 +139,12 @@ async function coldStart(browser, url) {
         if (!root) return false;
         for (const el of root.querySelectorAll('*')) {
           const box = el.getBoundingClientRect();
-          if (box.width > 0 && box.height > 0 && (el.childElementCount === 0 || el.tagName === 'VIDEO' || el.tagName === 'IMG')) return performance.now();
+          if (
+            box.width > 0 &&
+            box.height > 0 &&
+            (el.childElementCount === 0 || el.tagName === 'VIDEO' || el.tagName === 'IMG')
+          )
+            return performance.now();
         }
         return false;
       },
@@ -171,7 +198,10 @@ async function main() {
     const times = { app: [], blank: [] };
     // One warm-up each (the browser's own start), then the runs interleaved so drift hits both alike.
     // What the first screen needed is read from the warm-up: the files asked for before it was drawn.
-    const firstAsked = { app: (await coldStart(browser, urls.app)).asked, blank: (await coldStart(browser, urls.blank)).asked };
+    const firstAsked = {
+      app: (await coldStart(browser, urls.app)).asked,
+      blank: (await coldStart(browser, urls.blank)).asked,
+    };
     for (let i = 0; i < RUNS; i++) {
       for (const name of ['app', 'blank']) times[name].push((await coldStart(browser, urls[name])).ms);
     }
@@ -180,8 +210,14 @@ async function main() {
         .filter((p) => ends.some((e) => p.endsWith(e)))
         .map((p) => path.join(builds[name], p))
         .filter((f) => fs.existsSync(f));
-    const first = { app: jsSize(builds.app, onDisk('app', ['.js'])), blank: jsSize(builds.blank, onDisk('blank', ['.js'])) };
-    const fontBytes = onDisk('app', ['.ttf', '.otf', '.woff', '.woff2']).reduce((sum, f) => sum + fs.statSync(f).size, 0);
+    const first = {
+      app: jsSize(builds.app, onDisk('app', ['.js'])),
+      blank: jsSize(builds.blank, onDisk('blank', ['.js'])),
+    };
+    const fontBytes = onDisk('app', ['.ttf', '.otf', '.woff', '.woff2']).reduce(
+      (sum, f) => sum + fs.statSync(f).size,
+      0,
+    );
     const start = { app: median(times.app), blank: median(times.blank) };
     const lines = [
       '',

@@ -17,8 +17,13 @@ const option = (name, fallback) => {
 /** The seed of a commit: its first 24 bits, so the number stays short enough to type. */
 function commitSeed() {
   try {
-    const head = execFileSync('git', ['rev-parse', 'HEAD'], { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
-    if (/^[0-9a-f]{7,}$/i.test(head)) return { seed: String(parseInt(head.slice(0, 6), 16)), from: `commit ${head.slice(0, 10)}` };
+    const head = execFileSync('git', ['rev-parse', 'HEAD'], {
+      cwd: root,
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    }).trim();
+    if (/^[0-9a-f]{7,}$/i.test(head))
+      return { seed: String(parseInt(head.slice(0, 6), 16)), from: `commit ${head.slice(0, 10)}` };
   } catch {
     // no git, or not a checkout: the fixed seed below
   }
@@ -41,7 +46,9 @@ const env = {
 const only = option('only', undefined);
 if (only) env.FUZZ_ONLY = only;
 const parts = Math.max(1, Number(option('parts', only ? '1' : '3')));
-process.stdout.write(`fuzz: seed ${seed} (${from}), ${env.FUZZ_COUNT} replies per endpoint${only ? `, only ${only}` : ''}\n`);
+process.stdout.write(
+  `fuzz: seed ${seed} (${from}), ${env.FUZZ_COUNT} replies per endpoint${only ? `, only ${only}` : ''}\n`,
+);
 
 const jest = require.resolve('jest/bin/jest', { paths: [root] });
 const config = path.join(__dirname, 'fuzz', 'jest.config.js');

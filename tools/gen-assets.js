@@ -35,7 +35,19 @@ function main() {
       const png = path.join(tmp, 'jpeg-source.png');
       fs.writeFileSync(png, render(spec));
       fs.mkdirSync(path.dirname(path.join(ASSETS, rel)), { recursive: true });
-      ffmpeg(['-i', png, '-frames:v', '1', '-q:v', '4', '-pix_fmt', 'yuvj420p', '-update', '1', path.join(ASSETS, rel)]);
+      ffmpeg([
+        '-i',
+        png,
+        '-frames:v',
+        '1',
+        '-q:v',
+        '4',
+        '-pix_fmt',
+        'yuvj420p',
+        '-update',
+        '1',
+        path.join(ASSETS, rel),
+      ]);
     }
     if (wanted('img/giphy.gif')) makeGif(tmp, ASSETS);
     for (const [rel, spec] of Object.entries(VIDEO)) if (wanted(rel)) makeVideo(rel, spec, tmp, ASSETS);

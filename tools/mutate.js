@@ -13,12 +13,22 @@ if (!folder || !fs.existsSync(path.join(root, folder)) || !fs.statSync(path.join
   process.exit(2);
 }
 const dir = path.relative(root, path.join(root, folder)).split(path.sep).join('/');
-const mutate = [`${dir}/**/*.ts`, `${dir}/**/*.tsx`, `!${dir}/**/*.test.ts`, `!${dir}/**/*.test.tsx`, `!${dir}/**/*.fuzz.tsx`];
+const mutate = [
+  `${dir}/**/*.ts`,
+  `${dir}/**/*.tsx`,
+  `!${dir}/**/*.test.ts`,
+  `!${dir}/**/*.test.tsx`,
+  `!${dir}/**/*.fuzz.tsx`,
+];
 
 const stryker = path.join(root, 'node_modules', '@stryker-mutator', 'core', 'bin', 'stryker.js');
-const child = spawn(process.execPath, [stryker, 'run', path.join(__dirname, 'stryker.config.json'), '--mutate', mutate.join(','), ...rest], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, TZ: 'UTC', MUTATE_DIR: dir },
-});
+const child = spawn(
+  process.execPath,
+  [stryker, 'run', path.join(__dirname, 'stryker.config.json'), '--mutate', mutate.join(','), ...rest],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, TZ: 'UTC', MUTATE_DIR: dir },
+  },
+);
 child.on('exit', (code, signal) => process.exit(signal ? 1 : (code ?? 1)));

@@ -14,7 +14,9 @@ async function main() {
     svc = await startServices({ host: '127.0.0.1', log: process.env.DEV_SERVICES_LOG === '1' });
   } catch (e) {
     console.error(`Could not start the local services: ${e.message}`);
-    console.error('Another copy may already be running; stop it, or move the ports with DEV_*_PORT (see dev-services/README.md).');
+    console.error(
+      'Another copy may already be running; stop it, or move the ports with DEV_*_PORT (see dev-services/README.md).',
+    );
     process.exit(1);
   }
   console.log('Local services:');
@@ -29,10 +31,14 @@ async function main() {
   // `--localhost` makes the bundler listen on "localhost"; resolve that to 127.0.0.1, not ::1.
   env.NODE_OPTIONS = `${env.NODE_OPTIONS || ''} --dns-result-order=ipv4first`.trim();
 
-  const child = spawn(process.execPath, [require.resolve('expo/bin/cli'), 'start', '--web', '--localhost', ...process.argv.slice(2)], {
-    env,
-    stdio: 'inherit',
-  });
+  const child = spawn(
+    process.execPath,
+    [require.resolve('expo/bin/cli'), 'start', '--web', '--localhost', ...process.argv.slice(2)],
+    {
+      env,
+      stdio: 'inherit',
+    },
+  );
 
   let stopping = false;
   const stop = async (code) => {

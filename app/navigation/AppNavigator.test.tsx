@@ -42,7 +42,18 @@ function probe(name: string): ScreenComponent {
   return Probe;
 }
 
-const PROBED = ['Splash', 'IntroPage1', 'SignIn', 'Dashboard', 'Explore', 'ProfileScreen', 'Tolvaro', 'Settings', 'VideoPlayer', 'StartModal'];
+const PROBED = [
+  'Splash',
+  'IntroPage1',
+  'SignIn',
+  'Dashboard',
+  'Explore',
+  'ProfileScreen',
+  'Tolvaro',
+  'Settings',
+  'VideoPlayer',
+  'StartModal',
+];
 
 beforeEach(() => {
   log = [];
@@ -65,11 +76,21 @@ function isDrawn(element: Drawn | null): boolean {
 
 function mountTree({ withMiddleware = true } = {}) {
   const middleware = createNavMiddleware();
-  const store = createStore(combineReducers({ nav: navReducer }), withMiddleware ? applyMiddleware(middleware) : undefined);
+  const store = createStore(
+    combineReducers({ nav: navReducer }),
+    withMiddleware ? applyMiddleware(middleware) : undefined,
+  );
   function Tree() {
     const [state, setState] = React.useState<NavState>(store.getState().nav);
     useEffect(() => store.subscribe(() => setState(store.getState().nav)), []);
-    return <AppNavigator state={state} dispatch={store.dispatch} screenProps={{ locale: 'en' }} events={withMiddleware ? middleware : undefined} />;
+    return (
+      <AppNavigator
+        state={state}
+        dispatch={store.dispatch}
+        screenProps={{ locale: 'en' }}
+        events={withMiddleware ? middleware : undefined}
+      />
+    );
   }
   render(<Tree />);
   const dispatch = (action: any) => act(() => void store.dispatch(action));
@@ -283,7 +304,12 @@ describe('swiping a step of the video-player stack down', () => {
     };
     return {
       nativeEvent: { touches: [{ pageX: 100, pageY: y }], changedTouches: [], pageX: 100, pageY: y, timestamp: t },
-      touchHistory: { numberActiveTouches: 1, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: t, touchBank: [finger] },
+      touchHistory: {
+        numberActiveTouches: 1,
+        indexOfSingleActiveTouch: 0,
+        mostRecentTimeStamp: t,
+        touchBank: [finger],
+      },
     };
   }
   const cardOf = (routeName: string) => {
@@ -308,7 +334,8 @@ describe('swiping a step of the video-player stack down', () => {
     act(() => on.onResponderRelease(touchAt(prev, prev, dt)));
     return true;
   }
-  const stepsOn = (store: ReturnType<typeof mountTree>['store']) => findRoute(store.getState().nav, 'VideoPlayer3')!.route.routes!.map((r) => r.routeName);
+  const stepsOn = (store: ReturnType<typeof mountTree>['store']) =>
+    findRoute(store.getState().nav, 'VideoPlayer3')!.route.routes!.map((r) => r.routeName);
 
   function openStep() {
     const mounted = mountTree();

@@ -5,7 +5,13 @@ import { NavActions } from '../../core/navigation/actions';
 import { FocusBus } from '../../core/navigation/focus';
 import { Header, wantsHeader } from './Header';
 import type { NavMiddleware } from '../../core/navigation/middleware';
-import { createNavigation, type HeaderOptions, type NavigationEnv, type ScreenComponent, type ScreenProps } from '../../core/navigation/navigation';
+import {
+  createNavigation,
+  type HeaderOptions,
+  type NavigationEnv,
+  type ScreenComponent,
+  type ScreenProps,
+} from '../../core/navigation/navigation';
 import { findRoute, isNavigator, type NavigatorRoute, type NavRoute } from '../../core/navigation/router';
 import { useLatest } from '../../core/ui/hooks';
 import { NavContext, useNav } from './navContext';
@@ -30,7 +36,10 @@ type Props = {
 export function AppNavigator({ state, dispatch, screenProps, events }: Props) {
   const [bus] = useState(() => new FocusBus(state));
   const latest = useLatest(state);
-  const env = useMemo<NavigationEnv>(() => ({ dispatch, bus, parentOf: (key) => findRoute(latest.current, key)?.parent ?? null }), [dispatch, bus, latest]);
+  const env = useMemo<NavigationEnv>(
+    () => ({ dispatch, bus, parentOf: (key) => findRoute(latest.current, key)?.parent ?? null }),
+    [dispatch, bus, latest],
+  );
   const value = useMemo(() => ({ env, screenProps }), [env, screenProps]);
 
   useEffect(() => events?.addListener((next) => bus.update(next)), [events, bus]);
@@ -49,31 +58,66 @@ export function AppNavigator({ state, dispatch, screenProps, events }: Props) {
 }
 
 /** A route of `holder`: the navigator it holds, or its screen. */
-function RouteView({ holder, route, parentKey, header }: { holder: NavigatorDef; route: NavRoute; parentKey: string; header?: HeaderSlot }) {
+function RouteView({
+  holder,
+  route,
+  parentKey,
+  header,
+}: {
+  holder: NavigatorDef;
+  route: NavRoute;
+  parentKey: string;
+  header?: HeaderSlot;
+}) {
   const def = childNavigator(holder, route.routeName);
   if (def && isNavigator(route)) {
     if (def.kind === 'stack') {
       return (
-        <StackView def={def} state={route} renderRoute={(card, header) => <RouteView holder={def} route={card} parentKey={route.key} header={header} />} />
+        <StackView
+          def={def}
+          state={route}
+          renderRoute={(card, header) => <RouteView holder={def} route={card} parentKey={route.key} header={header} />}
+        />
       );
     }
     if (def.kind === 'tabs') return <TabsView def={def} state={route} />;
     return <SwitchView def={def} state={route} />;
   }
   return (
-    <ScreenView route={route} parentKey={parentKey} headerMode={header?.mode ?? 'none'} canGoBack={!!header?.canGoBack} headerOffset={header?.offset ?? 0} />
+    <ScreenView
+      route={route}
+      parentKey={parentKey}
+      headerMode={header?.mode ?? 'none'}
+      canGoBack={!!header?.canGoBack}
+      headerOffset={header?.offset ?? 0}
+    />
   );
 }
 
-function resolveOptions(Screen: ScreenComponent | undefined, inputs: Parameters<Extract<ScreenComponent['navigationOptions'], Function>>[0]): HeaderOptions {
+function resolveOptions(
+  Screen: ScreenComponent | undefined,
+  inputs: Parameters<Extract<ScreenComponent['navigationOptions'], Function>>[0],
+): HeaderOptions {
   const options = Screen?.navigationOptions;
   if (!options) return {};
   return typeof options === 'function' ? (options(inputs) ?? {}) : options;
 }
 
-type ScreenViewProps = { route: NavRoute; parentKey: string; headerMode: 'screen' | 'none'; canGoBack: boolean; headerOffset: number };
+type ScreenViewProps = {
+  route: NavRoute;
+  parentKey: string;
+  headerMode: 'screen' | 'none';
+  canGoBack: boolean;
+  headerOffset: number;
+};
 
-const ScreenView = memo(function ScreenView({ route, parentKey, headerMode, canGoBack, headerOffset }: ScreenViewProps) {
+const ScreenView = memo(function ScreenView({
+  route,
+  parentKey,
+  headerMode,
+  canGoBack,
+  headerOffset,
+}: ScreenViewProps) {
   const { env, screenProps } = useNav();
   const navigation = useMemo(() => createNavigation(route, parentKey, env), [route, parentKey, env]);
   const { bus } = env;
@@ -126,30 +170,40 @@ function SwitchView({ def, state }: { def: NavigatorDef; state: NavigatorRoute }
   const [shown, setShown] = useState(active);
   const [leaving, setLeaving] = useState<{ route: NavRoute; value: Animated.Value } | null>(null);
   if (shown !== active) {
-    if (shown.key !== active.key) setLeaving(navigationAnimationsOn() ? { route: shown, value: new Animated.Value(0) } : null);
+    if (shown.key !== active.key)
+      setLeaving(navigationAnimationsOn() ? { route: shown, value: new Animated.Value(0) } : null);
     setShown(active);
   }
 
   useEffect(() => {
     if (!leaving) return;
-    return runTiming(leaving.value, 1, switchTransition, () => setLeaving((current) => (current === leaving ? null : current)));
+    return runTiming(leaving.value, 1, switchTransition, () =>
+      setLeaving((current) => (current === leaving ? null : current)),
+    );
   }, [leaving]);
 
   const branches: { route: NavRoute; style: any }[] = [];
   if (leaving && leaving.route.key !== active.key) {
     branches.push({
       route: leaving.route,
-      style: { transform: [{ translateX: leaving.value.interpolate({ inputRange: [0, 1], outputRange: [0, -width] }) }] },
+      style: {
+        transform: [{ translateX: leaving.value.interpolate({ inputRange: [0, 1], outputRange: [0, -width] }) }],
+      },
     });
   }
   branches.push({
     route: active,
-    style: leaving ? { transform: [{ translateX: leaving.value.interpolate({ inputRange: [0, 1], outputRange: [width, 0] }) }] } : null,
+    style: leaving
+      ? { transform: [{ translateX: leaving.value.interpolate({ inputRange: [0, 1], outputRange: [width, 0] }) }] }
+      : null,
   });
   return (
     <View style={[styles.fill, styles.clip]}>
       {branches.map(({ route, style }) => (
-        <Animated.View key={route.key} style={[StyleSheet.absoluteFill, { pointerEvents: route === active ? 'auto' : 'none' }, style]}>
+        <Animated.View
+          key={route.key}
+          style={[StyleSheet.absoluteFill, { pointerEvents: route === active ? 'auto' : 'none' }, style]}
+        >
           <RouteView holder={def} route={route} parentKey={state.key} />
         </Animated.View>
       ))}
@@ -169,7 +223,14 @@ function TabsView({ def, state }: { def: NavigatorDef; state: NavigatorRoute }) 
       <View style={styles.fill}>
         {state.routes.map((route, i) =>
           shownKeys.includes(route.key) ? (
-            <View key={route.key} style={[StyleSheet.absoluteFill, { pointerEvents: i === state.index ? 'auto' : 'none' }, i !== state.index && styles.hidden]}>
+            <View
+              key={route.key}
+              style={[
+                StyleSheet.absoluteFill,
+                { pointerEvents: i === state.index ? 'auto' : 'none' },
+                i !== state.index && styles.hidden,
+              ]}
+            >
               <RouteView holder={def} route={route} parentKey={state.key} />
             </View>
           ) : null,

@@ -38,12 +38,21 @@ export function Header({ options, navigation, canGoBack, offsetTop }: Props) {
   const transparent = !!options.headerTransparent;
   const title = render(options.headerTitle) ?? options.title;
   // A screen can put its right-hand control into its route (the settings' EDIT / SAVE button).
-  const right = render(options.headerRight) ?? (isValidElement(navigation.state.params?.headerRight) ? navigation.state.params!.headerRight : null);
+  const right =
+    render(options.headerRight) ??
+    (isValidElement(navigation.state.params?.headerRight) ? navigation.state.params!.headerRight : null);
   let left: ReactNode = null;
   if (options.headerLeft !== undefined) left = render(options.headerLeft);
   else if (canGoBack) {
     left = (
-      <Pressable testID="header.back" accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} onPress={() => navigation.goBack()} style={styles.back}>
+      <Pressable
+        testID="header.back"
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        hitSlop={12}
+        onPress={() => navigation.goBack()}
+        style={styles.back}
+      >
         <BackArrow color={tint} />
       </Pressable>
     );
@@ -51,7 +60,12 @@ export function Header({ options, navigation, canGoBack, offsetTop }: Props) {
   return (
     <View
       testID="header"
-      style={[styles.bar, { paddingTop: offsetTop, height: BAR_HEIGHT + offsetTop }, transparent ? styles.clear : styles.solid, options.headerStyle]}
+      style={[
+        styles.bar,
+        { paddingTop: offsetTop, height: BAR_HEIGHT + offsetTop },
+        transparent ? styles.clear : styles.solid,
+        options.headerStyle,
+      ]}
     >
       <View style={styles.side}>{left}</View>
       <View style={styles.middle}>

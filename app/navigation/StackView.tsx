@@ -3,7 +3,12 @@ import { Animated, PanResponder, StyleSheet, useWindowDimensions, View, type Vie
 
 import { NavActions } from '../../core/navigation/actions';
 import type { NavigatorRoute, NavRoute } from '../../core/navigation/router';
-import { modalTransition, navigationAnimationsOn, routeTransition, type TransitionSpec } from '../../core/navigation/transitions';
+import {
+  modalTransition,
+  navigationAnimationsOn,
+  routeTransition,
+  type TransitionSpec,
+} from '../../core/navigation/transitions';
 import type { NavigatorDef } from '../../core/navigation/tree';
 import { os, StatusbarHeight } from '../../core/ui/helpers';
 import { useNav } from './navContext';
@@ -82,7 +87,13 @@ function transitionBetween(
   const stays = (route: NavRoute) => next.some((r) => r.key === route.key);
   if (!previous.some((r) => r.key === after.key)) {
     // A new route on top (pushed, or in place of the one before).
-    return { direction: 'in', moving: after, gone: stays(before) ? null : before, spec: config.transition(after, before), value: new Animated.Value(0) };
+    return {
+      direction: 'in',
+      moving: after,
+      gone: stays(before) ? null : before,
+      spec: config.transition(after, before),
+      value: new Animated.Value(0),
+    };
   }
   // Back to a route below: the top one leaves (from where a swipe let go of it).
   const value = swiped?.key === before.key ? swiped.value : new Animated.Value(1);
@@ -97,7 +108,10 @@ function moveStyle(t: Pick<StackTransition, 'spec' | 'value'>, width: number, he
     case 'vertical':
       return { transform: [{ translateY: v.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }) }] };
     case 'modal':
-      return { opacity: v, transform: [{ translateY: v.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }) }] };
+      return {
+        opacity: v,
+        transform: [{ translateY: v.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }) }],
+      };
     default:
       return { transform: [{ translateX: v.interpolate({ inputRange: [0, 1], outputRange: [width, 0] }) }] };
   }
@@ -142,7 +156,12 @@ export function StackView({ def, state, renderRoute }: StackViewProps) {
     if (!config.swipeToClose || busy || state.routes.length < 2 || !topKey) return null;
     const value = new Animated.Value(1);
     const settleBack = () =>
-      Animated.timing(value, { toValue: 1, duration: modalTransition.duration, easing: EASINGS.easeInOut, useNativeDriver: false }).start();
+      Animated.timing(value, {
+        toValue: 1,
+        duration: modalTransition.duration,
+        easing: EASINGS.easeInOut,
+        useNativeDriver: false,
+      }).start();
     const responder = PanResponder.create({
       // Down, mostly straight, from near the card's top (where the touch began: now less the way moved).
       onMoveShouldSetPanResponder: (_e, g) => g.moveY - g.dy <= SWIPE_EDGE && g.dy > 10 && g.dy > Math.abs(g.dx),

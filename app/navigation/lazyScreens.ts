@@ -84,7 +84,10 @@ export async function preloadScreens(entries: readonly (ScreenEntry | undefined)
 
 /** Runs once the app is idle after its first drawing (or after a short wait where there is no idle callback). */
 export function whenIdle(run: () => void, fallbackMs = 1500): () => void {
-  const g = globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number; cancelIdleCallback?: (id: number) => void };
+  const g = globalThis as {
+    requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number;
+    cancelIdleCallback?: (id: number) => void;
+  };
   if (typeof g.requestIdleCallback === 'function') {
     const id = g.requestIdleCallback(run, { timeout: fallbackMs * 4 });
     return () => g.cancelIdleCallback?.(id);
@@ -97,9 +100,17 @@ export function whenIdle(run: () => void, fallbackMs = 1500): () => void {
  * The component of a route's screen: at once for a screen of the first script; for a lazy one, undefined
  * until it has loaded. `failed` while its last load failed; it loads again when the network is back.
  */
-export function useScreenEntry(entry: ScreenEntry | undefined): { Screen: ScreenComponent | undefined; failed: boolean; retry: () => void } {
+export function useScreenEntry(entry: ScreenEntry | undefined): {
+  Screen: ScreenComponent | undefined;
+  failed: boolean;
+  retry: () => void;
+} {
   const lazy = isLazyScreen(entry) ? entry : null;
-  const status = useSyncExternalStore(lazy ? lazy.subscribe : noSubscription, lazy ? lazy.status : readyStatus, lazy ? lazy.status : readyStatus);
+  const status = useSyncExternalStore(
+    lazy ? lazy.subscribe : noSubscription,
+    lazy ? lazy.status : readyStatus,
+    lazy ? lazy.status : readyStatus,
+  );
   useEffect(() => {
     if (lazy && lazy.status() === 'idle') void lazy.load();
   }, [lazy]);

@@ -48,7 +48,8 @@ export type ResetAction = {
 };
 export type SetParamsAction = { type: T['SET_PARAMS']; payload: { params: Params; key?: string } };
 
-export type NavAction = NavigateAction | BackAction | PopAction | PopToTopAction | ReplaceAction | ResetAction | SetParamsAction;
+export type NavAction =
+  NavigateAction | BackAction | PopAction | PopToTopAction | ReplaceAction | ResetAction | SetParamsAction;
 
 const TYPE_TEXTS = new Set<string>(Object.values(NavActionTypes));
 
@@ -57,16 +58,28 @@ export function isNavAction(action: unknown): action is NavAction {
 }
 
 function navigate(target: NavigateTarget): NavigateAction;
-function navigate<R extends RouteName>(routeName: R, params?: RouteParams[R], options?: NavigateOptions): NavigateAction;
+function navigate<R extends RouteName>(
+  routeName: R,
+  params?: RouteParams[R],
+  options?: NavigateOptions,
+): NavigateAction;
 function navigate(target: NavigateTarget | RouteName, params?: Params, options: NavigateOptions = {}): NavigateAction {
-  const payload = typeof target === 'string' ? ({ routeName: target, params, ...options } as NavigateTarget) : { ...target };
+  const payload =
+    typeof target === 'string' ? ({ routeName: target, params, ...options } as NavigateTarget) : { ...target };
   return { type: NavActionTypes.NAVIGATE, payload: clean(payload) };
 }
 
 function replace(target: ReplaceAction['payload']): ReplaceAction;
 function replace<R extends RouteName>(routeName: R, params?: RouteParams[R], options?: ReplaceOptions): ReplaceAction;
-function replace(target: ReplaceAction['payload'] | RouteName, params?: Params, options: ReplaceOptions = {}): ReplaceAction {
-  const payload = typeof target === 'string' ? ({ routeName: target, params, ...options } as ReplaceAction['payload']) : { ...target };
+function replace(
+  target: ReplaceAction['payload'] | RouteName,
+  params?: Params,
+  options: ReplaceOptions = {},
+): ReplaceAction {
+  const payload =
+    typeof target === 'string'
+      ? ({ routeName: target, params, ...options } as ReplaceAction['payload'])
+      : { ...target };
   return { type: NavActionTypes.REPLACE, payload: clean(payload) };
 }
 

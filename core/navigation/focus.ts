@@ -81,7 +81,9 @@ export class FocusBus {
     const set = this.listeners.get(key);
     if (!set || set.size === 0) return;
     // A route that has just left the state is described as it was.
-    const route = findRoute(state, key)?.route ?? findRoute(this.state, key)?.route ?? this.mounted.get(key) ?? { key, routeName: '' };
+    const route = findRoute(state, key)?.route ??
+      findRoute(this.state, key)?.route ??
+      this.mounted.get(key) ?? { key, routeName: '' };
     for (const listener of [...set]) {
       try {
         listener({ type, route });

@@ -25,7 +25,11 @@ export interface Navigation<P extends Params = Params> {
   /** The deepest stack on view to its first route; with a navigator's key (e.g. "App"), that one. */
   popToTop(key?: string): void;
   /** This screen's route by another one, in this screen's own stack. */
-  replace<R extends RouteName>(routeName: R, params?: RouteParams[R], options?: { newKey?: string; action?: NavigateAction }): void;
+  replace<R extends RouteName>(
+    routeName: R,
+    params?: RouteParams[R],
+    options?: { newKey?: string; action?: NavigateAction },
+  ): void;
   /** This screen's own stack to the given routes; the last is shown unless `index` says otherwise. */
   reset(routes: readonly (NavigateTarget | NavigateAction)[], index?: number): void;
   /** Merges parameters into this screen's route. */
@@ -72,7 +76,8 @@ export type HeaderOptions = {
   headerBackTitle?: string | null;
 };
 
-export type NavigationOptions = HeaderOptions | ((inputs: { navigation: Navigation; screenProps: ScreenProps }) => HeaderOptions);
+export type NavigationOptions =
+  HeaderOptions | ((inputs: { navigation: Navigation; screenProps: ScreenProps }) => HeaderOptions);
 
 /** A screen of the screen map; it may carry its header options. */
 export type ScreenComponent = ComponentType<any> & { navigationOptions?: NavigationOptions };

@@ -33,7 +33,11 @@ const route = (state: NavState, name: string): NavRoute => {
 };
 
 const toApp = navigate('App');
-const withVideo = [toApp, navigate('VideoPlayer', { media: { url: 'a.webm' } }, { key: 'VideoPlayer7' }), navigate('StartModal', { POP: { _id: 'p1' } })];
+const withVideo = [
+  toApp,
+  navigate('VideoPlayer', { media: { url: 'a.webm' } }, { key: 'VideoPlayer7' }),
+  navigate('StartModal', { POP: { _id: 'p1' } }),
+];
 
 describe('navigate', () => {
   test.each<[string, NavAction[], string]>([
@@ -46,15 +50,27 @@ describe('navigate', () => {
       'Auth[IntroPage1,IntroPage3]',
     ],
     ['opens the main stack on the home tabs', [navigate('Auth'), toApp], 'App[Index{Dashboard}]'],
-    ['switches to the navigator that holds a route of another one', [navigate('Auth'), navigate('Tolvaro')], 'App[Index{Dashboard},Tolvaro]'],
+    [
+      'switches to the navigator that holds a route of another one',
+      [navigate('Auth'), navigate('Tolvaro')],
+      'App[Index{Dashboard},Tolvaro]',
+    ],
     [
       'runs a nested navigation inside the route it opens',
       [navigate('Auth'), navigate('App', {}, { action: navigate('Tolvaro', { cardItem: { id: 1 } }) })],
       'App[Index{Dashboard},Tolvaro]',
     ],
-    ['switches tabs without adding a route', [toApp, navigate('Explore'), navigate('Profile')], 'App[Index{Profile[ProfileScreen]}]'],
+    [
+      'switches tabs without adding a route',
+      [toApp, navigate('Explore'), navigate('Profile')],
+      'App[Index{Profile[ProfileScreen]}]',
+    ],
     ['reaches a route inside a tab', [toApp, navigate('ProfileScreen')], 'App[Index{Profile[ProfileScreen]}]'],
-    ['goes back to the tabs for a tab name', [toApp, navigate('Explore'), navigate('Tolvaro'), navigate('Dashboard')], 'App[Index{Dashboard}]'],
+    [
+      'goes back to the tabs for a tab name',
+      [toApp, navigate('Explore'), navigate('Tolvaro'), navigate('Dashboard')],
+      'App[Index{Dashboard}]',
+    ],
     [
       'opens a route of the video-player stack inside it',
       [...withVideo, navigate('Messenger')],
@@ -72,11 +88,19 @@ describe('navigate', () => {
     ],
     [
       'a keyed move to a scenario from inside a video-player stack opens a main-stack route',
-      [...withVideo, navigate('CompleteCard'), navigate('VideoPlayer', { media: { url: 'b.webm' } }, { key: 'VideoPlayer8' })],
+      [
+        ...withVideo,
+        navigate('CompleteCard'),
+        navigate('VideoPlayer', { media: { url: 'b.webm' } }, { key: 'VideoPlayer8' }),
+      ],
       'App[Index{Dashboard},VideoPlayer[VideoPlayer,StartModal,CompleteCard],VideoPlayer[VideoPlayer]]',
     ],
     ['takes the object form as well', [navigate({ routeName: 'Auth' })], 'Auth[IntroPage1]'],
-    ['takes the flat form, fields on the action itself', [{ type: NavActionTypes.NAVIGATE, routeName: 'Auth' } as never], 'Auth[IntroPage1]'],
+    [
+      'takes the flat form, fields on the action itself',
+      [{ type: NavActionTypes.NAVIGATE, routeName: 'Auth' } as never],
+      'Auth[IntroPage1]',
+    ],
   ])('%s', (_name, actions, expected) => {
     expect(view(run(actions))).toBe(expected);
   });
@@ -93,7 +117,11 @@ describe('navigate', () => {
   });
 
   test('a key names the new route; a key the stack holds goes back to that route', () => {
-    const two = run([toApp, navigate('ScoreCard', { n: 1 }, { key: 'A' }), navigate('ScoreCard', { n: 2 }, { key: 'B' })]);
+    const two = run([
+      toApp,
+      navigate('ScoreCard', { n: 1 }, { key: 'A' }),
+      navigate('ScoreCard', { n: 2 }, { key: 'B' }),
+    ]);
     expect(view(two)).toBe('App[Index{Dashboard},ScoreCard,ScoreCard]');
     const backToA = navReducer(two, navigate('ScoreCard', { m: 3 }, { key: 'A' }));
     expect(view(backToA)).toBe('App[Index{Dashboard},ScoreCard]');
@@ -111,12 +139,22 @@ describe('navigate', () => {
   });
 
   test('the nested navigation hands its parameters to the inner route', () => {
-    const state = run([navigate('Auth'), navigate('App', {}, { action: navigate('Tolvaro', { cardItem: { id: 9 } }) })]);
+    const state = run([
+      navigate('Auth'),
+      navigate('App', {}, { action: navigate('Tolvaro', { cardItem: { id: 9 } }) }),
+    ]);
     expect(route(state, 'Tolvaro').params).toEqual({ cardItem: { id: 9 } });
   });
 
   test('the switch keeps no history: a branch it leaves starts afresh', () => {
-    const signedOut = run([navigate('Auth'), navigate('SignIn'), navigate('PinPage'), toApp, navigate('Settings'), navigate('Auth')]);
+    const signedOut = run([
+      navigate('Auth'),
+      navigate('SignIn'),
+      navigate('PinPage'),
+      toApp,
+      navigate('Settings'),
+      navigate('Auth'),
+    ]);
     expect(view(signedOut)).toBe('Auth[IntroPage1]');
     expect(view(navReducer(signedOut, toApp))).toBe('App[Index{Dashboard}]');
   });
@@ -149,12 +187,24 @@ describe('navigate', () => {
 
 describe('replace', () => {
   test('the case-deck flow replacing CaseCards by QuestionCards keeps one route above Index', () => {
-    const state = run([toApp, navigate('CaseCards', { cardItem: {} }), replace('QuestionCards', { cardItem: { mcq_id: 1 } })]);
+    const state = run([
+      toApp,
+      navigate('CaseCards', { cardItem: {} }),
+      replace('QuestionCards', { cardItem: { mcq_id: 1 } }),
+    ]);
     expect(view(state)).toBe('App[Index{Dashboard},QuestionCards]');
   });
 
   test('by key: the scenario route goes, with its whole video-player stack', () => {
-    const state = run([...withVideo, replace({ key: 'VideoPlayer7', routeName: 'VideoPlayer', params: { media: { url: 'b.webm' } }, newKey: 'VideoPlayer8' })]);
+    const state = run([
+      ...withVideo,
+      replace({
+        key: 'VideoPlayer7',
+        routeName: 'VideoPlayer',
+        params: { media: { url: 'b.webm' } },
+        newKey: 'VideoPlayer8',
+      }),
+    ]);
     expect(view(state)).toBe('App[Index{Dashboard},VideoPlayer[VideoPlayer]]');
     const holder = findRoute(state, 'VideoPlayer8')!.route;
     expect(holder.routes![0].params).toEqual({ media: { url: 'b.webm' } });
@@ -167,9 +217,21 @@ describe('replace', () => {
       [...withVideo, replace('ReadyModal', { POP: {} })],
       'App[Index{Dashboard},VideoPlayer[VideoPlayer,ReadyModal]]',
     ],
-    ['a main-stack name replaces the top of the main stack', [...withVideo, replace('CaseCards', { cardItem: {} })], 'App[Index{Dashboard},CaseCards]'],
-    ['replacing the home tabs puts the route above them', [toApp, replace('CaseCards', { cardItem: {} })], 'App[Index{Dashboard},CaseCards]'],
-    ['an unknown key changes nothing', [toApp, navigate('Settings'), replace('CaseCards', {}, { key: 'nope' })], 'App[Index{Dashboard},Settings]'],
+    [
+      'a main-stack name replaces the top of the main stack',
+      [...withVideo, replace('CaseCards', { cardItem: {} })],
+      'App[Index{Dashboard},CaseCards]',
+    ],
+    [
+      'replacing the home tabs puts the route above them',
+      [toApp, replace('CaseCards', { cardItem: {} })],
+      'App[Index{Dashboard},CaseCards]',
+    ],
+    [
+      'an unknown key changes nothing',
+      [toApp, navigate('Settings'), replace('CaseCards', {}, { key: 'nope' })],
+      'App[Index{Dashboard},Settings]',
+    ],
     ['the gate replaces the intro page', [navigate('Auth'), replace('PinPage')], 'Auth[PinPage]'],
   ])('%s', (_name, actions, expected) => {
     expect(view(run(actions))).toBe(expected);
@@ -178,15 +240,27 @@ describe('replace', () => {
 
 describe('back, pop and pop to top', () => {
   test.each<[string, NavAction[], string]>([
-    ['back with the video-player stack open closes its top step', [...withVideo, back()], 'App[Index{Dashboard},VideoPlayer[VideoPlayer]]'],
+    [
+      'back with the video-player stack open closes its top step',
+      [...withVideo, back()],
+      'App[Index{Dashboard},VideoPlayer[VideoPlayer]]',
+    ],
     ['back again closes the video-player stack', [...withVideo, back(), back()], 'App[Index{Dashboard}]'],
-    ['pop takes n routes, never the first', [toApp, navigate('Settings'), navigate('ChangePassword'), pop(5)], 'App[Index{Dashboard}]'],
+    [
+      'pop takes n routes, never the first',
+      [toApp, navigate('Settings'), navigate('ChangePassword'), pop(5)],
+      'App[Index{Dashboard}]',
+    ],
     [
       'pop to top works on the deepest stack not at its top',
       [...withVideo, navigate('Messenger'), popToTop()],
       'App[Index{Dashboard},VideoPlayer[VideoPlayer]]',
     ],
-    ['pop to top from a stack at its top pops the one outside it', [...withVideo.slice(0, 2), popToTop()], 'App[Index{Dashboard}]'],
+    [
+      'pop to top from a stack at its top pops the one outside it',
+      [...withVideo.slice(0, 2), popToTop()],
+      'App[Index{Dashboard}]',
+    ],
     ['pop to top of the main stack by its key', [...withVideo, popToTop('App')], 'App[Index{Dashboard}]'],
   ])('%s', (_name, actions, expected) => {
     expect(view(run(actions))).toBe(expected);

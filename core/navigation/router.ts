@@ -75,12 +75,21 @@ function inAnyChild(def: NavigatorDef, state: NavigatorRoute, step: Step): Navig
 /** A fresh navigator's routes; the parameters go to its first route (and on down). */
 function initNavigator(def: NavigatorDef, params: Params | undefined, ctx: Ctx): { index: number; routes: NavRoute[] } {
   if (def.kind === 'stack') return { index: 0, routes: [makeRoute(def, def.initial, params, newKey(ctx), ctx)] };
-  const routes = def.routes.map((name) => makeRoute(def, name, name === def.initial ? params : undefined, def === AppNavigator ? name : newKey(ctx), ctx));
+  const routes = def.routes.map((name) =>
+    makeRoute(def, name, name === def.initial ? params : undefined, def === AppNavigator ? name : newKey(ctx), ctx),
+  );
   return { index: def.routes.indexOf(def.initial), routes };
 }
 
 /** A new route of `parent` named `routeName`: a navigator route is built fresh, then `sub` runs inside it. */
-function makeRoute(parent: NavigatorDef, routeName: string, params: Params | undefined, key: string, ctx: Ctx, sub?: NavigateAction): NavRoute {
+function makeRoute(
+  parent: NavigatorDef,
+  routeName: string,
+  params: Params | undefined,
+  key: string,
+  ctx: Ctx,
+  sub?: NavigateAction,
+): NavRoute {
   const route: NavRoute = params !== undefined ? { key, routeName, params } : { key, routeName };
   const def = childNavigator(parent, routeName);
   if (!def) return route;
@@ -103,7 +112,8 @@ function backTo(def: NavigatorDef, state: NavigatorRoute, i: number, target: Nav
   let route = state.routes[i];
   if (target.params) route = mergeParams(def, route, target.params);
   const inner = childNavigator(def, route.routeName);
-  if (target.action && inner && isNavigator(route)) route = navigate(inner, route, fieldsOf(target.action), ctx) ?? route;
+  if (target.action && inner && isNavigator(route))
+    route = navigate(inner, route, fieldsOf(target.action), ctx) ?? route;
   if (i === state.index && route === state.routes[i] && state.routes.length === i + 1) return state;
   return { ...state, index: i, routes: [...state.routes.slice(0, i), route] };
 }
@@ -111,7 +121,12 @@ function backTo(def: NavigatorDef, state: NavigatorRoute, i: number, target: Nav
 // Each operation answers undefined when this navigator (and all below it) cannot take the action,
 // or the navigator's state otherwise (the same object when taking it changes nothing).
 
-function navigate(def: NavigatorDef, state: NavigatorRoute, target: NavigateTarget, ctx: Ctx): NavigatorRoute | undefined {
+function navigate(
+  def: NavigatorDef,
+  state: NavigatorRoute,
+  target: NavigateTarget,
+  ctx: Ctx,
+): NavigatorRoute | undefined {
   const { routeName, key } = target;
   if (def.kind === 'stack' && key) {
     const i = state.routes.findIndex((r) => r.key === key);
@@ -120,8 +135,11 @@ function navigate(def: NavigatorDef, state: NavigatorRoute, target: NavigateTarg
 
   // The screen on view, and the navigators inside it, get the first say; except that a keyed move to a
   // name this stack holds a navigator under (a scenario's video-player stack) means that route itself.
-  const ownNavigatorRoute = def.kind === 'stack' && !!key && ownsRoute(def, routeName) && !!childNavigator(def, routeName);
-  const inside = ownNavigatorRoute ? undefined : inActive(def, state, (d, r) => (d.holds.has(routeName) ? navigate(d, r, target, ctx) : undefined));
+  const ownNavigatorRoute =
+    def.kind === 'stack' && !!key && ownsRoute(def, routeName) && !!childNavigator(def, routeName);
+  const inside = ownNavigatorRoute
+    ? undefined
+    : inActive(def, state, (d, r) => (d.holds.has(routeName) ? navigate(d, r, target, ctx) : undefined));
   if (inside) return inside;
 
   if (def.kind === 'stack') return navigateInStack(def, state, target, ctx);
@@ -129,7 +147,12 @@ function navigate(def: NavigatorDef, state: NavigatorRoute, target: NavigateTarg
   return navigateInSwitch(def, state, target, ctx);
 }
 
-function navigateInStack(def: NavigatorDef, state: NavigatorRoute, target: NavigateTarget, ctx: Ctx): NavigatorRoute | undefined {
+function navigateInStack(
+  def: NavigatorDef,
+  state: NavigatorRoute,
+  target: NavigateTarget,
+  ctx: Ctx,
+): NavigatorRoute | undefined {
   const { routeName, params, key, action } = target;
   if (ownsRoute(def, routeName)) {
     if (!key) {
@@ -159,7 +182,12 @@ function navigateInStack(def: NavigatorDef, state: NavigatorRoute, target: Navig
   return undefined;
 }
 
-function navigateInTabs(def: NavigatorDef, state: NavigatorRoute, target: NavigateTarget, ctx: Ctx): NavigatorRoute | undefined {
+function navigateInTabs(
+  def: NavigatorDef,
+  state: NavigatorRoute,
+  target: NavigateTarget,
+  ctx: Ctx,
+): NavigatorRoute | undefined {
   const { routeName, params, action } = target;
   let i = def.routes.indexOf(routeName as never);
   let route: NavRoute;
@@ -182,7 +210,12 @@ function navigateInTabs(def: NavigatorDef, state: NavigatorRoute, target: Naviga
   return { ...withRouteAt(state, i, route), index: i };
 }
 
-function navigateInSwitch(def: NavigatorDef, state: NavigatorRoute, target: NavigateTarget, ctx: Ctx): NavigatorRoute | undefined {
+function navigateInSwitch(
+  def: NavigatorDef,
+  state: NavigatorRoute,
+  target: NavigateTarget,
+  ctx: Ctx,
+): NavigatorRoute | undefined {
   const { routeName, params, action } = target;
   let i = def.routes.indexOf(routeName as never);
   let route: NavRoute;
@@ -204,7 +237,9 @@ function navigateInSwitch(def: NavigatorDef, state: NavigatorRoute, target: Navi
   }
   // The switch keeps no history: the branch it leaves starts afresh when it is next shown.
   const left = state.routes[state.index];
-  const routes = state.routes.map((r, n) => (n === i ? route : n === state.index ? makeRoute(def, left.routeName, undefined, left.key, ctx) : r));
+  const routes = state.routes.map((r, n) =>
+    n === i ? route : n === state.index ? makeRoute(def, left.routeName, undefined, left.key, ctx) : r,
+  );
   return { ...state, index: i, routes };
 }
 
@@ -220,7 +255,11 @@ function back(def: NavigatorDef, state: NavigatorRoute, n: number): NavigatorRou
 const CLOSE_HOLDER = Symbol('close the route that holds this stack');
 
 /** Closes the route `key` and everything above it; closing a stack's first route closes the stack's own route. */
-function closeRoute(def: NavigatorDef, state: NavigatorRoute, key: string): NavigatorRoute | typeof CLOSE_HOLDER | undefined {
+function closeRoute(
+  def: NavigatorDef,
+  state: NavigatorRoute,
+  key: string,
+): NavigatorRoute | typeof CLOSE_HOLDER | undefined {
   for (let i = 0; i < state.routes.length; i++) {
     const route = state.routes[i];
     let hit = route.key === key;
@@ -251,7 +290,13 @@ function popToTop(def: NavigatorDef, state: NavigatorRoute, key: string | undefi
   return { ...state, index: 0, routes: [state.routes[0]] };
 }
 
-function replaceRouteAt(def: NavigatorDef, state: NavigatorRoute, i: number, target: ReplaceAction['payload'], ctx: Ctx): NavigatorRoute {
+function replaceRouteAt(
+  def: NavigatorDef,
+  state: NavigatorRoute,
+  i: number,
+  target: ReplaceAction['payload'],
+  ctx: Ctx,
+): NavigatorRoute {
   const route = makeRoute(def, target.routeName, target.params, target.newKey ?? newKey(ctx), ctx, target.action);
   if (i === 0 && def.keepFirst && state.routes[0].routeName === def.keepFirst && target.routeName !== def.keepFirst) {
     const routes = [state.routes[0], route, ...state.routes.slice(1)];
@@ -260,11 +305,17 @@ function replaceRouteAt(def: NavigatorDef, state: NavigatorRoute, i: number, tar
   return withRouteAt(state, i, route);
 }
 
-function replace(def: NavigatorDef, state: NavigatorRoute, target: ReplaceAction['payload'], ctx: Ctx): NavigatorRoute | undefined {
+function replace(
+  def: NavigatorDef,
+  state: NavigatorRoute,
+  target: ReplaceAction['payload'],
+  ctx: Ctx,
+): NavigatorRoute | undefined {
   const { key, routeName } = target;
   if (key) {
     const i = state.routes.findIndex((r) => r.key === key);
-    if (i >= 0) return def.kind === 'stack' && ownsRoute(def, routeName) ? replaceRouteAt(def, state, i, target, ctx) : undefined;
+    if (i >= 0)
+      return def.kind === 'stack' && ownsRoute(def, routeName) ? replaceRouteAt(def, state, i, target, ctx) : undefined;
     return inAnyChild(def, state, (d, r) => replace(d, r, target, ctx));
   }
   // No key: the route on top of the deepest stack on view that has a route of that name.
@@ -274,15 +325,26 @@ function replace(def: NavigatorDef, state: NavigatorRoute, target: ReplaceAction
   return replaceRouteAt(def, state, state.index, target, ctx);
 }
 
-function resetStack(def: NavigatorDef, state: NavigatorRoute, payload: ResetAction['payload'], ctx: Ctx): NavigatorRoute | undefined {
+function resetStack(
+  def: NavigatorDef,
+  state: NavigatorRoute,
+  payload: ResetAction['payload'],
+  ctx: Ctx,
+): NavigatorRoute | undefined {
   const { actions } = payload;
-  if (def.kind !== 'stack' || actions.length === 0 || !actions.every((a) => ownsRoute(def, a.routeName))) return undefined;
+  if (def.kind !== 'stack' || actions.length === 0 || !actions.every((a) => ownsRoute(def, a.routeName)))
+    return undefined;
   const routes = actions.map((a) => makeRoute(def, a.routeName, a.params, a.key ?? newKey(ctx), ctx, a.action));
   const index = Math.min(Math.max(payload.index ?? routes.length - 1, 0), routes.length - 1);
   return { ...state, index, routes };
 }
 
-function reset(def: NavigatorDef, state: NavigatorRoute, payload: ResetAction['payload'], ctx: Ctx): NavigatorRoute | undefined {
+function reset(
+  def: NavigatorDef,
+  state: NavigatorRoute,
+  payload: ResetAction['payload'],
+  ctx: Ctx,
+): NavigatorRoute | undefined {
   const { key } = payload;
   if (key) {
     if (state.key === key) return resetStack(def, state, payload, ctx);
@@ -339,7 +401,15 @@ function reduceAt(state: NavigatorRoute, action: NavAction, ctx: Ctx): Navigator
     case A.RESET: {
       const payload = fieldsOf(action);
       return Array.isArray(payload?.actions)
-        ? reset(def, state, { ...payload, actions: payload.actions.map((a) => fieldsOf<NavigateTarget>(a as { payload?: NavigateTarget })) }, ctx)
+        ? reset(
+            def,
+            state,
+            {
+              ...payload,
+              actions: payload.actions.map((a) => fieldsOf<NavigateTarget>(a as { payload?: NavigateTarget })),
+            },
+            ctx,
+          )
         : undefined;
     }
     case A.SET_PARAMS: {

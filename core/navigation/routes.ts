@@ -15,7 +15,9 @@ export type ScreenRouteName = TreeScreenRouteName;
 export type NavigatorRouteName = Exclude<RouteName, ScreenRouteName>;
 
 /** The route names as constants, for code that prefers them to bare texts. */
-export const Routes = Object.freeze(Object.fromEntries([...AppNavigator.holds].map((name) => [name, name]))) as { readonly [K in RouteName]: K };
+export const Routes = Object.freeze(Object.fromEntries([...AppNavigator.holds].map((name) => [name, name]))) as {
+  readonly [K in RouteName]: K;
+};
 
 const NAMES: ReadonlySet<string> = new Set(Object.keys(Routes));
 

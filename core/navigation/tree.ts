@@ -97,9 +97,15 @@ export const VideoPlayerStack = navigator(
 
 export const ProfileStack = navigator('ProfileStack', 'stack', { ProfileScreen: route() }, 'ProfileScreen');
 
-export const HomeTabs = navigator('HomeTabs', 'tabs', { Dashboard: route<{ startScenario?: boolean }>(), Explore: route(), Profile: route() }, 'Dashboard', {
-  Profile: ProfileStack,
-});
+export const HomeTabs = navigator(
+  'HomeTabs',
+  'tabs',
+  { Dashboard: route<{ startScenario?: boolean }>(), Explore: route(), Profile: route() },
+  'Dashboard',
+  {
+    Profile: ProfileStack,
+  },
+);
 
 export const AppStack = navigator(
   'AppStack',
@@ -160,10 +166,16 @@ export const AuthStack = navigator(
   'IntroPage1',
 );
 
-export const AppNavigator = navigator('AppNavigator', 'switch', { Splash: route(), Auth: route(), App: route() }, 'Splash', {
-  Auth: AuthStack,
-  App: AppStack,
-});
+export const AppNavigator = navigator(
+  'AppNavigator',
+  'switch',
+  { Splash: route(), Auth: route(), App: route() },
+  'Splash',
+  {
+    Auth: AuthStack,
+    App: AppStack,
+  },
+);
 
 /** The navigator a route of `parent` holds, if any. */
 export function childNavigator(parent: NavigatorDef, routeName: string): NavigatorDef | undefined {
@@ -176,10 +188,13 @@ export function ownsRoute(def: NavigatorDef, routeName: string): boolean {
 
 // What routes.ts reads: the parameters of every route of a navigator and of those below it, and the
 // routes drawn by a screen (a navigator's own routes that hold no navigator, at every level).
-type ParamsOf<D> = D extends TypedNavigator<infer M, any> ? { [K in keyof M]: M[K] extends Route<infer P> ? P : never } : never;
+type ParamsOf<D> =
+  D extends TypedNavigator<infer M, any> ? { [K in keyof M]: M[K] extends Route<infer P> ? P : never } : never;
 type ChildrenOf<D> = D extends TypedNavigator<any, infer C> ? C : never;
 type Intersection<U> = (U extends unknown ? (u: U) => void : never) extends (i: infer I) => void ? I : never;
-type Below<D, F> = { [K in keyof ChildrenOf<D>]: F extends 'params' ? ParamsBelow<ChildrenOf<D>[K]> : ScreensBelow<ChildrenOf<D>[K]> }[keyof ChildrenOf<D>];
+type Below<D, F> = {
+  [K in keyof ChildrenOf<D>]: F extends 'params' ? ParamsBelow<ChildrenOf<D>[K]> : ScreensBelow<ChildrenOf<D>[K]>;
+}[keyof ChildrenOf<D>];
 type ParamsBelow<D> = ParamsOf<D> & Intersection<Below<D, 'params'>>;
 type ScreensBelow<D> = Exclude<keyof ParamsOf<D>, keyof ChildrenOf<D>> | Below<D, 'screens'>;
 

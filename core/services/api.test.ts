@@ -150,7 +150,10 @@ describe('time limit', () => {
     setTransport(
       (_address, init) =>
         new Promise((resolve) => {
-          calls.push({ signal: init.signal, answer: (body) => resolve({ status: 200, text: async () => JSON.stringify(body) }) });
+          calls.push({
+            signal: init.signal,
+            answer: (body) => resolve({ status: 200, text: async () => JSON.stringify(body) }),
+          });
         }),
     );
     return calls;
@@ -168,27 +171,30 @@ describe('time limit', () => {
       },
       Config.UploadTimeoutMs,
     ],
-  ])('%s that gets no answer fails as unreachable at its limit, aborts, and drops a late reply', async (_n, call, limitMs) => {
-    const calls = stalled();
-    let outcome: unknown = 'pending';
-    call().then(
-      (value) => (outcome = { value }),
-      (error) => (outcome = error),
-    );
-    await jest.advanceTimersByTimeAsync(limitMs - 1);
-    expect(outcome).toBe('pending');
-    expect(calls[0].signal?.aborted).toBe(false);
-    await jest.advanceTimersByTimeAsync(1);
-    expect(outcome).toBeInstanceOf(ServiceTimeout);
-    expect(isUnreachable(outcome)).toBe(true);
-    expect(isRefusal(outcome)).toBe(false);
-    expect(calls[0].signal?.aborted).toBe(true);
-    expect(errorsReported()).toBe(1);
-    calls[0].answer({ status: 'SUCCESS', response: 'late' });
-    await jest.advanceTimersByTimeAsync(0);
-    expect(outcome).toBeInstanceOf(ServiceTimeout);
-    expect(errorsReported()).toBe(1);
-  });
+  ])(
+    '%s that gets no answer fails as unreachable at its limit, aborts, and drops a late reply',
+    async (_n, call, limitMs) => {
+      const calls = stalled();
+      let outcome: unknown = 'pending';
+      call().then(
+        (value) => (outcome = { value }),
+        (error) => (outcome = error),
+      );
+      await jest.advanceTimersByTimeAsync(limitMs - 1);
+      expect(outcome).toBe('pending');
+      expect(calls[0].signal?.aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(outcome).toBeInstanceOf(ServiceTimeout);
+      expect(isUnreachable(outcome)).toBe(true);
+      expect(isRefusal(outcome)).toBe(false);
+      expect(calls[0].signal?.aborted).toBe(true);
+      expect(errorsReported()).toBe(1);
+      calls[0].answer({ status: 'SUCCESS', response: 'late' });
+      await jest.advanceTimersByTimeAsync(0);
+      expect(outcome).toBeInstanceOf(ServiceTimeout);
+      expect(errorsReported()).toBe(1);
+    },
+  );
 
   test('a reply in time clears the timer: nothing is aborted or reported later', async () => {
     const calls = stalled();

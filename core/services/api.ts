@@ -94,8 +94,10 @@ function tokenOf(headers: Record<string, string>): string {
 function tellIfSessionRejected(init: Request, httpStatus: number, reply: any): void {
   const token = tokenOf(init.headers);
   if (!token) return;
-  const refusal = reply && typeof reply === 'object' && typeof reply.status === 'string' && reply.status.toUpperCase() === 'ERROR';
-  const refusedAsSignedOut = refusal && typeof reply.reason === 'string' && reply.reason.trim().toLowerCase() === NOT_SIGNED_IN;
+  const refusal =
+    reply && typeof reply === 'object' && typeof reply.status === 'string' && reply.status.toUpperCase() === 'ERROR';
+  const refusedAsSignedOut =
+    refusal && typeof reply.reason === 'string' && reply.reason.trim().toLowerCase() === NOT_SIGNED_IN;
   if (httpStatus !== 401 && !refusedAsSignedOut) return;
   for (const listener of [...sessionListeners]) {
     try {
@@ -151,7 +153,12 @@ export function isRefusal(error: unknown): error is string {
  * no `status`); a refusal fails with its reason text (see `isRefusal`); transport and reading failures are
  * reported and fail with an Error.
  */
-export async function Api<T = any>(address: string, method: string, headers: Record<string, string> = {}, body: unknown = ''): Promise<T> {
+export async function Api<T = any>(
+  address: string,
+  method: string,
+  headers: Record<string, string> = {},
+  body: unknown = '',
+): Promise<T> {
   let reply: any;
   try {
     const sent = await send(address, requestOf(method, headers, body));
@@ -182,7 +189,12 @@ export async function Api<T = any>(address: string, method: string, headers: Rec
  * only an exact "SUCCESS"): the parsed reply whatever its status. Transport and reading failures are
  * reported and fail with an Error, as with `Api`.
  */
-export async function ApiReply<T = unknown>(address: string, method: string, headers: Record<string, string> = {}, body: unknown = ''): Promise<T> {
+export async function ApiReply<T = unknown>(
+  address: string,
+  method: string,
+  headers: Record<string, string> = {},
+  body: unknown = '',
+): Promise<T> {
   try {
     return (await send(address, requestOf(method, headers, body))).reply as T;
   } catch (error) {

@@ -115,14 +115,26 @@ export const getMCQSaga = fetcher({
   path: '/api/v1/mcq',
   query: (payload) => ({ round: payload?.round }),
 });
-export const getMCQListSaga = fetcher({ stem: T.GET_MCQ_LIST, service: 'LearningToolsService', path: '/api/v1/mcq/list' });
-export const getBadgesSaga = fetcher({ stem: T.GET_BADGES, service: 'LearningToolsService', path: '/api/v1/activity/badges' });
+export const getMCQListSaga = fetcher({
+  stem: T.GET_MCQ_LIST,
+  service: 'LearningToolsService',
+  path: '/api/v1/mcq/list',
+});
+export const getBadgesSaga = fetcher({
+  stem: T.GET_BADGES,
+  service: 'LearningToolsService',
+  path: '/api/v1/activity/badges',
+});
 export const getPerformanceSaga = fetcher({
   stem: T.GET_PERFORMANCE,
   service: 'LearningToolsService',
   path: '/api/v1/activity/performance',
 });
-export const getProfileActivitySaga = fetcher({ stem: T.GET_PROFILE_ACTIVITY, service: 'EpisodeService', path: '/api/v1/activity' });
+export const getProfileActivitySaga = fetcher({
+  stem: T.GET_PROFILE_ACTIVITY,
+  service: 'EpisodeService',
+  path: '/api/v1/activity',
+});
 export const getLeaderBoardSaga = fetcher({
   stem: T.GET_LEADER_BOARD,
   service: 'LearningToolsService',
@@ -133,7 +145,11 @@ export const getConversationSaga = fetcher({
   service: 'LearningToolsService',
   path: '/api/v1/activity/conversation',
 });
-export const getPathwaySaga = fetcher({ stem: T.GET_PATHWAY, service: 'LearningToolsService', path: '/api/v1/activity/pathway' });
+export const getPathwaySaga = fetcher({
+  stem: T.GET_PATHWAY,
+  service: 'LearningToolsService',
+  path: '/api/v1/activity/pathway',
+});
 export const getProgressSaga = fetcher({
   // A whole type of the table, not a stem: its request, success and failure are spelled out there.
   stem: 'GET_PROGRESS',
@@ -154,7 +170,13 @@ export const getPersonalisedLearningCardDetailsSaga = fetcher({
 export function* setActivitySaga(act: AppAction): Generator<any, void, any> {
   try {
     const headers: Record<string, string> = yield select(authHeaders);
-    yield call(Api, serviceAddress('LearningToolsService', '/api/v1/activity'), 'POST', headers, JSON.stringify(act?.payload ?? {}));
+    yield call(
+      Api,
+      serviceAddress('LearningToolsService', '/api/v1/activity'),
+      'POST',
+      headers,
+      JSON.stringify(act?.payload ?? {}),
+    );
   } catch (error) {
     logError(error);
     yield put(action(T.SET_ACTIVITY_FAILURE, error));

@@ -15,7 +15,10 @@ import * as content from './contentSaga';
 import { profileGroup } from './profileSaga';
 
 type Services = Awaited<ReturnType<typeof startServices>>;
-type TestStore = AppStore & { dispatched: { type: string; payload?: any; meta?: any }[]; typesDispatched: () => string[] };
+type TestStore = AppStore & {
+  dispatched: { type: string; payload?: any; meta?: any }[];
+  typesDispatched: () => string[];
+};
 
 // The test runtime's FormData cannot send a phone file part; this stand-in sends real bytes.
 jest.mock('../platform/fileUpload', () => {
@@ -39,7 +42,14 @@ let token: string;
 // platform's own fetch is kept aside under this name.
 const realFetch: typeof fetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch!;
 
-const groups = [profileGroup, content.episodesGroup, content.decksGroup, content.competencyGroup, content.pathwayGroup, content.personalisedDetailsGroup];
+const groups = [
+  profileGroup,
+  content.episodesGroup,
+  content.decksGroup,
+  content.competencyGroup,
+  content.pathwayGroup,
+  content.personalisedDetailsGroup,
+];
 
 function newStore(accessToken = token): TestStore {
   const store = makeTestStore({
@@ -69,7 +79,10 @@ const lastOf = (store: TestStore, prefix: string) =>
 async function run(store: TestStore, stem: string, payload?: unknown) {
   const before = store.dispatched.length;
   store.dispatch({ type: `${stem}_REQUEST`, payload });
-  await until(() => store.dispatched.slice(before).some((a) => a.type === `${stem}_SUCCESS` || a.type === `${stem}_FAILURE`), stem);
+  await until(
+    () => store.dispatched.slice(before).some((a) => a.type === `${stem}_SUCCESS` || a.type === `${stem}_FAILURE`),
+    stem,
+  );
   return lastOf(store, stem)!;
 }
 
@@ -104,7 +117,9 @@ test('fetches through the envelope (and the bare episode list), each with the ba
   expect((await run(store, 'GET_SL_CARDS')).type).toBe('GET_SL_CARDS_SUCCESS');
   expect((await run(store, 'GET_MCQ', { round: 1 })).type).toBe('GET_MCQ_SUCCESS');
   expect((await run(store, 'GET_COMPETENCY')).type).toBe('GET_COMPETENCY_SUCCESS');
-  expect((await run(store, 'GET_PPERSONAL_LEARNING_CARDS_DETAILS', { deck_type: 'FEEDBACK_CARDS' })).type).toBe('GET_PPERSONAL_LEARNING_CARDS_DETAILS_SUCCESS');
+  expect((await run(store, 'GET_PPERSONAL_LEARNING_CARDS_DETAILS', { deck_type: 'FEEDBACK_CARDS' })).type).toBe(
+    'GET_PPERSONAL_LEARNING_CARDS_DETAILS_SUCCESS',
+  );
 
   const state = store.getState();
   expect(state.episodes.records.map((r: any) => r.episode_details.episode_number)).toEqual([1, 2, 3]);
@@ -128,9 +143,14 @@ test('fetches through the envelope (and the bare episode list), each with the ba
 
 test('a value that tries to add a parameter arrives as one value, and the service refuses it', async () => {
   const store = newStore();
-  const failure = await run(store, 'GET_PPERSONAL_LEARNING_CARDS_DETAILS', { deck_type: 'X&deck_type=resources_cards' });
+  const failure = await run(store, 'GET_PPERSONAL_LEARNING_CARDS_DETAILS', {
+    deck_type: 'X&deck_type=resources_cards',
+  });
   expect(svc.requests({ path: '/api/v1/deck/type' })[0].query).toEqual({ deck_type: 'X&deck_type=resources_cards' });
-  expect(failure).toMatchObject({ type: 'GET_PPERSONAL_LEARNING_CARDS_DETAILS_FAILURE', payload: 'Unknown deck type: X&deck_type=resources_cards' });
+  expect(failure).toMatchObject({
+    type: 'GET_PPERSONAL_LEARNING_CARDS_DETAILS_FAILURE',
+    payload: 'Unknown deck type: X&deck_type=resources_cards',
+  });
 });
 
 test('a token the login did not give is refused', async () => {
@@ -143,19 +163,29 @@ test.each([
   ['fail', 2, isError],
   ['malformed', 2, isError],
   ['drop', 2, isError],
-])('fault "%s": the failure path, %s crash report(s), the slice keeps its value', async (mode, reports, checkPayload) => {
-  const store = newStore();
-  await run(store, 'GET_SL_CARDS');
-  const before = store.getState().SLCards;
-  svc.setFault({ service: 'LearningToolsService', method: 'GET', path: '/api/v1/deck/type', mode: mode as any, reason: 'Closed for maintenance', times: 1 });
-  CrashReporter.clearBuffer();
+])(
+  'fault "%s": the failure path, %s crash report(s), the slice keeps its value',
+  async (mode, reports, checkPayload) => {
+    const store = newStore();
+    await run(store, 'GET_SL_CARDS');
+    const before = store.getState().SLCards;
+    svc.setFault({
+      service: 'LearningToolsService',
+      method: 'GET',
+      path: '/api/v1/deck/type',
+      mode: mode as any,
+      reason: 'Closed for maintenance',
+      times: 1,
+    });
+    CrashReporter.clearBuffer();
 
-  const failure = await run(store, 'GET_SL_CARDS');
-  expect(failure.type).toBe('GET_SL_CARDS_FAILURE');
-  checkPayload(failure.payload);
-  expect(CrashReporter.buffer.filter((r) => r.kind === 'error')).toHaveLength(reports);
-  expect(store.getState().SLCards).toBe(before);
-});
+    const failure = await run(store, 'GET_SL_CARDS');
+    expect(failure.type).toBe('GET_SL_CARDS_FAILURE');
+    checkPayload(failure.payload);
+    expect(CrashReporter.buffer.filter((r) => r.kind === 'error')).toHaveLength(reports);
+    expect(store.getState().SLCards).toBe(before);
+  },
+);
 
 test('a request that hangs leaves its flag set; closing the services still ends it', async () => {
   // Services of its own, so closing them leaves the others running.
@@ -173,7 +203,9 @@ test('a request that hangs leaves its flag set; closing the services still ends 
 
     await own.close();
     // The dropped connection ends the task on its failure path: reported, failed, the flag cleared.
-    const failure = await until(() => Boolean(lastOf(store, 'GET_PATHWAY')), 'the failure').then(() => lastOf(store, 'GET_PATHWAY')!);
+    const failure = await until(() => Boolean(lastOf(store, 'GET_PATHWAY')), 'the failure').then(() =>
+      lastOf(store, 'GET_PATHWAY')!,
+    );
     expect(failure.type).toBe('GET_PATHWAY_FAILURE');
     isError(failure.payload);
     expect(store.getState().loading.GET_PATHWAY).toBeUndefined();
@@ -195,7 +227,11 @@ test('save with the language chain, then the photo upload as real multipart and 
   expect(store.getState().locale).toBe('zh');
   expect(I18n.locale).toBe('zh');
   await until(() => store.getState().profile.language === 'Chinese', 'the fresh profile');
-  expect(svc.requests({ method: 'PUT', path: '/api/v1/user_profile' })[0].body).toEqual({ _id: id, nickname: 'Dee', language: 'Chinese' });
+  expect(svc.requests({ method: 'PUT', path: '/api/v1/user_profile' })[0].body).toEqual({
+    _id: id,
+    nickname: 'Dee',
+    language: 'Chinese',
+  });
 
   svc.clearRequests();
   store.dispatch({ type: 'UPLOAD_IMAGE_REQUEST', payload: { uri: 'file:///photos/IMG_7.jpg', fileName: 'IMG_7.jpg' } });
@@ -206,7 +242,11 @@ test('save with the language chain, then the photo upload as real multipart and 
   expect(upload.headers.authorization).toBe(token);
   expect(upload.body).toEqual({ parts: [{ name: 'media', filename: 'IMG_7.jpg', type: 'image/jpeg', size: 10 }] });
   const saved = svc.requests({ method: 'PUT', path: '/api/v1/user_profile' })[0].body;
-  expect(saved).toMatchObject({ _id: id, language: 'Chinese', profile_image: { url: store.getState().profile.profile_image.url } });
+  expect(saved).toMatchObject({
+    _id: id,
+    language: 'Chinese',
+    profile_image: { url: store.getState().profile.profile_image.url },
+  });
 
   const photo = await realFetch(store.getState().profile.profile_image.url);
   expect(photo.headers.get('content-type')).toBe('image/jpeg');
@@ -218,7 +258,11 @@ test('CORS: the preflight allows the token header, and replies, refusals include
   const origin = 'http://127.0.0.1:8081';
   const preflight = await realFetch(address, {
     method: 'OPTIONS',
-    headers: { Origin: origin, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization,content-type,accept' },
+    headers: {
+      Origin: origin,
+      'Access-Control-Request-Method': 'GET',
+      'Access-Control-Request-Headers': 'authorization,content-type,accept',
+    },
   });
   expect(preflight.status).toBe(204);
   expect(preflight.headers.get('access-control-allow-origin')).toBe(origin);

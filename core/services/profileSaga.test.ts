@@ -60,7 +60,12 @@ beforeEach(() => {
   currentStore = null;
   // What the translator said, and how much had been dispatched, when the language was stored.
   jest.spyOn(KeyValueStorage, 'setItem').mockImplementation(async (key, value) => {
-    storageWrites.push({ key, value, translator: I18n.locale, dispatchedBefore: currentStore?.dispatched.length ?? -1 });
+    storageWrites.push({
+      key,
+      value,
+      translator: I18n.locale,
+      dispatchedBefore: currentStore?.dispatched.length ?? -1,
+    });
   });
 });
 
@@ -111,7 +116,11 @@ describe('save', () => {
 
     // The translator already spoke Chinese when the language was stored, and nothing had followed the request.
     expect(storageWrites).toEqual([{ key: LANGUAGE_KEY, value: 'zh', translator: 'zh', dispatchedBefore: requestAt }]);
-    expect(store.typesDispatched().slice(requestAt, requestAt + 3)).toEqual(['CHANGE_LOCALE', 'SAVE_PROFILE_SUCCESS', 'GET_PROFILE_REQUEST']);
+    expect(store.typesDispatched().slice(requestAt, requestAt + 3)).toEqual([
+      'CHANGE_LOCALE',
+      'SAVE_PROFILE_SUCCESS',
+      'GET_PROFILE_REQUEST',
+    ]);
     expect(store.dispatched[requestAt]).toEqual(action('CHANGE_LOCALE', 'zh'));
     expect(store.dispatched[requestAt + 1].payload).toBeUndefined();
     expect(store.getState().locale).toBe('zh');
@@ -130,7 +139,9 @@ describe('save', () => {
     const { store } = setUp({ [`PUT ${PROFILE}`]: ok() });
     store.dispatch(action('CHANGE_LOCALE', before));
     I18n.locale = before;
-    store.dispatch(action('SAVE_PROFILE_REQUEST', language === undefined ? { _id: 'p1', fullName: 'D R' } : { _id: 'p1', language }));
+    store.dispatch(
+      action('SAVE_PROFILE_REQUEST', language === undefined ? { _id: 'p1', fullName: 'D R' } : { _id: 'p1', language }),
+    );
     await settle();
     expect(I18n.locale).toBe(after);
     expect(storageWrites.map((w) => w.value)).toEqual([after]);
@@ -168,10 +179,16 @@ describe('save', () => {
     const callbacks = form();
     store.dispatch(action('SAVE_PROFILE_REQUEST', { _id: 'p1', language: 'Chinese' }, callbacks));
     await settle();
-    expect(CrashReporter.buffer.map((r) => r.kind === 'error' && r.text)).toEqual(['Error: disk full', `Error: ${LOCALE_NOT_STORED}`]);
+    expect(CrashReporter.buffer.map((r) => r.kind === 'error' && r.text)).toEqual([
+      'Error: disk full',
+      `Error: ${LOCALE_NOT_STORED}`,
+    ]);
     expect(I18n.locale).toBe('zh');
     expect(callbacks.setErrors).toHaveBeenCalledWith({ authentication: LOCALE_NOT_STORED });
-    expect(store.typesDispatched().filter((t) => /LOCALE|PROFILE/.test(t))).toEqual(['SAVE_PROFILE_REQUEST', 'SAVE_PROFILE_FAILURE']);
+    expect(store.typesDispatched().filter((t) => /LOCALE|PROFILE/.test(t))).toEqual([
+      'SAVE_PROFILE_REQUEST',
+      'SAVE_PROFILE_FAILURE',
+    ]);
     expect(store.getState().locale).toBe('en');
   });
 
@@ -201,22 +218,28 @@ describe('save', () => {
 test.each([
   ['a newer save with a form', true, [[], [[false]]]],
   ["a newer save without a form (the photo upload's)", false, [[[false]], []]],
-])("a save cancelled by %s: only the save that ends last ends the form's submitting", async (_name, newerHasForm, calls) => {
-  const answers: ((reply: { body: unknown }) => void)[] = [];
-  const { store } = setUp({ [`PUT ${PROFILE}`]: () => new Promise((resolve) => answers.push(resolve)), [`GET ${PROFILE}`]: ok({}) });
-  const first = form();
-  const second = form();
-  store.dispatch(action('SAVE_PROFILE_REQUEST', { _id: 'p1', nickname: 'A' }, first));
-  await settle();
-  store.dispatch(action('SAVE_PROFILE_REQUEST', { _id: 'p1', nickname: 'B' }, newerHasForm ? second : null));
-  await settle();
-  // The newer save still waits for its reply.
-  expect(first.setSubmitting.mock.calls).toEqual(newerHasForm ? [] : [[false]]);
-  expect(store.getState().loading.SAVE_PROFILE).toBe(true);
-  answers.forEach((answer) => answer(ok()));
-  await settle(20);
-  expect([first.setSubmitting.mock.calls, second.setSubmitting.mock.calls]).toEqual(calls);
-});
+])(
+  "a save cancelled by %s: only the save that ends last ends the form's submitting",
+  async (_name, newerHasForm, calls) => {
+    const answers: ((reply: { body: unknown }) => void)[] = [];
+    const { store } = setUp({
+      [`PUT ${PROFILE}`]: () => new Promise((resolve) => answers.push(resolve)),
+      [`GET ${PROFILE}`]: ok({}),
+    });
+    const first = form();
+    const second = form();
+    store.dispatch(action('SAVE_PROFILE_REQUEST', { _id: 'p1', nickname: 'A' }, first));
+    await settle();
+    store.dispatch(action('SAVE_PROFILE_REQUEST', { _id: 'p1', nickname: 'B' }, newerHasForm ? second : null));
+    await settle();
+    // The newer save still waits for its reply.
+    expect(first.setSubmitting.mock.calls).toEqual(newerHasForm ? [] : [[false]]);
+    expect(store.getState().loading.SAVE_PROFILE).toBe(true);
+    answers.forEach((answer) => answer(ok()));
+    await settle(20);
+    expect([first.setSubmitting.mock.calls, second.setSubmitting.mock.calls]).toEqual(calls);
+  },
+);
 
 test("a save ended by a sign-out ends its form's submitting", async () => {
   const { store } = setUp({ [`PUT ${PROFILE}`]: () => new Promise(() => {}) });
@@ -230,18 +253,31 @@ test("a save ended by a sign-out ends its form's submitting", async () => {
 
 describe('photo upload', () => {
   test('the picture as the part "media" without a hand-set type, then the profile saved with it as profile_image', async () => {
-    const { store, sent } = setUp({ [`POST ${MEDIA}`]: ok(reference), [`PUT ${PROFILE}`]: ok(), [`GET ${PROFILE}`]: ok({}) });
+    const { store, sent } = setUp({
+      [`POST ${MEDIA}`]: ok(reference),
+      [`PUT ${PROFILE}`]: ok(),
+      [`GET ${PROFILE}`]: ok({}),
+    });
     store.dispatch(action('GET_PROFILE_SUCCESS', { _id: 'p1', nickname: 'Dee', language: 'Chinese' }));
     store.dispatch(action('UPLOAD_IMAGE_REQUEST', picture));
     await settle(30);
 
-    expect(FileUpload.formWithFile).toHaveBeenCalledWith('media', { uri: picture.uri, fileName: 'IMG_7.jpg', type: 'multipart/form-data' });
+    expect(FileUpload.formWithFile).toHaveBeenCalledWith('media', {
+      uri: picture.uri,
+      fileName: 'IMG_7.jpg',
+      type: 'multipart/form-data',
+    });
     expect(sent.map((r) => `${r.method} ${r.address}`)).toEqual([`POST ${MEDIA}`, `PUT ${PROFILE}`, `GET ${PROFILE}`]);
     expect(sent[0].body).toBeInstanceOf(FormData);
     expect(((sent[0].body as FormData).get('media') as File).name).toBe('IMG_7.jpg');
     expect(sent[0].headers.Authorization).toBe(TOKEN);
     expect(headerNames(sent[0])).not.toContain('content-type');
-    expect(JSON.parse(sent[1].body as string)).toEqual({ _id: 'p1', nickname: 'Dee', language: 'Chinese', profile_image: reference });
+    expect(JSON.parse(sent[1].body as string)).toEqual({
+      _id: 'p1',
+      nickname: 'Dee',
+      language: 'Chinese',
+      profile_image: reference,
+    });
     // The save came without callbacks and set the locale the stored profile's language gives.
     const save = store.dispatched.find((a) => a.type === 'SAVE_PROFILE_REQUEST')!;
     expect(save.meta).toBeNull();

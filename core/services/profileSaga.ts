@@ -170,7 +170,13 @@ export function* uploadProfileImageSaga(act: AppAction<UploadRequest>): Generato
   try {
     const headers: Record<string, string> = yield select(authHeaders);
     const reference = yield call(uploadPicture, act?.payload, headers);
-    yield call(Api, serviceAddress('AccountService', '/api/user/edit_user/v1'), 'PUT', headers, JSON.stringify({ image: reference }));
+    yield call(
+      Api,
+      serviceAddress('AccountService', '/api/user/edit_user/v1'),
+      'PUT',
+      headers,
+      JSON.stringify({ image: reference }),
+    );
   } catch (error) {
     logError(error);
   }

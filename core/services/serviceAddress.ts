@@ -2,7 +2,8 @@ import { Config } from '../config';
 import { selectAccessToken } from '../state/selectors';
 import type { RootState } from '../state/store';
 
-export type ServiceName = 'AccountService' | 'LearningToolsService' | 'EpisodeService' | 'MediaService' | 'JobMiddleware';
+export type ServiceName =
+  'AccountService' | 'LearningToolsService' | 'EpisodeService' | 'MediaService' | 'JobMiddleware';
 export type QueryValue = string | number | boolean | null | undefined;
 
 /** The bare access token of the signed-in user, as every service call but three sends it. */
@@ -18,7 +19,8 @@ export function serviceAddress(service: ServiceName, path: string, query?: Recor
   const base = `${Config[service]}${path}`;
   if (!query) return base;
   const pairs = Object.entries(query).map(
-    ([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value === null || value === undefined ? '' : String(value))}`,
+    ([name, value]) =>
+      `${encodeURIComponent(name)}=${encodeURIComponent(value === null || value === undefined ? '' : String(value))}`,
   );
   return pairs.length ? `${base}?${pairs.join('&')}` : base;
 }

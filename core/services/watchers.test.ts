@@ -55,7 +55,10 @@ test('every: two requests give two calls and two successes, in reply order', asy
   await settle(20);
   net.pending[0].answer(['A']);
   await settle(20);
-  expect(store.dispatched.filter((a) => a.type === 'GET_SL_CARDS_SUCCESS').map((a) => a.payload)).toEqual([['B'], ['A']]);
+  expect(store.dispatched.filter((a) => a.type === 'GET_SL_CARDS_SUCCESS').map((a) => a.payload)).toEqual([
+    ['B'],
+    ['A'],
+  ]);
   expect(store.getState().SLCards).toEqual(['A']); // the reply that arrived last
   expect(store.getState().loading.GET_SL_CARDS).toBeUndefined();
 });

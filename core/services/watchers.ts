@@ -17,7 +17,10 @@ const SIGNED_OUT = types(ActionTypes.USER_LOGOUT).SUCCESS;
 export function contained(worker: Worker): Worker {
   return function* containedTask(action: AppAction, latest: () => AppAction = () => action) {
     try {
-      const ended: { signedOut?: unknown } = yield race({ done: call(worker, action, latest), signedOut: take(SIGNED_OUT) });
+      const ended: { signedOut?: unknown } = yield race({
+        done: call(worker, action, latest),
+        signedOut: take(SIGNED_OUT),
+      });
       const stem = requestStem(action?.type);
       if (ended.signedOut && stem) yield put({ type: TASK_ENDED, payload: stem });
     } catch (e) {

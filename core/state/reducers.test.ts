@@ -2,7 +2,8 @@ import { ActionTypes as T, GET_CASE_COMPLETED, RESET_JOB } from './actionTypes';
 import { error, loading } from './flags';
 import { rootReducer, slices } from './reducers';
 
-const fold = (...actions: { type: string; payload?: unknown }[]) => actions.reduce((s, a) => rootReducer(s, a), rootReducer(undefined, { type: '@@init' }));
+const fold = (...actions: { type: string; payload?: unknown }[]) =>
+  actions.reduce((s, a) => rootReducer(s, a), rootReducer(undefined, { type: '@@init' }));
 
 describe('request flags', () => {
   test('request, failure, success, request of one stem', () => {
@@ -28,22 +29,30 @@ describe('request flags', () => {
     ]);
   });
 
-  test.each([[RESET_JOB], [GET_CASE_COMPLETED], [T.INCREASE_SEQUENCE], [T.CHANGE_LOCALE], [T.SUBMIT_LOGIN], ['Navigation/NAVIGATE']])(
-    '%s touches neither flag map',
-    (type) => {
-      const l = { A: true as const };
-      const e = { B: 'x' };
-      expect(loading(l, { type })).toBe(l);
-      expect(error(e, { type })).toBe(e);
-    },
-  );
+  test.each([
+    [RESET_JOB],
+    [GET_CASE_COMPLETED],
+    [T.INCREASE_SEQUENCE],
+    [T.CHANGE_LOCALE],
+    [T.SUBMIT_LOGIN],
+    ['Navigation/NAVIGATE'],
+  ])('%s touches neither flag map', (type) => {
+    const l = { A: true as const };
+    const e = { B: 'x' };
+    expect(loading(l, { type })).toBe(l);
+    expect(error(e, { type })).toBe(e);
+  });
 
   test.each([
     // type, loading after, error after (from loading {} and error { SEND_QR: 'old' })
     ['SEND_QR_REQUEST', { SEND_QR: true }, {}],
     ['STOP_POLL_JOB_REQUEST', { STOP_POLL_JOB: true }, { SEND_QR: 'old' }],
     ['GET_USER_SUCCESS', {}, { SEND_QR: 'old' }],
-    ['CLEAR_PPERSONAL_LEARNING_CARDS_DETAILS_REQUEST', { CLEAR_PPERSONAL_LEARNING_CARDS_DETAILS: true }, { SEND_QR: 'old' }],
+    [
+      'CLEAR_PPERSONAL_LEARNING_CARDS_DETAILS_REQUEST',
+      { CLEAR_PPERSONAL_LEARNING_CARDS_DETAILS: true },
+      { SEND_QR: 'old' },
+    ],
     ['SEND_QR_FAILURE', {}, { SEND_QR: undefined }],
   ])('%s', (type, loadingAfter, errorAfter) => {
     expect(loading({}, { type })).toEqual(loadingAfter);
@@ -125,7 +134,11 @@ describe('slices', () => {
   });
 
   test('the sequence counts up on scenario and dashboardScenario, NaN on an empty record', () => {
-    const s = fold({ type: 'GET_SCENARIO_SUCCESS', payload: { currentSequence: 0, name: 'ep' } }, { type: T.INCREASE_SEQUENCE }, { type: T.INCREASE_SEQUENCE });
+    const s = fold(
+      { type: 'GET_SCENARIO_SUCCESS', payload: { currentSequence: 0, name: 'ep' } },
+      { type: T.INCREASE_SEQUENCE },
+      { type: T.INCREASE_SEQUENCE },
+    );
     expect(s.scenario).toEqual({ currentSequence: 2, name: 'ep' });
     expect(s.dashboardScenario.currentSequence).toBeNaN();
     const cleared = rootReducer(s, { type: T.CLEAR_SEQUENCE });
@@ -136,7 +149,10 @@ describe('slices', () => {
     const s = fold(
       { type: 'POLL_JOB_SUCCESS', payload: { n: 1 } },
       { type: 'POLL_JOB_SUCCESS', payload: { n: 2 } },
-      { type: 'SEND_TRANSCRIPT_DECISION_SUCCESS', payload: { ai_response: { competency: 'c' }, metadata: { pop_id: 'p1' } } },
+      {
+        type: 'SEND_TRANSCRIPT_DECISION_SUCCESS',
+        payload: { ai_response: { competency: 'c' }, metadata: { pop_id: 'p1' } },
+      },
       { type: 'SEND_TRANSCRIPT_DECISION_SUCCESS', payload: { metadata: { pop_id: 'p2' } } },
       { type: 'SEND_TRANSCRIPT_DECISION_SUCCESS', payload: { ai_response: { competency: 'd' } } },
     );
@@ -152,7 +168,12 @@ describe('slices', () => {
       caseData: { personalisedLearningCardDetails: null },
       personalisedLearningCardDetails: [],
     });
-    expect(fold({ type: 'GET_CASE_SUCCESS', payload: { type: 'CARD', data: [1] } }, { type: GET_CASE_COMPLETED, payload: false }).caseData).toEqual({
+    expect(
+      fold(
+        { type: 'GET_CASE_SUCCESS', payload: { type: 'CARD', data: [1] } },
+        { type: GET_CASE_COMPLETED, payload: false },
+      ).caseData,
+    ).toEqual({
       type: 'CARD',
       data: [1],
       caseComlpeted: false,
@@ -212,11 +233,23 @@ test('the root reducer folds each action as if every slice had read it', () => {
     for (const [name, reducer] of Object.entries(slices)) next[name] = (reducer as any)(state?.[name], a);
     return next;
   };
-  const payloads = [{ a: 1, job_id: 'J', ai_response: { x: 1 }, metadata: { pop_id: 'p' } }, [{ vital_name: 'pulse' }], 'text'];
+  const payloads = [
+    { a: 1, job_id: 'J', ai_response: { x: 1 }, metadata: { pop_id: 'p' } },
+    [{ vital_name: 'pulse' }],
+    'text',
+  ];
   const types = Object.values(T)
     .map(String)
     .flatMap((t) => [t, `${t}_REQUEST`, `${t}_SUCCESS`, `${t}_FAILURE`]);
-  const walk = [...types, GET_CASE_COMPLETED, RESET_JOB, 'Navigation/NAVIGATE', 'NOT_A_TYPE', 'USER_LOGOUT_SUCCESS', ...types].map((type, i) => ({
+  const walk = [
+    ...types,
+    GET_CASE_COMPLETED,
+    RESET_JOB,
+    'Navigation/NAVIGATE',
+    'NOT_A_TYPE',
+    'USER_LOGOUT_SUCCESS',
+    ...types,
+  ].map((type, i) => ({
     type,
     payload: payloads[i % payloads.length],
   }));

@@ -16,7 +16,11 @@ const EMPTY_LIST: readonly any[] = Object.freeze([]);
 const SIGNED_OUT = `${T.USER_LOGOUT}_${T.SUCCESS}`;
 
 /** A slice built from its start value and a table of action type → next value. */
-function slice<S>(initial: S, rules: Record<string, (state: S, payload: any) => S>, resetOnSignOut = true): TableReducer<S> {
+function slice<S>(
+  initial: S,
+  rules: Record<string, (state: S, payload: any) => S>,
+  resetOnSignOut = true,
+): TableReducer<S> {
   const table = new Map(Object.entries(rules));
   if (resetOnSignOut && !table.has(SIGNED_OUT)) table.set(SIGNED_OUT, () => initial);
   const reducer: Reducer<S> = (state = initial, action) => {
@@ -27,7 +31,8 @@ function slice<S>(initial: S, rules: Record<string, (state: S, payload: any) => 
 }
 
 const replace = <S>(_state: S, payload: any): S => payload as S;
-const merge = (state: Rec, payload: any): Rec => (payload && typeof payload === 'object' ? { ...state, ...payload } : state);
+const merge = (state: Rec, payload: any): Rec =>
+  payload && typeof payload === 'object' ? { ...state, ...payload } : state;
 const nextSequence = (state: Rec): Rec => ({ ...state, currentSequence: (state?.currentSequence as number) + 1 });
 /** A copy of the record, or of null as an empty record, with one field set. */
 const withField = (state: Rec | null, field: string, value: unknown): Rec => ({ ...(state ?? {}), [field]: value });
@@ -57,7 +62,10 @@ const learningCards = slice<Rec>(EMPTY_RECORD, {
 });
 const job = slice<Rec>(EMPTY_RECORD, { [T.CREATE_JOB_SUCCESS]: replace, [RESET_JOB]: () => EMPTY_RECORD });
 const jobResult = slice<Rec>(EMPTY_RECORD, { [T.POLL_JOB_SUCCESS]: replace });
-const activity = slice<readonly any[]>(EMPTY_LIST, { [T.GET_PROGRESS_SUCCESS]: replace, [T.RESET_PROGRESS]: () => EMPTY_LIST });
+const activity = slice<readonly any[]>(EMPTY_LIST, {
+  [T.GET_PROGRESS_SUCCESS]: replace,
+  [T.RESET_PROGRESS]: () => EMPTY_LIST,
+});
 const episodes = slice<Rec>(EMPTY_RECORD, { [types(T.GET_EPISODES).SUCCESS]: replace });
 const scenario = slice<Rec>(EMPTY_RECORD, {
   [types(T.GET_SCENARIO).SUCCESS]: replace,
@@ -89,7 +97,8 @@ const dashboardScenario = slice<Rec>(EMPTY_RECORD, {
 const caseData = slice<Rec | null>(null, {
   [types(T.GET_CASE).SUCCESS]: replace,
   [GET_CASE_COMPLETED]: (state, payload) => withField(state, 'caseComlpeted', payload),
-  [types(T.CLEAR_PPERSONAL_LEARNING_CARDS_DETAILS).SUCCESS]: (state) => withField(state, 'personalisedLearningCardDetails', null),
+  [types(T.CLEAR_PPERSONAL_LEARNING_CARDS_DETAILS).SUCCESS]: (state) =>
+    withField(state, 'personalisedLearningCardDetails', null),
   [types(T.SEND_QR).SUCCESS]: (state, payload) => withField(state, 'scannedCode', payload),
   [SIGNED_OUT]: () => null,
   [types(T.GET_VIDEO).SUCCESS]: appendVitals,
@@ -111,7 +120,10 @@ const QR_ANSWERS = new Set<string>([types(T.SEND_QR).SUCCESS, types(T.SEND_QR).F
 function qrReply(state: QrReply = null, act: AppAction): QrReply {
   if (act?.type === SIGNED_OUT) return null;
   if (!QR_ANSWERS.has(act?.type)) return state;
-  return { requestId: (act.meta as { requestId?: unknown } | null | undefined)?.requestId ?? null, ok: act.type === types(T.SEND_QR).SUCCESS };
+  return {
+    requestId: (act.meta as { requestId?: unknown } | null | undefined)?.requestId ?? null,
+    ok: act.type === types(T.SEND_QR).SUCCESS,
+  };
 }
 
 // The 34 slices, in their order.

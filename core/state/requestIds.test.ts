@@ -2,7 +2,8 @@ import { answersRequest, newRequestId, remembersRequests, replyMeta, requestSett
 
 // A slice that takes its stem's success whole and says which types it takes.
 const slice = Object.assign(
-  (state: unknown = {}, act: { type: string; payload?: unknown; meta?: unknown }) => (act.type === 'GET_X_SUCCESS' ? act.payload : state),
+  (state: unknown = {}, act: { type: string; payload?: unknown; meta?: unknown }) =>
+    act.type === 'GET_X_SUCCESS' ? act.payload : state,
   {
     handles: new Set(['GET_X_SUCCESS']),
   },
@@ -18,13 +19,20 @@ test('a slice remembers which request each reply it took answers, and which requ
 
   const reply = { round: 1 };
   const state = reducer({}, { type: 'GET_X_SUCCESS', payload: reply, meta: replyMeta({ meta: { requestId: mine } }) });
-  expect([answersRequest(state, mine), answersRequest(state, other), requestSettled(mine)]).toEqual([true, false, true]);
+  expect([answersRequest(state, mine), answersRequest(state, other), requestSettled(mine)]).toEqual([
+    true,
+    false,
+    true,
+  ]);
   // A reply without an id answers no request.
   expect(answersRequest(reducer(state, { type: 'GET_X_SUCCESS', payload: { round: 2 } }), mine)).toBe(false);
 
   reducer(state, { type: 'GET_X_FAILURE', payload: 'refused', meta: { requestId: other } });
   expect(requestSettled(other)).toBe(true);
   // A root reducer that folds each type only into the slices that name it still brings the failures.
-  expect([...(reducer as unknown as { handles: Set<string> }).handles].sort()).toEqual(['GET_X_FAILURE', 'GET_X_SUCCESS']);
+  expect([...(reducer as unknown as { handles: Set<string> }).handles].sort()).toEqual([
+    'GET_X_FAILURE',
+    'GET_X_SUCCESS',
+  ]);
   expect(replyMeta({ meta: null })).toBeNull();
 });

@@ -20,11 +20,21 @@ function draw(props: Partial<PrimaryButtonProps> = {}) {
 describe('what each kind of site draws', () => {
   test.each<[string, Partial<PrimaryButtonProps>, object, object]>([
     ['the default bar, in the button face', {}, BAR, BUTTON_FACE],
-    ['placed: width and margins join the bar', { style: { width: 288, marginTop: 12 } }, { ...BAR, width: 288, marginTop: 12 }, BUTTON_FACE],
+    [
+      'placed: width and margins join the bar',
+      { style: { width: 288, marginTop: 12 } },
+      { ...BAR, width: 288, marginTop: 12 },
+      BUTTON_FACE,
+    ],
     ['taller (the episode form)', { height: 48 }, { ...BAR, height: 48 }, BUTTON_FACE],
     ['greyed fill (a sent form)', { color: '#9b9b9b' }, { ...BAR, backgroundColor: '#9b9b9b' }, BUTTON_FACE],
     ['plain face: only the white colour', { font: 'plain' }, BAR, { color: '#ffffff' }],
-    ['the button face with a size of its own over it', { labelStyle: { fontSize: 14 } }, BAR, { ...BUTTON_FACE, fontSize: 14 }],
+    [
+      'the button face with a size of its own over it',
+      { labelStyle: { fontSize: 14 } },
+      BAR,
+      { ...BUTTON_FACE, fontSize: 14 },
+    ],
     [
       'plain face with a size and family of its own',
       { font: 'plain', labelStyle: { fontFamily: 'AkzidenzGroteskBQ-Reg', fontSize: 16 } },
@@ -33,7 +43,12 @@ describe('what each kind of site draws', () => {
     ],
     ['with a spinner slot: a row', { busy: false }, { ...BAR, flexDirection: 'row' }, BUTTON_FACE],
     ['the fading kind stands at full opacity', { fade: true }, { ...BAR, opacity: 1 }, BUTTON_FACE],
-    ['a site’s opacity wins over the fade’s rest', { fade: true, style: { opacity: 0.6 } }, { ...BAR, opacity: 0.6 }, BUTTON_FACE],
+    [
+      'a site’s opacity wins over the fade’s rest',
+      { fade: true, style: { opacity: 0.6 } },
+      { ...BAR, opacity: 0.6 },
+      BUTTON_FACE,
+    ],
   ])('%s', (_name, props, bar, label) => {
     draw(props);
     expect(barStyle()).toEqual(bar);
@@ -62,7 +77,9 @@ describe('acting and telling', () => {
     const spinner = screen.UNSAFE_getByType(ActivityIndicator);
     expect(spinner.props.color).toBe('#ffffff');
     expect(StyleSheet.flatten(spinner.props.style)).toEqual({ marginRight: 8 });
-    const order = row.findAll((node: { type: unknown }) => node.type === ActivityIndicator || node.type === Text, { deep: false });
+    const order = row.findAll((node: { type: unknown }) => node.type === ActivityIndicator || node.type === Text, {
+      deep: false,
+    });
     expect(order.map((node: { type: unknown }) => node.type)).toEqual([ActivityIndicator, Text]);
 
     screen.rerender(<PrimaryButton testID="form.go" label="Go" onPress={() => {}} busy={false} />);

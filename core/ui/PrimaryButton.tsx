@@ -64,10 +64,19 @@ export function PrimaryButton({
       accessibilityState={accessibilityState}
       disabled={disabled}
       onPress={onPress}
-      style={[styles.bar, { height }, color ? { backgroundColor: color } : null, busy !== undefined ? styles.row : null, style]}
+      style={[
+        styles.bar,
+        { height },
+        color ? { backgroundColor: color } : null,
+        busy !== undefined ? styles.row : null,
+        style,
+      ]}
     >
       {busy ? <ActivityIndicator color={WHITE} style={styles.spinner} /> : null}
-      <Text style={[font === 'button' ? Typography.buttonText : null, styles.label, labelStyle]} allowFontScaling={allowFontScaling}>
+      <Text
+        style={[font === 'button' ? Typography.buttonText : null, styles.label, labelStyle]}
+        allowFontScaling={allowFontScaling}
+      >
         {label}
       </Text>
     </Touchable>

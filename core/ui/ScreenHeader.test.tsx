@@ -25,7 +25,12 @@ describe('the close cross', () => {
       { alignSelf: 'flex-end' },
       { size: 24, color: '#9b9b9b', label: 'Close' },
     ],
-    ['larger and unnamed, fading', { iconSize: 30, label: null, fade: true }, { ...BOX, opacity: 1 }, { size: 30, color: '#ffffff' }],
+    [
+      'larger and unnamed, fading',
+      { iconSize: 30, label: null, fade: true },
+      { ...BOX, opacity: 1 },
+      { size: 30, color: '#ffffff' },
+    ],
   ])('%s', (_name, props, box, drawn) => {
     render(<CloseButton testID="x.close" onPress={() => {}} {...props} />);
     expect(styleOf('x.close')).toEqual(box);
@@ -55,13 +60,29 @@ describe('the title band', () => {
       { ...CORNER, bottom: 8 },
       1,
     ],
-    ['the cross centred on the title when no bottom is given', { style: { paddingVertical: 10 } }, { ...BAND, paddingVertical: 10 }, CORNER, undefined],
-    ['a bottom of 0 still pins the cross', { closeBottom: 0, fade: true }, BAND, { ...CORNER, bottom: 0, opacity: 1 }, undefined],
+    [
+      'the cross centred on the title when no bottom is given',
+      { style: { paddingVertical: 10 } },
+      { ...BAND, paddingVertical: 10 },
+      CORNER,
+      undefined,
+    ],
+    [
+      'a bottom of 0 still pins the cross',
+      { closeBottom: 0, fade: true },
+      BAND,
+      { ...CORNER, bottom: 0, opacity: 1 },
+      undefined,
+    ],
   ])('%s', (_name, props, band, corner, lines) => {
     const onClose = jest.fn();
     render(<ScreenHeader title="Deck One" titleTestID="x.name" onClose={onClose} closeTestID="x.close" {...props} />);
     const title = screen.getByTestId('x.name');
-    expect(StyleSheet.flatten(title.props.style)).toEqual({ ...StyleSheet.flatten(Typography.title), color: '#ffffff', textAlign: 'center' });
+    expect(StyleSheet.flatten(title.props.style)).toEqual({
+      ...StyleSheet.flatten(Typography.title),
+      color: '#ffffff',
+      textAlign: 'center',
+    });
     expect(title.props.numberOfLines).toBe(lines);
     const root = screen.toJSON();
     expect(root && !Array.isArray(root) ? StyleSheet.flatten(root.props.style) : null).toEqual(band);

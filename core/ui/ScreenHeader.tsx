@@ -1,5 +1,14 @@
 import React from 'react';
-import { type Insets, Pressable, type StyleProp, StyleSheet, Text, TouchableOpacity, View, type ViewStyle } from 'react-native';
+import {
+  type Insets,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { CloseIcon } from './icons';
 import { Typography } from './typography';
@@ -24,7 +33,17 @@ export interface CloseButtonProps {
 }
 
 /** The cross that closes a screen or a dialog. */
-export function CloseButton({ onPress, testID, color = WHITE, iconSize = 24, label = 'Close', box = true, style, hitSlop, fade = false }: CloseButtonProps) {
+export function CloseButton({
+  onPress,
+  testID,
+  color = WHITE,
+  iconSize = 24,
+  label = 'Close',
+  box = true,
+  style,
+  hitSlop,
+  fade = false,
+}: CloseButtonProps) {
   const Touchable = fade ? TouchableOpacity : Pressable;
   return (
     <Touchable
@@ -55,13 +74,27 @@ export interface ScreenHeaderProps {
 }
 
 /** The title band of the decks' full screens, with the cross at its right. */
-export function ScreenHeader({ title, onClose, closeTestID, titleTestID, titleLines, style, closeBottom, fade }: ScreenHeaderProps) {
+export function ScreenHeader({
+  title,
+  onClose,
+  closeTestID,
+  titleTestID,
+  titleLines,
+  style,
+  closeBottom,
+  fade,
+}: ScreenHeaderProps) {
   return (
     <View style={[styles.band, style]}>
       <Text style={[Typography.title, styles.title]} numberOfLines={titleLines} testID={titleTestID}>
         {title}
       </Text>
-      <CloseButton testID={closeTestID} onPress={onClose} fade={fade} style={[styles.corner, closeBottom !== undefined ? { bottom: closeBottom } : null]} />
+      <CloseButton
+        testID={closeTestID}
+        onPress={onClose}
+        fade={fade}
+        style={[styles.corner, closeBottom !== undefined ? { bottom: closeBottom } : null]}
+      />
     </View>
   );
 }

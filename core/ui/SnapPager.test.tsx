@@ -18,9 +18,11 @@ const pages = (
   </View>
 );
 
-const scrollTo = (x: number) => fireEvent.scroll(screen.getByTestId('pager'), { nativeEvent: { contentOffset: { x, y: 0 } } });
+const scrollTo = (x: number) =>
+  fireEvent.scroll(screen.getByTestId('pager'), { nativeEvent: { contentOffset: { x, y: 0 } } });
 
-const dotColors = () => screen.queryAllByTestId(/^snapPager\.dot\./).map((d) => StyleSheet.flatten(d.props.style).backgroundColor);
+const dotColors = () =>
+  screen.queryAllByTestId(/^snapPager\.dot\./).map((d) => StyleSheet.flatten(d.props.style).backgroundColor);
 
 describe('pageAt', () => {
   it.each([
@@ -167,7 +169,13 @@ describe('SnapPager', () => {
 
   it('draws dots 10 by 10, 8 apart, under the caller style', () => {
     render(
-      <SnapPager testID="pager" snapToInterval={346} dataLength={2} scrollIndicator scrollIndicatorStyle={{ opacity: 0.5 }}>
+      <SnapPager
+        testID="pager"
+        snapToInterval={346}
+        dataLength={2}
+        scrollIndicator
+        scrollIndicatorStyle={{ opacity: 0.5 }}
+      >
         {pages}
       </SnapPager>,
     );

@@ -19,7 +19,15 @@ const layOut = () => fireEvent(screen.getByTestId('pager'), 'contentSizeChange',
 // out (the content size arrives from a resize observer, after the first paint).
 function renderPager(onScroll = jest.fn()) {
   render(
-    <SnapPager testID="pager" snapToInterval={346} horizontalInset={INSET} initialPage={2} dataLength={4} scrollIndicator onScroll={onScroll}>
+    <SnapPager
+      testID="pager"
+      snapToInterval={346}
+      horizontalInset={INSET}
+      initialPage={2}
+      dataLength={4}
+      scrollIndicator
+      onScroll={onScroll}
+    >
       <View style={{ flexDirection: 'row', width: 4 * 346 }} />
     </SnapPager>,
   );
@@ -32,7 +40,9 @@ it('snaps through markers at every page, aligned as asked', () => {
   layOut();
   const markers = screen.getAllByTestId(/^snapPager\.snap\./).map((m) => StyleSheet.flatten(m.props.style));
   expect(markers.map((m) => m.left)).toEqual([20, 366, 712, 1058]);
-  expect(markers.every((m) => m.width === 346 && (m as { scrollSnapAlign?: string }).scrollSnapAlign === 'center')).toBe(true);
+  expect(
+    markers.every((m) => m.width === 346 && (m as { scrollSnapAlign?: string }).scrollSnapAlign === 'center'),
+  ).toBe(true);
   const style = StyleSheet.flatten(screen.UNSAFE_getByType(ScrollView).props.style) as { scrollSnapType?: string };
   expect(style.scrollSnapType).toBe('x mandatory');
 });
@@ -41,7 +51,9 @@ it('opens at the initial page once the pages are laid out, with their snap marke
   const onScroll = renderPager();
   const scroller = screen.UNSAFE_getByType(ScrollView).instance as unknown as { scrollTo: jest.Mock };
   const markersAtScroll: number[] = [];
-  scroller.scrollTo.mockImplementation(() => markersAtScroll.push(screen.queryAllByTestId(/^snapPager\.snap\./).length));
+  scroller.scrollTo.mockImplementation(() =>
+    markersAtScroll.push(screen.queryAllByTestId(/^snapPager\.snap\./).length),
+  );
   // A scroll now would be clamped to 0 and held there by the snapping.
   expect(scroller.scrollTo).not.toHaveBeenCalled();
   layOut();
@@ -58,7 +70,9 @@ it('opens at the initial page once the pages are laid out, with their snap marke
   ]) {
     fireEvent.scroll(screen.getByTestId('pager'), { nativeEvent: { contentOffset: { x: browserX, y: 0 } } });
     expect([browserX, onScroll.mock.calls.at(-1)?.[0]]).toEqual([browserX, page]);
-    const colours = screen.getAllByTestId(/^snapPager\.dot\./).map((d) => StyleSheet.flatten(d.props.style).backgroundColor);
+    const colours = screen
+      .getAllByTestId(/^snapPager\.dot\./)
+      .map((d) => StyleSheet.flatten(d.props.style).backgroundColor);
     expect(colours).toEqual([0, 1, 2, 3].map((k) => (k === page ? '#d8d8d8' : '#818181')));
   }
 });

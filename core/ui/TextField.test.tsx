@@ -96,7 +96,9 @@ describe('inputs', () => {
 
   it('keeps its own capitalisation, focus handler and style', () => {
     const onFocus = jest.fn();
-    render(<TextField label="Name" autoCapitalize="words" onFocus={onFocus} style={{ borderColor: 'blue' }} autoFocus />);
+    render(
+      <TextField label="Name" autoCapitalize="words" onFocus={onFocus} style={{ borderColor: 'blue' }} autoFocus />,
+    );
     const input = screen.UNSAFE_getByType(TextInput);
     expect(input.props.autoCapitalize).toBe('none');
     expect(input.props.autoFocus).toBeUndefined();
@@ -107,7 +109,15 @@ describe('inputs', () => {
 
   it('passes every other input to the native input', () => {
     const onSubmitEditing = jest.fn();
-    render(<TextField label="PIN" keyboardType="number-pad" maxLength={1} returnKeyType="next" onSubmitEditing={onSubmitEditing} />);
+    render(
+      <TextField
+        label="PIN"
+        keyboardType="number-pad"
+        maxLength={1}
+        returnKeyType="next"
+        onSubmitEditing={onSubmitEditing}
+      />,
+    );
     const input = screen.UNSAFE_getByType(TextInput);
     expect(input.props).toMatchObject({ keyboardType: 'number-pad', maxLength: 1, returnKeyType: 'next' });
     fireEvent(screen.getByLabelText('PIN'), 'submitEditing');

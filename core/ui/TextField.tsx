@@ -1,5 +1,15 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { type BlurEvent, type StyleProp, StyleSheet, Text, TextInput, type TextInputProps, type TextStyle, TouchableOpacity, View } from 'react-native';
+import {
+  type BlurEvent,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputProps,
+  type TextStyle,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 
 import { SCALE, os } from './helpers';
 import { EyeIcon, EyeOffIcon } from './icons';
@@ -10,7 +20,10 @@ export const BORDER_FOCUS = '#6d55c0';
 export const BORDER_ERROR = 'red';
 const ICON_COLOR = '#2d2d2d';
 
-export interface TextFieldProps extends Omit<TextInputProps, 'style' | 'onBlur' | 'onFocus' | 'autoCapitalize' | 'editable' | 'secureTextEntry'> {
+export interface TextFieldProps extends Omit<
+  TextInputProps,
+  'style' | 'onBlur' | 'onFocus' | 'autoCapitalize' | 'editable' | 'secureTextEntry'
+> {
   label?: string;
   caption?: string;
   error?: string | null;
@@ -81,7 +94,11 @@ export function TextField(props: TextFieldProps) {
 
   return (
     <View style={styles.block}>
-      {label ? <Text style={[Typography.titleCaption, styles.label, { color: editable ? '#4a4a4a' : '#9b9b9b' }]}>{label}</Text> : null}
+      {label ? (
+        <Text style={[Typography.titleCaption, styles.label, { color: editable ? '#4a4a4a' : '#9b9b9b' }]}>
+          {label}
+        </Text>
+      ) : null}
       {caption ? <Text style={[Typography.caption, styles.caption]}>{caption}</Text> : null}
       <TextInput
         {...rest}
@@ -113,7 +130,11 @@ export function TextField(props: TextFieldProps) {
           onPress={() => setHidden((h) => !h)}
           style={[styles.toggle, { top: os === 'ios' ? 30 : 35 }]}
         >
-          {hidden ? <EyeOffIcon width={22} height={22} color={ICON_COLOR} /> : <EyeIcon width={22} height={22} color={ICON_COLOR} />}
+          {hidden ? (
+            <EyeOffIcon width={22} height={22} color={ICON_COLOR} />
+          ) : (
+            <EyeIcon width={22} height={22} color={ICON_COLOR} />
+          )}
         </TouchableOpacity>
       ) : null}
     </View>

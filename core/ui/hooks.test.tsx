@@ -70,7 +70,10 @@ test('focus handlers: the latest ones are called, and none after the screen goes
   };
   const calls: string[] = [];
   function Screen({ label }: { label: string }) {
-    useNavigationEvents(navigation, { willFocus: () => calls.push(`focus ${label}`), willBlur: () => calls.push(`blur ${label}`) });
+    useNavigationEvents(navigation, {
+      willFocus: () => calls.push(`focus ${label}`),
+      willBlur: () => calls.push(`blur ${label}`),
+    });
     useOnce(() => {
       calls.push(`once ${label}`);
       return () => void calls.push('gone');

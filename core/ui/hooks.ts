@@ -20,10 +20,15 @@ export function useOnce(effect: EffectCallback): void {
 type Subscribable = { addListener(event: NavEventName, listener: () => void): { remove(): void } };
 
 /** Calls the latest handlers on the screen's focus events, while it is drawn. */
-export function useNavigationEvents(navigation: Subscribable, handlers: Partial<Record<NavEventName, () => void>>): void {
+export function useNavigationEvents(
+  navigation: Subscribable,
+  handlers: Partial<Record<NavEventName, () => void>>,
+): void {
   const latest = useLatest(handlers);
   useEffect(() => {
-    const subscriptions = (['willFocus', 'willBlur'] as const).map((event) => navigation.addListener(event, () => latest.current[event]?.()));
+    const subscriptions = (['willFocus', 'willBlur'] as const).map((event) =>
+      navigation.addListener(event, () => latest.current[event]?.()),
+    );
     return () => subscriptions.forEach((s) => s.remove());
   }, [navigation, latest]);
 }

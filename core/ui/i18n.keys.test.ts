@@ -21,7 +21,9 @@ function codeFiles(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const full = path.join(dir, entry.name);
     if (entry.isDirectory()) {
-      return entry.name === 'node_modules' || entry.name === '__tests__' || entry.name === 'test' ? [] : codeFiles(full);
+      return entry.name === 'node_modules' || entry.name === '__tests__' || entry.name === 'test'
+        ? []
+        : codeFiles(full);
     }
     return CODE.test(entry.name) && !TEST.test(entry.name) ? [full] : [];
   });

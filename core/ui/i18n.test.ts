@@ -31,7 +31,10 @@ const ENGLISH: [string, string | null][] = [
   ['AssessmentTitle', 'Service Delivery Assessment Scenarios'],
   ['Episodes', 'Episodes'],
   ['EpisodesEngageYou', 'Episodes to Engage You'],
-  ...['lbl1', 'lbl2', 'lbl3', 'lbl4', 'lbl5', 'lbl6', 'lbl7', 'lbl8', 'lbl9', 'lbl10'].map((k): [string, null] => [k, null]),
+  ...['lbl1', 'lbl2', 'lbl3', 'lbl4', 'lbl5', 'lbl6', 'lbl7', 'lbl8', 'lbl9', 'lbl10'].map((k): [string, null] => [
+    k,
+    null,
+  ]),
   ...['lbl12', 'lbl13', 'lbl14', 'lbl15', 'lbl16', 'lbl17'].map((k): [string, null] => [k, null]),
   ...Array.from({ length: 10 }, (_, i): [string, null] => [`question${i + 1}`, null]),
   ['Triangle', 'Triangle'],

@@ -75,7 +75,8 @@ export const en: Readonly<Record<string, string>> = {
   ToRelateTopic: 'To connect with the topic',
   ToBeTimeFiller: 'To fill the time',
   lblStandardLearningCard: 'Standard Learning Cards',
-  speechUnavailable: 'Speech recognition is not available here, so your answer cannot be heard. You can type it instead.',
+  speechUnavailable:
+    'Speech recognition is not available here, so your answer cannot be heard. You can type it instead.',
   typeAnswer: 'TYPE MY ANSWER',
   nothingHeard: 'Nothing was heard. Type your answer below, or record it again.',
   answerPlaceholder: 'Type your answer here',
@@ -173,7 +174,12 @@ class AppTranslator extends Translator {
   /** A whole number, half up, with "," between groups of three digits; a missing value reads as 0. */
   formatWholeNumber(value: number | string | null | undefined): string {
     const number = value === null || value === undefined || value === '' ? 0 : Number(value);
-    return this.formatNumber(Number.isFinite(number) ? number : 0, { precision: 0, delimiter: ',', separator: '.', roundMode: 'halfUp' });
+    return this.formatNumber(Number.isFinite(number) ? number : 0, {
+      precision: 0,
+      delimiter: ',',
+      separator: '.',
+      roundMode: 'halfUp',
+    });
   }
 }
 

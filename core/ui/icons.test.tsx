@@ -115,7 +115,9 @@ describe('picture components', () => {
     const published = readFileSync(require.resolve(`@material-design-icons/svg/filled/${name}.svg`), 'utf8');
     const svg = drawnSvg(<Picture />);
     expect(svg.props).toMatchObject({ width: 24, height: 24, viewBox: '0 0 24 24' });
-    const paths = svg.findAllByType(Path).map((p: { props: { d?: string; fill?: string } }) => [p.props.d, p.props.fill]);
+    const paths = svg
+      .findAllByType(Path)
+      .map((p: { props: { d?: string; fill?: string } }) => [p.props.d, p.props.fill]);
     expect(paths).toEqual([
       ['M0 0h24v24H0z', 'none'],
       [/<path d="([^"]+)"/.exec(published)![1], 'currentColor'],

@@ -119,7 +119,12 @@ it('carries 105 pictures and 4 videos: WebM (VP8) on Android and the web, their 
   videoFiles.ios.forEach((e, i) => {
     const bytes = fs.readFileSync(e.file);
     const twin = path.basename(videoFiles.default[i].file, '.webm') + '.mp4';
-    expect([e.name, path.basename(e.file), bytes.subarray(4, 8).toString('latin1'), bytes.includes('avc1')]).toEqual([e.name, twin, 'ftyp', true]);
+    expect([e.name, path.basename(e.file), bytes.subarray(4, 8).toString('latin1'), bytes.includes('avc1')]).toEqual([
+      e.name,
+      twin,
+      'ftyp',
+      true,
+    ]);
   });
   const size = (list: { file: string }[]) => list.reduce((sum, e) => sum + fs.statSync(e.file).size, 0);
   expect(size(entries)).toBeLessThan(5 * 1024 * 1024);

@@ -55,12 +55,22 @@ export function coverSnapBehaviour({ coverHeight, contentHeight }: CoverSnapSetu
       key={key}
       pointerEvents="none"
       testID={`coverSnap.${key}`}
-      style={{ position: 'absolute', left: 0, width: 1, top, height: Math.max(0, height), scrollSnapAlign: 'start' } as object}
+      style={
+        {
+          position: 'absolute',
+          left: 0,
+          width: 1,
+          top,
+          height: Math.max(0, height),
+          scrollSnapAlign: 'start',
+        } as object
+      }
     />
   );
   return {
     snapsItself: true,
     scrollProps: { style: { scrollSnapType: 'y mandatory' } as object },
-    markers: coverHeight > 0 ? [area('cover', 0, coverHeight), area('rest', coverHeight, contentHeight - coverHeight)] : null,
+    markers:
+      coverHeight > 0 ? [area('cover', 0, coverHeight), area('rest', coverHeight, contentHeight - coverHeight)] : null,
   };
 }

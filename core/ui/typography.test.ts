@@ -32,14 +32,20 @@ const drawn = (typography: typeof Typography) =>
   Object.fromEntries(
     Object.entries(typography).map(([name, style]) => {
       const flat = StyleSheet.flatten(style);
-      return [name, { fontFamily: flat.fontFamily, fontSize: flat.fontSize, fontWeight: flat.fontWeight, color: flat.color }];
+      return [
+        name,
+        { fontFamily: flat.fontFamily, fontSize: flat.fontSize, fontWeight: flat.fontWeight, color: flat.color },
+      ];
     }),
   );
 
 it('draws every style at its size, weight and colour, in the body face of its weight on the phone', () => {
   expect(drawn(Typography)).toEqual(
     Object.fromEntries(
-      STYLES.map(([name, size, weight, color]) => [name, { fontFamily: PHONE_FAMILY[weight ?? 'regular'], fontSize: FONT(size), fontWeight: weight, color }]),
+      STYLES.map(([name, size, weight, color]) => [
+        name,
+        { fontFamily: PHONE_FAMILY[weight ?? 'regular'], fontSize: FONT(size), fontWeight: weight, color },
+      ]),
     ),
   );
 });
@@ -50,7 +56,10 @@ it('on the web every style names the one body family, which holds every weight',
     const web = require('./typography').Typography as typeof Typography;
     expect(drawn(web)).toEqual(
       Object.fromEntries(
-        STYLES.map(([name, size, weight, color]) => [name, { fontFamily: 'AkzidenzGroteskBQ-Reg', fontSize: FONT(size), fontWeight: weight, color }]),
+        STYLES.map(([name, size, weight, color]) => [
+          name,
+          { fontFamily: 'AkzidenzGroteskBQ-Reg', fontSize: FONT(size), fontWeight: weight, color },
+        ]),
       ),
     );
   });
@@ -60,7 +69,11 @@ it('tells caption from subheading and titleCaption from subtitleCaption by colou
   expect(Typography.caption.fontSize).toBe(Typography.subheading.fontSize);
   expect(Typography.caption.color).toBe('#9b9b9b');
   expect(Typography.subheading.color).toBeUndefined();
-  expect(Typography.titleCaption).toMatchObject({ fontSize: Typography.subtitleCaption.fontSize, color: '#9b9b9b', fontWeight: '500' });
+  expect(Typography.titleCaption).toMatchObject({
+    fontSize: Typography.subtitleCaption.fontSize,
+    color: '#9b9b9b',
+    fontWeight: '500',
+  });
   expect(Typography.subtitleCaption.color).toBe('#9b9b9b');
   expect(Typography.subtitleCaption.fontWeight).toBeUndefined();
 });

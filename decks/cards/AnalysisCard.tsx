@@ -31,7 +31,10 @@ export function AnalysisCard({ card, type }: { card: DeckCard; type: string }) {
       </View>
       <View style={styles.lower}>
         <View style={styles.traitRow}>
-          <View style={[styles.circle, { backgroundColor: tonal ? '#9eccec' : '#afa7e3' }]} testID="decks.analysis.circle">
+          <View
+            style={[styles.circle, { backgroundColor: tonal ? '#9eccec' : '#afa7e3' }]}
+            testID="decks.analysis.circle"
+          >
             <Image source={Images.orbit} style={styles.orbit} />
           </View>
           <View style={styles.traitTexts}>
@@ -67,5 +70,12 @@ const styles = StyleSheet.create({
   traitTexts: { marginLeft: 12 },
   title: { fontSize: 15, color: '#1d1d1d', fontFamily: BODY_FONT },
   trait: { fontSize: 15, fontWeight: '500', color: '#9eccec', fontFamily: BODY_FONT },
-  description: { marginTop: 12, fontSize: 15, fontWeight: '300', lineHeight: 21, color: 'rgba(0, 0, 0, 0.84)', fontFamily: BODY_FONT },
+  description: {
+    marginTop: 12,
+    fontSize: 15,
+    fontWeight: '300',
+    lineHeight: 21,
+    color: 'rgba(0, 0, 0, 0.84)',
+    fontFamily: BODY_FONT,
+  },
 });

@@ -11,7 +11,17 @@ const BADGE_HEIGHT = 65;
 const BADGE_TOP = -20;
 
 /** The frame both structured and HTML cards sit in, chosen by the card's template. */
-export function CardFrame({ template, height, children, testID }: { template?: unknown; height?: number; children?: React.ReactNode; testID?: string }) {
+export function CardFrame({
+  template,
+  height,
+  children,
+  testID,
+}: {
+  template?: unknown;
+  height?: number;
+  children?: React.ReactNode;
+  testID?: string;
+}) {
   const box: ViewStyle | null = height && height > 0 ? { height } : null;
   if (template === BLUE_TEMPLATE) {
     return (
@@ -42,5 +52,12 @@ const styles = StyleSheet.create({
   // The content starts below the badge, which would cover a title's line.
   redContent: { flex: 1, marginTop: BADGE_TOP + BADGE_HEIGHT, overflow: 'hidden', borderRadius: 6 },
   // Centred on the box's top edge, reaching 15 above it (the border is 5 thick).
-  badge: { position: 'absolute', top: BADGE_TOP, alignSelf: 'center', width: 57, height: BADGE_HEIGHT, resizeMode: 'contain' },
+  badge: {
+    position: 'absolute',
+    top: BADGE_TOP,
+    alignSelf: 'center',
+    width: 57,
+    height: BADGE_HEIGHT,
+    resizeMode: 'contain',
+  },
 });

@@ -18,7 +18,9 @@ function Cell({ cell }: { cell: TableCell }) {
   const wide = cell.key !== 'column1';
   return (
     <View style={[styles.cell, { flex: wide ? 3 : 1 }]} testID={`decks.card.cell.${cell.key}`}>
-      {cell.url ? <Image source={{ uri: cell.url }} style={styles.roundPicture} testID="decks.card.tablePicture" /> : null}
+      {cell.url ? (
+        <Image source={{ uri: cell.url }} style={styles.roundPicture} testID="decks.card.tablePicture" />
+      ) : null}
       {cell.text !== undefined ? (
         <Text allowFontScaling={false} style={styles.bodyText}>
           {cell.text}
@@ -61,7 +63,12 @@ function Block({ block }: { block: CardBlock }) {
       if (box === 'full') {
         return (
           <View style={[styles.mediaRow, styles.fullRow]}>
-            <Image source={{ uri: block.url }} resizeMode="contain" style={styles.fullPicture} testID="decks.card.picture" />
+            <Image
+              source={{ uri: block.url }}
+              resizeMode="contain"
+              style={styles.fullPicture}
+              testID="decks.card.picture"
+            />
           </View>
         );
       }

@@ -42,7 +42,8 @@ function cellOf(key: string, value: unknown): TableCell {
 export function cardBlocks(card: DeckCard | null | undefined): CardBlock[] {
   if (!isRecord(card)) return [];
   const suffix = `-${String(card.card_index)}`;
-  if ('html' in card) return [{ kind: 'html', key: `html${suffix}`, html: typeof card.html === 'string' ? card.html : null }];
+  if ('html' in card)
+    return [{ kind: 'html', key: `html${suffix}`, html: typeof card.html === 'string' ? card.html : null }];
   const blocks: CardBlock[] = [];
   for (const field of Object.keys(card)) {
     const value = card[field];

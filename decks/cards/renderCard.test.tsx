@@ -22,14 +22,22 @@ const kinds = (card: unknown) => cardBlocks(card as never).map((b) => b.kind);
 
 // card as received, the blocks it draws
 test.each([
-  ['description before title keeps that order', { description: 'd', title: 't', card_index: 0 }, ['description', 'title']],
+  [
+    'description before title keeps that order',
+    { description: 'd', title: 't', card_index: 0 },
+    ['description', 'title'],
+  ],
   ['title before description', { title: 't', description: 'd' }, ['title', 'description']],
   ['empty values add nothing', { title: '', heading: null, description: 0, link: false, media: {} }, []],
   ['html present, even null, is one page and nothing else', { title: 't', html: null }, ['html']],
   ['html empty is still a page', { html: '', description: 'd' }, ['html']],
   ['unknown keys add nothing', { card_id: 'c', template: 'X', topic_id: 't', extra: 'x' }, []],
   ['numbers are drawn as text', { title: 7 }, ['title']],
-  ['a record or list where text belongs is not drawn', { title: { a: 1 }, heading: ['x'], description: true, link: { url: 'x' } }, []],
+  [
+    'a record or list where text belongs is not drawn',
+    { title: { a: 1 }, heading: ['x'], description: true, link: { url: 'x' } },
+    [],
+  ],
   ['media without a picture address is not drawn', { media: { size: 'SMALL' } }, []],
   ['a table that is not a list is not drawn', { table: { column1: 'a' } }, []],
 ])('%s', (_name, card, expected) => {
@@ -41,7 +49,14 @@ test('block keys join the field name and the card index', () => {
 });
 
 test('table cells: text, round pictures, and values that cannot be drawn left empty', () => {
-  const [table] = cardBlocks({ table: [{ column1: 'a', column2: 5 }, { other: { url: 'https://x/p.png' } }, 'row?', { c: { no: 'url' }, d: [1] }] as never });
+  const [table] = cardBlocks({
+    table: [
+      { column1: 'a', column2: 5 },
+      { other: { url: 'https://x/p.png' } },
+      'row?',
+      { c: { no: 'url' }, d: [1] },
+    ] as never,
+  });
   expect(table).toMatchObject({
     kind: 'table',
     rows: [
@@ -143,6 +158,8 @@ test.each(['RED', undefined])('a red-frame card (template %s) starts its content
   const badge = StyleSheet.flatten(screen.getByTestId('decks.card.badge').props.style);
   const content = StyleSheet.flatten(screen.getByTestId('decks.card.redContent').props.style);
   // Both are placed from the inner edge of the box's border.
-  expect(Number(content.marginTop ?? 0) + Number(content.paddingTop ?? 0)).toBeGreaterThanOrEqual(Number(badge.top) + Number(badge.height));
+  expect(Number(content.marginTop ?? 0) + Number(content.paddingTop ?? 0)).toBeGreaterThanOrEqual(
+    Number(badge.top) + Number(badge.height),
+  );
   expect(badge).toMatchObject({ top: -20, width: 57, height: 65, position: 'absolute' });
 });

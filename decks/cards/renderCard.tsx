@@ -14,7 +14,12 @@ export function rendererFor(deckType: unknown, topicType: unknown): RendererName
 }
 
 /** One card with the renderer its deck and topic call for. */
-export function renderCard(card: DeckCard, deckType: unknown, topicType: unknown, cardSize?: CardSize): React.ReactElement {
+export function renderCard(
+  card: DeckCard,
+  deckType: unknown,
+  topicType: unknown,
+  cardSize?: CardSize,
+): React.ReactElement {
   switch (rendererFor(deckType, topicType)) {
     case 'HtmlCard':
       return <HtmlCard card={card} cardSize={cardSize} />;

@@ -14,7 +14,8 @@ import { SETTLE_MS } from './DeckCarousel';
 
 const EP = Config.EpisodeService;
 const end = { cardTitle: END_CARD_TITLE, showCardTitle: 'Show Feedback Cards' };
-const cards = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ card_index: i, card_id: `c${from + i}`, title: `Card ${from + i}` }));
+const cards = (n: number, from = 0) =>
+  Array.from({ length: n }, (_, i) => ({ card_index: i, card_id: `c${from + i}`, title: `Card ${from + i}` }));
 
 function deckOf(cardIndex: number | null, extra: Partial<DeckRecord> = {}): DeckRecord {
   return {
@@ -50,11 +51,16 @@ function open(deck: DeckRecord, routes: Record<string, FakeReply> = {}) {
   return { store, sent, navigation, posts };
 }
 
-const footer = () => [screen.getByTestId('decks.case.footer.count').props.children, screen.getByTestId('decks.case.footer.percent').props.children];
+const footer = () => [
+  screen.getByTestId('decks.case.footer.count').props.children,
+  screen.getByTestId('decks.case.footer.percent').props.children,
+];
 const ITEM = WIDTH - 40;
 
 function swipeTo(index: number) {
-  fireEvent.scroll(screen.getByTestId('decks.case.carousel'), { nativeEvent: { contentOffset: { x: index * ITEM, y: 0 } } });
+  fireEvent.scroll(screen.getByTestId('decks.case.carousel'), {
+    nativeEvent: { contentOffset: { x: index * ITEM, y: 0 } },
+  });
   act(() => jest.advanceTimersByTime(SETTLE_MS));
 }
 
@@ -121,7 +127,9 @@ test('the menu jump posts, closes the panel and moves the carousel, whose settle
 });
 
 test('a topic without id posts the id its current card carries', () => {
-  const deck = deckOf(0, { topics: [{ header: 'Feedback', cards: [...cards(2).map((c) => ({ ...c, topic_id: 'from-card' })), end] }] });
+  const deck = deckOf(0, {
+    topics: [{ header: 'Feedback', cards: [...cards(2).map((c) => ({ ...c, topic_id: 'from-card' })), end] }],
+  });
   const { posts } = open(deck);
   swipeTo(1);
   expect(posts()).toEqual(['ONGOING from-card 2']);
@@ -156,14 +164,19 @@ describe('sections', () => {
   const address = `GET ${EP}/api/v1/deck/type`;
 
   test('one group per header; an empty section loads its deck type, which replaces the deck shown', async () => {
-    const { store, sent } = open(deck, { [address]: () => new Promise((r) => setTimeout(() => r({ body: { status: 'SUCCESS', response: section } }), 50)) });
+    const { store, sent } = open(deck, {
+      [address]: () => new Promise((r) => setTimeout(() => r({ body: { status: 'SUCCESS', response: section } }), 50)),
+    });
     fireEvent.press(screen.getByTestId('decks.case.menu'));
     expect(screen.getByText('>  Report')).toBeTruthy();
     expect(screen.getAllByTestId(/^decks\.case\.menu\.entry\.1\./)).toHaveLength(5);
     expect(screen.getAllByTestId(/^decks\.case\.menu\.header\./)).toHaveLength(2);
     fireEvent.press(screen.getByText('>  Report'));
     const asked = store.typesDispatched().filter((t) => t.includes('PPERSONAL'));
-    expect(asked.slice(0, 2)).toEqual(['CLEAR_PPERSONAL_LEARNING_CARDS_DETAILS_REQUEST', 'CLEAR_PPERSONAL_LEARNING_CARDS_DETAILS_SUCCESS']);
+    expect(asked.slice(0, 2)).toEqual([
+      'CLEAR_PPERSONAL_LEARNING_CARDS_DETAILS_REQUEST',
+      'CLEAR_PPERSONAL_LEARNING_CARDS_DETAILS_SUCCESS',
+    ]);
     expect(asked).toContain('GET_PPERSONAL_LEARNING_CARDS_DETAILS_REQUEST');
     expect(sent.at(-1)!.address).toBe(`${EP}/api/v1/deck/type?deck_type=REPORT_CARD`);
     expect(screen.getByTestId('decks.case.name')).toHaveTextContent('Feedback deck');
@@ -207,7 +220,11 @@ describe('sections', () => {
 });
 
 test('odd decks do not crash the screen', () => {
-  for (const odd of [{}, { topics: 'x' }, { topics: [{ cards: [{ title: { bad: 1 } }] }], progress: [{ card_index: 9, total_cards: 1 }, { card_index: 1 }] }]) {
+  for (const odd of [
+    {},
+    { topics: 'x' },
+    { topics: [{ cards: [{ title: { bad: 1 } }] }], progress: [{ card_index: 9, total_cards: 1 }, { card_index: 1 }] },
+  ]) {
     open(odd as DeckRecord);
     screen.unmount();
   }
@@ -225,11 +242,16 @@ describe('in the app', () => {
     const { transport, sent } = fakeTransport({
       [`POST ${EP}/api/v1/activity`]: endReply,
       [`GET ${EP}/api/v1/activity/next`]: {
-        body: { status: 'SUCCESS', response: { next_activity: { type: 'MCQ', data: { mcq_id: 'm1', timer: 5, data: [] } } } },
+        body: {
+          status: 'SUCCESS',
+          response: { next_activity: { type: 'MCQ', data: { mcq_id: 'm1', timer: 5, data: [] } } },
+        },
       },
     });
     tree = renderAppOn('CaseCards', { cardItem: deck }, { transport });
-    fireEvent(screen.getByTestId('decks.case.page'), 'layout', { nativeEvent: { layout: { width: 360, height: 600 } } });
+    fireEvent(screen.getByTestId('decks.case.page'), 'layout', {
+      nativeEvent: { layout: { width: 360, height: 600 } },
+    });
     const ends = () => sent.filter((r) => r.method === 'POST' && JSON.parse(String(r.body)).current_event === 'END');
     const nexts = () => sent.filter((r) => r.method === 'GET');
     return { ...tree, ends, nexts };
@@ -238,7 +260,12 @@ describe('in the app', () => {
 
   test('"Back To Dashboard" after the countdown sent END posts no second END: the next activity opens once, over the home tabs', async () => {
     const slowEnd: FakeReply = () =>
-      new Promise((r) => setTimeout(() => r({ body: { status: 'SUCCESS', response: { current_event: 'END', round_completed: false } } }), 300));
+      new Promise((r) =>
+        setTimeout(
+          () => r({ body: { status: 'SUCCESS', response: { current_event: 'END', round_completed: false } } }),
+          300,
+        ),
+      );
     const { ends, nexts, mainStack } = openInApp(deckOf(5), slowEnd);
     await run(5000);
     // The record as the service reads it, keys in this order.
@@ -276,7 +303,11 @@ test('ids, headers and titles that cannot be turned into text leave the deck dra
   const deck = deckOf(1, {
     _id: noText as never,
     topics: [
-      { topic_id: 'topic-1', header: noText as never, cards: [{ card_index: 0, card_id: noText as never, title: noText as never }, ...cards(3, 1), end] },
+      {
+        topic_id: 'topic-1',
+        header: noText as never,
+        cards: [{ card_index: 0, card_id: noText as never, title: noText as never }, ...cards(3, 1), end],
+      },
     ],
   });
   open(deck);

@@ -25,9 +25,16 @@ export function CaseCardsView(props: CaseCardsViewProps) {
   const deck = useCaseDeck(props);
   const renderItem = (card: DeckCard, area: CardArea) =>
     isEndCard(card) ? (
-      <EndCard height={area.height} seconds={deck.countdown.seconds} completed={deck.countdown.done} onBack={deck.backToDashboard} />
+      <EndCard
+        height={area.height}
+        seconds={deck.countdown.seconds}
+        completed={deck.countdown.done}
+        onBack={deck.backToDashboard}
+      />
     ) : (
-      <View style={[styles.cardArea, { height: area.height }]}>{renderCard(card, deck.deck.type, deck.currentPage?.topic.type, area)}</View>
+      <View style={[styles.cardArea, { height: area.height }]}>
+        {renderCard(card, deck.deck.type, deck.currentPage?.topic.type, area)}
+      </View>
     );
 
   return (
@@ -63,7 +70,8 @@ const mapState = (state: RootState) => ({
 });
 
 const mapDispatch = (dispatch: (a: AppAction) => void) => ({
-  setActivityRequest: (record: Record<string, unknown>, routeKey?: string) => dispatch(setActivityRequest(record, routeKey)),
+  setActivityRequest: (record: Record<string, unknown>, routeKey?: string) =>
+    dispatch(setActivityRequest(record, routeKey)),
   getPersonalisedLearningCardDetails: (payload: { deck_type: string }) => dispatch(request(DETAILS, payload)),
   clearPersonalisedLearningDetails: () => dispatch(request(T.CLEAR_PPERSONAL_LEARNING_CARDS_DETAILS)),
 });

@@ -34,10 +34,27 @@ export function itemAt(offsetX: number, itemWidth: number, count: number, shift:
 }
 
 function DeckCarouselInner<T>(props: DeckCarouselProps<T>, ref: React.Ref<DeckCarouselHandle>) {
-  const { items, renderItem, keyOf, sliderWidth, itemWidth, height, firstItem, releaseOffscreen = false, testID } = props;
+  const {
+    items,
+    renderItem,
+    keyOf,
+    sliderWidth,
+    itemWidth,
+    height,
+    firstItem,
+    releaseOffscreen = false,
+    testID,
+  } = props;
   const inset = Math.max(0, (sliderWidth - itemWidth) / 2);
   const snap = useMemo(
-    () => snapBehaviour({ interval: itemWidth, alignment: 'center', horizontalInset: inset, verticalInset: 0, decelerationRate: 0.9 }),
+    () =>
+      snapBehaviour({
+        interval: itemWidth,
+        alignment: 'center',
+        horizontalInset: inset,
+        verticalInset: 0,
+        decelerationRate: 0.9,
+      }),
     [itemWidth, inset],
   );
   // Offsets of the platform → item places: item k sits at k * itemWidth - inset + shift.
@@ -49,7 +66,10 @@ function DeckCarouselInner<T>(props: DeckCarouselProps<T>, ref: React.Ref<DeckCa
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const opened = useRef(false);
 
-  const offsetOf = useCallback((index: number) => index * itemWidth - inset + snap.offsetShift, [itemWidth, inset, snap.offsetShift]);
+  const offsetOf = useCallback(
+    (index: number) => index * itemWidth - inset + snap.offsetShift,
+    [itemWidth, inset, snap.offsetShift],
+  );
 
   const settle = useCallback(
     (index: number, always: boolean) => {
@@ -111,7 +131,11 @@ function DeckCarouselInner<T>(props: DeckCarouselProps<T>, ref: React.Ref<DeckCa
   const pages = (
     <>
       {items.map((item, index) => (
-        <View key={keyOf(item, index)} style={{ width: itemWidth, height }} testID={`${testID ?? 'decks.carousel'}.item.${index}`}>
+        <View
+          key={keyOf(item, index)}
+          style={{ width: itemWidth, height }}
+          testID={`${testID ?? 'decks.carousel'}.item.${index}`}
+        >
           {!releaseOffscreen || Math.abs(index - current) <= 1 ? renderItem(item, index) : null}
         </View>
       ))}
@@ -137,4 +161,6 @@ function DeckCarouselInner<T>(props: DeckCarouselProps<T>, ref: React.Ref<DeckCa
 }
 
 /** A snapping carousel of cards that reports the item it settles on, also after a jump. */
-export const DeckCarousel = forwardRef(DeckCarouselInner) as <T>(props: DeckCarouselProps<T> & { ref?: React.Ref<DeckCarouselHandle> }) => React.ReactElement;
+export const DeckCarousel = forwardRef(DeckCarouselInner) as <T>(
+  props: DeckCarouselProps<T> & { ref?: React.Ref<DeckCarouselHandle> },
+) => React.ReactElement;

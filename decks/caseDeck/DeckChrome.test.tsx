@@ -11,7 +11,9 @@ type Node = { type: unknown; props: { allowFontScaling?: boolean; children?: unk
 /** Every text drawn, with whether it follows the system font scale. */
 function textsThatScale(): string[] {
   const root = screen.root as unknown as { findAll(test: (n: Node) => boolean): Node[] };
-  return root.findAll((n) => n.type === 'Text' && n.props.allowFontScaling !== false).map((n) => [n.props.children].flat().join(''));
+  return root
+    .findAll((n) => n.type === 'Text' && n.props.allowFontScaling !== false)
+    .map((n) => [n.props.children].flat().join(''));
 }
 
 const noop = () => undefined;
@@ -22,12 +24,28 @@ test.each([
     'a card with every block',
     <MasterCard
       key="card"
-      card={{ title: 'T', heading: 'H', description: 'D', link: 'https://example.org/', table: [{ column1: 'a', b: 'b' }] }}
+      card={{
+        title: 'T',
+        heading: 'H',
+        description: 'D',
+        link: 'https://example.org/',
+        table: [{ column1: 'a', b: 'b' }],
+      }}
       cardSize={{ height: 400, width: 300 }}
     />,
   ],
-  ['the topic bar', <TopicBar key="bar" onChangeTopic={noop} topics={[{ id: 0, name: 'Tone', isActive: true, totalCards: 2, currentCard: 1 }]} />],
-  ['the deck header', <DeckHeader key="header" name="Deck" menuOpen={false} onMenuPress={noop} onClose={noop} prefix="p" />],
+  [
+    'the topic bar',
+    <TopicBar
+      key="bar"
+      onChangeTopic={noop}
+      topics={[{ id: 0, name: 'Tone', isActive: true, totalCards: 2, currentCard: 1 }]}
+    />,
+  ],
+  [
+    'the deck header',
+    <DeckHeader key="header" name="Deck" menuOpen={false} onMenuPress={noop} onClose={noop} prefix="p" />,
+  ],
   ['the footer', <DeckFooter key="footer" index={0} count={3} prefix="p" />],
   [
     'the section menu',

@@ -4,7 +4,15 @@ import { Image, ScrollView, StatusBar, StyleSheet, Text, TouchableOpacity, View 
 import { textOf } from '../../core/ui/helpers';
 import { CloseIcon } from '../../core/ui/icons';
 import { CardAssets } from '../cards/cardAssets';
-import { entryColour, hasTitle, headerColour, MENU_COLOURS, percentOf, type MenuEntry, type MenuGroup } from './deckLogic';
+import {
+  entryColour,
+  hasTitle,
+  headerColour,
+  MENU_COLOURS,
+  percentOf,
+  type MenuEntry,
+  type MenuGroup,
+} from './deckLogic';
 
 const MENU_FONT = 'AvenirLTStd-Medium';
 
@@ -66,8 +74,16 @@ export function DeckHeader({
 export function DeckFooter({ index, count, prefix }: { index: number; count: number; prefix: string }) {
   return (
     <View style={styles.footer}>
-      <Text allowFontScaling={false} style={styles.footerText} testID={`${prefix}.footer.count`}>{`${index + 1} Of ${count}`}</Text>
-      <Text allowFontScaling={false} style={styles.footerText} testID={`${prefix}.footer.percent`}>{`${percentOf(index, count)}% Completed`}</Text>
+      <Text
+        allowFontScaling={false}
+        style={styles.footerText}
+        testID={`${prefix}.footer.count`}
+      >{`${index + 1} Of ${count}`}</Text>
+      <Text
+        allowFontScaling={false}
+        style={styles.footerText}
+        testID={`${prefix}.footer.percent`}
+      >{`${percentOf(index, count)}% Completed`}</Text>
     </View>
   );
 }
@@ -88,9 +104,19 @@ export type SectionMenuProps = {
   shownPage?: number;
 };
 
-export function SectionMenu({ name, cardCount, groups, placeOn, onHeaderPress, onEntryPress, prefix, shownPage }: SectionMenuProps) {
+export function SectionMenu({
+  name,
+  cardCount,
+  groups,
+  placeOn,
+  onHeaderPress,
+  onEntryPress,
+  prefix,
+  shownPage,
+}: SectionMenuProps) {
   const caption = `${typeof name === 'string' ? name : ''} ${cardCount}`.toUpperCase();
-  const lit = (colour: string, page: number) => (shownPage === undefined || page === shownPage || colour !== MENU_COLOURS.here ? colour : MENU_COLOURS.ahead);
+  const lit = (colour: string, page: number) =>
+    shownPage === undefined || page === shownPage || colour !== MENU_COLOURS.here ? colour : MENU_COLOURS.ahead;
   return (
     <View style={styles.panel} testID={`${prefix}.sectionMenu`}>
       <Text allowFontScaling={false} style={styles.caption}>
@@ -99,12 +125,18 @@ export function SectionMenu({ name, cardCount, groups, placeOn, onHeaderPress, o
       <ScrollView>
         {groups.map((group, g) => {
           const firstPage = group.cardDetails[0]?.page ?? 0;
-          const headerPage = shownPage !== undefined && group.cardDetails.some((e) => e.page === shownPage) ? shownPage : firstPage;
+          const headerPage =
+            shownPage !== undefined && group.cardDetails.some((e) => e.page === shownPage) ? shownPage : firstPage;
           const hasHeader = group.header !== undefined && group.header !== null && group.header !== '';
           return (
             <View key={`g${g}`}>
               {hasHeader ? (
-                <TouchableOpacity accessibilityRole="button" testID={`${prefix}.menu.header.${g}`} onPress={() => onHeaderPress(g)} style={styles.menuRow}>
+                <TouchableOpacity
+                  accessibilityRole="button"
+                  testID={`${prefix}.menu.header.${g}`}
+                  onPress={() => onHeaderPress(g)}
+                  style={styles.menuRow}
+                >
                   <Text
                     allowFontScaling={false}
                     style={[styles.menuText, { color: lit(headerColour(group, placeOn(headerPage)), headerPage) }]}
@@ -122,7 +154,10 @@ export function SectionMenu({ name, cardCount, groups, placeOn, onHeaderPress, o
                     >
                       <Text
                         allowFontScaling={false}
-                        style={[styles.menuText, { color: lit(entryColour(entry.showIndex, placeOn(entry.page)), entry.page) }]}
+                        style={[
+                          styles.menuText,
+                          { color: lit(entryColour(entry.showIndex, placeOn(entry.page)), entry.page) },
+                        ]}
                       >{`-  ${textOf(entry.title)}`}</Text>
                     </TouchableOpacity>
                   ))
@@ -138,13 +173,26 @@ export function SectionMenu({ name, cardCount, groups, placeOn, onHeaderPress, o
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#16447B' },
   backdrop: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 20, paddingTop: 40, paddingBottom: 10 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingTop: 40,
+    paddingBottom: 10,
+  },
   name: { color: '#ffffff', fontSize: 22, fontWeight: '800', maxWidth: '65%' },
   buttons: { flexDirection: 'row', alignItems: 'center' },
   round: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   close: { marginLeft: 10, backgroundColor: 'rgba(0, 0, 0, 0.1)' },
   menuIcon: { width: 24, height: 24 },
-  footer: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 25, paddingTop: 10 },
+  footer: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 25,
+    paddingTop: 10,
+  },
   footerText: { color: '#ffffff', fontSize: 12, fontFamily: MENU_FONT },
   panel: {
     position: 'absolute',

@@ -36,7 +36,17 @@ export type DeckPlayerProps = {
 /** An id of a reply as a key: only a text or a number is one (a record may not even turn into text). */
 const idText = (id: unknown) => (typeof id === 'string' || typeof id === 'number' ? String(id) : undefined);
 
-export function DeckPlayer({ prefix, name, currentPage, carouselKey, carousel, currentCardIndex, menuOpen, renderItem, ...rest }: DeckPlayerProps) {
+export function DeckPlayer({
+  prefix,
+  name,
+  currentPage,
+  carouselKey,
+  carousel,
+  currentCardIndex,
+  menuOpen,
+  renderItem,
+  ...rest
+}: DeckPlayerProps) {
   const [cardSize, setCardSize] = useState({ width: 0, height: 0 });
   const onLayout = useCallback((e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
@@ -46,7 +56,13 @@ export function DeckPlayer({ prefix, name, currentPage, carouselKey, carousel, c
 
   return (
     <DeckBackground>
-      <DeckHeader name={name} menuOpen={menuOpen} onMenuPress={rest.onMenuPress} onClose={rest.onClose} prefix={prefix} />
+      <DeckHeader
+        name={name}
+        menuOpen={menuOpen}
+        onMenuPress={rest.onMenuPress}
+        onClose={rest.onClose}
+        prefix={prefix}
+      />
       <View style={styles.page} onLayout={onLayout} testID={`${prefix}.page`}>
         {currentPage && cardSize.height > 0 ? (
           <View style={{ height: cardSize.height - 100 }}>

@@ -8,7 +8,17 @@ import { BlueBorderFrame } from '../cards/BlueBorderFrame';
  * The card after a topic's last card. While the countdown runs it shows the seconds left; once it
  * has run out it shows the completed face with the way back home.
  */
-export function EndCard({ height, seconds, completed, onBack }: { height: number; seconds: number; completed: boolean; onBack: () => void }) {
+export function EndCard({
+  height,
+  seconds,
+  completed,
+  onBack,
+}: {
+  height: number;
+  seconds: number;
+  completed: boolean;
+  onBack: () => void;
+}) {
   return (
     <View style={[styles.card, height > 0 ? { height } : null]} testID="decks.case.endCard">
       <BlueBorderFrame />
@@ -18,7 +28,12 @@ export function EndCard({ height, seconds, completed, onBack }: { height: number
             <Text allowFontScaling={false} style={styles.big}>
               Your assessment has been completed
             </Text>
-            <TouchableOpacity accessibilityRole="button" testID="decks.case.backToDashboard" onPress={onBack} style={styles.button}>
+            <TouchableOpacity
+              accessibilityRole="button"
+              testID="decks.case.backToDashboard"
+              onPress={onBack}
+              style={styles.button}
+            >
               <Text allowFontScaling={false} style={styles.buttonText}>
                 Back To Dashboard
               </Text>
@@ -44,7 +59,14 @@ export function EndCard({ height, seconds, completed, onBack }: { height: number
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, backgroundColor: '#ffffff', borderRadius: 10, marginTop: 15, overflow: 'hidden', alignItems: 'center' },
+  card: {
+    flex: 1,
+    backgroundColor: '#ffffff',
+    borderRadius: 10,
+    marginTop: 15,
+    overflow: 'hidden',
+    alignItems: 'center',
+  },
   texts: { marginTop: 100, alignItems: 'center', paddingHorizontal: 40 },
   big: { fontSize: 24, fontWeight: 'bold', color: '#4E3B0B', textAlign: 'center' },
   seconds: { fontSize: 72, fontWeight: 'bold', color: '#154175', marginTop: 10 },

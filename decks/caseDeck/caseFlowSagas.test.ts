@@ -19,7 +19,10 @@ const deck = (id: string, counts: number[]) => ({
   _id: id,
   type: 'CARD',
   component: 'REPORT',
-  topics: counts.map((n, t) => ({ topic_id: `t${t}`, cards: Array.from({ length: n }, (_, i) => ({ card_index: i, title: `c${i}` })) })),
+  topics: counts.map((n, t) => ({
+    topic_id: `t${t}`,
+    cards: Array.from({ length: n }, (_, i) => ({ card_index: i, title: `c${i}` })),
+  })),
 });
 
 function setUp(routes: Record<string, FakeReply>) {
@@ -52,7 +55,10 @@ describe('caseRequestSaga', () => {
     const out = withEndCards(next);
     const counts = out.data[0].topics.map((t: { cards: unknown[] }) => t.cards.length);
     expect(counts).toEqual([4, 0, 3]);
-    expect(out.data[0].topics[0].cards[3]).toEqual({ cardTitle: 'Standard Learning Cards', showCardTitle: 'Show Feedback Cards' });
+    expect(out.data[0].topics[0].cards[3]).toEqual({
+      cardTitle: 'Standard Learning Cards',
+      showCardTitle: 'Show Feedback Cards',
+    });
     expect(out.data[1].topics[0].cards).toHaveLength(2);
     // The reply itself is left as it came.
     expect(next.data[0].topics[0].cards).toHaveLength(3);
@@ -70,7 +76,8 @@ describe('caseRequestSaga', () => {
     ['SCAFFOLDING_CARDS', true, 'CaseCards:d0'],
     ['FEEDBACK_CARDS', undefined, 'CaseCards:d0'],
   ])('a %s activity with payload %s fills caseData and leaves %s on top', async (type, payload, top) => {
-    const data = type === 'MCQ' ? { mcq_id: 'm1', data: [] } : type === 'EPISODE' ? { episode_id: 'e1' } : [deck('n1', [2])];
+    const data =
+      type === 'MCQ' ? { mcq_id: 'm1', data: [] } : type === 'EPISODE' ? { episode_id: 'e1' } : [deck('n1', [2])];
     const { store, sent } = setUp({ [`GET ${EP}/api/v1/activity/next`]: later(ok({ next_activity: { type, data } })) });
     store.dispatch(action('GET_CASE_REQUEST', payload));
     await flush();
@@ -86,7 +93,11 @@ describe('caseRequestSaga', () => {
   });
 
   test('a refusal, a reply without next activity or a deck list without decks is a failure and changes nothing', async () => {
-    const replies = [{ body: { status: 'ERROR', reason: 'Learning Pathway Completed' } }, ok({}), ok({ next_activity: { type: 'CARD', data: [] } })];
+    const replies = [
+      { body: { status: 'ERROR', reason: 'Learning Pathway Completed' } },
+      ok({}),
+      ok({ next_activity: { type: 'CARD', data: [] } }),
+    ];
     let n = 0;
     const { store } = setUp({ [`GET ${EP}/api/v1/activity/next`]: () => replies[n++] });
     for (let i = 0; i < replies.length; i++) {
@@ -94,7 +105,11 @@ describe('caseRequestSaga', () => {
       await flush();
     }
     const failures = store.dispatched.filter((a) => a.type === 'GET_CASE_FAILURE').map((a) => String(a.payload));
-    expect(failures).toEqual(['Learning Pathway Completed', expect.stringContaining('no next activity'), expect.stringContaining('no deck')]);
+    expect(failures).toEqual([
+      'Learning Pathway Completed',
+      expect.stringContaining('no next activity'),
+      expect.stringContaining('no deck'),
+    ]);
     expect(store.getState().caseData).toBeNull();
     expect(routeNames(store)).toEqual(['Index', 'CaseCards']);
   });
@@ -112,7 +127,12 @@ describe('setCaseActivitySaga', () => {
 
   // stored show_card_type, END reply, what is dispatched after the post, routes of the main stack
   test.each([
-    ['Begin_Card', { current_event: 'END', round_completed: false }, [false, 'GET_CASE_REQUEST'], ['Index', 'QuestionCards']],
+    [
+      'Begin_Card',
+      { current_event: 'END', round_completed: false },
+      [false, 'GET_CASE_REQUEST'],
+      ['Index', 'QuestionCards'],
+    ],
     [null, { current_event: 'END', round_completed: false }, [false, 'GET_CASE_REQUEST'], ['Index', 'QuestionCards']],
     ['Personalised_Learning_Card', { current_event: 'END', round_completed: false }, [false], ['Index']],
     ['Personalised_Learning_Card', { current_event: 'END', round_completed: true }, [true], ['Index', 'CaseCards']],
@@ -128,7 +148,11 @@ describe('setCaseActivitySaga', () => {
     store.dispatch(setActivityRequest(record, caseKey));
     await flush();
     await flush();
-    expect(sent[0]).toMatchObject({ method: 'POST', address: `${EP}/api/v1/activity`, headers: { Authorization: TOKEN } });
+    expect(sent[0]).toMatchObject({
+      method: 'POST',
+      address: `${EP}/api/v1/activity`,
+      headers: { Authorization: TOKEN },
+    });
     expect(JSON.parse(String(sent[0].body))).toEqual(record);
     const seen = store.dispatched
       .filter((a) => a.type === 'GET_CASE_COMPLETED' || a.type === 'GET_CASE_REQUEST')
@@ -142,7 +166,9 @@ describe('setCaseActivitySaga', () => {
   test('a failed post, or a post from a screen no longer on top, never replaces the home tabs', async () => {
     const { store, caseKey } = setUp({
       [`POST ${EP}/api/v1/activity`]: later(ok({ current_event: 'END', round_completed: false })),
-      [`GET ${EP}/api/v1/activity/next`]: later(ok({ next_activity: { type: 'FEEDBACK_CARDS', data: [deck('f1', [1])] } })),
+      [`GET ${EP}/api/v1/activity/next`]: later(
+        ok({ next_activity: { type: 'FEEDBACK_CARDS', data: [deck('f1', [1])] } }),
+      ),
     });
     // The learner went back home before the reply came.
     store.dispatch(setActivityRequest({ current_event: 'END' }, caseKey));

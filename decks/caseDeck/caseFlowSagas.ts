@@ -38,7 +38,9 @@ export function withEndCards(next: Record<string, any>): Record<string, any> {
   const first: DeckRecord = decks[0];
   const topics = Array.isArray(first.topics)
     ? first.topics.map((topic) =>
-        topic && Array.isArray(topic.cards) && topic.cards.length > 0 ? { ...topic, cards: [...topic.cards, endCardFor(next.type)] } : topic,
+        topic && Array.isArray(topic.cards) && topic.cards.length > 0
+          ? { ...topic, cards: [...topic.cards, endCardFor(next.type)] }
+          : topic,
       )
     : first.topics;
   return { ...next, data: [{ ...first, topics }, ...decks.slice(1)] };
@@ -92,7 +94,13 @@ export function* setCaseActivitySaga(act: AppAction): Generator<any, void, any> 
   let showCardType: string | null;
   try {
     const headers: Record<string, string> = yield select(authHeaders);
-    reply = yield call(Api, serviceAddress('EpisodeService', '/api/v1/activity'), 'POST', headers, JSON.stringify(act?.payload ?? {}));
+    reply = yield call(
+      Api,
+      serviceAddress('EpisodeService', '/api/v1/activity'),
+      'POST',
+      headers,
+      JSON.stringify(act?.payload ?? {}),
+    );
     showCardType = yield call([KeyValueStorage, KeyValueStorage.getItem], SHOW_CARD_TYPE_KEY);
   } catch {
     // Dropped: the learner goes on and the next record is posted as usual.

@@ -18,7 +18,8 @@ import {
 } from './deckLogic';
 
 const end = { cardTitle: END_CARD_TITLE, showCardTitle: 'Show Feedback Cards' };
-const cards = (n: number, extra: Record<string, unknown> = {}) => Array.from({ length: n }, (_, i) => ({ card_index: i, title: `c${i}`, ...extra }));
+const cards = (n: number, extra: Record<string, unknown> = {}) =>
+  Array.from({ length: n }, (_, i) => ({ card_index: i, title: `c${i}`, ...extra }));
 
 describe('opening', () => {
   const deckWith = (progress: unknown): DeckRecord =>
@@ -44,14 +45,22 @@ describe('opening', () => {
     ['fresh', entries(0, 0), ['*a:0/5', 'b:0/2'], 0, [0, 0]],
     ['part way through the first topic', entries(3, 0), ['*a:3/5', 'b:0/2'], 0, [3, 0]],
     ['first topic done', entries(5, 1), ['a:5/5', '*b:1/2'], 1, [5, 1]],
-    ['finished: back to the first topic, counts cleared, on its end card', entries(5, 2), ['*a:0/5', 'b:0/2'], 0, [5, 2]],
+    [
+      'finished: back to the first topic, counts cleared, on its end card',
+      entries(5, 2),
+      ['*a:0/5', 'b:0/2'],
+      0,
+      [5, 2],
+    ],
     ['entries that do not line up', [{ topic_id: 'x', card_index: 99, total_cards: 100 }], ['*x:99/100'], 0, [5, 0]],
     ['progress that is not made of records', [null, 'x'], [], 0, [0, 0]],
   ])('%s', (_name, progress, topics, page, resume) => {
     const deck = deckWith(progress);
     const pages = pagesOf(deck);
     const entries = topicProgressOf(deck);
-    expect(entries && entries.map((t) => `${t.isActive ? '*' : ''}${t.name}:${t.currentCard}/${t.totalCards}`)).toEqual(topics);
+    expect(entries && entries.map((t) => `${t.isActive ? '*' : ''}${t.name}:${t.currentCard}/${t.totalCards}`)).toEqual(
+      topics,
+    );
     expect(openingPage(entries, pages)).toBe(page);
     expect(resumeIndices(deck, pages)).toEqual(resume);
   });
@@ -115,10 +124,24 @@ describe('section menu', () => {
   });
 
   test('colours: a group spanning places 0 to 4 with the card at place 2', () => {
-    const group = { header: 'F', expandCard: true, cardDetails: cards(5).map((c, i) => ({ showIndex: i, card_index: i, page: 0 })) };
-    expect([headerColour(group, 2), headerColour(group, 5), headerColour({ ...group, cardDetails: [] }, 2)]).toEqual(['#d7dd06', '#2dd5fa', '#ffffff']);
+    const group = {
+      header: 'F',
+      expandCard: true,
+      cardDetails: cards(5).map((c, i) => ({ showIndex: i, card_index: i, page: 0 })),
+    };
+    expect([headerColour(group, 2), headerColour(group, 5), headerColour({ ...group, cardDetails: [] }, 2)]).toEqual([
+      '#d7dd06',
+      '#2dd5fa',
+      '#ffffff',
+    ]);
     expect(headerColour({ ...group, cardDetails: group.cardDetails.slice(3) }, 2)).toBe('#ffffff');
-    expect([0, 1, 2, 3, 4].map((i) => entryColour(i, 2))).toEqual(['#2dd5fa', '#2dd5fa', '#d7dd06', '#ffffff', '#ffffff']);
+    expect([0, 1, 2, 3, 4].map((i) => entryColour(i, 2))).toEqual([
+      '#2dd5fa',
+      '#2dd5fa',
+      '#d7dd06',
+      '#ffffff',
+      '#ffffff',
+    ]);
   });
 
   test.each([
@@ -147,7 +170,10 @@ test("the record carries the shown topic, or its card's topic when the topic has
     deck_data: { deck_id: 'd1', type: 'CARD' },
     topic_data: { topic_id: 't1', card_index: 2 },
   });
-  expect(progressRecord(deck, pages[1], 0, 3, true)).toMatchObject({ current_event: 'END', topic_data: { topic_id: 'from-card', card_index: 3 } });
+  expect(progressRecord(deck, pages[1], 0, 3, true)).toMatchObject({
+    current_event: 'END',
+    topic_data: { topic_id: 'from-card', card_index: 3 },
+  });
 });
 
 test.each([
@@ -173,13 +199,23 @@ describe('figures of a reply that cannot be turned into numbers', () => {
     topics: [{ topic_id: 't1', cards: [{ card_index: 0 }, { card_index: 1 }, { card_index: 2 }] }],
   } as DeckRecord;
   test.each<[string, () => unknown, unknown]>([
-    ['the topic entries of the case deck', () => topicProgressOf(deck), [{ name: 't1', isActive: true, totalCards: 3, currentCard: 0 }]],
+    [
+      'the topic entries of the case deck',
+      () => topicProgressOf(deck),
+      [{ name: 't1', isActive: true, totalCards: 3, currentCard: 0 }],
+    ],
     ['the resume places', () => resumeIndices(deck, pagesOf(deck)), [0]],
     ['whether the deck is finished', () => isDeckFinished(deck), false],
-    ['the topic entries of the learning deck', () => topicEntriesOf(deck), [{ id: 0, name: '', totalCards: 3, currentCard: 0, isActive: true }]],
+    [
+      'the topic entries of the learning deck',
+      () => topicEntriesOf(deck),
+      [{ id: 0, name: '', totalCards: 3, currentCard: 0, isActive: true }],
+    ],
     [
       'a card pile resumed at such a place',
-      () => openPile([{ card_index: 0 }, { card_index: noText }], 'card_index', { card_index: noText, total_cards: 2 }).data.length,
+      () =>
+        openPile([{ card_index: 0 }, { card_index: noText }], 'card_index', { card_index: noText, total_cards: 2 }).data
+          .length,
       2,
     ],
     ['the seconds per question', () => secondsPerQuestion({ timer: noText }), 0],

@@ -34,7 +34,9 @@ export function pagesOf(deck: DeckRecord | null | undefined): DeckPage[] {
 
 /** The progress entries of topics with cards; they line up with the pages. */
 function progressWithCards(deck: DeckRecord | null | undefined) {
-  return (Array.isArray(deck?.progress) ? deck!.progress! : []).filter((e) => !!e && typeof e === 'object' && figureOf(e.total_cards) > 0);
+  return (Array.isArray(deck?.progress) ? deck!.progress! : []).filter(
+    (e) => !!e && typeof e === 'object' && figureOf(e.total_cards) > 0,
+  );
 }
 
 /** Topic entries from the deck's progress; none without a progress list. */
@@ -149,7 +151,10 @@ export function deckTypeForHeader(header: unknown): string {
 }
 
 export function hasTitle(entry: MenuEntry): boolean {
-  return (typeof entry.title === 'string' && entry.title !== '') || (typeof entry.title === 'number' && Number.isFinite(entry.title));
+  return (
+    (typeof entry.title === 'string' && entry.title !== '') ||
+    (typeof entry.title === 'number' && Number.isFinite(entry.title))
+  );
 }
 
 /** The shown topic's id, or the id its card at the current place carries. */
@@ -161,7 +166,13 @@ export function topicIdFor(page: DeckPage | undefined, index: number): unknown {
 }
 
 /** The case-deck progress record of one post. */
-export function progressRecord(deck: DeckRecord, page: DeckPage | undefined, index: number, value: number, finished: boolean) {
+export function progressRecord(
+  deck: DeckRecord,
+  page: DeckPage | undefined,
+  index: number,
+  value: number,
+  finished: boolean,
+) {
   return {
     component: deck.component,
     component_type: deck.component_type,

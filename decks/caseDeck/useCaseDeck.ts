@@ -36,7 +36,13 @@ function openingOf(opened: DeckRecord) {
   const topics = topicProgressOf(opened);
   const page = openingPage(topics, pages);
   const indices = resumeIndices(opened, pages);
-  return { topics, page, indices, onEndCard: isAtEndCard(pages[page], indices[page] ?? 0), menu: buildMenu(opened, { requireHeader: true }) };
+  return {
+    topics,
+    page,
+    indices,
+    onEndCard: isAtEndCard(pages[page], indices[page] ?? 0),
+    menu: buildMenu(opened, { requireHeader: true }),
+  };
 }
 
 /**
@@ -93,7 +99,9 @@ export function useCaseDeck(props: CaseCardsViewProps) {
   const post = useCallback((value: number, finished: boolean) => {
     const { deck: shown, pages: all, shownPage: p, currentCardIndex: at, props: now } = live.current;
     if (!Array.isArray(shown.progress)) return;
-    setTopicProgress((entries) => (entries ? entries.map((e, i) => (i === p ? { ...e, currentCard: value } : e)) : entries));
+    setTopicProgress((entries) =>
+      entries ? entries.map((e, i) => (i === p ? { ...e, currentCard: value } : e)) : entries,
+    );
     now.setActivityRequest(progressRecord(shown, all[p], at, value, finished), now.navigation.state.key);
   }, []);
   const postEnd = useCallback(() => post(live.current.currentCardIndex + 1, true), [post]);

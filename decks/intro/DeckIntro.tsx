@@ -48,7 +48,11 @@ export function DeckIntro({ renderHeader, headerColor, stats, children, onBegin,
     return to;
   }, 'dragEnd');
   const onScroll = useMemo(
-    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false, listener: onSettling }),
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: false,
+        listener: onSettling,
+      }),
     [scrollY, onSettling],
   );
 
@@ -97,7 +101,10 @@ export function DeckIntro({ renderHeader, headerColor, stats, children, onBegin,
       <Animated.View
         {...responder.panHandlers}
         testID={`${testID}.header`}
-        style={[styles.header, { height: values.height, backgroundColor: headerColor, transform: [{ scale: values.scale }] }]}
+        style={[
+          styles.header,
+          { height: values.height, backgroundColor: headerColor, transform: [{ scale: values.scale }] },
+        ]}
       >
         <View style={styles.headerClip}>{renderHeader(values.opacity)}</View>
         {stats ? (

@@ -17,7 +17,10 @@ export type EngagementToolsViewProps = ScreenInputs<'EngagementTools'> & {
   clearProcess: () => void;
 };
 
-const GOALS = ['Learning about the definition and importance of this tool', 'Learning how to apply this tool in everyday situations'];
+const GOALS = [
+  'Learning about the definition and importance of this tool',
+  'Learning how to apply this tool in everyday situations',
+];
 
 export function deckStats(deck: DeckRecord): StatColumn[] | null {
   if (!Array.isArray(deck.progress)) return null;
@@ -55,7 +58,9 @@ export function EngagementToolsView({ navigation, clearLearningCards, clearProce
   const onBegin = useCallback(() => {
     clearLearningCards();
     clearProcess();
-    later(() => navigation.navigate(deck.component_type === 'MCQ' ? 'QuestionCards' : 'InquiryCard', { cardItem: deck }));
+    later(() =>
+      navigation.navigate(deck.component_type === 'MCQ' ? 'QuestionCards' : 'InquiryCard', { cardItem: deck }),
+    );
   }, [clearLearningCards, clearProcess, deck, later, navigation]);
 
   return (
@@ -65,7 +70,14 @@ export function EngagementToolsView({ navigation, clearLearningCards, clearProce
       onBegin={hideBegin ? undefined : onBegin}
       renderHeader={(opacity) => (
         <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
-          {cover ? <Animated.Image source={{ uri: cover }} resizeMode="cover" style={StyleSheet.absoluteFill} testID="decks.intro.cover" /> : null}
+          {cover ? (
+            <Animated.Image
+              source={{ uri: cover }}
+              resizeMode="cover"
+              style={StyleSheet.absoluteFill}
+              testID="decks.intro.cover"
+            />
+          ) : null}
           <View style={styles.titleBlock}>
             <View style={styles.fade}>
               <Fade />

@@ -95,7 +95,9 @@ export function MCQToolsView(props: MCQToolsViewProps) {
           <Text style={styles.name} testID="decks.mcqIntro.name">
             {textOf(round.deck_details?.name)}
           </Text>
-          {typeof cover === 'string' && cover !== '' ? <Animated.Image source={{ uri: cover }} resizeMode="cover" style={styles.cover} /> : null}
+          {typeof cover === 'string' && cover !== '' ? (
+            <Animated.Image source={{ uri: cover }} resizeMode="cover" style={styles.cover} />
+          ) : null}
         </Animated.View>
       )}
     >
@@ -112,9 +114,25 @@ export const LOADING_BACKGROUND = '#2f2844';
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: LOADING_BACKGROUND },
   loadingText: { color: '#ffffff' },
-  retry: { marginTop: 24, width: 288, height: 44, borderRadius: 4, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
+  retry: {
+    marginTop: 24,
+    width: 288,
+    height: 44,
+    borderRadius: 4,
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   retryText: { color: '#2f2844' },
-  name: { marginTop: StatusbarHeight + 45, textAlign: 'center', fontSize: 34, fontWeight: 'bold', color: '#ffffff', lineHeight: 46, paddingHorizontal: 20 },
+  name: {
+    marginTop: StatusbarHeight + 45,
+    textAlign: 'center',
+    fontSize: 34,
+    fontWeight: 'bold',
+    color: '#ffffff',
+    lineHeight: 46,
+    paddingHorizontal: 20,
+  },
   cover: { position: 'absolute', bottom: 30, alignSelf: 'center', width: 200, height: 300 },
   panel: { backgroundColor: '#ffffff', padding: 20, minHeight: 400 },
   heading: { fontSize: 18, fontWeight: 'bold', color: '#2f2844', marginBottom: 10 },

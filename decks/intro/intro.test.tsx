@@ -42,7 +42,8 @@ function statsColumns(id: string): string[][] {
   const box = screen.getByTestId(id) as unknown as { findAll(test: (n: Node) => boolean): Node[] };
   const texts = box.findAll((n) => n.type === 'Text').map((n) => [n.props.children].flat().join(''));
   return texts.reduce<string[][]>(
-    (cols: string[][], t: string, i: number) => (i % 2 === 0 ? [...cols, [t]] : [...cols.slice(0, -1), [...cols[cols.length - 1], t]]),
+    (cols: string[][], t: string, i: number) =>
+      i % 2 === 0 ? [...cols, [t]] : [...cols.slice(0, -1), [...cols[cols.length - 1], t]],
     [],
   );
 }
@@ -64,7 +65,9 @@ describe('the competency deck intro', () => {
   function open(params: RouteParams['EngagementTools']) {
     const store = makeTestStore();
     const navigation = navigationInput('EngagementTools', params, { key: 'id-intro' });
-    const view = renderWithStore(<EngagementToolsScreen navigation={navigation} screenProps={{ locale: 'en' }} />, { store });
+    const view = renderWithStore(<EngagementToolsScreen navigation={navigation} screenProps={{ locale: 'en' }} />, {
+      store,
+    });
     return { store, navigation, view };
   }
 
@@ -97,7 +100,10 @@ describe('the competency deck intro', () => {
     const item = deck({ component_type: componentType });
     const { store, navigation } = open({ cardItem: item });
     fireEvent.press(screen.getByTestId('decks.intro.begin'));
-    expect(store.typesDispatched().filter((t) => t === 'CLEAR_LEARNING_CARDS' || t === 'RESET_PROGRESS')).toEqual(['CLEAR_LEARNING_CARDS', 'RESET_PROGRESS']);
+    expect(store.typesDispatched().filter((t) => t === 'CLEAR_LEARNING_CARDS' || t === 'RESET_PROGRESS')).toEqual([
+      'CLEAR_LEARNING_CARDS',
+      'RESET_PROGRESS',
+    ]);
     act(() => void jest.advanceTimersByTime(99));
     expect(navigation.navigate).not.toHaveBeenCalled();
     act(() => void jest.advanceTimersByTime(1));
@@ -145,18 +151,21 @@ describe('the competency deck intro', () => {
     expect(scrollTo).toHaveBeenLastCalledWith({ y: to, animated: true });
   });
 
-  test.each(['release', 'terminate'] as const)('a pull-down of the header zooms the cover, and the %s of the drag puts it back', (end) => {
-    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => undefined);
-    open({ cardItem: deck() });
-    const header = screen.getByTestId('decks.intro.header');
-    const scale = () => Object.assign({}, ...(StyleSheet.flatten(header.props.style).transform ?? [])).scale;
-    const heightOf = () => StyleSheet.flatten(header.props.style).height;
-    const expanded = heightOf();
-    expect(drag(screen.getByTestId('decks.intro.name'), 40, 120, { steps: 4, end })).toBe(true);
-    expect(scale()).toBe(1);
-    expect(heightOf()).toBe(expanded);
-    expect(scrollTo).toHaveBeenLastCalledWith({ y: 0, animated: true });
-  });
+  test.each(['release', 'terminate'] as const)(
+    'a pull-down of the header zooms the cover, and the %s of the drag puts it back',
+    (end) => {
+      const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => undefined);
+      open({ cardItem: deck() });
+      const header = screen.getByTestId('decks.intro.header');
+      const scale = () => Object.assign({}, ...(StyleSheet.flatten(header.props.style).transform ?? [])).scale;
+      const heightOf = () => StyleSheet.flatten(header.props.style).height;
+      const expanded = heightOf();
+      expect(drag(screen.getByTestId('decks.intro.name'), 40, 120, { steps: 4, end })).toBe(true);
+      expect(scale()).toBe(1);
+      expect(heightOf()).toBe(expanded);
+      expect(scrollTo).toHaveBeenLastCalledWith({ y: 0, animated: true });
+    },
+  );
 
   test('mid-pull the cover is zoomed in by the pull', () => {
     jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => undefined);

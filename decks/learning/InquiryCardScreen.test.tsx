@@ -13,7 +13,8 @@ import type { DeckCard, DeckRecord } from '../cards/records';
 import { InquiryCardScreen } from './InquiryCardScreen';
 
 const LT = Config.LearningToolsService;
-const cards = (topic: string, n: number) => Array.from({ length: n }, (_, i) => ({ card_index: i, card_id: `${topic}${i}`, title: `${topic} card ${i}` }));
+const cards = (topic: string, n: number) =>
+  Array.from({ length: n }, (_, i) => ({ card_index: i, card_id: `${topic}${i}`, title: `${topic} card ${i}` }));
 
 function deckOf(a: number, b: number, extra: Partial<DeckRecord> = {}): DeckRecord {
   return {
@@ -44,24 +45,33 @@ afterEach(() => jest.useRealTimers());
 type Open = { cardItem?: DeckRecord; scenario?: Record<string, unknown>; reply?: FakeReply };
 
 function open({ cardItem, scenario, reply }: Open) {
-  const { transport, sent } = fakeTransport({ [`POST ${LT}/api/v1/activity`]: reply ?? { body: { status: 'SUCCESS', response: {} } } });
+  const { transport, sent } = fakeTransport({
+    [`POST ${LT}/api/v1/activity`]: reply ?? { body: { status: 'SUCCESS', response: {} } },
+  });
   const store = makeTestStore({ transport });
   store.dispatch(action('GET_USER_SUCCESS', { access_token: 'tok' }));
   if (scenario) store.dispatch(action('GET_SCENARIO_SUCCESS', scenario));
   const navigation = navigationInput('InquiryCard', { cardItem }, { key: 'id-inq' });
   renderWithStore(<InquiryCardScreen navigation={navigation} screenProps={{ locale: 'en' }} />, { store });
-  fireEvent(screen.getByTestId('decks.learning.pager'), 'layout', { nativeEvent: { layout: { width: WIDTH, height: 560 } } });
-  const posts = () => sent.map((r) => JSON.parse(String(r.body))).map((b) => `${b.current_event} ${b.topic_data.topic_type} ${b.topic_data.card_index}`);
+  fireEvent(screen.getByTestId('decks.learning.pager'), 'layout', {
+    nativeEvent: { layout: { width: WIDTH, height: 560 } },
+  });
+  const posts = () =>
+    sent
+      .map((r) => JSON.parse(String(r.body)))
+      .map((b) => `${b.current_event} ${b.topic_data.topic_type} ${b.topic_data.card_index}`);
   return { store, sent, navigation, posts };
 }
 
-const topOf = (page: number) => within(screen.getByTestId(`decks.learning.page.${page}`)).getByTestId('decks.stack.top');
+const topOf = (page: number) =>
+  within(screen.getByTestId(`decks.learning.page.${page}`)).getByTestId('decks.stack.top');
 const titleOnTop = (page: number) =>
   within(topOf(page))
     .queryAllByText(/card \d/)
     .map((t) => t.props.children);
 const flush = () => act(async () => void (await jest.advanceTimersByTimeAsync(1000)));
-const popsToTop = (navigation: { dispatch: jest.Mock }) => navigation.dispatch.mock.calls.filter(([a]) => /POP_TO_TOP/.test(a.type)).length;
+const popsToTop = (navigation: { dispatch: jest.Mock }) =>
+  navigation.dispatch.mock.calls.filter(([a]) => /POP_TO_TOP/.test(a.type)).length;
 
 test('resumes where the progress says: B active, the pager on B, A full and small, the count 3/5', () => {
   open({ cardItem: deckOf(3, 0) });
@@ -70,7 +80,9 @@ test('resumes where the progress says: B active, the pager on B, A full and smal
   expect(screen.getByTestId('decks.topicBar.fill.0')).toHaveStyle({ width: 14 });
   expect(screen.getByTestId('decks.topicBar.circle.1')).toHaveStyle({ width: 28 });
   expect(screen.getByTestId('decks.topicBar.fill.1')).toHaveStyle({ width: 0 });
-  expect(screen.getByTestId('decks.learning.page.0').parent!.parent).toHaveStyle({ transform: [{ translateX: -WIDTH }] });
+  expect(screen.getByTestId('decks.learning.page.0').parent!.parent).toHaveStyle({
+    transform: [{ translateX: -WIDTH }],
+  });
   expect(titleOnTop(1)).toEqual(['B card 0']);
 });
 
@@ -120,7 +132,9 @@ test('finishing A with both topics at 0 moves to B and posts one ONGOING with A 
   }
   expect(posts()).toEqual(['ONGOING A 1', 'ONGOING A 2', 'ONGOING A 3']);
   expect(screen.getByTestId('decks.topicBar.circle.1')).toHaveStyle({ width: 28 });
-  expect(screen.getByTestId('decks.learning.page.0').parent!.parent).toHaveStyle({ transform: [{ translateX: -WIDTH }] });
+  expect(screen.getByTestId('decks.learning.page.0').parent!.parent).toHaveStyle({
+    transform: [{ translateX: -WIDTH }],
+  });
 });
 
 test('a finished deck opens on A with both counts at 0 and all cards', () => {
@@ -151,7 +165,8 @@ const oneTopic = (done: number, list: unknown[] = cards('A', 3)): DeckRecord => 
 
 test('a refused END offers to try again; the second try posts END again and leaves', async () => {
   let refuse = true;
-  const reply: FakeReply = () => (refuse ? { body: { status: 'ERROR', reason: 'no' } } : { body: { status: 'SUCCESS', response: {} } });
+  const reply: FakeReply = () =>
+    refuse ? { body: { status: 'ERROR', reason: 'no' } } : { body: { status: 'SUCCESS', response: {} } };
   const { posts, navigation } = open({ cardItem: oneTopic(2), reply });
   // One topic: a progress bar, no topic bar.
   expect(screen.queryByTestId('decks.topicBar.count')).toBeNull();
@@ -170,7 +185,8 @@ test('a refused END offers to try again; the second try posts END again and leav
 test('a post that stalls holds END only until the time limit ends it; an END that stalls itself offers to try again', async () => {
   // The first ONGOING and the first END never answer; the second END does.
   let n = 0;
-  const reply: FakeReply = () => (++n <= 2 ? new Promise(() => undefined) : { body: { status: 'SUCCESS', response: {} } });
+  const reply: FakeReply = () =>
+    ++n <= 2 ? new Promise(() => undefined) : { body: { status: 'SUCCESS', response: {} } };
   const { posts, navigation } = open({ cardItem: oneTopic(1), reply });
   drag(topOf(0), 200, 0);
   await flush();
@@ -214,7 +230,11 @@ test('the close button goes back to the home tabs without a post, from deep in t
 });
 
 describe('a scenario deck at its end', () => {
-  const scenarioOf = (activityType: string, decks: DeckRecord[], currentSequence = 0) => ({ activityType, currentSequence, data: decks });
+  const scenarioOf = (activityType: string, decks: DeckRecord[], currentSequence = 0) => ({
+    activityType,
+    currentSequence,
+    data: decks,
+  });
   const oneLeft = (): DeckRecord => ({ ...deckOf(3, 1) });
   async function finish(reply: object, scenario: Record<string, unknown>) {
     const opened = open({ scenario, reply: { body: { status: 'SUCCESS', response: reply } } });
@@ -265,7 +285,10 @@ describe('a scenario deck at its end', () => {
       if (onContinue === 'none') expect(next).toBeNull();
       else {
         act(() => next());
-        const after = [...store.typesDispatched(), ...navigation.dispatch.mock.calls.map(([a]: [{ type: string }]) => a.type)];
+        const after = [
+          ...store.typesDispatched(),
+          ...navigation.dispatch.mock.calls.map(([a]: [{ type: string }]) => a.type),
+        ];
         expect(after.some((t) => t.includes(onContinue))).toBe(true);
         // The request's own task answers (here with a failure) before the test ends.
         await flush();

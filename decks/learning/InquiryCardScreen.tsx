@@ -23,7 +23,20 @@ const CARD_AREA = { height: 450, width: 320 };
 
 /** A learning-card deck: one card stack per topic, resumed where the learner left it. */
 export function InquiryCardView(props: InquiryCardViewProps) {
-  const { deck, pages, entries, page, pageHeight, end, stackRef, popToTop, changeTopic, onProgress, sendEnd, onPagerLayout } = useLearningDeck(props);
+  const {
+    deck,
+    pages,
+    entries,
+    page,
+    pageHeight,
+    end,
+    stackRef,
+    popToTop,
+    changeTopic,
+    onProgress,
+    sendEnd,
+    onPagerLayout,
+  } = useLearningDeck(props);
   const single = entries && entries.length === 1 ? entries[0] : null;
   return (
     <View style={styles.screen} testID="decks.learning">
@@ -32,7 +45,13 @@ export function InquiryCardView(props: InquiryCardViewProps) {
         <Text style={[Typography.title, styles.name]} numberOfLines={1} testID="decks.learning.name">
           {textOf(deck.deck_details?.name)}
         </Text>
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel="Close" testID="decks.learning.close" onPress={popToTop} style={styles.close}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          testID="decks.learning.close"
+          onPress={popToTop}
+          style={styles.close}
+        >
           <CloseIcon width={24} height={24} color="#ffffff" />
         </TouchableOpacity>
       </View>
@@ -40,9 +59,15 @@ export function InquiryCardView(props: InquiryCardViewProps) {
       {single ? <ProgressBar progress={single.totalCards > 0 ? single.currentCard / single.totalCards : 0} /> : null}
       <View style={styles.pager} onLayout={onPagerLayout} testID="decks.learning.pager">
         {/* The learner cannot scroll the pager: it moves only to the topic chosen. */}
-        <View style={[styles.row, { width: WIDTH * Math.max(1, pages.length), transform: [{ translateX: -page * WIDTH }] }]}>
+        <View
+          style={[styles.row, { width: WIDTH * Math.max(1, pages.length), transform: [{ translateX: -page * WIDTH }] }]}
+        >
           {pages.map((topic, k) => (
-            <View key={`${topic.topic_id ?? topic.type ?? ''}-${k}`} style={styles.page} testID={`decks.learning.page.${k}`}>
+            <View
+              key={`${topic.topic_id ?? topic.type ?? ''}-${k}`}
+              style={styles.page}
+              testID={`decks.learning.page.${k}`}
+            >
               {pageHeight > 0 ? (
                 <CardStack<DeckCard>
                   ref={stackRef(k)}
@@ -53,14 +78,21 @@ export function InquiryCardView(props: InquiryCardViewProps) {
                   onProgress={onProgress}
                   onFinish={() => undefined}
                   type={resumePointOf(deck, topic)}
-                  renderItem={(card) => <View style={styles.cardArea}>{renderCard(card, deck.type, topic.type, CARD_AREA)}</View>}
+                  renderItem={(card) => (
+                    <View style={styles.cardArea}>{renderCard(card, deck.type, topic.type, CARD_AREA)}</View>
+                  )}
                 />
               ) : null}
             </View>
           ))}
         </View>
         {end === 'failed' ? (
-          <TouchableOpacity accessibilityRole="button" testID="decks.learning.retry" onPress={sendEnd} style={styles.retry}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            testID="decks.learning.retry"
+            onPress={sendEnd}
+            style={styles.retry}
+          >
             <Text style={styles.retryText}>Try again</Text>
           </TouchableOpacity>
         ) : null}
@@ -71,7 +103,13 @@ export function InquiryCardView(props: InquiryCardViewProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#2f2844', paddingTop: SCALE(30) },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 50, paddingVertical: 10 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 50,
+    paddingVertical: 10,
+  },
   name: { color: '#ffffff', textAlign: 'center' },
   close: { position: 'absolute', right: 15, width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
   pager: { flex: 1, overflow: 'hidden', marginTop: 10 },

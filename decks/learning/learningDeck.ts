@@ -67,7 +67,12 @@ const EPISODE_DONE = 'Congratulations! You have completed the episode.';
 /** The completion card at the end of a scenario's last deck, by the scenario's activity type. */
 export function completionParams(
   activityType: unknown,
-  { roundCompleted, fromEpisode, getScenario, popToTop }: { roundCompleted: boolean; fromEpisode: boolean; getScenario: () => void; popToTop: () => void },
+  {
+    roundCompleted,
+    fromEpisode,
+    getScenario,
+    popToTop,
+  }: { roundCompleted: boolean; fromEpisode: boolean; getScenario: () => void; popToTop: () => void },
 ): CompletionParams {
   const next = 'Start Next Activity';
   let params: CompletionParams;
@@ -106,14 +111,23 @@ export function completionParams(
     case 'CARD':
       params = {
         title: 'Report Complete',
-        caption: "You've received your competency assessment based on your responses to the scenarios in the episode. Now review feedback on your responses.",
+        caption:
+          "You've received your competency assessment based on your responses to the scenarios in the episode. Now review feedback on your responses.",
         buttonText: 'Start Feedback Review',
         onContinue: getScenario,
         hideLater: false,
       };
       break;
     default:
-      params = { title: 'Scenarios Completed', caption: EPISODE_DONE, buttonText: 'Exit', onContinue: popToTop, hideLater: true };
+      params = {
+        title: 'Scenarios Completed',
+        caption: EPISODE_DONE,
+        buttonText: 'Exit',
+        onContinue: popToTop,
+        hideLater: true,
+      };
   }
-  return roundCompleted ? { ...params, caption: EPISODE_DONE, buttonText: 'Exit', hideLater: true, onContinue: null } : params;
+  return roundCompleted
+    ? { ...params, caption: EPISODE_DONE, buttonText: 'Exit', hideLater: true, onContinue: null }
+    : params;
 }

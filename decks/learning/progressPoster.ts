@@ -15,7 +15,8 @@ export type ProgressPoster = {
  */
 export function progressPoster(headers: () => Record<string, string>): ProgressPoster {
   let queue: Promise<unknown> = Promise.resolve();
-  const send = (record: Record<string, unknown>) => Api(serviceAddress('LearningToolsService', '/api/v1/activity'), 'POST', headers(), JSON.stringify(record));
+  const send = (record: Record<string, unknown>) =>
+    Api(serviceAddress('LearningToolsService', '/api/v1/activity'), 'POST', headers(), JSON.stringify(record));
   return {
     ongoing(record) {
       queue = queue.then(() => send(record)).catch(() => undefined);

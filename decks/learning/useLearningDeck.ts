@@ -8,7 +8,14 @@ import { useOnce } from '../../core/ui/hooks';
 import type { DeckRecord } from '../cards/records';
 import type { CardStackHandle } from '../stack/CardStack';
 import type { TopicEntry } from '../stack/TopicBar';
-import { activeIndex, completionParams, FROM_EPISODE_KEY, pagesOf, progressRecord, topicEntriesOf } from './learningDeck';
+import {
+  activeIndex,
+  completionParams,
+  FROM_EPISODE_KEY,
+  pagesOf,
+  progressRecord,
+  topicEntriesOf,
+} from './learningDeck';
 import { progressPoster, type ProgressPoster } from './progressPoster';
 
 export type Scenario = { data?: unknown; currentSequence?: unknown; activityType?: unknown } | null | undefined;
@@ -42,7 +49,9 @@ async function fromEpisode(): Promise<boolean> {
 export function useLearningDeck(props: InquiryCardViewProps) {
   const { navigation } = props;
   const cardItem = navigation.getParam('cardItem') as DeckRecord | undefined;
-  const [deck] = useState<DeckRecord>(() => (cardItem && typeof cardItem === 'object' ? cardItem : scenarioDeck(props.scenario)));
+  const [deck] = useState<DeckRecord>(() =>
+    cardItem && typeof cardItem === 'object' ? cardItem : scenarioDeck(props.scenario),
+  );
   const pages = useMemo(() => pagesOf(deck), [deck]);
   const [entries, setEntriesState] = useState<TopicEntry[] | null>(() => topicEntriesOf(deck));
   const [page, setPage] = useState(() => activeIndex(entries));
@@ -82,7 +91,9 @@ export function useLearningDeck(props: InquiryCardViewProps) {
       if (!list || !list[k]) return;
       const wasDone = list[k].currentCard === list[k].totalCards;
       if (wasDone) stacks.current[k]?.resetCards();
-      setEntries(list.map((e, i) => ({ ...e, isActive: i === k, currentCard: i === k && wasDone ? 0 : e.currentCard })));
+      setEntries(
+        list.map((e, i) => ({ ...e, isActive: i === k, currentCard: i === k && wasDone ? 0 : e.currentCard })),
+      );
       setPage(k);
     },
     [setEntries],
@@ -169,5 +180,18 @@ export function useLearningDeck(props: InquiryCardViewProps) {
     }
   }, [changeTopic, pageHeight]);
 
-  return { deck, pages, entries, page, pageHeight, end, stackRef, popToTop, changeTopic, onProgress, sendEnd, onPagerLayout };
+  return {
+    deck,
+    pages,
+    entries,
+    page,
+    pageHeight,
+    end,
+    stackRef,
+    popToTop,
+    changeTopic,
+    onProgress,
+    sendEnd,
+    onPagerLayout,
+  };
 }

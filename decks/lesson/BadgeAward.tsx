@@ -9,11 +9,18 @@ import { Images } from '../../core/ui/images';
 export function BadgeAward({ onPress = () => undefined }: { onPress?: () => void }) {
   const [shown] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const run = Animated.timing(shown, { toValue: 1, duration: 500, easing: Easing.out(Easing.poly(4)), useNativeDriver: false });
+    const run = Animated.timing(shown, {
+      toValue: 1,
+      duration: 500,
+      easing: Easing.out(Easing.poly(4)),
+      useNativeDriver: false,
+    });
     run.start();
     return () => run.stop();
   }, [shown]);
-  const [translateY] = useState(() => shown.interpolate({ inputRange: [0, 0.5, 1], outputRange: [HEIGHT, HEIGHT / 2, 0] }));
+  const [translateY] = useState(() =>
+    shown.interpolate({ inputRange: [0, 0.5, 1], outputRange: [HEIGHT, HEIGHT / 2, 0] }),
+  );
 
   return (
     <Animated.View style={[styles.panel, { transform: [{ translateY }] }]} testID="decks.lesson.badge">

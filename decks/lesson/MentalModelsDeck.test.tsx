@@ -68,7 +68,9 @@ test('cards 7 and 8, and no other, end with the attribution; an unknown id draws
     const props = el.props as { text?: string };
     return props.text !== undefined ? [props.text] : [];
   };
-  const withAttribution = LESSON_CARDS.filter((c) => texts(renderLessonCard(c)).some((t) => t.endsWith(ATTRIBUTION))).map((c) => c.id);
+  const withAttribution = LESSON_CARDS.filter((c) =>
+    texts(renderLessonCard(c)).some((t) => t.endsWith(ATTRIBUTION)),
+  ).map((c) => c.id);
   expect(withAttribution).toEqual(['7', '8']);
   expect(ATTRIBUTION).toBe('\n                      \n- Aurel Machin');
   expect(texts(renderLessonCard({ id: '7', title: 'lbl12' }))[0]).toBe(`${I18n.t('lbl12')}${ATTRIBUTION}`);

@@ -12,7 +12,14 @@ import { withRootBoundary } from '../../core/ui/RootBoundary';
 import { CardStack } from '../stack/CardStack';
 import { ProgressBar } from '../stack/ProgressBar';
 import { BadgeAward } from './BadgeAward';
-import { ImageTextCard, IntroCard, QuestionImageCard, TitleImageCard, TopicsCard, type LessonTopic } from './lessonCards';
+import {
+  ImageTextCard,
+  IntroCard,
+  QuestionImageCard,
+  TitleImageCard,
+  TopicsCard,
+  type LessonTopic,
+} from './lessonCards';
 
 export type LessonCard = { id: string; title?: string };
 
@@ -20,7 +27,9 @@ export type LessonCard = { id: string; title?: string };
 export const LESSON_CARDS: readonly LessonCard[] = Object.freeze(
   Array.from({ length: 12 }, (_, i) => {
     const id = String(i + 1);
-    const title = ({ '6': 'lbl10', '7': 'lbl12', '8': 'lbl13', '11': 'lbl16', '12': 'lbl17' } as Record<string, string>)[id];
+    const title = (
+      { '6': 'lbl10', '7': 'lbl12', '8': 'lbl13', '11': 'lbl16', '12': 'lbl17' } as Record<string, string>
+    )[id];
     return title ? { id, title } : { id };
   }),
 );
@@ -64,7 +73,9 @@ export function renderLessonCard(card: LessonCard, locale?: unknown): React.Reac
       return <ImageTextCard image={Images.sandwich} imageStyle={pictures.sandwich} text={t(card.title)} />;
     case '7':
     case '8':
-      return <ImageTextCard image={Images.authorPortrait} imageStyle={pictures.author} text={t(card.title) + ATTRIBUTION} />;
+      return (
+        <ImageTextCard image={Images.authorPortrait} imageStyle={pictures.author} text={t(card.title) + ATTRIBUTION} />
+      );
     case '9':
       return <TitleImageCard title={t('lbl14')} image={Images.airplane} imageStyle={pictures.airplane} />;
     case '10':
@@ -78,7 +89,10 @@ export function renderLessonCard(card: LessonCard, locale?: unknown): React.Reac
   }
 }
 
-export type MentalModelsDeckProps = ScreenInputs<'MentalModelsCards'> & { data?: readonly LessonCard[]; locale?: unknown };
+export type MentalModelsDeckProps = ScreenInputs<'MentalModelsCards'> & {
+  data?: readonly LessonCard[];
+  locale?: unknown;
+};
 
 /** The mental-models lesson: twelve cards on a stack, then the Genius badge. */
 export function MentalModelsDeckView({ navigation, data = LESSON_CARDS, locale }: MentalModelsDeckProps) {
@@ -97,7 +111,14 @@ export function MentalModelsDeckView({ navigation, data = LESSON_CARDS, locale }
 
   return (
     <View style={styles.screen} testID="decks.lesson">
-      <ScreenHeader title={I18n.t('lbl2')} onClose={leave} closeTestID="decks.lesson.close" closeBottom={12} fade style={styles.header} />
+      <ScreenHeader
+        title={I18n.t('lbl2')}
+        onClose={leave}
+        closeTestID="decks.lesson.close"
+        closeBottom={12}
+        fade
+        style={styles.header}
+      />
       <ProgressBar progress={data.length > 0 ? progress / data.length : 0} />
       <View style={styles.stackArea}>
         <View style={styles.stackBox}>

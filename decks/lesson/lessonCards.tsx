@@ -1,5 +1,14 @@
 import React, { memo } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+} from 'react-native';
 
 import { I18n } from '../../core/ui/i18n';
 import { Images } from '../../core/ui/images';
@@ -22,7 +31,11 @@ export const IntroCard = memo(function IntroCard({ title }: { title: string; loc
       <Text style={[Typography.l2, styles.ink, styles.gap]} allowFontScaling={false}>
         {I18n.t(title)}
       </Text>
-      <Image source={Images.artificialIntelligence} style={[styles.gap, { width: 195, height: 195 }]} resizeMode="contain" />
+      <Image
+        source={Images.artificialIntelligence}
+        style={[styles.gap, { width: 195, height: 195 }]}
+        resizeMode="contain"
+      />
     </View>
   );
 });
@@ -83,7 +96,13 @@ export const TitleImageCard = memo(function TitleImageCard({
   );
 });
 
-export const QuestionImageCard = memo(function QuestionImageCard({ question, image }: { question: string; image: ImageSourcePropType }) {
+export const QuestionImageCard = memo(function QuestionImageCard({
+  question,
+  image,
+}: {
+  question: string;
+  image: ImageSourcePropType;
+}) {
   return (
     <View style={styles.question}>
       <Text style={[Typography.headline, styles.ink, styles.centreText]} allowFontScaling={false}>

@@ -20,13 +20,24 @@ const TIMEOUT_BUTTON = '#c14343';
 const textOf = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
 /** A question and its options; red and deaf once its time has run out. */
-export const ChoiceCard = memo(function ChoiceCard({ data, index, onSelect, timeout = false, containerStyle }: ChoiceCardProps) {
+export const ChoiceCard = memo(function ChoiceCard({
+  data,
+  index,
+  onSelect,
+  timeout = false,
+  containerStyle,
+}: ChoiceCardProps) {
   const question = data?.question;
   const choices = Array.isArray(question?.choice) ? question!.choice! : [];
   return (
-    <View style={[styles.card, timeout ? styles.timedOut : null, containerStyle]} testID={timeout ? 'decks.quiz.choiceCard.timeout' : 'decks.quiz.choiceCard'}>
+    <View
+      style={[styles.card, timeout ? styles.timedOut : null, containerStyle]}
+      testID={timeout ? 'decks.quiz.choiceCard.timeout' : 'decks.quiz.choiceCard'}
+    >
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={[styles.question, { color: timeout ? '#ffffff' : 'rgba(0, 0, 0, 0.84)' }]}>{`${index}. ${textOf(question?.text)}`}</Text>
+        <Text
+          style={[styles.question, { color: timeout ? '#ffffff' : 'rgba(0, 0, 0, 0.84)' }]}
+        >{`${index}. ${textOf(question?.text)}`}</Text>
         {choices.map((choice, k) => {
           const option = textOf(choice?.option);
           return (

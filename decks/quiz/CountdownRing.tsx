@@ -13,7 +13,11 @@ const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
 export function CountdownRing({ percent, seconds }: { percent: number; seconds: number }) {
   const filled = (Math.max(0, Math.min(100, percent)) / 100) * CIRCUMFERENCE;
   return (
-    <View style={styles.ring} testID="decks.quiz.ring" accessibilityValue={{ min: 0, max: 100, now: Math.round(percent) }}>
+    <View
+      style={styles.ring}
+      testID="decks.quiz.ring"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(percent) }}
+    >
       <Svg width={SIZE} height={SIZE}>
         <Circle cx={SIZE / 2} cy={SIZE / 2} r={RADIUS} stroke="#2f2844" strokeWidth={STROKE} fill="none" />
         <Circle

@@ -34,7 +34,12 @@ export const OptionButton = memo(function OptionButton({
       onPress={() => {
         if (!disable) onPress();
       }}
-      style={({ pressed }) => [styles.button, { borderColor: secondaryColor }, pressed && !disable ? styles.pressed : null, containerStyle]}
+      style={({ pressed }) => [
+        styles.button,
+        { borderColor: secondaryColor },
+        pressed && !disable ? styles.pressed : null,
+        containerStyle,
+      ]}
     >
       <Text style={[styles.label, { color: primaryColor }]} allowFontScaling={false}>
         {value}
@@ -44,7 +49,14 @@ export const OptionButton = memo(function OptionButton({
 });
 
 const styles = StyleSheet.create({
-  button: { borderWidth: 1, borderRadius: 4, paddingVertical: 12, paddingHorizontal: 14, marginTop: 12, alignItems: 'flex-start' },
+  button: {
+    borderWidth: 1,
+    borderRadius: 4,
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+    marginTop: 12,
+    alignItems: 'flex-start',
+  },
   pressed: { opacity: 0.7 },
   label: { fontFamily: BODY_FONT, fontSize: 15, textAlign: 'left' },
 });

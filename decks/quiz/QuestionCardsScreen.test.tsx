@@ -11,7 +11,10 @@ import { QuestionCardsScreen, TIMEOUT_MS } from './QuestionCardsScreen';
 const question = (index: number, text: string, options: string[], answer: string): MCQItem => ({
   type: 'CHOICE',
   index,
-  details: { question: { text, choice: options.map((option) => ({ option })) }, answer: { text: answer, answer_explanation: `Because ${answer}` } },
+  details: {
+    question: { text, choice: options.map((option) => ({ option })) },
+    answer: { text: answer, answer_explanation: `Because ${answer}` },
+  },
 });
 const info = (index: number, title: string): MCQItem => ({ type: 'INFO', index, details: { card_index: 0, title } });
 
@@ -82,7 +85,10 @@ describe('the countdown of one question', () => {
     expect(screen.getByTestId('decks.score.score')).toHaveTextContent(score);
     expect(screen.getByTestId('decks.score.outOf')).toHaveTextContent('out of 1');
     fireEvent.press(screen.getByTestId('decks.score.entry.0.header'));
-    expect(screen.getByTestId('decks.score.answer.0')).toHaveTextContent(how === 'right' ? 'Blue' : how === 'wrong' ? 'Green' : '', { exact: true });
+    expect(screen.getByTestId('decks.score.answer.0')).toHaveTextContent(
+      how === 'right' ? 'Blue' : how === 'wrong' ? 'Green' : '',
+      { exact: true },
+    );
   });
 });
 
@@ -106,7 +112,16 @@ test('an information card first: no ring until the swiped card brings a question
 });
 
 test('a fast double press answers once and moves on by one question; a card never comes back', () => {
-  open(roundOf([question(1, 'Q one', ['x', 'y'], 'x'), question(2, 'Q two', ['x', 'y'], 'y'), question(3, 'Q three', ['x', 'y'], 'x')], 5));
+  open(
+    roundOf(
+      [
+        question(1, 'Q one', ['x', 'y'], 'x'),
+        question(2, 'Q two', ['x', 'y'], 'y'),
+        question(3, 'Q three', ['x', 'y'], 'x'),
+      ],
+      5,
+    ),
+  );
   press('1. x');
   press('1. x');
   letGo();
@@ -146,7 +161,10 @@ test('a question, option or answer that cannot be turned into text plays as an e
   const odd: MCQItem = {
     type: 'CHOICE',
     index: 1,
-    details: { question: { text: noText, choice: [{ option: noText }, { option: 'b' }] }, answer: { text: noText, answer_explanation: noText } },
+    details: {
+      question: { text: noText, choice: [{ option: noText }, { option: 'b' }] },
+      answer: { text: noText, answer_explanation: noText },
+    },
   };
   open(roundOf([odd, question(2, 'Q two', ['x'], 'x')], 5));
   // The question and its first option, both empty.
@@ -177,7 +195,9 @@ test.each<[boolean | undefined, string]>([
       hideLater: true,
     });
     params.onContinue();
-    expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: expect.stringMatching(/POP_TO_TOP/) }));
+    expect(navigation.dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({ type: expect.stringMatching(/POP_TO_TOP/) }),
+    );
   } else {
     expect(navigation.replace).not.toHaveBeenCalled();
     expect(navigation.dispatch).toHaveBeenCalledTimes(1);
@@ -211,7 +231,10 @@ test.each`
 });
 
 test('a record where the quiz name belongs draws no name; the quiz plays and closes as ever', () => {
-  const { navigation } = open({ ...roundOf([question(1, 'Q', ['a'], 'a')]), deck_details: { name: { en: 'Round' } as never } });
+  const { navigation } = open({
+    ...roundOf([question(1, 'Q', ['a'], 'a')]),
+    deck_details: { name: { en: 'Round' } as never },
+  });
   expect(screen.getByTestId('decks.quiz.name')).toHaveTextContent('', { exact: true });
   fireEvent.press(screen.getByTestId('decks.quiz.close'));
   expect(navigation.pop).toHaveBeenCalledTimes(1);

@@ -60,7 +60,13 @@ export function QuestionCardsView(props: QuestionCardsViewProps) {
         <Text style={[Typography.title, styles.name]} numberOfLines={1} testID="decks.quiz.name">
           {textOf(round.deck_details?.name)}
         </Text>
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel="Close" testID="decks.quiz.close" onPress={quiz.close} style={styles.close}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          testID="decks.quiz.close"
+          onPress={quiz.close}
+          style={styles.close}
+        >
           <CloseIcon width={24} height={24} color="#ffffff" />
         </TouchableOpacity>
       </View>
@@ -89,10 +95,32 @@ export function QuestionCardsView(props: QuestionCardsViewProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BACKGROUND },
   finished: { backgroundColor: '#fff' },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingTop: 40, paddingHorizontal: 50, paddingBottom: 10 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: 40,
+    paddingHorizontal: 50,
+    paddingBottom: 10,
+  },
   name: { color: '#ffffff', textAlign: 'center' },
-  close: { position: 'absolute', right: 15, bottom: 8, width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
-  status: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20, paddingVertical: 10, gap: 12 },
+  close: {
+    position: 'absolute',
+    right: 15,
+    bottom: 8,
+    width: 30,
+    height: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  status: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    gap: 12,
+  },
   cardArea: { flex: 1, marginHorizontal: 20, marginTop: 10 },
 });
 

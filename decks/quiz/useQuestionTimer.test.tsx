@@ -21,21 +21,24 @@ test.each([
   [3, 3, 0],
   [4, 4, 1],
   [5, 5, 1],
-])('a timer of %i s runs out after %i s, shaking %i time(s); red for 2 s, then the card goes', (seconds, after, shakes) => {
-  const { onShake, onTimeUp, now } = mount(seconds);
-  expect(now().left).toBe(seconds);
-  wait(after * 1000 - 1);
-  expect(now().timedOut).toBe(false);
-  wait(1);
-  expect([now().left, now().timedOut, now().isTimedOut()]).toEqual([0, true, true]);
-  expect(onShake).toHaveBeenCalledTimes(shakes);
-  wait(TIMEOUT_MS - 1);
-  expect(onTimeUp).not.toHaveBeenCalled();
-  wait(1);
-  expect(onTimeUp).toHaveBeenCalledTimes(1);
-  wait(10_000);
-  expect(onTimeUp).toHaveBeenCalledTimes(1);
-});
+])(
+  'a timer of %i s runs out after %i s, shaking %i time(s); red for 2 s, then the card goes',
+  (seconds, after, shakes) => {
+    const { onShake, onTimeUp, now } = mount(seconds);
+    expect(now().left).toBe(seconds);
+    wait(after * 1000 - 1);
+    expect(now().timedOut).toBe(false);
+    wait(1);
+    expect([now().left, now().timedOut, now().isTimedOut()]).toEqual([0, true, true]);
+    expect(onShake).toHaveBeenCalledTimes(shakes);
+    wait(TIMEOUT_MS - 1);
+    expect(onTimeUp).not.toHaveBeenCalled();
+    wait(1);
+    expect(onTimeUp).toHaveBeenCalledTimes(1);
+    wait(10_000);
+    expect(onTimeUp).toHaveBeenCalledTimes(1);
+  },
+);
 
 test('an answer stops the count; the next question starts from the full timer, the next card that is none waits', () => {
   const { now, onTimeUp } = mount(5, false);

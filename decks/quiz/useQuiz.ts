@@ -3,7 +3,15 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { NavActions } from '../../core/navigation/actions';
 import type { ScreenInputs } from '../../core/navigation/navigation';
 import type { CardStackHandle } from '../stack/CardStack';
-import { isQuestion, itemsOf, questionEntries, secondsPerQuestion, type MCQItem, type MCQRound, type QuestionEntry } from './quizRecords';
+import {
+  isQuestion,
+  itemsOf,
+  questionEntries,
+  secondsPerQuestion,
+  type MCQItem,
+  type MCQRound,
+  type QuestionEntry,
+} from './quizRecords';
 import { useQuestionTimer } from './useQuestionTimer';
 
 /** A question of the round with its place in it. */
@@ -99,5 +107,20 @@ export function useQuiz({ navigation, setActivity }: QuestionCardsViewProps) {
     return numbers;
   }, [items]);
 
-  return { round, items, seconds, cardData, progress, finish, swipe, stack, timer, numberOf, onProgress, onSelect, onContinue, close };
+  return {
+    round,
+    items,
+    seconds,
+    cardData,
+    progress,
+    finish,
+    swipe,
+    stack,
+    timer,
+    numberOf,
+    onProgress,
+    onSelect,
+    onContinue,
+    close,
+  };
 }

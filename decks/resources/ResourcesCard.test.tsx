@@ -9,7 +9,8 @@ import { SETTLE_MS } from '../caseDeck/DeckCarousel';
 import { navigationInput } from '../../test/navigation';
 import { ResourcesCard } from './ResourcesCard';
 
-const cards = (titles: (string | undefined)[]) => titles.map((title, i) => ({ card_index: i, card_id: `r${i}`, title, description: `Text ${i}` }));
+const cards = (titles: (string | undefined)[]) =>
+  titles.map((title, i) => ({ card_index: i, card_id: `r${i}`, title, description: `Text ${i}` }));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -17,11 +18,16 @@ afterEach(() => jest.useRealTimers());
 function open(deck: DeckRecord) {
   const navigation = navigationInput('ResourcesCard', { cardItem: deck });
   render(<ResourcesCard navigation={navigation} screenProps={{ locale: 'en' }} />);
-  fireEvent(screen.getByTestId('decks.resources.page'), 'layout', { nativeEvent: { layout: { width: 360, height: 600 } } });
+  fireEvent(screen.getByTestId('decks.resources.page'), 'layout', {
+    nativeEvent: { layout: { width: 360, height: 600 } },
+  });
   return navigation;
 }
 
-const footer = () => [screen.getByTestId('decks.resources.footer.count').props.children, screen.getByTestId('decks.resources.footer.percent').props.children];
+const footer = () => [
+  screen.getByTestId('decks.resources.footer.count').props.children,
+  screen.getByTestId('decks.resources.footer.percent').props.children,
+];
 const menuRows = () => screen.queryAllByTestId(/^decks\.resources\.menu\.(header|entry)\./).map((r) => r.props.testID);
 
 test('opens on the first card whatever the progress says, and counts to the last', () => {
@@ -31,13 +37,19 @@ test('opens on the first card whatever the progress says, and counts to the last
     topics: [{ topic_id: 't', header: 'Tips', cards: cards(['a', 'b', 'c', 'd']) }],
   });
   expect(footer()).toEqual(['1 Of 4', '25% Completed']);
-  fireEvent.scroll(screen.getByTestId('decks.resources.carousel'), { nativeEvent: { contentOffset: { x: 3 * (WIDTH - 40), y: 0 } } });
+  fireEvent.scroll(screen.getByTestId('decks.resources.carousel'), {
+    nativeEvent: { contentOffset: { x: 3 * (WIDTH - 40), y: 0 } },
+  });
   act(() => jest.advanceTimersByTime(SETTLE_MS));
   expect(footer()).toEqual(['4 Of 4', '100% Completed']);
 });
 
 test.each([
-  ["the deck's component: titles listed without a header row", 'RES', ['decks.resources.menu.entry.0.0', 'decks.resources.menu.entry.0.1']],
+  [
+    "the deck's component: titles listed without a header row",
+    'RES',
+    ['decks.resources.menu.entry.0.0', 'decks.resources.menu.entry.0.1'],
+  ],
   ['another component: nothing listed', 'OTHER', []],
 ])('a topic without header, %s', (_name, component, rows) => {
   open({ component: 'RES', topics: [{ component, cards: cards(['a', undefined, 'c']) }] });
@@ -88,7 +100,9 @@ describe('two topics', () => {
 
   test('only the card on screen lights in the menu: the other topic shows what is not reached', () => {
     open(twoTopics);
-    fireEvent.scroll(screen.getByTestId('decks.resources.carousel'), { nativeEvent: { contentOffset: { x: WIDTH - 40, y: 0 } } });
+    fireEvent.scroll(screen.getByTestId('decks.resources.carousel'), {
+      nativeEvent: { contentOffset: { x: WIDTH - 40, y: 0 } },
+    });
     act(() => jest.advanceTimersByTime(SETTLE_MS));
     fireEvent.press(screen.getByTestId('decks.resources.menu'));
     expect(colours()).toEqual({

@@ -55,10 +55,14 @@ export function ResourcesCard({ navigation }: ScreenInputs<'ResourcesCard'>) {
       menuOpen={menuCard}
       onMenuPress={() => setMenuCard((m) => !m)}
       onClose={() => navigation.dispatch(NavActions.popToTop())}
-      onHeaderPress={(g) => setMenuCardData((groups) => groups.map((x, i) => (i === g ? { ...x, expandCard: !x.expandCard } : x)))}
+      onHeaderPress={(g) =>
+        setMenuCardData((groups) => groups.map((x, i) => (i === g ? { ...x, expandCard: !x.expandCard } : x)))
+      }
       onEntryPress={onEntryPress}
       onSnapToItem={(n) => setIndexOn(shownPage, n)}
-      renderItem={(card, area) => <View style={{ height: area.height }}>{renderCard(card, deck.type, currentPage?.topic.type, area)}</View>}
+      renderItem={(card, area) => (
+        <View style={{ height: area.height }}>{renderCard(card, deck.type, currentPage?.topic.type, area)}</View>
+      )}
       shownPage={shownPage}
     />
   );

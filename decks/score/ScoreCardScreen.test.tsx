@@ -31,7 +31,12 @@ test('the score counts exact matches only; each section shows tick or cross and 
   renderWithStore(<ScoreCardView cardData={entries} onContinue={jest.fn()} />);
   expect(screen.getByTestId('decks.score.score')).toHaveTextContent('1');
   expect(screen.getByTestId('decks.score.outOf')).toHaveTextContent('out of 4');
-  expect(['tick', 'cross', 'cross', 'cross'].map((m, i) => !!screen.queryByTestId(`decks.score.${m}.${i}`))).toEqual([true, true, true, true]);
+  expect(['tick', 'cross', 'cross', 'cross'].map((m, i) => !!screen.queryByTestId(`decks.score.${m}.${i}`))).toEqual([
+    true,
+    true,
+    true,
+    true,
+  ]);
   // Sections start closed.
   expect(screen.queryByText('Your Answer:')).toBeNull();
   fireEvent.press(screen.getByTestId('decks.score.entry.3.header'));
@@ -100,7 +105,8 @@ test('an accordion keeps its own open flag: a later change of expanded does not 
 describe('the header follows the review', () => {
   const style = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style) as Record<string, any>;
   const moves = (id: string) => Object.assign({}, ...(style(id).transform ?? []));
-  const scrollTo = (y: number) => fireEvent.scroll(screen.getByTestId('decks.score.review'), { nativeEvent: { contentOffset: { x: 0, y } } });
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(screen.getByTestId('decks.score.review'), { nativeEvent: { contentOffset: { x: 0, y } } });
   const open = () => renderWithStore(<ScoreCardView cardData={[entry(1, 'a', 'a')]} onContinue={jest.fn()} />);
 
   // panel: moved and scaled; bar: opacity and slide; "out of": opacity and slide; score figure: opacity
@@ -117,8 +123,14 @@ describe('the header follows the review', () => {
     open();
     scrollTo(row.y);
     expect(moves('decks.score.headerPanel')).toEqual({ translateY: row.panelY, scale: row.panelScale });
-    expect([style('decks.score.topBar').opacity, moves('decks.score.topBar').translateY]).toEqual([row.barOpacity, row.barY]);
-    expect([style('decks.score.outOf').opacity, moves('decks.score.outOf').translateY]).toEqual([row.outOfOpacity, row.outOfY]);
+    expect([style('decks.score.topBar').opacity, moves('decks.score.topBar').translateY]).toEqual([
+      row.barOpacity,
+      row.barY,
+    ]);
+    expect([style('decks.score.outOf').opacity, moves('decks.score.outOf').translateY]).toEqual([
+      row.outOfOpacity,
+      row.outOfY,
+    ]);
     expect(style('decks.score.score').opacity).toBeCloseTo(row.scoreOpacity);
   });
 
@@ -126,21 +138,32 @@ describe('the header follows the review', () => {
     id                      | target                       | scale
     ${'decks.score.trophy'} | ${{ x: 20, y: 20 }}          | ${0.3}
     ${'decks.score.score'}  | ${{ x: WIDTH - 50, y: -92 }} | ${0.25}
-  `('$id flies from its measured frame to its corner, and grows the other way when the review is pulled down', ({ id, target, scale }) => {
-    open();
-    const frame = { x: 120, y: 60, width: 119, height: 137 };
-    fireEvent(screen.getByTestId(id), 'layout', { nativeEvent: { layout: frame } });
-    const { dx, dy } = flyTo(frame, target, scale);
-    scrollTo(A);
-    const end = moves(id);
-    expect([end.translateX, end.translateY, end.scale]).toEqual([dx, dy, scale].map((v) => expect.closeTo(v, 6)));
-    scrollTo(-A / 2);
-    const pulled = moves(id);
-    expect([pulled.translateX, pulled.translateY, pulled.scale]).toEqual([-dx / 2, -dy / 2, 1 + (1 - scale) / 2].map((v) => expect.closeTo(v, 6)));
-  });
+  `(
+    '$id flies from its measured frame to its corner, and grows the other way when the review is pulled down',
+    ({ id, target, scale }) => {
+      open();
+      const frame = { x: 120, y: 60, width: 119, height: 137 };
+      fireEvent(screen.getByTestId(id), 'layout', { nativeEvent: { layout: frame } });
+      const { dx, dy } = flyTo(frame, target, scale);
+      scrollTo(A);
+      const end = moves(id);
+      expect([end.translateX, end.translateY, end.scale]).toEqual([dx, dy, scale].map((v) => expect.closeTo(v, 6)));
+      scrollTo(-A / 2);
+      const pulled = moves(id);
+      expect([pulled.translateX, pulled.translateY, pulled.scale]).toEqual(
+        [-dx / 2, -dy / 2, 1 + (1 - scale) / 2].map((v) => expect.closeTo(v, 6)),
+      );
+    },
+  );
 
   test('the header picture fills the header', () => {
     open();
-    expect(style('decks.score.headerPicture')).toMatchObject({ position: 'absolute', left: 0, top: 0, width: WIDTH, height: H });
+    expect(style('decks.score.headerPicture')).toMatchObject({
+      position: 'absolute',
+      left: 0,
+      top: 0,
+      width: WIDTH,
+      height: H,
+    });
   });
 });

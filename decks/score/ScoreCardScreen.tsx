@@ -49,7 +49,11 @@ function ReviewEntry({ entry, index }: { entry: QuestionEntry; index: number }) 
             <Text style={styles.entryTitle} allowFontScaling={false}>
               {entry.title}
             </Text>
-            {open ? <ArrowUpIcon width={24} height={24} color={DARK} /> : <ArrowDownIcon width={24} height={24} color={DARK} />}
+            {open ? (
+              <ArrowUpIcon width={24} height={24} color={DARK} />
+            ) : (
+              <ArrowDownIcon width={24} height={24} color={DARK} />
+            )}
           </View>
         )}
       >
@@ -91,7 +95,9 @@ function useScoreCard({ cardData, onContinue, navigation }: ScoreCardProps) {
   const score = scoreOf(entries);
 
   const [scrollY] = useState(() => new Animated.Value(0));
-  const [p] = useState(() => scrollY.interpolate({ inputRange: [-A, 0, A], outputRange: [-1, 0, 1], extrapolate: 'clamp' }));
+  const [p] = useState(() =>
+    scrollY.interpolate({ inputRange: [-A, 0, A], outputRange: [-1, 0, 1], extrapolate: 'clamp' }),
+  );
   const review = useRef<ScrollView | null>(null);
 
   const {
@@ -104,7 +110,11 @@ function useScoreCard({ cardData, onContinue, navigation }: ScoreCardProps) {
     return to;
   }, 'momentumEnd');
   const onScroll = useMemo(
-    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false, listener: onSettling }),
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: false,
+        listener: onSettling,
+      }),
     [scrollY, onSettling],
   );
 
@@ -152,7 +162,12 @@ function ScoreHeader({ p, score, count }: { p: Animated.AnimatedInterpolation<nu
           },
         ]}
       >
-        <Image source={Images.giphy} style={styles.headerPicture} resizeMode="cover" testID="decks.score.headerPicture" />
+        <Image
+          source={Images.giphy}
+          style={styles.headerPicture}
+          resizeMode="cover"
+          testID="decks.score.headerPicture"
+        />
       </Animated.View>
       <Animated.View
         testID="decks.score.topBar"
@@ -160,7 +175,9 @@ function ScoreHeader({ p, score, count }: { p: Animated.AnimatedInterpolation<nu
           styles.topBar,
           {
             opacity: p.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolate: 'clamp' }),
-            transform: [{ translateY: p.interpolate({ inputRange: [0, 1], outputRange: [-100, 0], extrapolate: 'clamp' }) }],
+            transform: [
+              { translateY: p.interpolate({ inputRange: [0, 1], outputRange: [-100, 0], extrapolate: 'clamp' }) },
+            ],
           },
         ]}
       >
@@ -197,7 +214,9 @@ function ScoreHeader({ p, score, count }: { p: Animated.AnimatedInterpolation<nu
             styles.outOf,
             {
               opacity: p.interpolate({ inputRange: [0, 1], outputRange: [1, 0], extrapolate: 'clamp' }),
-              transform: [{ translateY: p.interpolate({ inputRange: [0, 1], outputRange: [0, -300], extrapolate: 'clamp' }) }],
+              transform: [
+                { translateY: p.interpolate({ inputRange: [0, 1], outputRange: [0, -300], extrapolate: 'clamp' }) },
+              ],
             },
           ]}
           testID="decks.score.outOf"
@@ -212,7 +231,8 @@ function ScoreHeader({ p, score, count }: { p: Animated.AnimatedInterpolation<nu
 
 /** The result of a finished quiz: a collapsing header with the score, the review, and Continue. */
 export function ScoreCardView(props: ScoreCardProps) {
-  const { entries, score, p, review, onScroll, onScrollEndDrag, onMomentumScrollEnd, onPressContinue } = useScoreCard(props);
+  const { entries, score, p, review, onScroll, onScrollEndDrag, onMomentumScrollEnd, onPressContinue } =
+    useScoreCard(props);
   return (
     <View style={styles.screen} testID="decks.score">
       <View style={styles.bottomStrip} />
@@ -254,7 +274,15 @@ const styles = StyleSheet.create({
   list: { backgroundColor: '#ffffff', minHeight: HEIGHT },
   tail: { height: 50, backgroundColor: '#ffffff' },
   header: { position: 'absolute', left: 0, top: 0, width: WIDTH, height: H },
-  headerPanel: { position: 'absolute', left: 0, top: 0, width: WIDTH, height: H, backgroundColor: DARK, overflow: 'hidden' },
+  headerPanel: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: WIDTH,
+    height: H,
+    backgroundColor: DARK,
+    overflow: 'hidden',
+  },
   // An explicit size: a picture laid out only by its edges takes its own size in the browser.
   headerPicture: { position: 'absolute', left: 0, top: 0, width: WIDTH, height: H },
   topBar: {

@@ -21,7 +21,14 @@ function open(hook: typeof onPhone, settleOn: SettleOn, snapTo: number | null = 
       rests.push(y);
       return snapTo;
     }, settleOn);
-    return <ScrollView testID="view" onScroll={onScroll} onScrollEndDrag={onScrollEndDrag} onMomentumScrollEnd={onMomentumScrollEnd} />;
+    return (
+      <ScrollView
+        testID="view"
+        onScroll={onScroll}
+        onScrollEndDrag={onScrollEndDrag}
+        onMomentumScrollEnd={onMomentumScrollEnd}
+      />
+    );
   }
   render(<Probe />);
   const view = screen.getByTestId('view');

@@ -18,6 +18,11 @@ export function useSettledScroll(onSettle: (y: number) => number | null, settleO
     },
     [track, last],
   );
-  const onEnd = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => settle(offsetOf(event) ?? last()), [last, settle]);
-  return settleOn === 'dragEnd' ? { onScroll, onScrollEndDrag: onEnd, expect } : { onScroll, onMomentumScrollEnd: onEnd, expect };
+  const onEnd = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => settle(offsetOf(event) ?? last()),
+    [last, settle],
+  );
+  return settleOn === 'dragEnd'
+    ? { onScroll, onScrollEndDrag: onEnd, expect }
+    : { onScroll, onMomentumScrollEnd: onEnd, expect };
 }

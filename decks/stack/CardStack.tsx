@@ -109,7 +109,9 @@ function CardStackInner<C>(props: CardStackProps<C>, ref: React.Ref<CardStackHan
 }
 
 /** A topic as a pile of swipeable cards, with the taken cards kept to bring back. */
-export const CardStack = memo(forwardRef(CardStackInner)) as <C>(props: CardStackProps<C> & { ref?: React.Ref<CardStackHandle> }) => React.ReactElement;
+export const CardStack = memo(forwardRef(CardStackInner)) as <C>(
+  props: CardStackProps<C> & { ref?: React.Ref<CardStackHandle> },
+) => React.ReactElement;
 
 export { CardStack as App };
 

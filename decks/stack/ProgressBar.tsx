@@ -18,12 +18,24 @@ export function fillFraction(progress: unknown): number {
 }
 
 /** A thin bar for a fraction done; redraws only when an input changes. */
-export const ProgressBar = memo(function ProgressBar({ progress, progressTintColor = '#f76d9e', containerStyle, progressStyle }: ProgressBarProps) {
+export const ProgressBar = memo(function ProgressBar({
+  progress,
+  progressTintColor = '#f76d9e',
+  containerStyle,
+  progressStyle,
+}: ProgressBarProps) {
   const fraction = fillFraction(progress);
   return (
-    <View style={[styles.container, containerStyle]} accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}>
+    <View
+      style={[styles.container, containerStyle]}
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
+    >
       <View style={[styles.track, progressStyle]}>
-        <View testID="decks.progressBar.fill" style={[styles.fill, { width: `${fraction * 100}%`, backgroundColor: progressTintColor }]} />
+        <View
+          testID="decks.progressBar.fill"
+          style={[styles.fill, { width: `${fraction * 100}%`, backgroundColor: progressTintColor }]}
+        />
       </View>
     </View>
   );

@@ -30,8 +30,19 @@ function drag(dx: number, dy: number) {
   const event = (x: number, y: number, active = true) => {
     t += 16;
     return {
-      nativeEvent: { pageX: x, pageY: y, touches: active ? [{ pageX: x, pageY: y }] : [], changedTouches: [{ pageX: x, pageY: y }], timestamp: t },
-      touchHistory: { numberActiveTouches: active ? 1 : 0, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: t, touchBank: [touch(x, y, active)] },
+      nativeEvent: {
+        pageX: x,
+        pageY: y,
+        touches: active ? [{ pageX: x, pageY: y }] : [],
+        changedTouches: [{ pageX: x, pageY: y }],
+        timestamp: t,
+      },
+      touchHistory: {
+        numberActiveTouches: active ? 1 : 0,
+        indexOfSingleActiveTouch: 0,
+        mostRecentTimeStamp: t,
+        touchBank: [touch(x, y, active)],
+      },
     };
   };
   act(() => {

@@ -46,7 +46,11 @@ function SwipeCardInner<C>(props: SwipeCardProps<C>, ref: React.Ref<SwipeHandle>
   const throwOff = (direction: -1 | 1) => {
     if (leaving.current) return;
     leaving.current = true;
-    Animated.timing(pan, { toValue: { x: direction * WIDTH * 1.5, y: 0 }, duration: OUT_MS, useNativeDriver: false }).start(() => {
+    Animated.timing(pan, {
+      toValue: { x: direction * WIDTH * 1.5, y: 0 },
+      duration: OUT_MS,
+      useNativeDriver: false,
+    }).start(() => {
       latest.current.removeCard(keyValue());
     });
   };
@@ -127,7 +131,9 @@ function SwipeCardInner<C>(props: SwipeCardProps<C>, ref: React.Ref<SwipeHandle>
   );
 }
 
-export const SwipeCard = forwardRef(SwipeCardInner) as <C>(props: SwipeCardProps<C> & { ref?: React.Ref<SwipeHandle> }) => React.ReactElement;
+export const SwipeCard = forwardRef(SwipeCardInner) as <C>(
+  props: SwipeCardProps<C> & { ref?: React.Ref<SwipeHandle> },
+) => React.ReactElement;
 
 const styles = StyleSheet.create({
   // In a browser a drag over selected text starts a native drag and the swipe is lost: cards are

@@ -21,7 +21,10 @@ test('circles by activity and fill, the count of sums, the active name in white 
   expect([size(0), size(1), size(2)]).toEqual([14, 28, 14]);
   expect([fill(0), fill(1), fill(2)]).toEqual([14, 14, 0]);
   expect(screen.getByTestId('decks.topicBar.count')).toHaveTextContent('7/12');
-  expect(StyleSheet.flatten(screen.getByText('Face').props.style)).toMatchObject({ color: '#ffffff', fontWeight: 'bold' });
+  expect(StyleSheet.flatten(screen.getByText('Face').props.style)).toMatchObject({
+    color: '#ffffff',
+    fontWeight: 'bold',
+  });
   expect(StyleSheet.flatten(screen.getByText('Tone').props.style).color).toBe('#9688be');
   fireEvent.press(screen.getByTestId('decks.topicBar.circle.2'));
   expect(onChangeTopic).toHaveBeenCalledWith(2);

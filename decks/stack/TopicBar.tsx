@@ -22,7 +22,13 @@ export function topicCount(topics: readonly TopicEntry[]): string {
 }
 
 /** The topics of a deck as circles filled by progress, their names, and a count of cards done. */
-export function TopicBar({ topics, onChangeTopic }: { topics: TopicEntry[]; onChangeTopic: (position: number) => void }) {
+export function TopicBar({
+  topics,
+  onChangeTopic,
+}: {
+  topics: TopicEntry[];
+  onChangeTopic: (position: number) => void;
+}) {
   const list = Array.isArray(topics) ? topics : [];
   return (
     <View style={styles.bar}>
@@ -51,7 +57,11 @@ export function TopicBar({ topics, onChangeTopic }: { topics: TopicEntry[]; onCh
       </View>
       <View style={styles.names}>
         {list.map((topic, i) => (
-          <Text allowFontScaling={false} key={`${topic.id}-${i}`} style={[styles.name, topic.isActive ? styles.activeName : null]}>
+          <Text
+            allowFontScaling={false}
+            key={`${topic.id}-${i}`}
+            style={[styles.name, topic.isActive ? styles.activeName : null]}
+          >
             {topic.name}
           </Text>
         ))}

@@ -23,13 +23,45 @@ function run(start: Pile<Card>, steps: Step[]) {
 }
 
 // name, cards, resume point, steps, pile after, history after, reports (null: nothing happened)
-const rows: [string, Card[], { card_index: number; total_cards: number } | undefined, Step[], unknown[], unknown[], (string | null)[]][] = [
+const rows: [
+  string,
+  Card[],
+  { card_index: number; total_cards: number } | undefined,
+  Step[],
+  unknown[],
+  unknown[],
+  (string | null)[],
+][] = [
   ['no resume point: all cards, nothing to bring back', cards(3), undefined, [['back']], [0, 1, 2], [], [null]],
   ['resume at 0 starts at the top', cards(3), { card_index: 0, total_cards: 3 }, [], [0, 1, 2], [], []],
   ['a finished topic opens whole', cards(3), { card_index: 3, total_cards: 3 }, [['back']], [0, 1, 2], [], [null]],
-  ['resume at 3 of 5 opens on the fourth card and brings back the third', cards(5), { card_index: 3, total_cards: 5 }, [['back']], [2, 3, 4], [1, 0], ['2']],
-  ['taking counts the resumed cards', cards(5), { card_index: 3, total_cards: 5 }, [['take', 3]], [4], [3, 2, 1, 0], ['4']],
-  ['the last card reports n and done; bringing it back reports n-1', cards(2), undefined, [['take', 0], ['take', 1], ['back']], [1], [0], ['1', '2 done', '1']],
+  [
+    'resume at 3 of 5 opens on the fourth card and brings back the third',
+    cards(5),
+    { card_index: 3, total_cards: 5 },
+    [['back']],
+    [2, 3, 4],
+    [1, 0],
+    ['2'],
+  ],
+  [
+    'taking counts the resumed cards',
+    cards(5),
+    { card_index: 3, total_cards: 5 },
+    [['take', 3]],
+    [4],
+    [3, 2, 1, 0],
+    ['4'],
+  ],
+  [
+    'the last card reports n and done; bringing it back reports n-1',
+    cards(2),
+    undefined,
+    [['take', 0], ['take', 1], ['back']],
+    [1],
+    [0],
+    ['1', '2 done', '1'],
+  ],
   [
     'a key no card on the pile has changes nothing',
     cards(2),

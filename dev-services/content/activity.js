@@ -59,7 +59,10 @@ function sampleActivity({ img }) {
       _id: `lb-${id}`,
       self: id === selfId,
       total_score: score,
-      user_profile: { nickname, profile_image: { url: hex ? img(`avatar-${nickname.toLowerCase()}`, hex, 96, 96) : '' } },
+      user_profile: {
+        nickname,
+        profile_image: { url: hex ? img(`avatar-${nickname.toLowerCase()}`, hex, 96, 96) : '' },
+      },
     })),
   });
 
@@ -91,7 +94,12 @@ function sampleActivity({ img }) {
       date: '2026-01-12T09:30:00.000Z',
       chat_response: [
         { id: 1, text: 'Hello Dana, it is Ms. Ibarra from this morning.', image: false },
-        { id: 2, text: 'I found the referral and sent it to the clinic myself. They will call you tomorrow.', from: 'Marla', status: 'D' },
+        {
+          id: 2,
+          text: 'I found the referral and sent it to the clinic myself. They will call you tomorrow.',
+          from: 'Marla',
+          status: 'D',
+        },
         { id: 3, text: 'Thank you Dana. I will wait for the clinic to call tomorrow.', image: false },
       ],
     },

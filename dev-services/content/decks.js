@@ -57,12 +57,23 @@ function sampleDecks({ img, dens, html, details }) {
         },
         {
           title: 'What went well',
-          html: html('What went well', '<ul><li>You greeted Mr. Tan by name.</li><li>You explained the next step.</li></ul>'),
+          html: html(
+            'What went well',
+            '<ul><li>You greeted Mr. Tan by name.</li><li>You explained the next step.</li></ul>',
+          ),
         },
       ]),
       topic('topic-report-tone', 'Tone', 'TONAL', [
-        { title: 'Warmth', heading: 'Tone of voice', description: 'Your voice stayed calm and warm, even when Mr. Tan raised his.' },
-        { title: 'Pace', heading: 'Tone of voice', description: 'You spoke a little fast while explaining the delay. Slow down at the key facts.' },
+        {
+          title: 'Warmth',
+          heading: 'Tone of voice',
+          description: 'Your voice stayed calm and warm, even when Mr. Tan raised his.',
+        },
+        {
+          title: 'Pace',
+          heading: 'Tone of voice',
+          description: 'You spoke a little fast while explaining the delay. Slow down at the key facts.',
+        },
       ]),
       topic('topic-report-feedback', 'Feedback', 'FEEDBACK', []),
     ],
@@ -83,13 +94,15 @@ function sampleDecks({ img, dens, html, details }) {
           title: 'Name the feeling',
           heading: 'Empathy',
           template: 'BLUE_BORDER_LION',
-          description: 'Saying "I can see this has been a long and worrying wait" lowers the temperature before any facts.',
+          description:
+            'Saying "I can see this has been a long and worrying wait" lowers the temperature before any facts.',
           media: { size: 'MEDIUM', url: img('feedback-feeling', PALETTE.teal) },
         },
         {
           title: 'Say what you will do',
           heading: 'Ownership',
-          description: 'Give one concrete action and a time: "I will ask the doctor and come back to you within ten minutes."',
+          description:
+            'Give one concrete action and a time: "I will ask the doctor and come back to you within ten minutes."',
           media: { size: 'SMALL', url: img('feedback-action', PALETTE.teal) },
         },
         {
@@ -108,10 +121,19 @@ function sampleDecks({ img, dens, html, details }) {
     'STANDARD_LEARNING_CARDS',
     'LEARNING',
     'STANDARD_LEARNING_CARDS',
-    details('Ladder of Inference', 'See how we jump from what we observe to what we believe, and how to climb back down.', PALETTE.amber),
+    details(
+      'Ladder of Inference',
+      'See how we jump from what we observe to what we believe, and how to climb back down.',
+      PALETTE.amber,
+    ),
     [
       topic('topic-ladder', 'Ladder of Inference', 'LADDER_OF_INFERENCE', [
-        { title: 'Observe', heading: 'Step 1', description: 'Start from what anyone could see or hear: the facts.', template: 'BLUE_BORDER_LION' },
+        {
+          title: 'Observe',
+          heading: 'Step 1',
+          description: 'Start from what anyone could see or hear: the facts.',
+          template: 'BLUE_BORDER_LION',
+        },
         { title: 'Select', heading: 'Step 2', description: 'We pick some of those facts and ignore others.' },
         { title: 'Assume', heading: 'Step 3', description: 'We add meaning and make assumptions about intent.' },
         {
@@ -266,8 +288,15 @@ function sampleDecks({ img, dens, html, details }) {
       [
         topic('topic-resources-escalation', 'Escalation', 'ESCALATION', [
           { title: 'Safety first', description: 'If anyone feels unsafe, call for help at once.' },
-          { title: 'Warm hand-over', description: 'Introduce your colleague and sum up the problem in front of the person.' },
-          { title: 'Read more', description: 'The full guide on the intranet.', link: 'https://example.org/sympara/escalation' },
+          {
+            title: 'Warm hand-over',
+            description: 'Introduce your colleague and sum up the problem in front of the person.',
+          },
+          {
+            title: 'Read more',
+            description: 'The full guide on the intranet.',
+            link: 'https://example.org/sympara/escalation',
+          },
         ]),
       ],
     ),
@@ -280,7 +309,11 @@ function sampleDecks({ img, dens, html, details }) {
       _id: 'deck-personal-0001',
       deck_details: details('Feedback For You', 'Feedback from your last episode.', PALETTE.teal),
     },
-    { ...structuredClone(learningDeck), _id: 'deck-personal-0002', deck_details: details('Learning Cards', 'Cards picked for your next step.', PALETTE.amber) },
+    {
+      ...structuredClone(learningDeck),
+      _id: 'deck-personal-0002',
+      deck_details: details('Learning Cards', 'Cards picked for your next step.', PALETTE.amber),
+    },
     {
       _id: 'deck-personal-0003',
       type: 'MCQ',

@@ -31,7 +31,8 @@ function sampleEpisodes({ img, dens, video }) {
         {
           scenario_id: 'sc-0101',
           video: 'ep1-scenario1',
-          transcript: 'Hello. I have been sitting out there for two hours. Can anybody tell me what is happening with my father?',
+          transcript:
+            'Hello. I have been sitting out there for two hours. Can anybody tell me what is happening with my father?',
           sequence: [
             {
               _id: 'pop-010101',
@@ -54,7 +55,10 @@ function sampleEpisodes({ img, dens, video }) {
               title: 'Respond to Mr. Tan',
               description: 'Acknowledge how long he has waited and tell him what you will do next.',
               tools: ['EMPATHY', 'ACTIVE_LISTENING'],
-              feedback: feedback('Thank you for explaining that. I feel a bit calmer now.', 'That does not really answer my question, does it?'),
+              feedback: feedback(
+                'Thank you for explaining that. I feel a bit calmer now.',
+                'That does not really answer my question, does it?',
+              ),
             },
             {
               _id: 'pop-010202',
@@ -77,7 +81,10 @@ function sampleEpisodes({ img, dens, video }) {
               title: 'Explain the delay',
               description: 'Give Mr. Tan a clear picture of what happens next and offer a way to reach him.',
               tools: ['CLEAR_EXPLANATION', 'EMPATHY'],
-              feedback: feedback('A call when the doctor is free would be perfect. Thank you.', 'So I just keep waiting? That is not good enough.'),
+              feedback: feedback(
+                'A call when the doctor is free would be perfect. Thank you.',
+                'So I just keep waiting? That is not good enough.',
+              ),
             },
           ],
         },
@@ -88,7 +95,8 @@ function sampleEpisodes({ img, dens, video }) {
       episode_details: {
         name: 'Episode 2',
         title: 'The Missing Referral',
-        description: "Ms. Ibarra's referral letter never arrived. Calm the situation at the counter and follow up with her by chat.",
+        description:
+          "Ms. Ibarra's referral letter never arrived. Calm the situation at the counter and follow up with her by chat.",
         header: 'A citizen at the service counter',
         duration: 10,
         episode_number: 2,
@@ -102,7 +110,8 @@ function sampleEpisodes({ img, dens, video }) {
         {
           scenario_id: 'sc-0201',
           video: 'ep2-scenario1',
-          transcript: 'I was told my referral would be sent last week. Nobody has called me and now my appointment is gone.',
+          transcript:
+            'I was told my referral would be sent last week. Nobody has called me and now my appointment is gone.',
           sequence: [
             {
               _id: 'pop-020101',
@@ -128,7 +137,13 @@ function sampleEpisodes({ img, dens, video }) {
                   { text: 'Is this you at the counter? I kept the name from your badge.', delay: 2, image: true },
                   { text: 'Did you find out anything about my referral?', delay: 1, image: false },
                 ],
-                reply: [{ text: 'Thank you #username#. I will wait for the clinic to call tomorrow.', delay: 2, image: false }],
+                reply: [
+                  {
+                    text: 'Thank you #username#. I will wait for the clinic to call tomorrow.',
+                    delay: 2,
+                    image: false,
+                  },
+                ],
               },
             },
           ],
@@ -145,7 +160,10 @@ function sampleEpisodes({ img, dens, video }) {
               title: 'Put things right',
               description: 'Own the mistake, say what you have already done and agree the next step with her.',
               tools: ['OWNERSHIP', 'CLEAR_EXPLANATION'],
-              feedback: feedback('All right. I appreciate you being honest with me.', 'I think I want to speak to someone else.'),
+              feedback: feedback(
+                'All right. I appreciate you being honest with me.',
+                'I think I want to speak to someone else.',
+              ),
             },
           ],
         },
@@ -158,7 +176,8 @@ function sampleEpisodes({ img, dens, video }) {
       episode_details: {
         name: 'Episode 3',
         title: 'The Handover',
-        description: 'Watch the night nurse hand over the ward to the morning shift, and see what a good handover sounds like.',
+        description:
+          'Watch the night nurse hand over the ward to the morning shift, and see what a good handover sounds like.',
         header: 'A briefing before the shift',
         duration: 3,
         episode_number: 3,
@@ -172,7 +191,8 @@ function sampleEpisodes({ img, dens, video }) {
         {
           scenario_id: 'sc-0301',
           video: 'ep1-scenario3',
-          transcript: 'Bed four slept well, bed six needs a call to his daughter before ten. That is everything from the night.',
+          transcript:
+            'Bed four slept well, bed six needs a call to his daughter before ten. That is everything from the night.',
           sequence: [],
         },
       ],

@@ -32,14 +32,25 @@ function sampleQuizzes({ dens }) {
         choice(
           1,
           'A relative says: "I have waited two hours!" What is the best first reply?',
-          ['Everyone has to wait.', 'I can see this has been a long wait. Let me find out for you.', 'The doctor is busy.', 'Please sit down.'],
+          [
+            'Everyone has to wait.',
+            'I can see this has been a long wait. Let me find out for you.',
+            'The doctor is busy.',
+            'Please sit down.',
+          ],
           'I can see this has been a long wait. Let me find out for you.',
           'Acknowledge the feeling first, then offer one concrete action.',
         ),
         {
           type: 'INFO',
           index: 2,
-          details: { card_id: 'mcq-info-0001', card_index: 0, title: 'Tip', heading: 'Empathy', description: 'Naming a feeling is not agreeing with it.' },
+          details: {
+            card_id: 'mcq-info-0001',
+            card_index: 0,
+            title: 'Tip',
+            heading: 'Empathy',
+            description: 'Naming a feeling is not agreeing with it.',
+          },
         },
         choice(
           3,
@@ -67,14 +78,22 @@ function sampleQuizzes({ dens }) {
         choice(
           1,
           'A letter your team should have sent never arrived. You say…',
-          ['It must be the post.', 'I am sorry, that should have been sent. I will send it today and call you.', 'Try again next week.'],
+          [
+            'It must be the post.',
+            'I am sorry, that should have been sent. I will send it today and call you.',
+            'Try again next week.',
+          ],
           'I am sorry, that should have been sent. I will send it today and call you.',
           'Own it, fix it, and follow up.',
         ),
         choice(
           2,
           'Ownership means…',
-          ['Finding who is to blame.', 'Taking the next step yourself, even if someone else made the mistake.', 'Escalating at once.'],
+          [
+            'Finding who is to blame.',
+            'Taking the next step yourself, even if someone else made the mistake.',
+            'Escalating at once.',
+          ],
           'Taking the next step yourself, even if someone else made the mistake.',
           'The person in front of you only sees you.',
         ),
@@ -91,7 +110,12 @@ function sampleQuizzes({ dens }) {
         {
           type: 'INFO',
           index: 1,
-          details: { card_id: 'mcq-info-0003', card_index: 0, title: 'Breathe', description: 'A slow breath before you answer buys you a calm voice.' },
+          details: {
+            card_id: 'mcq-info-0003',
+            card_index: 0,
+            title: 'Breathe',
+            description: 'A slow breath before you answer buys you a calm voice.',
+          },
         },
         choice(
           2,
@@ -100,7 +124,13 @@ function sampleQuizzes({ dens }) {
           'Lower your voice and slow down.',
           'A calm voice invites a calm reply.',
         ),
-        choice(3, 'Calm means agreeing with everything.', ['True', 'False'], 'False', 'You can stay calm and still say no.'),
+        choice(
+          3,
+          'Calm means agreeing with everything.',
+          ['True', 'False'],
+          'False',
+          'You can stay calm and still say no.',
+        ),
       ],
     },
   ];

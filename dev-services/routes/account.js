@@ -39,7 +39,8 @@ const accountRoutes = [
     handle({ user, body }) {
       const b = requireObject(body, 'The password change');
       const { current_password: current, password, confirm_password: confirm } = b;
-      if (![current, password, confirm].every((v) => typeof v === 'string' && v.length > 0)) return refuse('All fields are required');
+      if (![current, password, confirm].every((v) => typeof v === 'string' && v.length > 0))
+        return refuse('All fields are required');
       if (current !== user.password) return refuse('Current password is incorrect');
       if (password !== confirm) return refuse('Passwords do not match');
       if (password.length < 8) return refuse('The new password must have at least 8 characters');
@@ -53,7 +54,8 @@ const accountRoutes = [
     path: '/api/user/edit_user/v1',
     handle({ user, learner, body }) {
       const b = requireObject(body, 'The account change');
-      if (b.image !== undefined && !(isRecord(b.image) && typeof b.image.url === 'string')) return refuse('image must carry a url');
+      if (b.image !== undefined && !(isRecord(b.image) && typeof b.image.url === 'string'))
+        return refuse('image must carry a url');
       if (b.image) {
         user.record.image = clone(b.image);
         if (learner.profile) learner.profile.image = clone(b.image);

@@ -9,7 +9,8 @@ const { bare, clone, isRecord, ok, refuse, requireObject } = require('../replies
 function saveProfile(method) {
   return ({ learner, body }) => {
     const b = requireObject(body, 'The profile');
-    if (b.language !== undefined && b.language !== 'English' && b.language !== 'Chinese') return refuse('Unsupported language');
+    if (b.language !== undefined && b.language !== 'English' && b.language !== 'Chinese')
+      return refuse('Unsupported language');
     if (method === 'PUT') {
       if (!learner.profile || b._id !== learner.profile._id) return refuse('Profile not found');
     }
@@ -53,7 +54,8 @@ function activityOnEpisodes({ learner, body }) {
     if (!episode) return refuse('Unknown episode');
     const index = episode.scenarios.findIndex((s) => s.scenario_id === b.episode_data.scenario_id);
     if (index < 0) return refuse('Unknown scenario of this episode');
-    if (b.current_event !== 'END' && b.current_event !== 'ONGOING') return refuse('current_event must be ONGOING or END');
+    if (b.current_event !== 'END' && b.current_event !== 'ONGOING')
+      return refuse('current_event must be ONGOING or END');
     const number = episode.episode_details.episode_number;
     const progress = learner.episodes.get(number);
     if (b.current_event === 'END') {
@@ -94,16 +96,32 @@ const episodeRoutes = [
   { method: 'PUT', path: '/api/v1/user_profile', handle: saveProfile('PUT') },
   { method: 'POST', path: '/api/v1/user_profile', handle: saveProfile('POST') },
   // The episode list comes without the envelope, as the app expects of it.
-  { method: 'GET', path: '/api/v1/episode', handle: ({ learner }) => bare({ records: learner.content.episodes.map(learner.content.episodeRecord) }) },
-  { method: 'GET', path: '/api/v1/deck/explore', handle: ({ learner }) => ok(clone(learner.content.personalisedDecks)) },
+  {
+    method: 'GET',
+    path: '/api/v1/episode',
+    handle: ({ learner }) => bare({ records: learner.content.episodes.map(learner.content.episodeRecord) }),
+  },
+  {
+    method: 'GET',
+    path: '/api/v1/deck/explore',
+    handle: ({ learner }) => ok(clone(learner.content.personalisedDecks)),
+  },
   { method: 'GET', path: '/api/v1/deck/type', handle: deckTypeOnEpisodes },
-  { method: 'GET', path: '/api/v1/activity/competency', handle: ({ learner }) => ok(clone(learner.content.competencyCards)) },
+  {
+    method: 'GET',
+    path: '/api/v1/activity/competency',
+    handle: ({ learner }) => ok(clone(learner.content.competencyCards)),
+  },
   {
     method: 'GET',
     path: '/api/v1/activity',
     handle({ learner }) {
       const finished = [...learner.episodes.values()].filter((e) => e.done).length;
-      return ok({ episodes_completed: finished, episodes_total: learner.episodes.size, history: clone(learner.history) });
+      return ok({
+        episodes_completed: finished,
+        episodes_total: learner.episodes.size,
+        history: clone(learner.history),
+      });
     },
   },
   {

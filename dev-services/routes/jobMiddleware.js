@@ -23,7 +23,11 @@ const jobRoutes = [
       const job = world.jobs.get(b.job_id);
       if (!job) return refuse('Unknown job');
       if (b.type !== 'IMAGE' && b.type !== 'TEXT') return refuse('type must be IMAGE or TEXT');
-      job.parts.push({ sequence_number: b.sequence_number, type: b.type, size: typeof b.data === 'string' ? b.data.length : 0 });
+      job.parts.push({
+        sequence_number: b.sequence_number,
+        type: b.type,
+        size: typeof b.data === 'string' ? b.data.length : 0,
+      });
       if (b.type === 'TEXT' && typeof b.data === 'string') job.text = b.data;
       if (b.is_finished === true) job.readyAt = Date.now() + world.jobReadyMs;
       return ok({ job_id: b.job_id, received: job.parts.length });

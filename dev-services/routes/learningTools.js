@@ -52,8 +52,16 @@ const learningToolsRoutes = [
     },
   },
   { method: 'GET', path: '/api/v1/activity/badges', handle: ({ learner }) => ok(clone(learner.content.badges)) },
-  { method: 'GET', path: '/api/v1/activity/performance', handle: ({ learner }) => ok(clone(learner.content.performance)) },
-  { method: 'GET', path: '/api/v1/activity/leaderboard', handle: ({ learner, user }) => ok(learner.content.leaderBoard(user.record.user_id)) },
+  {
+    method: 'GET',
+    path: '/api/v1/activity/performance',
+    handle: ({ learner }) => ok(clone(learner.content.performance)),
+  },
+  {
+    method: 'GET',
+    path: '/api/v1/activity/leaderboard',
+    handle: ({ learner, user }) => ok(learner.content.leaderBoard(user.record.user_id)),
+  },
   { method: 'GET', path: '/api/v1/activity/conversation', handle: ({ learner }) => ok(clone(learner.conversation)) },
   { method: 'GET', path: '/api/v1/activity/pathway', handle: ({ learner }) => ok(clone(learner.content.pathway)) },
   {
@@ -61,7 +69,9 @@ const learningToolsRoutes = [
     path: '/api/v1/activity/progress',
     handle({ learner, query }) {
       if (query.component !== 'standard_learning_cards') return refuse('Unknown component');
-      return ok(learner.content.standardLearningDecks.flatMap((d) => d.progress.map((p) => ({ deck_id: d._id, ...p }))));
+      return ok(
+        learner.content.standardLearningDecks.flatMap((d) => d.progress.map((p) => ({ deck_id: d._id, ...p }))),
+      );
     },
   },
   { method: 'POST', path: '/api/v1/activity', handle: activityOnLearningTools },

@@ -93,7 +93,8 @@ const webConsoleRoutes = [
       const { code } = requireObject(body, 'The body');
       const now = Date.now();
       const session = [...sessionsOf(world).values()].find((s) => typeof code === 'string' && sameCode(s.code, code));
-      if (!session || session.connected || now - session.issuedAt > CODE_TTL_MS) return refuse('The code is not valid any more');
+      if (!session || session.connected || now - session.issuedAt > CODE_TTL_MS)
+        return refuse('The code is not valid any more');
       session.connected = { username: user.username, at: now };
       return ok({ connected: true });
     },

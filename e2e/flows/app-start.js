@@ -21,7 +21,10 @@ module.exports = {
     await helpers.waitForTestId(page, 'nav.root');
     const first = await helpers.waitForDrawnRoute(page);
     log(`route on view: ${first}`);
-    helpers.assert(START_ROUTES.includes(first), `the run starts on ${first}, not on the splash or the onboarding stack`);
+    helpers.assert(
+      START_ROUTES.includes(first),
+      `the run starts on ${first}, not on the splash or the onboarding stack`,
+    );
     helpers.assert(!(await helpers.isTestIdVisible(page, 'network.error')), 'the offline screen shows while connected');
     await helpers.screenshot(page, 'app-start');
   },

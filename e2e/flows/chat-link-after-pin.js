@@ -23,12 +23,18 @@ module.exports = {
     const app = nav.routes[nav.index];
     const top = app.routes[app.routes.length - 1];
     assert(app.routeName === 'App', `the chat viewer opened outside the main stack (${app.routeName})`);
-    assert(JSON.stringify(top.params) === JSON.stringify({ user: 'demo' }), `the chat viewer opened with ${JSON.stringify(top.params)}`);
+    assert(
+      JSON.stringify(top.params) === JSON.stringify({ user: 'demo' }),
+      `the chat viewer opened with ${JSON.stringify(top.params)}`,
+    );
     assert(app.routes.filter((r) => r.routeName === 'QELChat').length === 1, 'the chat viewer opened more than once');
     // The link carries no conversation: the viewer draws its footer and input bar, and no bubble.
     await helpers.waitForTestId(page, 'episodes.chat.viewer');
     await helpers.waitForText(page, 'QEL MESSENGER');
-    assert(!(await helpers.isTestIdVisible(page, 'episodes.chat.bubble.persona')), 'the viewer drew a bubble without a conversation');
+    assert(
+      !(await helpers.isTestIdVisible(page, 'episodes.chat.bubble.persona')),
+      'the viewer drew a bubble without a conversation',
+    );
     await helpers.waitForSettledRoute(page);
     await helpers.screenshot(page, 'chat-link-after-pin');
   },

@@ -10,6 +10,9 @@ module.exports = {
     await helpers.waitForSettledRoute(page, { quietMs: 1000 });
     const nav = await page.evaluate(() => globalThis.__symparaE2E.nav());
     const branch = nav.routes[nav.index].routeName;
-    helpers.assert(branch !== 'App', `the chat link opened the main stack (on view: ${await helpers.routeOnView(page)})`);
+    helpers.assert(
+      branch !== 'App',
+      `the chat link opened the main stack (on view: ${await helpers.routeOnView(page)})`,
+    );
   },
 };

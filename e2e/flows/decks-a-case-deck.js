@@ -43,13 +43,19 @@ module.exports = {
     await openNextCaseDeck(page, helpers);
     const deck = deckPlayer(page, helpers);
     await deck.waitForFooter('1 Of 3 | 33% Completed');
-    assert((await helpers.byTestId(page, 'decks.case.name').innerText()) === 'Episode 1 Report', 'the header does not name the report deck');
+    assert(
+      (await helpers.byTestId(page, 'decks.case.name').innerText()) === 'Episode 1 Report',
+      'the header does not name the report deck',
+    );
 
     // The report's first card: its HTML inside the sandboxed frame.
     const frame = cardFrame(page).first();
     await frame.waitFor({ state: 'attached' });
     const sandbox = await frame.getAttribute('sandbox');
-    assert(sandbox === 'allow-scripts allow-popups allow-popups-to-escape-sandbox', `the frame's sandbox is "${sandbox}"`);
+    assert(
+      sandbox === 'allow-scripts allow-popups allow-popups-to-escape-sandbox',
+      `the frame's sandbox is "${sandbox}"`,
+    );
     const inFrame = page.frameLocator('iframe[data-testid="decks.card.web.frame"]').first();
     await inFrame.getByText('scenarios.', { exact: false }).first().waitFor({ timeout: helpers.DEFAULT_TIMEOUT });
 
@@ -85,7 +91,11 @@ module.exports = {
     await deck.swipe(-1);
     await deck.waitForFooter('2 Of 3 | 66% Completed');
     await page.clock.runFor(6000);
-    await helpers.staysTrue(300, 'leaving the end card early posted END', async () => !(await activityPosts(services)).some((p) => p.current_event === 'END'));
+    await helpers.staysTrue(
+      300,
+      'leaving the end card early posted END',
+      async () => !(await activityPosts(services)).some((p) => p.current_event === 'END'),
+    );
     posts = await activityPosts(services);
     assert(!posts.some((p) => p.current_event === 'END'), 'leaving the end card early posted END');
 
@@ -96,7 +106,10 @@ module.exports = {
     await page.clock.runFor(5000);
     posts = await waitForPosts(services, helpers, posts.length + 1);
     const endPost = posts.find((p) => p.current_event === 'END');
-    assert(endPost && brief(endPost) === `END ${REPORT_TOPIC} 3`, `the countdown posted ${endPost ? brief(endPost) : 'no END'}`);
+    assert(
+      endPost && brief(endPost) === `END ${REPORT_TOPIC} 3`,
+      `the countdown posted ${endPost ? brief(endPost) : 'no END'}`,
+    );
     await helpers.waitForRoute(page, 'QuestionCards');
     const stack = await mainStack(page);
     assert(stack.join(',') === 'Index,QuestionCards', `the main stack holds ${stack.join(', ')}`);
@@ -124,7 +137,10 @@ module.exports = {
       async () => `a completed round left for ${await helpers.routeOnView(page)}`,
       async () => (await helpers.routeOnView(page)) === 'CaseCards',
     );
-    assert((await helpers.routeOnView(page)) === 'CaseCards', `a completed round left for ${await helpers.routeOnView(page)}`);
+    assert(
+      (await helpers.routeOnView(page)) === 'CaseCards',
+      `a completed round left for ${await helpers.routeOnView(page)}`,
+    );
     const after = await services.requests({ service: 'EpisodeService', method: 'GET', path: '/api/v1/activity/next' });
     assert(after.length === 1, 'a completed round asked for the next activity');
     await helpers.screenshot(page, 'decks-case-deck-completed');

@@ -31,7 +31,14 @@ const hostileDeck = {
   component: 'EPISODE_REPORT',
   component_type: 'CARD',
   deck_details: { name: 'Hostile report' },
-  topics: [{ topic_id: 'topic-hostile', header: 'Report', type: 'RESULTS', cards: [{ card_id: 'h1', card_index: 0, title: 'Hostile', html: HOSTILE }] }],
+  topics: [
+    {
+      topic_id: 'topic-hostile',
+      header: 'Report',
+      type: 'RESULTS',
+      cards: [{ card_id: 'h1', card_index: 0, title: 'Hostile', html: HOSTILE }],
+    },
+  ],
 };
 
 module.exports = {
@@ -47,7 +54,10 @@ module.exports = {
     await helpers.waitForRoute(page, 'CaseCards');
     await cardFrame(page).first().waitFor({ state: 'attached' });
     const sandbox = (await cardFrame(page).first().getAttribute('sandbox')).split(/\s+/);
-    assert(!sandbox.includes('allow-same-origin') && !sandbox.some((s) => s.startsWith('allow-top-navigation')), `the frame's sandbox is ${sandbox.join(' ')}`);
+    assert(
+      !sandbox.includes('allow-same-origin') && !sandbox.some((s) => s.startsWith('allow-top-navigation')),
+      `the frame's sandbox is ${sandbox.join(' ')}`,
+    );
 
     const frame = page.frameLocator('iframe[data-testid="decks.card.web.frame"]').first();
     for (const [id, expected] of [
@@ -71,19 +81,29 @@ module.exports = {
       async () => page.url() === appUrl && (await helpers.routeOnView(page)) === 'CaseCards',
     );
     assert(page.url() === appUrl, `the app's window moved to ${page.url()}`);
-    assert((await helpers.routeOnView(page)) === 'CaseCards', `the app left the case deck for ${await helpers.routeOnView(page)}`);
-    assert((await page.evaluate(() => JSON.stringify({ ...localStorage }))) === storedBefore, "the app's storage changed");
+    assert(
+      (await helpers.routeOnView(page)) === 'CaseCards',
+      `the app left the case deck for ${await helpers.routeOnView(page)}`,
+    );
+    assert(
+      (await page.evaluate(() => JSON.stringify({ ...localStorage }))) === storedBefore,
+      "the app's storage changed",
+    );
 
     // An https link opens a window of its own; the card keeps its page.
     const popup = context.waitForEvent('page', { timeout: helpers.DEFAULT_TIMEOUT });
     await frame.locator('#out').click();
     const opened = await popup;
     assert(
-      opened.url().startsWith('https://example.org/sympara/read-more') || (await opened.evaluate(() => location.href)).length > 0,
+      opened.url().startsWith('https://example.org/sympara/read-more') ||
+        (await opened.evaluate(() => location.href)).length > 0,
       'the link opened no window',
     );
     await opened.close();
-    assert((await frame.locator('#storage').innerText()) === 'storage: blocked', 'the card lost its page after the link');
+    assert(
+      (await frame.locator('#storage').innerText()) === 'storage: blocked',
+      'the card lost its page after the link',
+    );
 
     // A link that asks to open in the card itself opens outside too; the card keeps its page.
     const inPlace = context.waitForEvent('page', { timeout: helpers.DEFAULT_TIMEOUT });
@@ -123,7 +143,10 @@ module.exports = {
     const pagesBefore = context.pages().length;
     await frame.locator('#js').click();
     await helpers.staysTrue(500, 'the javascript: link opened a window', () => context.pages().length === pagesBefore);
-    assert((await frame.locator('#storage').innerText()) === 'storage: blocked', 'the javascript: link changed the card');
+    assert(
+      (await frame.locator('#storage').innerText()) === 'storage: blocked',
+      'the javascript: link changed the card',
+    );
     await helpers.screenshot(page, 'decks-hostile-html');
   },
 };

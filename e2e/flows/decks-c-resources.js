@@ -8,8 +8,12 @@ module.exports = {
     const { page, helpers, services } = ctx;
     const { assert } = helpers;
     const { token } = await onDashboard(ctx);
-    const base = services.urls ? services.urls.EpisodeService : `http://127.0.0.1:${process.env.DEV_EPISODE_PORT || 4003}`;
-    const res = await fetch(`${base}/api/v1/deck/type?deck_type=resources_cards`, { headers: { Authorization: token } });
+    const base = services.urls
+      ? services.urls.EpisodeService
+      : `http://127.0.0.1:${process.env.DEV_EPISODE_PORT || 4003}`;
+    const res = await fetch(`${base}/api/v1/deck/type?deck_type=resources_cards`, {
+      headers: { Authorization: token },
+    });
     const decks = (await res.json()).response;
     assert(Array.isArray(decks) && decks.length > 0, 'the services hold no resources decks');
     await services.clearRequests();
@@ -31,15 +35,26 @@ module.exports = {
     // The header of a group folds its entries away and back.
     await viewer.openMenu();
     await viewer.tapMenuRow('> Phrases');
-    assert(!(await page.getByText('- Quick reference', { exact: true }).isVisible()), 'the folded group still lists its cards');
+    assert(
+      !(await page.getByText('- Quick reference', { exact: true }).isVisible()),
+      'the folded group still lists its cards',
+    );
     await viewer.tapMenuRow('> Phrases');
     await helpers.waitForText(page, '- Quick reference');
     await helpers.tapTestId(page, 'decks.resources.menu');
 
-    await helpers.staysTrue(300, 'the viewer posted an activity record', async () => (await activityPosts(services)).length === 0);
+    await helpers.staysTrue(
+      300,
+      'the viewer posted an activity record',
+      async () => (await activityPosts(services)).length === 0,
+    );
     const posts = await activityPosts(services);
     assert(posts.length === 0, `the viewer posted ${posts.length} activity records`);
-    const sectionAsks = await services.requests({ service: 'EpisodeService', method: 'GET', path: '/api/v1/deck/type' });
+    const sectionAsks = await services.requests({
+      service: 'EpisodeService',
+      method: 'GET',
+      path: '/api/v1/deck/type',
+    });
     assert(sectionAsks.length === 0, 'the viewer asked for a section deck');
 
     await helpers.tapTestId(page, 'decks.resources.close');

@@ -5,7 +5,16 @@
 // Opened as a step of the activity flow (isPOP) the quiz ends on the completion card instead of home.
 // No screen opens the quiz intro yet: the route hook does.
 const { onDashboard } = require('../pages/deckPlayer');
-const { fetchLearningTools, learningPosts, openRoute, scrollAndSettle, throwTop, topCard, topText, waitForLearningPosts } = require('../pages/cardStack');
+const {
+  fetchLearningTools,
+  learningPosts,
+  openRoute,
+  scrollAndSettle,
+  throwTop,
+  topCard,
+  topText,
+  waitForLearningPosts,
+} = require('../pages/cardStack');
 
 const RIGHT = '2. Lower your voice and slow down.';
 
@@ -95,7 +104,10 @@ module.exports = {
 
     await helpers.tapTestId(page, 'decks.score.continue');
     const [end] = await waitForLearningPosts(services, helpers, 1);
-    assert(JSON.stringify(end) === JSON.stringify({ component: 'MCQ', current_event: 'END', mcq_id: 'mcq-0003' }), `the end report was ${JSON.stringify(end)}`);
+    assert(
+      JSON.stringify(end) === JSON.stringify({ component: 'MCQ', current_event: 'END', mcq_id: 'mcq-0003' }),
+      `the end report was ${JSON.stringify(end)}`,
+    );
     await helpers.waitForRoute(page, 'Dashboard');
 
     // As a step of the activity flow: the completion card, with Exit only.
@@ -105,7 +117,10 @@ module.exports = {
     await helpers.waitForText(page, '2. Calm means agreeing with everything.');
     await pressOption(page, helpers, '2. False');
     await helpers.waitForTestId(page, 'decks.score');
-    assert((await helpers.byTestId(page, 'decks.score.score').innerText()) === '2', 'both right answers did not score 2');
+    assert(
+      (await helpers.byTestId(page, 'decks.score.score').innerText()) === '2',
+      'both right answers did not score 2',
+    );
     await helpers.tapTestId(page, 'decks.score.continue');
     await helpers.waitForRoute(page, 'CompleteCard');
     await helpers.waitForText(page, 'Scenarios Completed');

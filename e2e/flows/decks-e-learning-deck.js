@@ -4,7 +4,16 @@
 // the next, END and home. The intro's Begin is not reachable from the home tabs yet: the intro is
 // opened through the route hook.
 const { onDashboard } = require('../pages/deckPlayer');
-const { bringBack, fetchLearningTools, learningPosts, openRoute, scrollAndSettle, throwTop, topText, waitForLearningPosts } = require('../pages/cardStack');
+const {
+  bringBack,
+  fetchLearningTools,
+  learningPosts,
+  openRoute,
+  scrollAndSettle,
+  throwTop,
+  topText,
+  waitForLearningPosts,
+} = require('../pages/cardStack');
 
 /** Waits until the topic bar's count reads `text` (the intro under the player shows one too). */
 function waitForCount(page, helpers, text) {
@@ -36,7 +45,8 @@ module.exports = {
     const stats = helpers.byTestId(page, 'decks.intro.stats');
     await stats.waitFor({ state: 'visible', timeout: helpers.DEFAULT_TIMEOUT });
     const statsText = (await stats.innerText()).split(/\s+/).filter(Boolean);
-    for (const t of ['5', 'Cards', '3', 'min', 'Time', '3/5', 'Progress']) assert(statsText.includes(t), `the stats box reads "${statsText.join(' ')}"`);
+    for (const t of ['5', 'Cards', '3', 'min', 'Time', '3/5', 'Progress'])
+      assert(statsText.includes(t), `the stats box reads "${statsText.join(' ')}"`);
 
     // The page rests open or collapsed: a short scroll on from the top springs back, a longer one collapses.
     assert((await scrollAndSettle(page, helpers, 'decks.intro.page', 40)) === 0, 'the intro did not snap back open');
@@ -56,7 +66,10 @@ module.exports = {
     await throwTop(page, helpers, onB);
     let posts = await waitForLearningPosts(services, helpers, 1);
     assert(brief(posts[0]) === 'ONGOING B 1', `the swipe posted ${brief(posts[0])}`);
-    assert(posts[0].deck_data.deck_id === 'd1' && posts[0].deck_data.type === 'STANDARD_LEARNING_CARDS', 'the post names another deck');
+    assert(
+      posts[0].deck_data.deck_id === 'd1' && posts[0].deck_data.type === 'STANDARD_LEARNING_CARDS',
+      'the post names another deck',
+    );
     await helpers.waitForText(page, 'Close the loop');
 
     await bringBack(page, helpers, onB);
@@ -79,7 +92,15 @@ module.exports = {
     await throwTop(page, helpers, onB);
     posts = await waitForLearningPosts(services, helpers, 7);
     const seen = posts.map(brief);
-    const expected = ['ONGOING B 1', 'ONGOING B 0', 'ONGOING A 1', 'ONGOING A 2', 'ONGOING A 3', 'ONGOING B 1', 'END B 2'];
+    const expected = [
+      'ONGOING B 1',
+      'ONGOING B 0',
+      'ONGOING A 1',
+      'ONGOING A 2',
+      'ONGOING A 3',
+      'ONGOING B 1',
+      'END B 2',
+    ];
     assert(JSON.stringify(seen) === JSON.stringify(expected), `the posts were ${seen.join(', ')}`);
 
     // Opened from the intro: the end goes back to the top of the stack.

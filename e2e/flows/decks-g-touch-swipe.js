@@ -16,7 +16,8 @@ const PHONE = {
   hasTouch: true,
   locale: 'en-US',
   timezoneId: 'UTC',
-  userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36',
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36',
 };
 
 /** A finger drawn across the top card from its left part to the right, through the browser's touch input. */
@@ -46,9 +47,14 @@ async function touchScrollUp(page, cdp, helpers, scopeId, text) {
     cdp,
     Array.from({ length: 13 }, (_, k) => ({ x, y: y - k * 15 })),
   );
-  const scrollTop = () => topCard(page, scopeId).evaluate((card) => Math.max(0, ...[...card.querySelectorAll('div')].map((d) => d.scrollTop)));
+  const scrollTop = () =>
+    topCard(page, scopeId).evaluate((card) =>
+      Math.max(0, ...[...card.querySelectorAll('div')].map((d) => d.scrollTop)),
+    );
   // The scroll runs on after the finger lifts: read where it comes to rest, once it has begun.
-  await helpers.waitUntil('the card text to start scrolling', async () => (await scrollTop()) > 0, { timeout: 5000 }).catch(() => undefined);
+  await helpers
+    .waitUntil('the card text to start scrolling', async () => (await scrollTop()) > 0, { timeout: 5000 })
+    .catch(() => undefined);
   return helpers.waitUntilSteady('the card text scrolling', scrollTop);
 }
 
@@ -106,7 +112,9 @@ async function swipeAndStay(page, cdp, helpers, route, what) {
   await touchSwipeRight(page, cdp, helpers, scope);
   // The thrown card flies off before the next one is on top; on a busy machine that takes longer.
   await helpers
-    .waitUntil(`${what} to be thrown`, async () => (await topText(page, scope).catch(() => '')) !== before, { timeout: 5000 })
+    .waitUntil(`${what} to be thrown`, async () => (await topText(page, scope).catch(() => '')) !== before, {
+      timeout: 5000,
+    })
     .catch(() => undefined);
   await helpers.staysTrue(
     1000,
@@ -116,7 +124,10 @@ async function swipeAndStay(page, cdp, helpers, route, what) {
   assert(page.url() === url, `the swipe on ${what} moved the page to ${page.url()}`);
   const moves = await page.evaluate(() => /** @type {any} */ (window).__e2eHistoryMoves);
   assert(moves === 0, `the swipe on ${what} moved through the history ${moves} time(s)`);
-  assert((await helpers.routeOnView(page)) === route, `the swipe on ${what} left ${route} for ${await helpers.routeOnView(page)}`);
+  assert(
+    (await helpers.routeOnView(page)) === route,
+    `the swipe on ${what} left ${route} for ${await helpers.routeOnView(page)}`,
+  );
   const after = await topText(page, scope).catch(() => '');
   assert(after !== before, `the swipe did not throw ${what}: the card took no part of the gesture`);
 }
@@ -152,7 +163,10 @@ module.exports = {
       await helpers.waitForText(page, 'part 1.', { exact: false });
       const scrolled = await touchScrollUp(page, cdp, helpers, 'route.InquiryCard', 'part 1.');
       assert(scrolled > 20, `the long card scrolled by ${scrolled} under the finger`);
-      assert((await topText(page, 'route.InquiryCard')).includes('part 1.'), 'the long card left the pile when its text was scrolled');
+      assert(
+        (await topText(page, 'route.InquiryCard')).includes('part 1.'),
+        'the long card left the pile when its text was scrolled',
+      );
       assert((await helpers.routeOnView(page)) === 'InquiryCard', 'the scroll left the learning deck');
       await helpers.screenshot(page, 'decks-touch-swipe');
       assert(pageErrors.length === 0, `uncaught error in the phone page:\n${pageErrors.join('\n')}`);

@@ -23,12 +23,18 @@ module.exports = {
     await helpers.waitForRoute(page, 'StartModal', { timeout: 30000 });
     await helpers.tapTestId(page, 'episodes.start.answer');
     await helpers.waitForRoute(page, 'RecordModal', { timeout: 10000 });
-    await helpers.waitForText(page, 'Speech recognition is not available here, so your answer cannot be heard. You can type it instead.');
+    await helpers.waitForText(
+      page,
+      'Speech recognition is not available here, so your answer cannot be heard. You can type it instead.',
+    );
     assert(!(await page.getByText('Start Talking…').isVisible()), 'the record step still says "Start Talking…"');
     await helpers.tapText(page, 'TYPE MY ANSWER');
     await helpers.waitForRoute(page, 'ConfirmModal', { timeout: 10000 });
     const input = page.locator('[data-testid="episodes.confirm.input"]').first();
-    assert((await input.getAttribute('placeholder')) === 'Type your answer here', 'the review input has no placeholder');
+    assert(
+      (await input.getAttribute('placeholder')) === 'Type your answer here',
+      'the review input has no placeholder',
+    );
     await helpers.waitForText(page, 'Nothing was heard. Type your answer below, or record it again.');
 
     // Nothing heard: the step still hands over after the stop, the review says so; Submit asks for a text.
@@ -40,11 +46,17 @@ module.exports = {
     assert(heard === '', `the review shows "${heard}"`);
     await helpers.waitForText(page, 'Nothing was heard. Type your answer below, or record it again.');
     await helpers.tapTestId(page, 'episodes.confirm.submit');
-    await helpers.waitForText(page, 'Please provide your response by either typing it out or re-recording your response again');
+    await helpers.waitForText(
+      page,
+      'Please provide your response by either typing it out or re-recording your response again',
+    );
     await helpers.tapText(page, 'OK');
     const texts = (await services.requests(steps.FRAME)).filter((r) => r.body.type === 'TEXT');
     assert(texts.length === 0, 'a blank answer was sent');
-    assert((await services.requests({ path: '/api/v1/activity/decision' })).length === 0, 'a decision was asked for a blank answer');
+    assert(
+      (await services.requests({ path: '/api/v1/activity/decision' })).length === 0,
+      'a decision was asked for a blank answer',
+    );
 
     // Record again, with the decision refused once: the waiting step offers to ask again.
     await services.setFault({
@@ -64,30 +76,50 @@ module.exports = {
     await helpers.waitForRoute(page, 'ProcessModal');
     await helpers.waitForText(page, 'Try again', { timeout: 15000 });
     await helpers.tapTestId(page, 'episodes.process.retry');
-    const decisions = await steps.waitForRequests(ctx, { service: 'EpisodeService', method: 'POST', path: '/api/v1/activity/decision' }, 2);
+    const decisions = await steps.waitForRequests(
+      ctx,
+      { service: 'EpisodeService', method: 'POST', path: '/api/v1/activity/decision' },
+      2,
+    );
     assert(
-      decisions[1].body.user_transcript === FAIL && decisions[1].body.metadata.access_token === token && decisions[1].body.metadata.pop_id === 'pop-020101',
+      decisions[1].body.user_transcript === FAIL &&
+        decisions[1].body.metadata.access_token === token &&
+        decisions[1].body.metadata.pop_id === 'pop-020101',
       'the decision asked again differs',
     );
 
     // The immediate fail: the episode is reported as ended and the next activity asked for; no consequence.
-    const [report] = await steps.waitForRequests(ctx, { service: 'EpisodeService', method: 'POST', path: '/api/v1/activity' }, 1, { timeout: 20000 });
-    assert(report.body.current_event === 'END' && report.body.episode_data.scenario_id === 'sc-0201', `the report was ${JSON.stringify(report.body)}`);
+    const [report] = await steps.waitForRequests(
+      ctx,
+      { service: 'EpisodeService', method: 'POST', path: '/api/v1/activity' },
+      1,
+      { timeout: 20000 },
+    );
+    assert(
+      report.body.current_event === 'END' && report.body.episode_data.scenario_id === 'sc-0201',
+      `the report was ${JSON.stringify(report.body)}`,
+    );
     const results = report.body.episode_data.ai_response;
     assert(
-      results.length === 1 && results[0].responses.some((r) => r.tool_name === 'IMMEDIATE_FAIL' && r.descriptors_present.length > 0),
+      results.length === 1 &&
+        results[0].responses.some((r) => r.tool_name === 'IMMEDIATE_FAIL' && r.descriptors_present.length > 0),
       'the report lacks the immediate fail',
     );
     await steps.waitForRequests(ctx, { service: 'EpisodeService', method: 'GET', path: '/api/v1/activity/next' }, 2);
-    const gets = (await services.requests({ service: 'EpisodeService', method: 'POST', path: '/api/v1/activity' })).length;
+    const gets = (await services.requests({ service: 'EpisodeService', method: 'POST', path: '/api/v1/activity' }))
+      .length;
     assert(gets === 1, `${gets} reports after an immediate fail`);
     const nav = await page.evaluate(() => globalThis.__symparaE2E.nav());
     const videos = [];
     const walk = (route) => {
-      if (route.routeName === 'VideoPlayer') videos.push(route.params && route.params.media ? route.params.media.url : '');
+      if (route.routeName === 'VideoPlayer')
+        videos.push(route.params && route.params.media ? route.params.media.url : '');
       (route.routes || []).forEach(walk);
     };
     walk(nav);
-    assert(!videos.some((url) => /(positive|negative)\.webm$/.test(url || '')), `a consequence video opened after the immediate fail: ${videos.join(', ')}`);
+    assert(
+      !videos.some((url) => /(positive|negative)\.webm$/.test(url || '')),
+      `a consequence video opened after the immediate fail: ${videos.join(', ')}`,
+    );
   },
 };

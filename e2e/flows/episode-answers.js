@@ -36,7 +36,10 @@ module.exports = {
       stack.key === 'VideoPlayersc-0201' && stack.routes.length === 1,
       `after the answer the stack is ${stack.key}: ${stack.routes.map((r) => r.routeName)}`,
     );
-    assert(stack.routes[0].params.media.url.endsWith('positive.webm'), `the consequence was ${stack.routes[0].params.media.url}`);
+    assert(
+      stack.routes[0].params.media.url.endsWith('positive.webm'),
+      `the consequence was ${stack.routes[0].params.media.url}`,
+    );
 
     // The messenger, then the second scenario.
     await steps.answerInMessenger(ctx, TYPED);
@@ -49,15 +52,25 @@ module.exports = {
     await steps.answerBySpeech(ctx, { frames: 5 });
     await helpers.waitForRoute(page, 'VideoPlayer', { timeout: 20000 });
     stack = await steps.videoStack(page);
-    assert(stack.routes[0].params.media.url.endsWith('negative.webm'), `the second consequence was ${stack.routes[0].params.media.url}`);
+    assert(
+      stack.routes[0].params.media.url.endsWith('negative.webm'),
+      `the second consequence was ${stack.routes[0].params.media.url}`,
+    );
     await helpers.waitForRoute(page, 'CompleteCard', { timeout: 20000 });
     await helpers.tapTestId(page, 'episodes.complete.continue');
     await steps.waitForRequests(ctx, { service: 'EpisodeService', method: 'GET', path: '/api/v1/activity/next' }, 3);
 
     // What the services received, in order.
-    const seen = (await services.requests()).filter((r) => r.method !== 'OPTIONS' && (r.service === 'JobMiddleware' || /^\/api\/v1\/activity/.test(r.path)));
+    const seen = (await services.requests()).filter(
+      (r) => r.method !== 'OPTIONS' && (r.service === 'JobMiddleware' || /^\/api\/v1\/activity/.test(r.path)),
+    );
     const line = (r) => `${r.method} ${r.path}${Object.keys(r.query).length ? '?' + new URLSearchParams(r.query) : ''}`;
-    const lines = seen.map(line).filter((l, i, all) => !(l.startsWith('GET /pollJobStatus/') && all[i - 1] && all[i - 1].startsWith('GET /pollJobStatus/')));
+    const lines = seen
+      .map(line)
+      .filter(
+        (l, i, all) =>
+          !(l.startsWith('GET /pollJobStatus/') && all[i - 1] && all[i - 1].startsWith('GET /pollJobStatus/')),
+      );
     const voice = (job) => [
       'POST /createJob',
       ...Array(5).fill('POST /sendPOPdata/sympara'),
@@ -80,8 +93,14 @@ module.exports = {
       'GET /api/v1/activity/next?episode_number=2',
     ];
     // The decision and the poll race each other; compare them as a pair.
-    const norm = (list) => list.map((l) => (l.startsWith('GET /pollJobStatus/') || l === 'POST /api/v1/activity/decision' ? 'decision|poll' : l));
-    assert(JSON.stringify(norm(lines)) === JSON.stringify(norm(expected)), `the services saw:\n  ${lines.join('\n  ')}`);
+    const norm = (list) =>
+      list.map((l) =>
+        l.startsWith('GET /pollJobStatus/') || l === 'POST /api/v1/activity/decision' ? 'decision|poll' : l,
+      );
+    assert(
+      JSON.stringify(norm(lines)) === JSON.stringify(norm(expected)),
+      `the services saw:\n  ${lines.join('\n  ')}`,
+    );
 
     const parts = seen.filter((r) => r.path === '/sendPOPdata/sympara').map((r) => r.body);
     const created = seen.filter((r) => r.path === '/createJob').map((r) => r.body);
@@ -89,13 +108,23 @@ module.exports = {
     const frames = parts.slice(0, 5);
     assert(
       frames.every(
-        (p, i) => p.sequence_number === i + 1 && p.type === 'IMAGE' && p.is_finished === false && !('date' in p) && !('ai_tools' in p) && p.job_id === job1,
+        (p, i) =>
+          p.sequence_number === i + 1 &&
+          p.type === 'IMAGE' &&
+          p.is_finished === false &&
+          !('date' in p) &&
+          !('ai_tools' in p) &&
+          p.job_id === job1,
       ),
       'the frames of the first answer',
     );
     assert(
       frames.every(
-        (p) => p.metadata.pop_id === 'pop-020101' && p.metadata.episode_id === 'ep-0002' && p.metadata.access_token === token && p.data.length > 100,
+        (p) =>
+          p.metadata.pop_id === 'pop-020101' &&
+          p.metadata.episode_id === 'ep-0002' &&
+          p.metadata.access_token === token &&
+          p.data.length > 100,
       ),
       'the frames carry who answers which point',
     );
@@ -143,22 +172,38 @@ module.exports = {
     const bubbles = chat[0].pop_response;
     const mine = bubbles.find((b) => b.from === 'Marla');
     assert(
-      bubbles.map((b) => b.id).join() === bubbles.map((_, i) => i + 1).join() && mine && mine.text === TYPED.trim() && mine.status === 'D',
+      bubbles.map((b) => b.id).join() === bubbles.map((_, i) => i + 1).join() &&
+        mine &&
+        mine.text === TYPED.trim() &&
+        mine.status === 'D',
       `the chat's bubbles: ${JSON.stringify(bubbles)}`,
     );
-    assert(reports[0].current_event === 'ONGOING' && reports[0].episode_data.scenario_id === 'sc-0201', 'the first report');
     assert(
-      reports[0].episode_data.ai_response.length === 1 && reports[0].episode_data.ai_response[0].pop_id === 'pop-020101',
+      reports[0].current_event === 'ONGOING' && reports[0].episode_data.scenario_id === 'sc-0201',
+      'the first report',
+    );
+    assert(
+      reports[0].episode_data.ai_response.length === 1 &&
+        reports[0].episode_data.ai_response[0].pop_id === 'pop-020101',
       `the first report's results: ${JSON.stringify(reports[0].episode_data.ai_response)}`,
     );
-    assert(reports[1].current_event === 'END' && reports[1].episode_data.scenario_id === 'sc-0202' && !('chat_response' in reports[1]), 'the last report');
     assert(
-      parts.slice(7, 12).every((p, i) => p.sequence_number === i + 1 && p.job_id === job3 && p.metadata.pop_id === 'pop-020201'),
+      reports[1].current_event === 'END' &&
+        reports[1].episode_data.scenario_id === 'sc-0202' &&
+        !('chat_response' in reports[1]),
+      'the last report',
+    );
+    assert(
+      parts
+        .slice(7, 12)
+        .every((p, i) => p.sequence_number === i + 1 && p.job_id === job3 && p.metadata.pop_id === 'pop-020201'),
       'the frames of the second spoken answer',
     );
 
     // No answer and no token in the page's console.
-    const leaked = consoleTexts.filter((t) => t.includes(token) || t.includes(LONG) || t.includes(SHORT) || t.includes(TYPED.trim()));
+    const leaked = consoleTexts.filter(
+      (t) => t.includes(token) || t.includes(LONG) || t.includes(SHORT) || t.includes(TYPED.trim()),
+    );
     assert(leaked.length === 0, `the console shows an answer or the token: ${leaked[0]}`);
   },
 };

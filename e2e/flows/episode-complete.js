@@ -19,7 +19,10 @@ module.exports = {
     const app = nav.routes[nav.index];
     const top = app.routes[app.routes.length - 1];
     assert(top.key === 'VideoPlayersc-0301', `the main stack's top route is ${top.key}`);
-    assert(top.routes.map((r) => r.routeName).join(',') === 'CompleteCard', `the video-player stack holds ${top.routes.map((r) => r.routeName).join(', ')}`);
+    assert(
+      top.routes.map((r) => r.routeName).join(',') === 'CompleteCard',
+      `the video-player stack holds ${top.routes.map((r) => r.routeName).join(', ')}`,
+    );
     await helpers.waitForText(page, 'Scenarios Completed');
     await helpers.waitForText(page, 'Start Episode Review');
     await helpers.screenshot(page, 'episode-complete-card');
@@ -32,7 +35,11 @@ module.exports = {
     const body = reports[0].body;
     assert(
       JSON.stringify(body) ===
-        JSON.stringify({ component: 'EPISODE', current_event: 'END', episode_data: { episode_id: 'ep-0003', scenario_id: 'sc-0301', ai_response: [] } }),
+        JSON.stringify({
+          component: 'EPISODE',
+          current_event: 'END',
+          episode_data: { episode_id: 'ep-0003', scenario_id: 'sc-0301', ai_response: [] },
+        }),
       `the report was ${JSON.stringify(body)}`,
     );
     assert(reports[0].headers.authorization === token, 'the report carried another token');

@@ -44,7 +44,12 @@ module.exports = {
     await helpers.waitForTestId(page, `${landing.LANDING}.trailer`);
     await page.clock.resume();
     // The trailer's default address is its place on the media service.
-    await steps.waitForRequests(ctx, { service: 'MediaService', method: 'GET', path: '/assets/sympara_ai/ep1_trailer.mp4' }, 1, { timeout: 10000 });
+    await steps.waitForRequests(
+      ctx,
+      { service: 'MediaService', method: 'GET', path: '/assets/sympara_ai/ep1_trailer.mp4' },
+      1,
+      { timeout: 10000 },
+    );
     log('trailer after 5 s');
 
     // Down to the sections: the trailer stops, the tab bar is opaque; each tab brings its section on view
@@ -89,16 +94,25 @@ module.exports = {
       `the main stack holds ${app.routes.map((r) => r.routeName).join(', ')}`,
     );
     assert(top.key === 'VideoPlayersc-0101', `the video route's key is ${top.key}`);
-    assert(top.routes.length === 1 && top.routes[0].params.media.url.endsWith('/media/videos/ep1-scenario1.webm'), 'the video route plays another video');
+    assert(
+      top.routes.length === 1 && top.routes[0].params.media.url.endsWith('/media/videos/ep1-scenario1.webm'),
+      'the video route plays another video',
+    );
 
     await helpers.waitForRoute(page, 'Registration', { timeout: 20000 });
     const seen = (await services.requests()).filter((r) => r.method !== 'OPTIONS' && !r.path.startsWith('/media/img/'));
-    const lines = seen.map((r) => `${r.service} ${r.method} ${r.path}${r.query && Object.keys(r.query).length ? '?' + new URLSearchParams(r.query) : ''}`);
+    const lines = seen.map(
+      (r) =>
+        `${r.service} ${r.method} ${r.path}${r.query && Object.keys(r.query).length ? '?' + new URLSearchParams(r.query) : ''}`,
+    );
     log(lines.join(' | '));
     const next = lines.indexOf('EpisodeService GET /api/v1/activity/next?start_from_beginning=1&episode_number=1');
     const video = lines.indexOf('MediaService GET /media/videos/ep1-scenario1.webm');
     assert(next >= 0, 'the engine never asked for the episode from its beginning');
-    assert(!lines.slice(0, next).some((l) => l.startsWith('EpisodeService POST /api/v1/activity')), 'a report went out before a start from the landing page');
+    assert(
+      !lines.slice(0, next).some((l) => l.startsWith('EpisodeService POST /api/v1/activity')),
+      'a report went out before a start from the landing page',
+    );
     assert(video > next, 'the scenario video was not fetched after the next activity');
     assert(seen[next].headers.authorization === token, 'the next-activity request carried another token');
     await helpers.screenshot(page, 'episode-landing-video-end');

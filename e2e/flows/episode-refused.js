@@ -26,7 +26,10 @@ module.exports = {
     await helpers.waitForRoute(page, 'VideoPlayer');
     const nav = await page.evaluate(() => globalThis.__symparaE2E.nav());
     const app = nav.routes[nav.index];
-    assert(app.routes.map((r) => r.routeName).join(',') === 'Index,VideoPlayer', `the main stack holds ${app.routes.map((r) => r.routeName).join(', ')}`);
+    assert(
+      app.routes.map((r) => r.routeName).join(',') === 'Index,VideoPlayer',
+      `the main stack holds ${app.routes.map((r) => r.routeName).join(', ')}`,
+    );
     const dashboard = (app.routes[0].routes || []).find((r) => r.routeName === 'Dashboard');
     assert(
       dashboard && dashboard.params && dashboard.params.startScenario === false,
@@ -42,6 +45,9 @@ module.exports = {
     await landing.pressStart(page);
     await helpers.waitForRoute(page, 'VideoPlayer');
     const again = await services.requests({ service: 'EpisodeService', method: 'GET', path: '/api/v1/activity/next' });
-    assert(again.length === asked.length + 1, `${again.length - asked.length} next-activity requests after Start again`);
+    assert(
+      again.length === asked.length + 1,
+      `${again.length - asked.length} next-activity requests after Start again`,
+    );
   },
 };

@@ -35,13 +35,18 @@ module.exports = {
     await helpers.typeInto(page, 'episodes.registration.nickname', NICKNAME);
     await helpers.tapTestId(page, 'episodes.registration.register');
     await helpers.waitForRoute(page, 'VideoPlayer', { timeout: 20000 });
-    assert((await steps.videoStack(page)).key === 'VideoPlayersc-0102', 'the second scenario did not replace the first');
+    assert(
+      (await steps.videoStack(page)).key === 'VideoPlayersc-0102',
+      'the second scenario did not replace the first',
+    );
     const saves = await steps.waitForRequests(ctx, { service: 'EpisodeService', path: '/api/v1/user_profile' }, 1);
     const save = saves.find((r) => r.method === 'PUT' || r.method === 'POST');
     assert(save && save.body.nickname === NICKNAME, `the profile save carried ${JSON.stringify(save && save.body)}`);
     const reports = await services.requests({ service: 'EpisodeService', method: 'POST', path: '/api/v1/activity' });
     assert(
-      reports.length === 1 && reports[0].body.episode_data.scenario_id === 'sc-0101' && reports[0].body.current_event === 'ONGOING',
+      reports.length === 1 &&
+        reports[0].body.episode_data.scenario_id === 'sc-0101' &&
+        reports[0].body.current_event === 'ONGOING',
       'the first scenario was not reported',
     );
 
@@ -62,7 +67,12 @@ module.exports = {
     await helpers.waitForText(page, 'Smile for the Camera!');
 
     // The photo: uploaded as a JPEG file part, then saved as the profile's picture; the next scenario opens.
-    const [upload] = await steps.waitForRequests(ctx, { service: 'MediaService', method: 'POST', path: '/api/v1/media' }, 1, { timeout: 15000 });
+    const [upload] = await steps.waitForRequests(
+      ctx,
+      { service: 'MediaService', method: 'POST', path: '/api/v1/media' },
+      1,
+      { timeout: 15000 },
+    );
     const part = upload.body.parts && upload.body.parts[0];
     assert(
       part && part.name === 'media' && /\.jpg$/.test(part.filename) && part.type === 'image/jpeg' && part.size > 1000,
@@ -70,11 +80,13 @@ module.exports = {
     );
     await helpers.waitForRoute(page, 'VideoPlayer', { timeout: 20000 });
     assert((await steps.videoStack(page)).key === 'VideoPlayersc-0103', 'the third scenario did not follow the photo');
-    const withPicture = (await steps.waitForRequests(ctx, { service: 'EpisodeService', path: '/api/v1/user_profile' }, 1)).filter(
-      (r) => r.method !== 'GET' && r.method !== 'OPTIONS',
-    );
+    const withPicture = (
+      await steps.waitForRequests(ctx, { service: 'EpisodeService', path: '/api/v1/user_profile' }, 1)
+    ).filter((r) => r.method !== 'GET' && r.method !== 'OPTIONS');
     assert(
-      withPicture.length >= 1 && withPicture[0].body.profile_image && /^http/.test(withPicture[0].body.profile_image.url),
+      withPicture.length >= 1 &&
+        withPicture[0].body.profile_image &&
+        /^http/.test(withPicture[0].body.profile_image.url),
       `the picture was not saved: ${JSON.stringify(withPicture.map((r) => r.body))}`,
     );
     assert(withPicture[0].body.nickname === NICKNAME, 'the picture save lost the nickname');

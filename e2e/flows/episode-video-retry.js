@@ -8,7 +8,8 @@ const landing = require('../pages/landing');
 const EPISODE_3_VIDEO = '/media/videos/ep1-scenario3.webm';
 const EPISODE_1_VIDEO = '/media/videos/ep1-scenario1.webm';
 
-const videoRequests = async (services, path) => (await services.requests({ service: 'MediaService', method: 'GET', path })).length;
+const videoRequests = async (services, path) =>
+  (await services.requests({ service: 'MediaService', method: 'GET', path })).length;
 
 module.exports = {
   name: 'episodes: a failed scenario video is tried again, then given up with Close',

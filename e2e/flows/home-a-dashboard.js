@@ -56,7 +56,10 @@ module.exports = {
     log(`scenario video ${waited} ms after Begin`);
     assert(waited >= 350, `the scenario video opened ${waited} ms after Begin`);
     const video = (await mainStack(page)).at(-1);
-    assert(/^VideoPlayer/.test(video.key) && video.params && video.params.media, `the video route ${JSON.stringify(video)}`);
+    assert(
+      /^VideoPlayer/.test(video.key) && video.params && video.params.media,
+      `the video route ${JSON.stringify(video)}`,
+    );
 
     // Offline and back with the scenario open: the dashboard is built again under it and fetches, but
     // not the next activity over the scenario in progress.
@@ -101,7 +104,10 @@ module.exports = {
     await helpers.waitForRoute(page, 'VideoPlayer');
     assert(!(await helpers.isTestIdVisible(page, 'home.dashboard.beginModal')), 'Continue opened the pop-up');
     const next = (await mainStack(page)).at(-1);
-    assert(/^VideoPlayer/.test(next.key) && next.key !== video.key, `the header reopened the scenario just left (${next.key})`);
+    assert(
+      /^VideoPlayer/.test(next.key) && next.key !== video.key,
+      `the header reopened the scenario just left (${next.key})`,
+    );
     assert((await storedCardType(page)) === 'Begin_Card', 'Continue did not store "Begin_Card"');
     await leaveVideo(ctx);
 
@@ -109,11 +115,20 @@ module.exports = {
     await services.clearRequests();
     await helpers.tapTestId(page, 'home.dashboard.tile.0');
     await helpers.waitForRoute(page, 'CaseCards');
-    assert((await storedCardType(page)) === 'Personalised_Learning_Card', 'the tile did not store "Personalised_Learning_Card"');
+    assert(
+      (await storedCardType(page)) === 'Personalised_Learning_Card',
+      'the tile did not store "Personalised_Learning_Card"',
+    );
     const asked = (await home.sentGets(services)).map((g) => g.line);
-    assert(asked.filter((l) => l === 'ES /api/v1/deck/type?deck_type=FEEDBACK_CARDS').length === 1, `the tile asked ${asked.join(', ')}`);
+    assert(
+      asked.filter((l) => l === 'ES /api/v1/deck/type?deck_type=FEEDBACK_CARDS').length === 1,
+      `the tile asked ${asked.join(', ')}`,
+    );
     const deck = (await mainStack(page)).at(-1);
-    assert(deck.params && deck.params.cardItem && deck.params.cardItem._id === 'deck-personal-0001', `the deck opened with ${JSON.stringify(deck.params)}`);
+    assert(
+      deck.params && deck.params.cardItem && deck.params.cardItem._id === 'deck-personal-0001',
+      `the deck opened with ${JSON.stringify(deck.params)}`,
+    );
     await helpers.tapTestId(page, 'decks.case.close');
     await helpers.waitForRoute(page, 'Dashboard');
 
@@ -121,7 +136,10 @@ module.exports = {
     await helpers.tapTestId(page, 'home.dashboard.episode.0');
     await helpers.waitForRoute(page, 'Tolvaro');
     const landing = (await mainStack(page)).at(-1);
-    assert(landing.params && landing.params.cardItem && landing.params.cardItem._id === 'ep-0001', `the landing opened with ${JSON.stringify(landing.params)}`);
+    assert(
+      landing.params && landing.params.cardItem && landing.params.cardItem._id === 'ep-0001',
+      `the landing opened with ${JSON.stringify(landing.params)}`,
+    );
     // What the landing asks as it opens is not the dashboard's: let it come before the requests are cleared.
     await helpers.waitUntilSteady('the landing asking', () => services.requests().length);
     await services.clearRequests();
@@ -135,7 +153,13 @@ module.exports = {
 
     // Every reply refused: the next start draws an empty dashboard, without a crash.
     for (const service of ['EpisodeService', 'LearningToolsService']) {
-      await services.setFault({ service, method: 'GET', path: '/api/*', mode: 'refuse', reason: 'Refused for the flow' });
+      await services.setFault({
+        service,
+        method: 'GET',
+        path: '/api/*',
+        mode: 'refuse',
+        reason: 'Refused for the flow',
+      });
     }
     await nextStart(ctx);
     await unlock(page);

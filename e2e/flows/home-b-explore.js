@@ -29,8 +29,14 @@ module.exports = {
     await helpers.waitForRoute(page, 'EngagementTools');
     const intro = await topRoute(page);
     const p = intro.params || {};
-    assert(p.cardItem && p.cardItem._id === 'deck-competence-0001', `the intro opened with ${JSON.stringify(p.cardItem && p.cardItem._id)}`);
-    assert(p.hideLearningGoal === true && p.hideBegin === true && p.hideLabel === true, `the intro's flags ${JSON.stringify(p)}`);
+    assert(
+      p.cardItem && p.cardItem._id === 'deck-competence-0001',
+      `the intro opened with ${JSON.stringify(p.cardItem && p.cardItem._id)}`,
+    );
+    assert(
+      p.hideLearningGoal === true && p.hideBegin === true && p.hideLabel === true,
+      `the intro's flags ${JSON.stringify(p)}`,
+    );
 
     // Back on the tab: the six requests again.
     await services.clearRequests();

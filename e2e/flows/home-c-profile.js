@@ -18,7 +18,10 @@ module.exports = {
     home.assertGets(helpers, { started: watch.lines(), gets }, expected, token, 'profile first showing');
 
     // The band: no picture in the sample profile, so the initials.
-    assert((await helpers.byTestId(page, 'home.profile.initials').innerText()).trim() === 'D R', 'the initials are not "D R"');
+    assert(
+      (await helpers.byTestId(page, 'home.profile.initials').innerText()).trim() === 'D R',
+      'the initials are not "D R"',
+    );
     await helpers.waitForText(page, 'Dana Reyes');
     await helpers.waitForText(page, 'EMP-2041 | Ward Staff');
 
@@ -29,11 +32,18 @@ module.exports = {
 
     // A finished deck takes no press; another row resumes the next activity (the first scenario).
     await helpers.byTestId(page, 'home.profile.competency.0').click({ force: true });
-    await helpers.staysTrue(600, 'a finished deck opened something', async () => (await helpers.routeOnView(page)) === 'ProfileScreen');
+    await helpers.staysTrue(
+      600,
+      'a finished deck opened something',
+      async () => (await helpers.routeOnView(page)) === 'ProfileScreen',
+    );
     await helpers.tapTestId(page, 'home.profile.competency.1');
     await helpers.waitForRoute(page, 'VideoPlayer');
     const stored = await page.evaluate(() => localStorage.getItem('show_card_type'));
-    assert(stored !== 'Begin_Card' && stored !== 'Personalised_Learning_Card', `the row stored show_card_type ${stored}`);
+    assert(
+      stored !== 'Begin_Card' && stored !== 'Personalised_Learning_Card',
+      `the row stored show_card_type ${stored}`,
+    );
 
     // The placeholder video screen has no close of its own; back to the tabs through the route hook.
     await page.evaluate(() => globalThis.__symparaE2E.navigate('Index'));

@@ -18,7 +18,11 @@ module.exports = {
     const video = writeQrVideo(path.join(helpers.artifactsDir(), 'console-qr.y4m'), shown.code);
     const browser = await ctx.launchBrowser([video]);
     try {
-      const context = await browser.newContext({ viewport: { width: 411, height: 823 }, locale: 'en-US', timezoneId: 'UTC' });
+      const context = await browser.newContext({
+        viewport: { width: 411, height: 823 },
+        locale: 'en-US',
+        timezoneId: 'UTC',
+      });
       const page = await context.newPage();
       const own = { ...ctx, browser, context, page };
       const consolePage = await context.newPage();

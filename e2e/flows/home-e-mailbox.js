@@ -37,11 +37,16 @@ module.exports = {
     await helpers.staysTrue(
       500,
       'a second competency request',
-      () => services.requests({ service: 'EpisodeService', method: 'GET', path: '/api/v1/activity/competency' }).length <= 1,
+      () =>
+        services.requests({ service: 'EpisodeService', method: 'GET', path: '/api/v1/activity/competency' }).length <=
+        1,
     );
     const level = services.requests({ service: 'EpisodeService', method: 'GET', path: '/api/v1/activity/competency' });
     assert(level.length === 1, `${level.length} competency requests`);
-    assert(JSON.stringify(await rowTitles(page, helpers)) === JSON.stringify(['Ollerby Hospital']), 'without a level the list is not the hospital mail alone');
+    assert(
+      JSON.stringify(await rowTitles(page, helpers)) === JSON.stringify(['Ollerby Hospital']),
+      'without a level the list is not the hospital mail alone',
+    );
     await backToTabs(page, helpers);
 
     // A practitioner gets the relative's mail first.
@@ -54,7 +59,10 @@ module.exports = {
     );
     await openRoute(page, 'QELScreenList', { isShow: false });
     await helpers.waitForText(page, 'Lior Venn');
-    assert(JSON.stringify(await rowTitles(page, helpers)) === JSON.stringify(['Lior Venn', 'Ollerby Hospital']), 'the practitioner list is not relative first');
+    assert(
+      JSON.stringify(await rowTitles(page, helpers)) === JSON.stringify(['Lior Venn', 'Ollerby Hospital']),
+      'the practitioner list is not relative first',
+    );
     const preview = await helpers.byTestId(page, 'home.mail.row.0.preview').innerText();
     assert(preview.startsWith('Dear Dana,') && !preview.includes('<br>'), `the preview reads ${preview}`);
     assert((await mark(page, helpers, 0)) === 'unread', 'the first mail starts read');
@@ -96,7 +104,10 @@ module.exports = {
     const hospital = page.frameLocator('[data-testid="home.mail.reader.body.frame"]');
     const asked = [];
     context.on('request', (r) => asked.push(r.url()));
-    const [popup] = await Promise.all([context.waitForEvent('page'), hospital.getByText('the onboarding programme page').click()]);
+    const [popup] = await Promise.all([
+      context.waitForEvent('page'),
+      hospital.getByText('the onboarding programme page').click(),
+    ]);
     await helpers.waitUntil(
       () => `the link opened ${asked.join(', ') || popup.url()}`,
       () => asked.includes(HOSPITAL_LINK),

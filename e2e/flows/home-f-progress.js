@@ -25,14 +25,20 @@ module.exports = {
     const rows = await count(page, '[data-testid="home.leaderBoard.top"] [data-testid$=".score"]');
     assert(rows === 5, `${rows} rows on the board`);
     await helpers.waitForText(page, '1,840');
-    assert(services.requests({ service: 'LearningToolsService', method: 'GET', path: BOARD }).length === 1, 'the board was not asked for once');
+    assert(
+      services.requests({ service: 'LearningToolsService', method: 'GET', path: BOARD }).length === 1,
+      'the board was not asked for once',
+    );
     await helpers.screenshot(page, 'leaderboard');
 
     await helpers.tapTestId(page, 'home.leaderBoard.seeAll');
     await helpers.waitForRoute(page, 'TeamDetails');
     await helpers.waitForText(page, '7 players');
     await helpers.waitForText(page, 'Felix');
-    assert(services.requests({ service: 'LearningToolsService', method: 'GET', path: BOARD }).length === 1, 'the team details asked again');
+    assert(
+      services.requests({ service: 'LearningToolsService', method: 'GET', path: BOARD }).length === 1,
+      'the team details asked again',
+    );
     await page.evaluate(() => globalThis.__symparaE2E.navigate('Index'));
     await helpers.waitForRoute(page, 'Dashboard');
 
@@ -47,11 +53,19 @@ module.exports = {
         ...(type ? { badge_type: type } : {}),
       },
     });
-    await openRoute(page, 'Badges', { badges: { allocated_badges: [badge(1, 'Episode')], unallocated_badges: [2, 3, 4, 5, 6].map((n) => badge(n)) } });
+    await openRoute(page, 'Badges', {
+      badges: { allocated_badges: [badge(1, 'Episode')], unallocated_badges: [2, 3, 4, 5, 6].map((n) => badge(n)) },
+    });
     await helpers.waitForText(page, 'Allocated Badges');
     const cells = async (grid, kind) => count(page, `[data-testid^="home.badges.${grid}.${kind}"]`);
-    assert((await cells('allocated', 'badge.')) === 1 && (await cells('allocated', 'blank-')) === 2, 'the allocated grid is not 1 badge and 2 blanks');
-    assert((await cells('unallocated', 'badge.')) === 5 && (await cells('unallocated', 'blank-')) === 1, 'the unallocated grid is not 5 badges and 1 blank');
+    assert(
+      (await cells('allocated', 'badge.')) === 1 && (await cells('allocated', 'blank-')) === 2,
+      'the allocated grid is not 1 badge and 2 blanks',
+    );
+    assert(
+      (await cells('unallocated', 'badge.')) === 5 && (await cells('unallocated', 'blank-')) === 1,
+      'the unallocated grid is not 5 badges and 1 blank',
+    );
     await helpers.screenshot(page, 'badges');
     await helpers.tapTestId(page, 'home.badges.allocated.badge.0');
     await helpers.waitForRoute(page, 'BadgeDetails');
@@ -75,10 +89,14 @@ module.exports = {
     await openRoute(page, 'PerformanceList');
     await helpers.waitForTestId(page, 'home.performance.panel.EMPATHY');
     await helpers.waitForSettledRoute(page, { quietMs: 500 });
-    const before = await helpers.waitUntilSteady('the EMPATHY panel moving', () => helpers.byTestId(page, 'home.performance.panel.EMPATHY').boundingBox());
+    const before = await helpers.waitUntilSteady('the EMPATHY panel moving', () =>
+      helpers.byTestId(page, 'home.performance.panel.EMPATHY').boundingBox(),
+    );
     await helpers.byTestId(page, 'home.performance.panel.EMPATHY').click();
     await helpers.waitForTestId(page, 'home.performance.close');
-    const grown = await helpers.waitUntilSteady('the performance box growing', () => helpers.byTestId(page, 'home.performance.box').boundingBox());
+    const grown = await helpers.waitUntilSteady('the performance box growing', () =>
+      helpers.byTestId(page, 'home.performance.box').boundingBox(),
+    );
     const view = page.viewportSize();
     assert(
       Math.abs(grown.width - view.width) < 2 && Math.abs(grown.height - view.height) < 2 && grown.x < 1 && grown.y < 1,

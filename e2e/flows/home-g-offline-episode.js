@@ -13,7 +13,11 @@ const scenarioPoint = (page) =>
   page.evaluate(() => {
     const s = globalThis.__symparaE2E.scenario();
     const pop = s && Array.isArray(s.sequence) ? s.sequence[s.currentSequence] : undefined;
-    return { currentSequence: s && s.currentSequence, pop: pop && pop._id, scenario: s && s.scenario_data && s.scenario_data.scenario_id };
+    return {
+      currentSequence: s && s.currentSequence,
+      pop: pop && pop._id,
+      scenario: s && s.scenario_data && s.scenario_data.scenario_id,
+    };
   });
 
 async function mainStack(page) {
@@ -34,7 +38,10 @@ module.exports = {
     await helpers.waitForRoute(page, 'Tolvaro');
     await helpers.waitForTestId(page, `${landing.LANDING}.cover`);
     const card = (await mainStack(page)).at(-1);
-    assert(card.params && card.params.cardItem && card.params.cardItem._id === 'ep-0002', `the card opened ${JSON.stringify(card.params)}`);
+    assert(
+      card.params && card.params.cardItem && card.params.cardItem._id === 'ep-0002',
+      `the card opened ${JSON.stringify(card.params)}`,
+    );
     await steps.queueSpeech(page, ['I will find the referral and call the clinic myself']);
     await landing.pressStart(page);
     await helpers.waitForRoute(page, 'VideoPlayer');
@@ -43,7 +50,10 @@ module.exports = {
     await steps.answerBySpeech(ctx, { frames: 3 });
     await helpers.waitForRoute(page, 'Messenger', { timeout: 30000 });
     const before = await scenarioPoint(page);
-    assert(before.currentSequence === 1 && before.pop === 'pop-020102', `after the first answer the scenario is at ${JSON.stringify(before)}`);
+    assert(
+      before.currentSequence === 1 && before.pop === 'pop-020102',
+      `after the first answer the scenario is at ${JSON.stringify(before)}`,
+    );
     const stackBefore = await steps.videoStack(page);
     await helpers.waitForSettledRoute(page, { quietMs: 500 });
 
@@ -68,12 +78,21 @@ module.exports = {
     const started = watch.lines();
     assert(started.join(' | ') === expected.join(' | '), `back online the page asked ${started.join(' | ')}`);
     const next = await services.requests(NEXT);
-    assert(next.length === 1, `${next.length} next-activity requests back online (only the dashboard's case one expected)`);
+    assert(
+      next.length === 1,
+      `${next.length} next-activity requests back online (only the dashboard's case one expected)`,
+    );
 
     // The same interaction point, on the same one video-player stack.
     const after = await scenarioPoint(page);
-    assert(JSON.stringify(after) === JSON.stringify(before), `back online the scenario is at ${JSON.stringify(after)}, was ${JSON.stringify(before)}`);
-    assert((await helpers.routeOnView(page)) === 'Messenger', `back online ${await helpers.routeOnView(page)} is on view`);
+    assert(
+      JSON.stringify(after) === JSON.stringify(before),
+      `back online the scenario is at ${JSON.stringify(after)}, was ${JSON.stringify(before)}`,
+    );
+    assert(
+      (await helpers.routeOnView(page)) === 'Messenger',
+      `back online ${await helpers.routeOnView(page)} is on view`,
+    );
     const stackAfter = await steps.videoStack(page);
     assert(
       stackAfter.videoStacks === 1 && stackAfter.key === stackBefore.key,

@@ -2,7 +2,19 @@
 // Hostile text in the forms of a first start (sign-in, forgotten password, the new PIN): after each submission no page
 // error, no script run, nothing injected; a message on view, and a request only for what the form
 // took, carrying the text as the form took it.
-const { HOSTILE, armPage, checkClean, fieldValue, pinField, putText, quiet, sent, show, takeAlert, until } = require('../pages/hostile');
+const {
+  HOSTILE,
+  armPage,
+  checkClean,
+  fieldValue,
+  pinField,
+  putText,
+  quiet,
+  sent,
+  show,
+  takeAlert,
+  until,
+} = require('../pages/hostile');
 const { toSignIn } = require('../pages/intro');
 const { createPin } = require('../pages/pin');
 const { signIn } = require('../pages/signIn');
@@ -34,7 +46,11 @@ const FIELDS = [
       await until(page, 'no sign-in request went out', async () => (await count()) > before);
       await helpers.waitUntil(page, 'the sign-in never ended', () => {
         const button = document.querySelector('[data-testid="onboarding.signIn.submit"]');
-        return !!button && button.getAttribute('aria-busy') !== 'true' && !!document.querySelector('[data-testid="onboarding.signIn.error"]');
+        return (
+          !!button &&
+          button.getAttribute('aria-busy') !== 'true' &&
+          !!document.querySelector('[data-testid="onboarding.signIn.error"]')
+        );
       });
       const requests = await sent(services, 'AccountService', LOGIN);
       helpers.assert(
@@ -42,7 +58,10 @@ const FIELDS = [
         `${requests.length - before} sign-in requests for one press: ${JSON.stringify(requests.slice(before).map((r) => [r.headers, String(r.body.email).length, r.status, r.time]))}`,
       );
       const body = requests[requests.length - 1].body;
-      helpers.assert(body.email === typed.trim() && body.password === password.trim(), `the sign-in sent ${show(body.email)}, not the trimmed text`);
+      helpers.assert(
+        body.email === typed.trim() && body.password === password.trim(),
+        `the sign-in sent ${show(body.email)}, not the trimmed text`,
+      );
       const message = (await helpers.byTestId(page, 'onboarding.signIn.error').innerText()).trim();
       helpers.assert(message.length > 0, 'the refused sign-in shows an empty message');
       helpers.assert((await helpers.routeOnView(page)) === 'SignIn', 'a hostile sign-in left the sign-in page');
@@ -60,7 +79,8 @@ const FIELDS = [
       await putText(page, 'onboarding.forgot.email', text);
       const typed = await fieldValue(page, 'onboarding.forgot.email');
       // "Submit" works once; the resend link from then on.
-      const submitted = (await helpers.byTestId(page, 'onboarding.forgot.submit').getAttribute('aria-disabled')) === 'true';
+      const submitted =
+        (await helpers.byTestId(page, 'onboarding.forgot.submit').getAttribute('aria-disabled')) === 'true';
       await helpers.tapTestId(page, submitted ? 'onboarding.forgot.resend' : 'onboarding.forgot.submit');
       if (typed === '') {
         await quiet(page);
@@ -71,7 +91,10 @@ const FIELDS = [
       const message = (await takeAlert(page)).trim();
       const requests = await sent(services, 'AccountService', FORGOT);
       helpers.assert(requests.length === before + 1, `${requests.length - before} reset requests for one press`);
-      helpers.assert(requests[requests.length - 1].body.email === typed, `the reset request sent ${show(requests[requests.length - 1].body.email)}`);
+      helpers.assert(
+        requests[requests.length - 1].body.email === typed,
+        `the reset request sent ${show(requests[requests.length - 1].body.email)}`,
+      );
       helpers.assert(message.length > 0, 'the reset answer shows an empty alert');
       return `answered: ${message.replace(/\s+/g, ' ')}`;
     },

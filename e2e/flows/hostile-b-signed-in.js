@@ -3,7 +3,19 @@
 // password change): after each submission no page error, no script run, nothing injected; a message
 // on view or the text kept as typed, and a request only for what the form took. Then the same strings
 // as texts from outside (a stored conversation, a completion card), drawn as text and nothing else.
-const { HOSTILE, armPage, checkClean, checkNotLogged, fieldValue, pinField, putText, quiet, sent, show, takeAlert } = require('../pages/hostile');
+const {
+  HOSTILE,
+  armPage,
+  checkClean,
+  checkNotLogged,
+  fieldValue,
+  pinField,
+  putText,
+  quiet,
+  sent,
+  show,
+  takeAlert,
+} = require('../pages/hostile');
 const { PIN, nextStart, unlock } = require('../pages/pin');
 const { startSignedIn } = require('../pages/session');
 const { headerButton, openSettings } = require('../pages/settings');
@@ -48,7 +60,10 @@ const FIELDS = [
       await headerButton(page, 'EDIT');
       const saves = await sent(services, 'EpisodeService', PROFILE);
       helpers.assert(saves.length === before + 1, `${saves.length - before} profile saves for one press`);
-      helpers.assert(saves[saves.length - 1].body.nickname === typed, `the save sent ${show(saves[saves.length - 1].body.nickname)}, not what was typed`);
+      helpers.assert(
+        saves[saves.length - 1].body.nickname === typed,
+        `the save sent ${show(saves[saves.length - 1].body.nickname)}, not what was typed`,
+      );
       await helpers.waitUntil(
         page,
         'the saved nickname is not shown as typed',
@@ -71,7 +86,8 @@ const FIELDS = [
     async enter({ page, helpers, services }, text) {
       const count = async () => (await sent(services, 'AccountService', CHANGE)).length;
       const before = await count();
-      for (const id of ['onboarding.password.old', 'onboarding.password.new', 'onboarding.password.confirm']) await putText(page, id, text);
+      for (const id of ['onboarding.password.old', 'onboarding.password.new', 'onboarding.password.confirm'])
+        await putText(page, id, text);
       const typed = await fieldValue(page, 'onboarding.password.new');
       await helpers.tapTestId(page, 'onboarding.password.submit');
       const message = (await takeAlert(page)).replace(/\s+/g, ' ').trim();
@@ -82,7 +98,10 @@ const FIELDS = [
       }
       helpers.assert(requests.length === before + 1, `${requests.length - before} password changes for one press`);
       const body = requests[requests.length - 1].body;
-      helpers.assert(body.current_password === typed && body.password === typed && body.confirm_password === typed, `the change sent ${show(body.password)}`);
+      helpers.assert(
+        body.current_password === typed && body.password === typed && body.confirm_password === typed,
+        `the change sent ${show(body.password)}`,
+      );
       helpers.assert(/incorrect/i.test(message), `the refused change reads ${show(message)}`);
       helpers.assert((await helpers.routeOnView(page)) === 'ChangePassword', 'a refused change left the page');
       return `refused by the service: ${message}`;
@@ -93,7 +112,10 @@ const FIELDS = [
     route: 'QelMailScreen',
     async open({ page, helpers }) {
       const mail = { firstName: 'Ana', lastName: 'Reyes', subject: 'Hello', text: 'A short mail.' };
-      await page.evaluate((m) => globalThis.__symparaE2E.navigate('QelMailScreen', { dataMail: m, user: { firstname: 'Dee' } }), mail);
+      await page.evaluate(
+        (m) => globalThis.__symparaE2E.navigate('QelMailScreen', { dataMail: m, user: { firstname: 'Dee' } }),
+        mail,
+      );
       await helpers.waitForRoute(page, 'QelMailScreen');
       await helpers.tapTestId(page, 'home.mail.reader.send');
     },
@@ -115,8 +137,16 @@ const SCRIPT = HOSTILE.find(([name]) => name === 'script tag')[1];
 // Texts that reach a screen from outside (a stored conversation, a completion card's words), all at
 // once: [what, route, its parameters].
 const SHOWN = [
-  ['chat viewer', 'QELChat', { chat: { from: SCRIPT, chat_response: ALL.map((text, i) => ({ text, type: i % 2 ? 'USER' : 'PERSONA' })) } }],
-  ['completion card', 'CompleteCard', { title: ALL.join(' | '), caption: ALL.join(' | '), buttonText: SCRIPT, hideLater: true }],
+  [
+    'chat viewer',
+    'QELChat',
+    { chat: { from: SCRIPT, chat_response: ALL.map((text, i) => ({ text, type: i % 2 ? 'USER' : 'PERSONA' })) } },
+  ],
+  [
+    'completion card',
+    'CompleteCard',
+    { title: ALL.join(' | '), caption: ALL.join(' | '), buttonText: SCRIPT, hideLater: true },
+  ],
 ];
 
 module.exports = {
@@ -148,7 +178,12 @@ module.exports = {
     for (const [what, route, params] of SHOWN) {
       await page.evaluate(([r, p]) => globalThis.__symparaE2E.navigate(r, p), [route, params]);
       await helpers.waitForRoute(page, route);
-      await helpers.waitUntil(page, `${what}: the payload is not drawn as text`, (text) => document.body.innerText.includes(text), SCRIPT);
+      await helpers.waitUntil(
+        page,
+        `${what}: the payload is not drawn as text`,
+        (text) => document.body.innerText.includes(text),
+        SCRIPT,
+      );
       await helpers.nextFrames(page);
       await checkClean(page, record, `${what} with every string`);
     }

@@ -2,7 +2,18 @@
 // Hostile text in the episode steps: the registration's nickname, the review of a spoken answer and
 // the messenger. Each step takes one answer, so every string is put into the field (and submitted
 // where the step refuses it); then one string is sent, and must go out and be drawn as typed.
-const { HOSTILE, armPage, checkClean, fieldValue, putText, quiet, sent, show, takeAlert, until } = require('../pages/hostile');
+const {
+  HOSTILE,
+  armPage,
+  checkClean,
+  fieldValue,
+  putText,
+  quiet,
+  sent,
+  show,
+  takeAlert,
+  until,
+} = require('../pages/hostile');
 const { startSignedIn } = require('../pages/session');
 const landing = require('../pages/landing');
 const steps = require('../pages/steps');
@@ -13,9 +24,11 @@ const PROFILE = '/api/v1/user_profile';
 const SENT = `<img src=x data-hostile="img" onerror="globalThis.__hostileRan='sent'"> 👩‍👩‍👧‍👦 Robert'); DROP TABLE users;-- a\uD800b\nend`;
 
 /** An answer of blanks and characters that show nothing is empty. */
-const isBlankAnswer = (typed) => typed.replace(/[\u00AD\u180E\u200B-\u200F\u202A-\u202E\u2060-\u2064\uFEFF]/g, '').trim() === '';
+const isBlankAnswer = (typed) =>
+  typed.replace(/[\u00AD\u180E\u200B-\u200F\u202A-\u202E\u2060-\u2064\uFEFF]/g, '').trim() === '';
 
-const textParts = async (services) => (await sent(services, 'JobMiddleware', POP)).filter((r) => r.body && r.body.type === 'TEXT');
+const textParts = async (services) =>
+  (await sent(services, 'JobMiddleware', POP)).filter((r) => r.body && r.body.type === 'TEXT');
 
 /**
  * Every string into the field; `refuse(label)` for those the step must refuse (`refused(typed)`:
@@ -43,7 +56,12 @@ async function everyString(ctx, record, step, id, refuse, refused = isBlankAnswe
 
 /** The sent answer is drawn as text somewhere on the page (its markup included, as characters). */
 async function drawnAsText({ page, helpers }, what, text) {
-  await helpers.waitUntil(page, `${what}: the answer is not drawn as text`, (t) => document.body.innerText.includes(t), text.split('\n')[0].slice(0, 40));
+  await helpers.waitUntil(
+    page,
+    `${what}: the answer is not drawn as text`,
+    (t) => document.body.innerText.includes(t),
+    text.split('\n')[0].slice(0, 40),
+  );
 }
 
 module.exports = {
@@ -70,7 +88,10 @@ module.exports = {
         await helpers.tapTestId(page, 'episodes.registration.register');
         await helpers.waitForText(page, 'Required');
         await quiet(page);
-        assert((await helpers.routeOnView(page)) === 'Registration', `${label}: the registration took an empty nickname`);
+        assert(
+          (await helpers.routeOnView(page)) === 'Registration',
+          `${label}: the registration took an empty nickname`,
+        );
         assert((await saves()) === savesBefore, `${label}: an empty nickname was saved`);
       },
       (typed) => typed.trim() === '',
@@ -107,7 +128,11 @@ module.exports = {
     const answer = await fieldValue(page, 'episodes.confirm.input');
     await helpers.tapTestId(page, 'episodes.confirm.submit');
     await helpers.waitForRoute(page, 'ProcessModal');
-    await until(page, 'the reviewed answer was never sent', async () => (await textParts(services)).length > partsBefore);
+    await until(
+      page,
+      'the reviewed answer was never sent',
+      async () => (await textParts(services)).length > partsBefore,
+    );
     const part = (await textParts(services)).pop();
     assert(part.body.data === answer, `the review sent ${show(part.body.data)}`);
     await checkClean(page, record, 'answer review, the sent answer');
@@ -117,7 +142,10 @@ module.exports = {
     const typedBefore = (await textParts(services)).length;
     await everyString(ctx, record, 'messenger', 'episodes.messenger.input', async (label) => {
       await helpers.nextFrames(page);
-      assert(!(await helpers.isTestIdVisible(page, 'episodes.messenger.send')), `${label}: a blank message can be sent`);
+      assert(
+        !(await helpers.isTestIdVisible(page, 'episodes.messenger.send')),
+        `${label}: a blank message can be sent`,
+      );
     });
     await putText(page, 'episodes.messenger.input', SENT);
     const typed = await fieldValue(page, 'episodes.messenger.input');
@@ -125,7 +153,10 @@ module.exports = {
     await helpers.waitForText(page, 'Delivered');
     await drawnAsText(ctx, 'messenger', SENT);
     const message = (await textParts(services)).slice(typedBefore);
-    assert(message.length === 1 && message[0].body.data === typed, `the messenger sent ${show(message.map((r) => r.body.data).join(' | '))}`);
+    assert(
+      message.length === 1 && message[0].body.data === typed,
+      `the messenger sent ${show(message.map((r) => r.body.data).join(' | '))}`,
+    );
     await checkClean(page, record, 'messenger, the sent message');
   },
 };

@@ -33,7 +33,10 @@ module.exports = {
       await page.clock.runFor(LIMIT_MS - 1000);
       assert(expiredFor(filter.path) === before, `${filter.method} ${filter.path} failed before its limit`);
       await page.clock.runFor(1500);
-      await helpers.waitUntil(`no timeout reported for ${filter.method} ${filter.path}`, () => expiredFor(filter.path) !== before);
+      await helpers.waitUntil(
+        `no timeout reported for ${filter.method} ${filter.path}`,
+        () => expiredFor(filter.path) !== before,
+      );
     }
     const hang = (fault) => services.setFault({ ...fault, mode: 'hang', times: fault.times || 1 });
 
@@ -108,10 +111,19 @@ module.exports = {
     assert(part.body.is_finished === true, 'the part sent after the limit is not the final one');
     assert((await services.requests(createJob)).length === 2, 'the final part went into no new job');
     const [decision] = await steps.waitForRequests(ctx, DECISION, 1);
-    assert(decision.body.job_id === part.body.job_id, `the decision names job ${decision.body.job_id}, the part ${part.body.job_id}`);
-    await helpers.waitUntil(page, 'the answer was never assessed', () => globalThis.__symparaE2E.routeOnView() !== 'ProcessModal', undefined, {
-      timeout: 30000,
-    });
+    assert(
+      decision.body.job_id === part.body.job_id,
+      `the decision names job ${decision.body.job_id}, the part ${part.body.job_id}`,
+    );
+    await helpers.waitUntil(
+      page,
+      'the answer was never assessed',
+      () => globalThis.__symparaE2E.routeOnView() !== 'ProcessModal',
+      undefined,
+      {
+        timeout: 30000,
+      },
+    );
     log('answer: the job creation failed at the limit, the final part went into a new job');
   },
 };

@@ -1,7 +1,13 @@
 'use strict';
 // The app's look in a real browser: the five bundled font families are registered and the offline
 // screen draws its heading in the body font and its picture from the registry.
-const FAMILIES = ['AkzidenzGroteskBQ-Reg', 'AvenirLTStd-Medium', 'AvenirNextLTPro-Bold', 'OpenSans-Bold', 'OpenSans-Regular'];
+const FAMILIES = [
+  'AkzidenzGroteskBQ-Reg',
+  'AvenirLTStd-Medium',
+  'AvenirNextLTPro-Bold',
+  'OpenSans-Bold',
+  'OpenSans-Regular',
+];
 
 // Runs in the page: the families that have a face loaded in the document.
 function loadedFamilies() {
@@ -20,13 +26,19 @@ module.exports = {
     await helpers.waitForTestId(page, 'nav.root');
 
     try {
-      await page.waitForFunction(`(${loadedFamilies.toString()})().length >= ${FAMILIES.length}`, null, { timeout: helpers.DEFAULT_TIMEOUT, polling: 200 });
+      await page.waitForFunction(`(${loadedFamilies.toString()})().length >= ${FAMILIES.length}`, null, {
+        timeout: helpers.DEFAULT_TIMEOUT,
+        polling: 200,
+      });
     } catch {
       // Fall through to the message that names what is missing.
     }
     const loaded = await page.evaluate(loadedFamilies);
     const missing = FAMILIES.filter((f) => !loaded.includes(f));
-    assert(missing.length === 0, `font families not registered: ${missing.join(', ')} (loaded: ${loaded.join(', ') || 'none'})`);
+    assert(
+      missing.length === 0,
+      `font families not registered: ${missing.join(', ')} (loaded: ${loaded.join(', ') || 'none'})`,
+    );
 
     // The offline screen is drawn the same on every run: its heading and its picture. It is called up
     // by the browser's offline event alone, so the network stays up for the picture to load.
@@ -50,7 +62,10 @@ module.exports = {
       });
     log(`heading: ${heading.family} ${heading.weight} ${heading.size}`);
     assert(heading.family.includes('AkzidenzGroteskBQ-Reg'), `the heading is drawn in ${heading.family}`);
-    assert(Math.abs(heading.withFamily - heading.fallback) > 1, 'the body font face is not the one drawn (it measures as the fallback)');
+    assert(
+      Math.abs(heading.withFamily - heading.fallback) > 1,
+      'the body font face is not the one drawn (it measures as the fallback)',
+    );
 
     const picture = await page.locator('[data-testid="network.error"]').evaluate(async (root) => {
       const urls = [];

@@ -56,7 +56,10 @@ async function offlineOnSplash({ page, context, helpers }) {
   await helpers.waitForSettledRoute(page, { quietMs: 600 });
   const nav = await page.evaluate(() => globalThis.__symparaE2E.nav());
   const auth = nav.routes[nav.index];
-  helpers.assert(auth.routeName === 'Auth' && auth.routes.map((r) => r.routeName).join() === 'IntroPage1', `after the splash: ${JSON.stringify(auth)}`);
+  helpers.assert(
+    auth.routeName === 'Auth' && auth.routes.map((r) => r.routeName).join() === 'IntroPage1',
+    `after the splash: ${JSON.stringify(auth)}`,
+  );
   helpers.assert(duplicateKeys(nav).length === 0 && doubledNames(nav).length === 0, 'a route twice after the splash');
 }
 
@@ -77,7 +80,9 @@ module.exports = {
         await offlineAndBack(ctx, route, { quietMs: 600 });
       } catch (e) {
         await helpers.screenshot(page, `offline-${route}`).catch(() => undefined);
-        log(`navigation state: ${await page.evaluate(() => JSON.stringify(globalThis.__symparaE2E.nav())).catch(() => '?')}`);
+        log(
+          `navigation state: ${await page.evaluate(() => JSON.stringify(globalThis.__symparaE2E.nav())).catch(() => '?')}`,
+        );
         throw e instanceof helpers.FlowError ? e : new helpers.FlowError(`${route}: ${e.message}`);
       }
     }

@@ -19,7 +19,9 @@ const tab =
 
 async function deckOfType(ctx, type) {
   const { services, token } = ctx;
-  const base = services.urls ? services.urls.EpisodeService : `http://127.0.0.1:${process.env.DEV_EPISODE_PORT || 4003}`;
+  const base = services.urls
+    ? services.urls.EpisodeService
+    : `http://127.0.0.1:${process.env.DEV_EPISODE_PORT || 4003}`;
   const res = await fetch(`${base}/api/v1/deck/type?deck_type=${type}`, { headers: { Authorization: token } });
   return (await res.json()).response[0];
 }
@@ -37,13 +39,21 @@ async function caseDeckWithReportInFlight(ctx) {
   const deck = deckPlayer(page, helpers);
   await deck.waitForCarouselAtRest();
   const before = (await activityPosts(services)).length;
-  await services.setFault({ service: 'EpisodeService', method: 'POST', path: '/api/v1/activity', mode: 'hang', times: 1 });
+  await services.setFault({
+    service: 'EpisodeService',
+    method: 'POST',
+    path: '/api/v1/activity',
+    mode: 'hang',
+    times: 1,
+  });
   await deck.swipe(1);
   await helpers.waitUntil('the swipe sent no report', async () => (await activityPosts(services)).length !== before);
 }
 
 async function learningDeck({ services, token }, id) {
-  const res = await fetch(`${services.urls.LearningToolsService}/api/v1/deck/type?deck_type=standard_learning_cards`, { headers: { Authorization: token } });
+  const res = await fetch(`${services.urls.LearningToolsService}/api/v1/deck/type?deck_type=standard_learning_cards`, {
+    headers: { Authorization: token },
+  });
   return (await res.json()).response.find((d) => d._id === id);
 }
 const quizIntro = hook('MCQTools', { cardItem: { round_index: 3 } });
@@ -60,7 +70,10 @@ async function videoEndsOnce({ page, helpers }) {
   await helpers.waitForRoute(page, 'Registration', { timeout: 20000 });
   await helpers.waitForSettledRoute(page, { quietMs: 600 });
   const stack = await mainStack(page);
-  helpers.assert(stack.join() === 'Index,Tolvaro,VideoPlayer', `after the video the main stack holds ${stack.join(', ')}`);
+  helpers.assert(
+    stack.join() === 'Index,Tolvaro,VideoPlayer',
+    `after the video the main stack holds ${stack.join(', ')}`,
+  );
   const video = await page.evaluate(() => {
     const nav = globalThis.__symparaE2E.nav();
     const app = nav.routes[nav.index];
@@ -78,10 +91,19 @@ async function laterReportsOnce({ page, helpers, services }) {
     (await services.requests({ service: 'EpisodeService', method: 'POST', path: '/api/v1/activity' }))
       .map((r) => (typeof r.body === 'string' ? JSON.parse(r.body) : r.body))
       .filter((b) => b && b.episode_data);
-  await helpers.staysTrue(300, 'a second episode report for one DO LATER', async () => (await episodeReports()).length <= 1);
+  await helpers.staysTrue(
+    300,
+    'a second episode report for one DO LATER',
+    async () => (await episodeReports()).length <= 1,
+  );
   const posts = await services.requests({ service: 'EpisodeService', method: 'POST', path: '/api/v1/activity' });
-  const reports = posts.map((r) => (typeof r.body === 'string' ? JSON.parse(r.body) : r.body)).filter((b) => b && b.episode_data);
-  helpers.assert(reports.length === 1, `${reports.length} episode reports for one DO LATER: ${JSON.stringify(reports)}`);
+  const reports = posts
+    .map((r) => (typeof r.body === 'string' ? JSON.parse(r.body) : r.body))
+    .filter((b) => b && b.episode_data);
+  helpers.assert(
+    reports.length === 1,
+    `${reports.length} episode reports for one DO LATER: ${JSON.stringify(reports)}`,
+  );
 }
 
 /** [route, how it is opened, what must hold after offline and back]; without a way, the route hook opens it. */
@@ -129,7 +151,10 @@ const ROUTES = [
     },
     laterReportsOnce,
   ],
-  ['CompleteCard', hook('CompleteCard', { title: 'Well done', caption: 'You finished the step.', buttonText: 'CONTINUE' })],
+  [
+    'CompleteCard',
+    hook('CompleteCard', { title: 'Well done', caption: 'You finished the step.', buttonText: 'CONTINUE' }),
+  ],
   ['QELChat', hook('QELChat', { chat: { persona: { name: 'Sam' }, messages: [{ from: 'persona', text: 'Hello' }] } })],
   // The screens that read route parameters, opened by the hook without any.
   ['CaseCards', hook('CaseCards')],

@@ -34,7 +34,11 @@ const STEPS = [
     async (ctx) => {
       await home(ctx);
       await landing.openLanding(ctx, ctx.token, 2);
-      await steps.queueSpeech(ctx.page, ['I will find out what happened to the referral', 'I will find out', 'I will call']);
+      await steps.queueSpeech(ctx.page, [
+        'I will find out what happened to the referral',
+        'I will find out',
+        'I will call',
+      ]);
     },
   ],
   ['StartModal', tap('episodes.landing.start')],

@@ -26,10 +26,15 @@ module.exports = {
     const body = typeof logins[0].body === 'string' ? logins[0].body : JSON.stringify(logins[0].body);
     assert(body === JSON.stringify({ company_name: 'qel', email: USER, password: PASSWORD }), `login body ${body}`);
     assert(!('authorization' in logins[0].headers), 'the login request carried an Authorization header');
-    assert(typeof token === 'string' && token.length > 0 && !/^Bearer /.test(token), `episode request Authorization ${token}`);
+    assert(
+      typeof token === 'string' && token.length > 0 && !/^Bearer /.test(token),
+      `episode request Authorization ${token}`,
+    );
 
     // Neither the token nor the PIN sits in the clear in the page's plain storage or its route state.
-    const plain = await page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }));
+    const plain = await page.evaluate(
+      () => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }),
+    );
     assert(!plain.includes(token), 'the access token is stored in the clear');
     assert(!plain.includes(`"${PIN}"`), 'the PIN is stored in the clear');
     assert(!JSON.stringify(nav).includes(token), 'the access token is in the navigation state');

@@ -17,8 +17,14 @@ module.exports = {
     const nav = await page.evaluate(() => globalThis.__symparaE2E.nav());
     const auth = nav.routes[nav.index];
     const pinRoute = auth.routes[auth.index];
-    assert(auth.routes.map((r) => r.routeName).join(',') === 'PinPage', `the onboarding stack holds ${auth.routes.map((r) => r.routeName).join(', ')}`);
-    assert(!pinRoute.params || Object.keys(pinRoute.params).length === 0, `the PIN page has parameters ${JSON.stringify(pinRoute.params)}`);
+    assert(
+      auth.routes.map((r) => r.routeName).join(',') === 'PinPage',
+      `the onboarding stack holds ${auth.routes.map((r) => r.routeName).join(', ')}`,
+    );
+    assert(
+      !pinRoute.params || Object.keys(pinRoute.params).length === 0,
+      `the PIN page has parameters ${JSON.stringify(pinRoute.params)}`,
+    );
     // The browser has no fingerprint prompt: no Touch ID row.
     assert(!(await helpers.isTestIdVisible(page, 'onboarding.pin.touchId')), 'the Touch ID row shows in the browser');
     assert(!(await helpers.isTestIdVisible(page, 'onboarding.signIn')), 'the sign-in screen is on view');
@@ -28,7 +34,10 @@ module.exports = {
     await waitForRealDashboard(ctx);
     const after = await page.evaluate(() => globalThis.__symparaE2E.nav());
     const app = after.routes[after.index];
-    assert(app.routeName === 'App' && app.routes.map((r) => r.routeName).join(',') === 'Index', 'the main stack is not at its first route');
+    assert(
+      app.routeName === 'App' && app.routes.map((r) => r.routeName).join(',') === 'Index',
+      'the main stack is not at its first route',
+    );
 
     // Nothing signed in again: whatever the services received since carries the stored token.
     const seen = await services.requests();

@@ -17,7 +17,8 @@ module.exports = {
     await nextStart(ctx);
 
     const field = (n) => helpers.byTestId(page, `onboarding.pin.input.${n}`);
-    const focusedId = () => page.evaluate(() => document.activeElement && document.activeElement.getAttribute('data-testid'));
+    const focusedId = () =>
+      page.evaluate(() => document.activeElement && document.activeElement.getAttribute('data-testid'));
     await helpers.waitForText(page, 'Enter PIN');
     assert((await field(1).getAttribute('inputmode')) === 'numeric', 'the PIN fields do not ask for the number pad');
     await field(1).click();

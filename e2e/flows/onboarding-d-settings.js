@@ -23,9 +23,16 @@ module.exports = {
     await helpers.tapTestId(page, 'onboarding.settings.avatar');
     await helpers.waitForTestId(page, 'onboarding.settings.avatarChooser');
     await page.evaluate(() => history.back());
-    await helpers.waitUntil(page, 'Back left the avatar chooser open', () => !document.querySelector('[data-testid="onboarding.settings.avatarChooser"]'));
+    await helpers.waitUntil(
+      page,
+      'Back left the avatar chooser open',
+      () => !document.querySelector('[data-testid="onboarding.settings.avatarChooser"]'),
+    );
     await helpers.waitForSettledRoute(page, { quietMs: 500 });
-    assert((await helpers.routeOnView(page)) === 'Settings', `Back over the avatar chooser left ${await helpers.routeOnView(page)} on view`);
+    assert(
+      (await helpers.routeOnView(page)) === 'Settings',
+      `Back over the avatar chooser left ${await helpers.routeOnView(page)} on view`,
+    );
 
     await (await headerButton(page, 'EDIT')).click();
     await headerButton(page, 'SAVE');
@@ -37,9 +44,13 @@ module.exports = {
     await helpers.waitUntil(
       page,
       'the saved nickname is not shown',
-      () => document.querySelector('[data-testid="onboarding.settings.details.nickname"]')?.textContent === 'Dee Tester',
+      () =>
+        document.querySelector('[data-testid="onboarding.settings.details.nickname"]')?.textContent === 'Dee Tester',
     );
-    assert((await helpers.byTestId(page, 'onboarding.settings.details.language').innerText()) === 'Chinese', 'the language is not Chinese');
+    assert(
+      (await helpers.byTestId(page, 'onboarding.settings.details.language').innerText()) === 'Chinese',
+      'the language is not Chinese',
+    );
 
     const saves = (await services.requests({ service: 'EpisodeService', path: '/api/v1/user_profile' })).filter(
       (r) => r.method === 'PUT' || r.method === 'POST',
@@ -50,7 +61,10 @@ module.exports = {
     assert(sent.nickname === 'Dee Tester' && sent.language === 'Chinese', `the save sent ${JSON.stringify(sent)}`);
     assert(sent.fullName === fullName.trim(), `the save sent the full name ${sent.fullName}`);
     for (const key of Object.keys(sent)) {
-      assert(['_id', 'fullName', 'email', 'employeeId', 'familyGroup', 'nickname', 'language'].includes(key), `the save sent ${key}`);
+      assert(
+        ['_id', 'fullName', 'email', 'employeeId', 'familyGroup', 'nickname', 'language'].includes(key),
+        `the save sent ${key}`,
+      );
     }
     const stored = await page.evaluate(() => localStorage.getItem('@QEL:language'));
     assert(stored === 'zh', `@QEL:language holds ${stored}`);

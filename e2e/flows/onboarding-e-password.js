@@ -54,11 +54,15 @@ module.exports = {
     await fillPasswords(ctx, PASSWORD, NEW_PASSWORD, NEW_PASSWORD);
     await helpers.tapTestId(page, 'onboarding.password.submit');
     await helpers.waitForRoute(page, 'SignIn', { timeout: helpers.START_TIMEOUT });
-    const changes = (await services.requests({ service: 'AccountService', path: CHANGE_PATH })).filter((r) => r.method === 'POST');
+    const changes = (await services.requests({ service: 'AccountService', path: CHANGE_PATH })).filter(
+      (r) => r.method === 'POST',
+    );
     assert(changes.length === 2, `${changes.length} password change requests`);
-    for (const r of changes) assert(r.headers.authorization === token, 'a password change did not carry the bare token');
+    for (const r of changes)
+      assert(r.headers.authorization === token, 'a password change did not carry the bare token');
     assert(
-      JSON.stringify(changes[1].body) === JSON.stringify({ current_password: PASSWORD, password: NEW_PASSWORD, confirm_password: NEW_PASSWORD }),
+      JSON.stringify(changes[1].body) ===
+        JSON.stringify({ current_password: PASSWORD, password: NEW_PASSWORD, confirm_password: NEW_PASSWORD }),
       `the change sent ${JSON.stringify(changes[1].body)}`,
     );
 
@@ -76,7 +80,9 @@ module.exports = {
     await helpers.typeInto(page, 'onboarding.forgot.email', 'demo@sympara.test');
     await helpers.tapTestId(page, 'onboarding.forgot.resend');
     await expectAlert(ctx, 'A password reset link has been sent to demo@sympara.test.');
-    const forgot = (await services.requests({ service: 'AccountService', path: FORGOT_PATH })).filter((r) => r.method === 'POST');
+    const forgot = (await services.requests({ service: 'AccountService', path: FORGOT_PATH })).filter(
+      (r) => r.method === 'POST',
+    );
     assert(
       forgot.map((r) => r.body.email).join(',') === 'nobody@sympara.test,demo@sympara.test',
       `forgot-password bodies ${JSON.stringify(forgot.map((r) => r.body))}`,

@@ -20,12 +20,18 @@ module.exports = {
     await helpers.waitForText(page, 'Network Error');
     await ctx.context.setOffline(false);
     await helpers.waitForTestId(page, 'nav.root');
-    assert((await helpers.waitForSettledRoute(page, { quietMs: 1000 })) === 'SignIn', 'the offline trip left the sign-in page');
+    assert(
+      (await helpers.waitForSettledRoute(page, { quietMs: 1000 })) === 'SignIn',
+      'the offline trip left the sign-in page',
+    );
     const auth = await page.evaluate(() => {
       const nav = globalThis.__symparaE2E.nav();
       return nav.routes[nav.index].routes.map((r) => r.routeName);
     });
-    assert(auth.filter((name) => name === 'SignIn').length === 1, `after the offline trip the stack reads ${auth.join(',')}`);
+    assert(
+      auth.filter((name) => name === 'SignIn').length === 1,
+      `after the offline trip the stack reads ${auth.join(',')}`,
+    );
 
     await page.setViewportSize({ width: 320, height: 568 });
 
@@ -35,7 +41,10 @@ module.exports = {
     const forgot = helpers.byTestId(page, 'onboarding.signIn.forgot');
     await forgot.scrollIntoViewIfNeeded();
     const box = await forgot.boundingBox();
-    assert(box && box.y >= 0 && box.y + box.height <= 568, `"forgot password?" is out of reach at ${JSON.stringify(box)}`);
+    assert(
+      box && box.y >= 0 && box.y + box.height <= 568,
+      `"forgot password?" is out of reach at ${JSON.stringify(box)}`,
+    );
     await helpers.screenshot(page, 'onboarding-sign-in-small');
 
     // The pages around sign-in reach their buttons on the small screen too.
@@ -58,7 +67,10 @@ module.exports = {
       const s = getComputedStyle(el);
       return { width: s.outlineWidth, style: s.outlineStyle, border: s.borderTopColor };
     });
-    assert(outline.style === 'none' || outline.width === '0px', `the browser's outline shows: ${JSON.stringify(outline)}`);
+    assert(
+      outline.style === 'none' || outline.width === '0px',
+      `the browser's outline shows: ${JSON.stringify(outline)}`,
+    );
     assert(outline.border === 'rgb(109, 85, 192)', `the focus border is ${outline.border}`);
 
     await helpers.typeInto(page, 'onboarding.signIn.username', USER);
@@ -75,13 +87,22 @@ module.exports = {
       await services.setFault({ ...LOGIN, mode, times: 5 });
       await submit.click();
       await page
-        .waitForFunction(() => document.querySelector('[data-testid="onboarding.signIn.submit"]')?.getAttribute('aria-busy') === 'true', null, {
-          timeout: 5000,
-        })
+        .waitForFunction(
+          () =>
+            document.querySelector('[data-testid="onboarding.signIn.submit"]')?.getAttribute('aria-busy') === 'true',
+          null,
+          {
+            timeout: 5000,
+          },
+        )
         .catch(() => undefined);
-      await page.waitForFunction(() => document.querySelector('[data-testid="onboarding.signIn.submit"]')?.getAttribute('aria-busy') !== 'true', null, {
-        timeout: 15000,
-      });
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="onboarding.signIn.submit"]')?.getAttribute('aria-busy') !== 'true',
+        null,
+        {
+          timeout: 15000,
+        },
+      );
       assert((await services.requests(LOGIN)).length >= 1, `no login request under the ${mode} fault`);
       const shown = await helpers.rawText(page, 'onboarding.signIn.error');
       assert(shown === text, `under the ${mode} fault the form reads ${JSON.stringify(shown)}`);

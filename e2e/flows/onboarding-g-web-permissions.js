@@ -30,7 +30,10 @@ module.exports = {
 
     await helpers.waitForTestId(page, 'onboarding.permissions.camera');
     await helpers.waitForTestId(page, 'onboarding.permissions.siteSettings');
-    assert((await helpers.byTestId(page, 'onboarding.permissions.settings').count()) === 0, '"Go to Settings" shows in a browser');
+    assert(
+      (await helpers.byTestId(page, 'onboarding.permissions.settings').count()) === 0,
+      '"Go to Settings" shows in a browser',
+    );
     await helpers.screenshot(page, 'onboarding-web-permission-blocked');
 
     // Still blocked: the page stays.

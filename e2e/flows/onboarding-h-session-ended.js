@@ -47,14 +47,26 @@ module.exports = {
     await helpers.tapTestId(page, 'alert.button.OK');
     await helpers.waitForTestId(page, 'alert.dialog', { state: 'detached' });
 
-    const refused = (await services.requests()).filter((r) => r.method !== 'OPTIONS' && r.headers.authorization === token);
-    assert(refused.length > 1, `only ${refused.length} call(s) carried the ended token: the case of many refusals at once is not met`);
+    const refused = (await services.requests()).filter(
+      (r) => r.method !== 'OPTIONS' && r.headers.authorization === token,
+    );
+    assert(
+      refused.length > 1,
+      `only ${refused.length} call(s) carried the ended token: the case of many refusals at once is not met`,
+    );
     // Late refusals of the ended session open no second alert and move nothing.
-    await helpers.staysTrue(1500, 'a second alert opened', async () => !(await helpers.isTestIdVisible(page, 'alert.dialog')));
+    await helpers.staysTrue(
+      1500,
+      'a second alert opened',
+      async () => !(await helpers.isTestIdVisible(page, 'alert.dialog')),
+    );
     const nav = await page.evaluate(() => globalThis.__symparaE2E.nav());
     const auth = nav.routes[nav.index];
     assert(auth.routeName === 'Auth', `the switch is on ${auth.routeName}`);
-    assert(auth.routes.map((r) => r.routeName).join(',') === 'SignIn', `the onboarding stack holds ${auth.routes.map((r) => r.routeName).join(', ')}`);
+    assert(
+      auth.routes.map((r) => r.routeName).join(',') === 'SignIn',
+      `the onboarding stack holds ${auth.routes.map((r) => r.routeName).join(', ')}`,
+    );
     const stored = await page.evaluate(storedSecureKeys);
     assert(!stored.includes('@QEL:token') && stored.includes('@QEL:pin'), `secure storage holds ${stored.join(', ')}`);
 

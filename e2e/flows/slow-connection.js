@@ -127,7 +127,9 @@ async function walk(ctx, { slow }) {
   await helpers.tapTestId(page, 'decks.intro.begin');
   await helpers.waitForRoute(page, 'InquiryCard');
   await assertNoDoubledRoute(ctx, 'in the deck');
-  const before = (await services.requests({ service: 'LearningToolsService', method: 'POST', path: '/api/v1/activity' })).length;
+  const before = (
+    await services.requests({ service: 'LearningToolsService', method: 'POST', path: '/api/v1/activity' })
+  ).length;
   await throwTop(page, helpers, 'decks.learning.page.1');
   await waitForLearningPosts(services, helpers, before + 1);
   await throwTop(page, helpers, 'decks.learning.page.1');
@@ -170,7 +172,9 @@ module.exports = {
       }
       const asked = requests.take();
       // The page's requests only: the flow's own look-ups (from Node) carry no origin.
-      const received = (await services.requests()).filter((r) => r.method !== 'OPTIONS' && r.service !== 'MediaService' && r.headers.origin);
+      const received = (await services.requests()).filter(
+        (r) => r.method !== 'OPTIONS' && r.service !== 'MediaService' && r.headers.origin,
+      );
       runs[slow ? 'slow' : 'fast'] = { asked, received: received.map((r) => `${r.method} ${r.path}`), ms };
       log(`${slow ? 'slow' : 'fast'} walk: ${asked.length} requests in ${(ms / 1000).toFixed(1)} s`);
     }
@@ -191,10 +195,19 @@ module.exports = {
         .sort()
         .filter((l, i, all) => !(REPEATS.some((re) => re.test(l)) && all[i - 1] === l))
         .join(' | ');
-    assert(counted(slow.received) === counted(fast.received), `the services received otherwise. fast:${show(fast.received)}\nslow:${show(slow.received)}`);
+    assert(
+      counted(slow.received) === counted(fast.received),
+      `the services received otherwise. fast:${show(fast.received)}\nslow:${show(slow.received)}`,
+    );
     // One press, one post: each post that is no frame goes out as often as the walk asks for it.
     const posts = (lines) => lines.filter((l) => l.startsWith('POST ') && !REPEATS.some((re) => re.test(l)));
-    assert(JSON.stringify(posts(slow.asked)) === JSON.stringify(posts(fast.asked)), `the posts differ:${show(posts(slow.asked))}`);
-    assert(posts(slow.asked).filter((l) => l === 'POST /api/user/login/v1').length === 1, 'the sign-in went out more than once');
+    assert(
+      JSON.stringify(posts(slow.asked)) === JSON.stringify(posts(fast.asked)),
+      `the posts differ:${show(posts(slow.asked))}`,
+    );
+    assert(
+      posts(slow.asked).filter((l) => l === 'POST /api/user/login/v1').length === 1,
+      'the sign-in went out more than once',
+    );
   },
 };

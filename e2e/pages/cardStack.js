@@ -98,4 +98,15 @@ async function scrollAndSettle(page, helpers, id, y) {
   return last;
 }
 
-module.exports = { scrollAndSettle, topCard, dragTop, throwTop, bringBack, topText, learningPosts, waitForLearningPosts, fetchLearningTools, openRoute };
+module.exports = {
+  scrollAndSettle,
+  topCard,
+  dragTop,
+  throwTop,
+  bringBack,
+  topText,
+  learningPosts,
+  waitForLearningPosts,
+  fetchLearningTools,
+  openRoute,
+};

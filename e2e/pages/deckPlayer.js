@@ -40,7 +40,9 @@ function deckPlayer(page, helpers, prefix = 'decks.case') {
     for (let round = 0; round < 50; round++) {
       const now = await byId('carousel').evaluate((el) => {
         const item = el.clientWidth - 20;
-        return item > 0 && Math.abs(el.scrollLeft / item - Math.round(el.scrollLeft / item)) < 0.01 ? el.scrollLeft : -2;
+        return item > 0 && Math.abs(el.scrollLeft / item - Math.round(el.scrollLeft / item)) < 0.01
+          ? el.scrollLeft
+          : -2;
       });
       if (now >= 0 && now === last) return;
       last = now;
@@ -82,7 +84,17 @@ function deckPlayer(page, helpers, prefix = 'decks.case') {
     await row.click();
   }
 
-  return { byId, footer, waitForFooter, waitForFooterPlace, swipe, swipeToPlace, waitForCarouselAtRest, openMenu, tapMenuRow };
+  return {
+    byId,
+    footer,
+    waitForFooter,
+    waitForFooterPlace,
+    swipe,
+    swipeToPlace,
+    waitForCarouselAtRest,
+    openMenu,
+    tapMenuRow,
+  };
 }
 
 /** The card's sandboxed frame on view (the first one in the carousel's current card). */

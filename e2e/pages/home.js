@@ -36,7 +36,13 @@ const PROFILE_FOCUSED = [
   'LT /api/v1/activity/performance',
 ];
 
-const SHORT = { EpisodeService: 'ES', LearningToolsService: 'LT', AccountService: 'AS', MediaService: 'MS', JobMiddleware: 'JM' };
+const SHORT = {
+  EpisodeService: 'ES',
+  LearningToolsService: 'LT',
+  AccountService: 'AS',
+  MediaService: 'MS',
+  JobMiddleware: 'JM',
+};
 
 /** The GETs the services received (pictures and videos left out), oldest first. */
 async function sentGets(services) {
@@ -54,7 +60,9 @@ async function sentGets(services) {
  * another order: the browser spreads them over its connections). `mark()` forgets those so far.
  */
 function watchPageGets(ctx) {
-  const ports = Object.fromEntries(Object.entries(ctx.services.urls).map(([service, url]) => [new URL(url).port, SHORT[service] || service]));
+  const ports = Object.fromEntries(
+    Object.entries(ctx.services.urls).map(([service, url]) => [new URL(url).port, SHORT[service] || service]),
+  );
   let lines = [];
   ctx.page.on('request', (req) => {
     if (req.method() !== 'GET') return;
@@ -79,7 +87,10 @@ async function waitForGets(ctx, count, what) {
     await page.waitForTimeout(100);
     gets = await sentGets(ctx.services);
   }
-  helpers.assert(gets.length >= count, `${what}: ${gets.length} of ${count} requests came: ${gets.map((g) => g.line).join(', ')}`);
+  helpers.assert(
+    gets.length >= count,
+    `${what}: ${gets.length} of ${count} requests came: ${gets.map((g) => g.line).join(', ')}`,
+  );
   return gets;
 }
 
@@ -90,9 +101,15 @@ async function waitForGets(ctx, count, what) {
 function assertGets(helpers, { started, gets }, expected, token, what) {
   helpers.assert(started.join(' | ') === expected.join(' | '), `${what}: the page asked ${started.join(' | ')}`);
   const received = gets.map((g) => g.line);
-  helpers.assert(received.slice().sort().join(' | ') === expected.slice().sort().join(' | '), `${what}: the services received ${received.join(' | ')}`);
+  helpers.assert(
+    received.slice().sort().join(' | ') === expected.slice().sort().join(' | '),
+    `${what}: the services received ${received.join(' | ')}`,
+  );
   for (const g of gets) {
-    helpers.assert(g.request.headers.authorization === token, `${what}: ${g.line} carried ${g.request.headers.authorization}`);
+    helpers.assert(
+      g.request.headers.authorization === token,
+      `${what}: ${g.line} carried ${g.request.headers.authorization}`,
+    );
   }
 }
 

@@ -100,7 +100,8 @@ function injectedInPage(mark) {
   for (const el of document.querySelectorAll('*')) {
     if (el.hasAttribute('data-hostile')) found.push(`<${el.tagName.toLowerCase()} data-hostile>`);
     for (const a of el.attributes) if (/^on/i.test(a.name)) found.push(`${el.tagName.toLowerCase()}[${a.name}]`);
-    if (el.tagName === 'SCRIPT' && !el.getAttribute('src') && el.textContent.includes(mark)) found.push('inline script');
+    if (el.tagName === 'SCRIPT' && !el.getAttribute('src') && el.textContent.includes(mark))
+      found.push('inline script');
     if (el.tagName === 'IMG' && el.getAttribute('src') === 'x') found.push('img src=x');
   }
   return { found, ran: globalThis[mark] || null };
@@ -108,7 +109,8 @@ function injectedInPage(mark) {
 
 /** Fails when this string broke the page: an error, a script that ran, an element it injected, a screen that failed to draw. */
 async function checkClean(page, record, label) {
-  if (record.pageErrors.length) throw new helpers.FlowError(`${label}: uncaught error in the page: ${record.pageErrors.join(' | ')}`);
+  if (record.pageErrors.length)
+    throw new helpers.FlowError(`${label}: uncaught error in the page: ${record.pageErrors.join(' | ')}`);
   const { found, ran } = await page.evaluate(injectedInPage, MARK);
   helpers.assert(!ran, `${label}: a payload ran script (${ran})`);
   helpers.assert(record.dialogs === 0, `${label}: the browser opened ${record.dialogs} native dialog(s)`);
@@ -176,7 +178,11 @@ const pinField = {
       'the empty PIN fields are not marked',
       (ids) =>
         ids.every((id) => {
-          for (let el = document.querySelector(`[data-testid="${id}"]`), up = 0; el && up < 4; el = el.parentElement, up++) {
+          for (
+            let el = document.querySelector(`[data-testid="${id}"]`), up = 0;
+            el && up < 4;
+            el = el.parentElement, up++
+          ) {
             if (getComputedStyle(el).borderTopColor === 'rgb(255, 0, 0)') return true;
           }
           return false;
@@ -211,4 +217,18 @@ function show(text) {
   return s.length > 60 ? `${s.slice(0, 57)}...` : s;
 }
 
-module.exports = { HOSTILE, MARK, armPage, putText, fieldValue, checkClean, checkNotLogged, takeAlert, sent, show, pinField, until, quiet };
+module.exports = {
+  HOSTILE,
+  MARK,
+  armPage,
+  putText,
+  fieldValue,
+  checkClean,
+  checkNotLogged,
+  takeAlert,
+  sent,
+  show,
+  pinField,
+  until,
+  quiet,
+};

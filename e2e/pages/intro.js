@@ -57,7 +57,10 @@ async function toSignIn(ctx) {
   await grantMedia(ctx);
   const asked = await allowPermissions(page);
   log(`permission pages: ${asked.join(', ')}`);
-  helpers.assert(asked.includes('camera') && asked.includes('microphone'), `the permission pages asked for ${asked.join(', ')}`);
+  helpers.assert(
+    asked.includes('camera') && asked.includes('microphone'),
+    `the permission pages asked for ${asked.join(', ')}`,
+  );
 
   await helpers.waitForRoute(page, 'WelcomeScreen');
   await helpers.tapTestId(page, 'onboarding.privacy.next');

@@ -65,4 +65,13 @@ async function pressStart(page) {
   await helpers.tapTestId(page, `${LANDING}.start`);
 }
 
-module.exports = { LANDING, episodeRecord, openLanding, isTrailerShown, scrollTop, waitForScrollAtLeast, tabBarOpacity, pressStart };
+module.exports = {
+  LANDING,
+  episodeRecord,
+  openLanding,
+  isTrailerShown,
+  scrollTop,
+  waitForScrollAtLeast,
+  tabBarOpacity,
+  pressStart,
+};

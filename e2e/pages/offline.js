@@ -23,7 +23,11 @@ function renderFailures(page) {
 async function changes(services) {
   return (await services.requests())
     .filter((r) => r.method !== 'GET' && r.method !== 'OPTIONS' && r.method !== 'HEAD')
-    .map((r) => ({ service: r.service, what: `${r.method} ${r.path}`, body: JSON.stringify(r.body === undefined ? null : r.body) }));
+    .map((r) => ({
+      service: r.service,
+      what: `${r.method} ${r.path}`,
+      body: JSON.stringify(r.body === undefined ? null : r.body),
+    }));
 }
 
 /** Keys that occur more than once anywhere in the navigation tree. */
@@ -56,7 +60,8 @@ function doubledNames(nav) {
 
 // The tree's shape (keys, names, indexes). Parameters are left out: a screen drawn again sets its own
 // (the settings' header button) from its fresh state.
-const navOf = (page) => page.evaluate(() => JSON.stringify(globalThis.__symparaE2E.nav(), (k, v) => (k === 'params' ? undefined : v)));
+const navOf = (page) =>
+  page.evaluate(() => JSON.stringify(globalThis.__symparaE2E.nav(), (k, v) => (k === 'params' ? undefined : v)));
 
 /**
  * With `route` on view and settled: offline (the offline screen replaces the tree), back online (the
@@ -73,7 +78,10 @@ async function offlineAndBack({ page, context, services }, route, { quietMs = 40
 
   await context.setOffline(true);
   await helpers.waitForText(page, 'Network Error');
-  helpers.assert(!(await helpers.isTestIdVisible(page, 'nav.root')), `${route}: the navigation tree is still drawn while offline`);
+  helpers.assert(
+    !(await helpers.isTestIdVisible(page, 'nav.root')),
+    `${route}: the navigation tree is still drawn while offline`,
+  );
   await context.setOffline(false);
   await helpers.waitForTestId(page, 'nav.root');
   const back = await helpers.waitForDrawnRoute(page);
@@ -88,7 +96,10 @@ async function offlineAndBack({ page, context, services }, route, { quietMs = 40
   helpers.assert(dupes.length === 0, `${route}: route keys twice in the navigation state: ${dupes.join(', ')}`);
   const doubled = doubledNames(nav);
   helpers.assert(doubled.length === 0, `${route}: a stack holds ${doubled.join(', ')} twice in a row`);
-  helpers.assert(navAfter === navBefore, `${route}: the navigation state changed across offline and back:\n  before ${navBefore}\n  after  ${navAfter}`);
+  helpers.assert(
+    navAfter === navBefore,
+    `${route}: the navigation state changed across offline and back:\n  before ${navBefore}\n  after  ${navAfter}`,
+  );
 
   helpers.assert(failed.length === 0, `${route}: a screen failed to draw when it came back: ${failed.join('; ')}`);
 
@@ -96,9 +107,15 @@ async function offlineAndBack({ page, context, services }, route, { quietMs = 40
   helpers.assert(sentAfter.length >= sentBefore.length, `${route}: the services' record lost requests`);
   const fresh = sentAfter.slice(sentBefore.length);
   const again = fresh.filter((r) => sentBefore.some((b) => b.what === r.what && b.body === r.body));
-  helpers.assert(again.length === 0, `${route}: sent again after coming back: ${again.map((r) => `${r.what} ${r.body.slice(0, 120)}`).join('; ')}`);
+  helpers.assert(
+    again.length === 0,
+    `${route}: sent again after coming back: ${again.map((r) => `${r.what} ${r.body.slice(0, 120)}`).join('; ')}`,
+  );
   const reports = fresh.filter((r) => r.what === 'POST /api/v1/activity');
-  helpers.assert(reports.length === 0, `${route}: progress reported with nobody doing anything: ${reports.map((r) => r.body.slice(0, 120)).join('; ')}`);
+  helpers.assert(
+    reports.length === 0,
+    `${route}: progress reported with nobody doing anything: ${reports.map((r) => r.body.slice(0, 120)).join('; ')}`,
+  );
   return { sent: fresh.length };
 }
 

@@ -69,7 +69,9 @@ async function clearStorage() {
 async function startAtSignIn(ctx) {
   const { page, context, baseUrl } = ctx;
   await context.grantPermissions(['camera', 'microphone'], { origin: baseUrl });
-  await page.route(`${baseUrl}${BLANK_PATH}`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }));
+  await page.route(`${baseUrl}${BLANK_PATH}`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),
+  );
   // A page of the app's origin without the app, so nothing holds the stores open while they go.
   await page.goto(`${baseUrl}${BLANK_PATH}`);
   await page.evaluate(clearStorage);

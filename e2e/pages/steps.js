@@ -17,7 +17,9 @@ async function waitForRequests({ services, helpers }, filter, count, { timeout =
     const found = await services.requests(filter);
     if (found.length >= count) return found;
     if (Date.now() > until)
-      throw new helpers.FlowError(`${found.length} of ${count} ${filter.method || ''} ${filter.path || ''} requests within ${timeout} ms`);
+      throw new helpers.FlowError(
+        `${found.length} of ${count} ${filter.method || ''} ${filter.path || ''} requests within ${timeout} ms`,
+      );
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
@@ -67,7 +69,10 @@ async function answerInMessenger(ctx, answer) {
     const el = document.activeElement;
     return !!el && el.getAttribute('data-testid') === 'episodes.messenger.input';
   });
-  helpers.assert(!(await page.evaluate(() => document.body.innerText.includes('is typing'))), '"is typing…" shows after the last line');
+  helpers.assert(
+    !(await page.evaluate(() => document.body.innerText.includes('is typing'))),
+    '"is typing…" shows after the last line',
+  );
   await helpers.typeInto(page, 'episodes.messenger.input', answer);
   await helpers.tapTestId(page, 'episodes.messenger.send');
   await helpers.waitForText(page, 'Delivered');

@@ -9,9 +9,19 @@ type Props = { bubble: ChatBubble; userPhoto?: string };
 export function ChatBubbleView({ bubble, userPhoto }: Props) {
   const own = bubble.from === USER_BUBBLE_FROM;
   return (
-    <View style={[styles.line, own ? styles.right : styles.left]} testID={own ? 'episodes.chat.bubble.user' : 'episodes.chat.bubble.persona'}>
+    <View
+      style={[styles.line, own ? styles.right : styles.left]}
+      testID={own ? 'episodes.chat.bubble.user' : 'episodes.chat.bubble.persona'}
+    >
       <View style={[styles.bubble, own ? styles.own : styles.persona]}>
-        {bubble.image && userPhoto ? <Image testID="episodes.chat.bubble.photo" source={{ uri: userPhoto }} style={styles.photo} resizeMode="cover" /> : null}
+        {bubble.image && userPhoto ? (
+          <Image
+            testID="episodes.chat.bubble.photo"
+            source={{ uri: userPhoto }}
+            style={styles.photo}
+            resizeMode="cover"
+          />
+        ) : null}
         <Text style={[styles.text, own ? styles.ownText : styles.personaText]}>{bubble.text}</Text>
       </View>
       {own && bubble.status === 'D' ? <Text style={styles.delivered}>Delivered</Text> : null}

@@ -17,7 +17,8 @@ const bubbles: ChatBubble[] = [
 ];
 
 // Wrong-shaped chats are among the cases: the route's type is no guard at run time.
-const navigationFor = (params: Record<string, unknown>) => navigationInput('QELChat', params as RouteParams['QELChat'], { key: 'chat' });
+const navigationFor = (params: Record<string, unknown>) =>
+  navigationInput('QELChat', params as RouteParams['QELChat'], { key: 'chat' });
 
 function open(params: Record<string, unknown>) {
   const navigation = navigationFor(params);
@@ -26,16 +27,24 @@ function open(params: Record<string, unknown>) {
 
 function header(params: Record<string, unknown>) {
   const options = (
-    ChatViewerScreen as unknown as { navigationOptions: (i: { navigation: unknown }) => { headerTitle: () => React.ReactElement } }
+    ChatViewerScreen as unknown as {
+      navigationOptions: (i: { navigation: unknown }) => { headerTitle: () => React.ReactElement };
+    }
   ).navigationOptions({ navigation: navigationFor(params) });
   render(options.headerTitle());
 }
 
 test('the bubbles in order: the persona left, the user right, "Delivered" only once delivered, the photo where asked', () => {
-  open({ chat: { from: 'Nurse Ada', media: { url: persona }, chat_response: bubbles }, profile: { profile_image: { url: photo } } });
+  open({
+    chat: { from: 'Nurse Ada', media: { url: persona }, chat_response: bubbles },
+    profile: { profile_image: { url: photo } },
+  });
   const personaBubbles = screen.getAllByTestId('episodes.chat.bubble.persona');
   const own = screen.getAllByTestId('episodes.chat.bubble.user');
-  expect(personaBubbles.map((b) => within(b).getAllByText(/./)[0].props.children)).toEqual(['Hello Dana', 'Here is your photo']);
+  expect(personaBubbles.map((b) => within(b).getAllByText(/./)[0].props.children)).toEqual([
+    'Hello Dana',
+    'Here is your photo',
+  ]);
   expect(own).toHaveLength(2);
   expect(within(own[0]).getByText('Delivered')).toBeTruthy();
   expect(within(own[1]).queryByText('Delivered')).toBeNull();

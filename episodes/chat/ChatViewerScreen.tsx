@@ -8,7 +8,8 @@ import type { ChatBubble, ConversationItem } from '../records';
 import { ChatBubbleView } from './ChatBubbleView';
 import { chatHeaderOptions } from './ChatHeaderTitle';
 
-const isObject = (value: unknown): value is Record<string, any> => !!value && typeof value === 'object' && !Array.isArray(value);
+const isObject = (value: unknown): value is Record<string, any> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
 
 /**
  * The bubbles of a stored conversation. A deep link carries no conversation, and a stored one may be
@@ -52,7 +53,11 @@ export function ChatViewerView({ navigation }: ScreenInputs<'QELChat'>) {
         onContentSizeChange={() => scroller.current?.scrollToEnd({ animated: true })}
       >
         {chat.map((bubble, i) => (
-          <ChatBubbleView key={typeof bubble.id === 'number' || typeof bubble.id === 'string' ? `${bubble.id}-${i}` : i} bubble={bubble} userPhoto={image} />
+          <ChatBubbleView
+            key={typeof bubble.id === 'number' || typeof bubble.id === 'string' ? `${bubble.id}-${i}` : i}
+            bubble={bubble}
+            userPhoto={image}
+          />
         ))}
       </ScrollView>
       <View style={styles.footer}>
@@ -60,7 +65,14 @@ export function ChatViewerView({ navigation }: ScreenInputs<'QELChat'>) {
         <Text style={styles.footerText}>QEL MESSENGER</Text>
       </View>
       <View style={styles.inputBar}>
-        <TextInput testID="episodes.chat.input" style={styles.input} placeholder="Type a message..." placeholderTextColor="#ffffff" editable={false} value="" />
+        <TextInput
+          testID="episodes.chat.input"
+          style={styles.input}
+          placeholder="Type a message..."
+          placeholderTextColor="#ffffff"
+          editable={false}
+          value=""
+        />
       </View>
     </View>
   );
@@ -82,6 +94,13 @@ const styles = StyleSheet.create({
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
   logo: { width: 20, height: 20 },
   footerText: { marginLeft: 6, fontSize: 10, fontWeight: 'bold', color: '#9b9b9b' },
-  inputBar: { minHeight: 46, backgroundColor: '#2e2743', borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingHorizontal: 16, justifyContent: 'center' },
+  inputBar: {
+    minHeight: 46,
+    backgroundColor: '#2e2743',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+  },
   input: { color: '#ffffff', fontSize: 15, paddingVertical: 12 },
 });

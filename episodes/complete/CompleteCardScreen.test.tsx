@@ -25,7 +25,10 @@ const afterLastScenario = {
 
 type Params = Record<string, unknown>;
 
-function setUp(given: Params | ((store: ReturnType<typeof makeTestStore>) => Params), routes: Record<string, FakeReply> = {}) {
+function setUp(
+  given: Params | ((store: ReturnType<typeof makeTestStore>) => Params),
+  routes: Record<string, FakeReply> = {},
+) {
   const net = fakeTransport({ [REPORT]: ok(), ...routes });
   const store = makeTestStore({ transport: net.transport });
   const params = typeof given === 'function' ? given(store) : given;
@@ -55,7 +58,8 @@ test('the card: texts, both buttons; without hideLater DO LATER is offered', () 
 
 test('the card slides up from below the screen in 500 ms, fast at first', () => {
   setUp(afterLastScenario);
-  const top = () => StyleSheet.flatten(screen.getByTestId('episodes.complete.card').props.style).transform[0].translateY;
+  const top = () =>
+    StyleSheet.flatten(screen.getByTestId('episodes.complete.card').props.style).transform[0].translateY;
   expect(top()).toBe(HEIGHT);
   act(() => jest.advanceTimersByTime(250));
   // Eased out: halfway through the time it has a sixteenth of the way left.
@@ -66,7 +70,12 @@ test('the card slides up from below the screen in 500 ms, fast at first', () => 
 });
 
 test('with hideLater only the main button shows', () => {
-  setUp({ title: 'Scenarios Completed', caption: 'Congratulations! You have completed the episode.', buttonText: 'Exit', hideLater: true });
+  setUp({
+    title: 'Scenarios Completed',
+    caption: 'Congratulations! You have completed the episode.',
+    buttonText: 'Exit',
+    hideLater: true,
+  });
   expect(screen.getByRole('button', { name: 'Exit' })).toBeTruthy();
   expect(screen.queryByText('DO LATER')).toBeNull();
 });
@@ -84,7 +93,10 @@ test('the main button asks the engine once per press: a second press while the r
   const first = heldReply(refused('Try later'));
   let calls = 0;
   const routes = { [NEXT]: () => (++calls === 1 ? first.reply() : refused('Again')) };
-  const { sent } = setUp((store) => ({ ...afterLastScenario, onContinue: () => store.dispatch(action('GET_SCENARIO_REQUEST')) }), routes);
+  const { sent } = setUp(
+    (store) => ({ ...afterLastScenario, onContinue: () => store.dispatch(action('GET_SCENARIO_REQUEST')) }),
+    routes,
+  );
 
   const main = () => fireEvent.press(screen.getByRole('button', { name: 'Start Episode Review' }));
   main();
@@ -144,7 +156,10 @@ test('a DO LATER whose post fails shows the card again, and a new press posts ag
 
 test('DO LATER after a main button whose request emptied the record posts nothing and pops to the top', async () => {
   const routes = { [NEXT]: refused('Try later') };
-  const { sent, navigation } = setUp((store) => ({ ...afterLastScenario, onContinue: () => store.dispatch(action('GET_SCENARIO_REQUEST')) }), routes);
+  const { sent, navigation } = setUp(
+    (store) => ({ ...afterLastScenario, onContinue: () => store.dispatch(action('GET_SCENARIO_REQUEST')) }),
+    routes,
+  );
   fireEvent.press(screen.getByRole('button', { name: 'Start Episode Review' }));
   await flush();
   expect(sent.map(requestLine)).toEqual(['POST /api/v1/activity', 'GET /api/v1/activity/next']);
@@ -177,7 +192,8 @@ describe('waiting for the job client', () => {
     const { store } = setUp(afterLastScenario, {
       [`POST ${JM}/createJob`]: later(100, { status: 'SUCCESS', response: { job_id: 'J', expiry_time: 60 } }),
       [`POST ${JM}/sendPOPdata/sympara`]: later(100, { status: 'SUCCESS', response: {} }),
-      [`GET ${JM}/pollJobStatus/`]: () => new Promise((resolve) => setTimeout(() => resolve({ body: ++asked >= 3 ? ready : notYet }), 300)),
+      [`GET ${JM}/pollJobStatus/`]: () =>
+        new Promise((resolve) => setTimeout(() => resolve({ body: ++asked >= 3 ? ready : notYet }), 300)),
     });
     act(() => void store.dispatch(action('SEND_POP_REQUEST', finalPart)));
     await flush();

@@ -43,11 +43,18 @@ export function CompleteCardView({ navigation, scenario, allJobResult, headers, 
 
   const [slide] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const run = Animated.timing(slide, { toValue: 1, duration: 500, easing: Easing.out(Easing.poly(4)), useNativeDriver: false });
+    const run = Animated.timing(slide, {
+      toValue: 1,
+      duration: 500,
+      easing: Easing.out(Easing.poly(4)),
+      useNativeDriver: false,
+    });
     run.start();
     return () => run.stop();
   }, [slide]);
-  const [translateY] = useState(() => slide.interpolate({ inputRange: [0, 0.5, 1], outputRange: [HEIGHT, HEIGHT / 2, 0], extrapolate: 'clamp' }));
+  const [translateY] = useState(() =>
+    slide.interpolate({ inputRange: [0, 0.5, 1], outputRange: [HEIGHT, HEIGHT / 2, 0], extrapolate: 'clamp' }),
+  );
 
   const mounted = useRef(true);
   useEffect(
@@ -82,7 +89,12 @@ export function CompleteCardView({ navigation, scenario, allJobResult, headers, 
       // After a main button whose request failed the record may be gone: a report of nothing names no
       // scenario, so none is sent.
       if (completeActivity && scenario?.activityType === 'EPISODE' && scenario.scenario_data) {
-        await Api(serviceAddress('EpisodeService', '/api/v1/activity'), 'POST', headers, episodeReport(scenario, allJobResult));
+        await Api(
+          serviceAddress('EpisodeService', '/api/v1/activity'),
+          'POST',
+          headers,
+          episodeReport(scenario, allJobResult),
+        );
       }
     } catch (error) {
       // The report is not lost silently: the card shows again, and DO LATER can be pressed again.
@@ -116,11 +128,21 @@ export function CompleteCardView({ navigation, scenario, allJobResult, headers, 
           <Text style={styles.caption}>{caption}</Text>
         </View>
         <View style={styles.buttons}>
-          <TouchableOpacity testID="episodes.complete.continue" accessibilityRole="button" style={styles.main} onPress={onMain}>
+          <TouchableOpacity
+            testID="episodes.complete.continue"
+            accessibilityRole="button"
+            style={styles.main}
+            onPress={onMain}
+          >
             <Text style={styles.mainText}>{buttonText}</Text>
           </TouchableOpacity>
           {hideLater ? null : (
-            <TouchableOpacity testID="episodes.complete.later" accessibilityRole="button" style={styles.later} onPress={onLater}>
+            <TouchableOpacity
+              testID="episodes.complete.later"
+              accessibilityRole="button"
+              style={styles.later}
+              onPress={onLater}
+            >
               <Text style={styles.laterText}>DO LATER</Text>
             </TouchableOpacity>
           )}
@@ -142,7 +164,13 @@ const connected = connect(mapStateToProps)(CompleteCardView as React.ComponentTy
 export const CompleteCardScreen = Object.assign(withRootBoundary(connected), { navigationOptions: { header: null } });
 
 const styles = StyleSheet.create({
-  waiting: { flex: 1, backgroundColor: '#6d55c0', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
+  waiting: {
+    flex: 1,
+    backgroundColor: '#6d55c0',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 30,
+  },
   waitingTitle: { color: '#ffffff', fontSize: 24, fontWeight: 'bold', textAlign: 'center' },
   waitingCaption: { color: '#ffffff', fontSize: 16, textAlign: 'center', marginTop: 8 },
   spinner: { marginTop: 40, transform: [{ scale: 1.6 }] },
@@ -154,7 +182,14 @@ const styles = StyleSheet.create({
   title: { fontSize: 28, fontWeight: 'bold', color: '#ffffff', textAlign: 'center', marginTop: 20 },
   caption: { fontSize: 15, fontWeight: '300', color: 'rgba(255, 255, 255, 0.84)', textAlign: 'center', marginTop: 12 },
   buttons: { position: 'absolute', bottom: 60, alignItems: 'center' },
-  main: { width: 288, height: 44, borderRadius: 22, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
+  main: {
+    width: 288,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   mainText: { color: '#2f2844', fontWeight: 'bold', fontSize: 15 },
   later: { width: 288, height: 44, marginTop: 12, alignItems: 'center', justifyContent: 'center' },
   laterText: { color: '#ffffff', fontWeight: 'bold', fontSize: 15 },

@@ -6,7 +6,20 @@ import { Config } from '../../core/config';
 import { CrashReporter } from '../../core/platform/crashReporter';
 import { KeyValueStorage } from '../../core/platform/keyValueStorage';
 import { action } from '../../core/ui/helpers';
-import { bodyOf, deck, episode, heldReply, mainStack, nextReply, ok, pop, quiz, refused, requestLine, toApp } from '../../test/episodeRecords';
+import {
+  bodyOf,
+  deck,
+  episode,
+  heldReply,
+  mainStack,
+  nextReply,
+  ok,
+  pop,
+  quiz,
+  refused,
+  requestLine,
+  toApp,
+} from '../../test/episodeRecords';
 import { fakeTransport, makeTestStore, settle, type FakeReply } from '../../test/store';
 import { CURRENT_EPISODE_KEY, EPISODE_TRANSCRIPT_KEY, FROM_EPISODE_KEY } from '../../core/storageKeys';
 import { PopTypes, type EpisodeData } from '../records';
@@ -52,10 +65,25 @@ describe('getScenariosSaga: addresses, markers and reports', () => {
     expect(await stored(CURRENT_EPISODE_KEY)).toBe('2');
     expect(await stored(FROM_EPISODE_KEY)).toBe('true');
     expect(await stored(EPISODE_TRANSCRIPT_KEY)).toBe('Transcript of sc-1');
-    expect(since(from)).toEqual(['GET_SCENARIO_REQUEST', 'CLEAR_POLL_JOB', 'CLEAR_SEND_TRANSCRIPT_DECISION', 'GET_SCENARIO_SUCCESS', 'Navigation/NAVIGATE']);
+    expect(since(from)).toEqual([
+      'GET_SCENARIO_REQUEST',
+      'CLEAR_POLL_JOB',
+      'CLEAR_SEND_TRANSCRIPT_DECISION',
+      'GET_SCENARIO_SUCCESS',
+      'Navigation/NAVIGATE',
+    ]);
 
-    expect(store.getState().scenario).toEqual({ ...S1, currentSequence: 0, activityType: 'EPISODE', name: 'Night Shift', url: 'http://media.test/ep-3x.png' });
-    expect(mainStack(store.getState().nav, true)).toEqual(['Index', expect.stringMatching(/^VideoPlayer#VideoPlayersc-1\[VideoPlayer\]$/)]);
+    expect(store.getState().scenario).toEqual({
+      ...S1,
+      currentSequence: 0,
+      activityType: 'EPISODE',
+      name: 'Night Shift',
+      url: 'http://media.test/ep-3x.png',
+    });
+    expect(mainStack(store.getState().nav, true)).toEqual([
+      'Index',
+      expect.stringMatching(/^VideoPlayer#VideoPlayersc-1\[VideoPlayer\]$/),
+    ]);
     const holder = findRoute(store.getState().nav, 'VideoPlayersc-1')!.route;
     expect(holder.routes![0].params).toEqual({ media: S1.scenario_data.scenario_details.media });
     expect(store.getState().loading.GET_SCENARIO).toBeUndefined();
@@ -97,13 +125,25 @@ describe('getScenariosSaga: addresses, markers and reports', () => {
   test.each([
     ['a scenario in the middle', asRecord(S1), undefined, 'ONGOING'],
     ['the last scenario', asRecord(LAST), undefined, 'END'],
-    ['an immediate fail, whatever the position', asRecord(S1), { episode_data: {}, current_event: 'END', component: 'EPISODE' }, 'END'],
-    ['a record without position or length', { ...asRecord(S1), scenario_index: undefined, total_scenarios: undefined }, undefined, 'ONGOING'],
+    [
+      'an immediate fail, whatever the position',
+      asRecord(S1),
+      { episode_data: {}, current_event: 'END', component: 'EPISODE' },
+      'END',
+    ],
+    [
+      'a record without position or length',
+      { ...asRecord(S1), scenario_index: undefined, total_scenarios: undefined },
+      undefined,
+      'ONGOING',
+    ],
     ['a position given as text', { ...asRecord(LAST), scenario_index: '3' }, undefined, 'ONGOING'],
   ])('the report of %s says %s', async (_name, held, payload, event) => {
     const { store, sent } = setUp({ [NEXT]: nextReply('EPISODE', S2), [REPORT]: ok() });
     store.dispatch(action('GET_SCENARIO_SUCCESS', held));
-    store.dispatch(action('SEND_TRANSCRIPT_DECISION_SUCCESS', { ai_response: { competency: 'NOVICE' }, metadata: { pop_id: 'p1' } }));
+    store.dispatch(
+      action('SEND_TRANSCRIPT_DECISION_SUCCESS', { ai_response: { competency: 'NOVICE' }, metadata: { pop_id: 'p1' } }),
+    );
     store.dispatch(action('GET_SCENARIO_REQUEST', payload));
     await settle(30);
 
@@ -114,7 +154,11 @@ describe('getScenariosSaga: addresses, markers and reports', () => {
     expect(report).toEqual({
       component: 'EPISODE',
       current_event: event,
-      episode_data: { episode_id: 'ep-1', scenario_id: held.scenario_data.scenario_id, ai_response: [{ competency: 'NOVICE', pop_id: 'p1' }] },
+      episode_data: {
+        episode_id: 'ep-1',
+        scenario_id: held.scenario_data.scenario_id,
+        ai_response: [{ competency: 'NOVICE', pop_id: 'p1' }],
+      },
     });
     // The fetch clears the results it reported.
     expect(store.getState().allAIResponse).toEqual([]);
@@ -123,7 +167,9 @@ describe('getScenariosSaga: addresses, markers and reports', () => {
   test('the messenger chat goes first in the report', async () => {
     const { store, sent } = setUp({ [NEXT]: nextReply('EPISODE', S2), [REPORT]: ok() });
     store.dispatch(action('GET_SCENARIO_SUCCESS', asRecord(S1)));
-    const chatData = { chat_response: [{ pop_id: 'p1', date: '2026-12-26T10:00:00.000Z', pop_response: [{ id: 1, text: 'Hi' }] }] };
+    const chatData = {
+      chat_response: [{ pop_id: 'p1', date: '2026-12-26T10:00:00.000Z', pop_response: [{ id: 1, text: 'Hi' }] }],
+    };
     store.dispatch(action('GET_SCENARIO_REQUEST', { reset: 'VideoPlayersc-1', chatData }));
     await settle(30);
     const report = bodyOf(sent[0]);
@@ -156,7 +202,9 @@ describe('getScenariosSaga: what the reply opens', () => {
     store.dispatch(action('GET_SCENARIO_REQUEST', { reset: 'VideoPlayersc-1' }));
     await settle(30);
     expect(mainStack(store.getState().nav, true)).toEqual(['Index', 'VideoPlayer#VideoPlayersc-2[VideoPlayer]']);
-    expect(findRoute(store.getState().nav, 'VideoPlayersc-2')!.route.routes![0].params).toEqual({ media: S2.scenario_data.scenario_details.media });
+    expect(findRoute(store.getState().nav, 'VideoPlayersc-2')!.route.routes![0].params).toEqual({
+      media: S2.scenario_data.scenario_details.media,
+    });
 
     reply = nextReply('EPISODE', LAST);
     store.dispatch(action('GET_SCENARIO_REQUEST', { reset: 'VideoPlayersc-2' }));
@@ -168,10 +216,18 @@ describe('getScenariosSaga: what the reply opens', () => {
     const { store } = setUp({ [NEXT]: nextReply('EPISODE', S2), [REPORT]: ok() });
     store.dispatch(action('GET_SCENARIO_SUCCESS', asRecord(S1)));
     store.dispatch(NavActions.navigate('VideoPlayer', { media: {} }, { key: 'VideoPlayersc-1' }));
-    for (const step of ['StartModal', 'ReadyModal', 'RecordModal', 'ConfirmModal', 'ProcessModal'] as const) store.dispatch(NavActions.navigate(step));
+    for (const step of ['StartModal', 'ReadyModal', 'RecordModal', 'ConfirmModal', 'ProcessModal'] as const)
+      store.dispatch(NavActions.navigate(step));
     // The process step replaces its parent route by the consequence video, under the scenario's key.
     const consequence = S1.sequence[0].pop_feedback![0].consequence_details.media;
-    store.dispatch(NavActions.replace({ key: 'VideoPlayersc-1', routeName: 'VideoPlayer', params: { media: consequence }, newKey: 'VideoPlayersc-1' }));
+    store.dispatch(
+      NavActions.replace({
+        key: 'VideoPlayersc-1',
+        routeName: 'VideoPlayer',
+        params: { media: consequence },
+        newKey: 'VideoPlayersc-1',
+      }),
+    );
     expect(mainStack(store.getState().nav, true)).toEqual(['Index', 'VideoPlayer#VideoPlayersc-1[VideoPlayer]']);
     expect(findRoute(store.getState().nav, 'VideoPlayersc-1')!.route.routes![0].params).toEqual({ media: consequence });
 
@@ -189,14 +245,24 @@ describe('getScenariosSaga: what the reply opens', () => {
     store.dispatch(NavActions.replace('CompleteCard', { title: 'Scenarios Completed' }));
     store.dispatch(action('GET_SCENARIO_REQUEST'));
     await settle(30);
-    expect(mainStack(store.getState().nav, true)).toEqual(['Index', 'VideoPlayer#VideoPlayersc-3[CompleteCard]', 'VideoPlayer#VideoPlayersc-9[VideoPlayer]']);
+    expect(mainStack(store.getState().nav, true)).toEqual([
+      'Index',
+      'VideoPlayer#VideoPlayersc-3[CompleteCard]',
+      'VideoPlayer#VideoPlayersc-9[VideoPlayer]',
+    ]);
   });
 
   test('a quiz opens QuestionCards with the round, and a continue opens it again with the stored record', async () => {
     const { store } = setUp({ [NEXT]: nextReply('MCQ', quiz) });
     store.dispatch(action('GET_SCENARIO_REQUEST'));
     await settle(30);
-    expect(store.getState().scenario).toEqual({ ...quiz, currentSequence: 0, activityType: 'MCQ', name: 'Quick Quiz', url: 'http://media.test/quiz-2x.png' });
+    expect(store.getState().scenario).toEqual({
+      ...quiz,
+      currentSequence: 0,
+      activityType: 'MCQ',
+      name: 'Quick Quiz',
+      url: 'http://media.test/quiz-2x.png',
+    });
     const opened = store.dispatched.filter((a) => a.type === 'Navigation/NAVIGATE').at(-1)!;
     expect(opened.payload).toEqual({ routeName: 'QuestionCards', params: { cardItem: quiz, isPOP: true } });
 
@@ -216,16 +282,28 @@ describe('getScenariosSaga: what the reply opens', () => {
 
     const held = store.getState().scenario;
     expect(held.data[0].topics.map((t: any) => t.cards.length)).toEqual([4, 0, 3]);
-    expect(held.data[0].topics[0].cards[3]).toEqual({ cardTitle: 'Standard Learning Cards', showCardTitle: 'Show Feedback Cards' });
+    expect(held.data[0].topics[0].cards[3]).toEqual({
+      cardTitle: 'Standard Learning Cards',
+      showCardTitle: 'Show Feedback Cards',
+    });
     expect(held.data[1].topics[0].cards).toHaveLength(2);
     expect(decks[0].topics![0].cards).toHaveLength(3); // the reply itself is left as it came
-    expect(held).toMatchObject({ currentSequence: 0, activityType: 'CARD', name: 'Deck d1', url: 'http://media.test/d1-2x.png' });
+    expect(held).toMatchObject({
+      currentSequence: 0,
+      activityType: 'CARD',
+      name: 'Deck d1',
+      url: 'http://media.test/d1-2x.png',
+    });
     const opened = store.dispatched.filter((a) => a.type === 'Navigation/NAVIGATE').at(-1)!;
     expect(opened.payload).toEqual({ routeName: 'CaseCards', params: { cardItem: held.data[0] } });
   });
 
   test('two continues of a feedback deck leave one end card per non-empty topic, and the stored record untouched', async () => {
-    const record = { data: [deck('f1', [2, 0, 1], { type: 'FEEDBACK_CARDS' })], currentSequence: 0, activityType: 'FEEDBACK_CARDS' };
+    const record = {
+      data: [deck('f1', [2, 0, 1], { type: 'FEEDBACK_CARDS' })],
+      currentSequence: 0,
+      activityType: 'FEEDBACK_CARDS',
+    };
     const { store } = setUp({});
     store.dispatch(action('GET_SCENARIO_SUCCESS', record));
     store.dispatch(action('CONTINUE_DASHBOARD_SCENARIO_REQUEST'));
@@ -236,8 +314,14 @@ describe('getScenariosSaga: what the reply opens', () => {
     const opened = store.dispatched.filter((a) => a.type === 'Navigation/NAVIGATE').slice(-2);
     for (const nav of opened) {
       expect(nav.payload.routeName).toBe('CaseCards');
-      const cards = nav.payload.params.cardItem.topics.map((t: any) => t.cards.map((c: any) => c.showCardTitle ?? c.card_id));
-      expect(cards).toEqual([['f1-0-0', 'f1-0-1', 'Show Standard Learning Cards'], [], ['f1-2-0', 'Show Standard Learning Cards']]);
+      const cards = nav.payload.params.cardItem.topics.map((t: any) =>
+        t.cards.map((c: any) => c.showCardTitle ?? c.card_id),
+      );
+      expect(cards).toEqual([
+        ['f1-0-0', 'f1-0-1', 'Show Standard Learning Cards'],
+        [],
+        ['f1-2-0', 'Show Standard Learning Cards'],
+      ]);
     }
     expect(store.getState().scenario).toBe(record);
     expect(record.data[0].topics![0].cards).toHaveLength(2);
@@ -263,7 +347,13 @@ describe('getScenariosSaga: what the reply opens', () => {
     const from = mark();
     store.dispatch(action('GET_SCENARIO_REQUEST'));
     await settle(30);
-    expect(since(from)).toEqual(['GET_SCENARIO_REQUEST', 'CLEAR_POLL_JOB', 'CLEAR_SEND_TRANSCRIPT_DECISION', 'CLEAR_SEQUENCE', 'GET_SCENARIO_FAILURE']);
+    expect(since(from)).toEqual([
+      'GET_SCENARIO_REQUEST',
+      'CLEAR_POLL_JOB',
+      'CLEAR_SEND_TRANSCRIPT_DECISION',
+      'CLEAR_SEQUENCE',
+      'GET_SCENARIO_FAILURE',
+    ]);
     expect(store.getState().scenario).toEqual({});
   });
 });
@@ -273,30 +363,43 @@ describe('getScenariosSaga: failures', () => {
     ['without next_activity', ok({})],
     ['with a type the app does not play', nextReply('PODCAST', { id: 1 })],
     ['with an empty reply', ok(null)],
-  ])('a reply %s clears the results, is reported and ends the request; the record and the screens stay', async (_name, reply) => {
-    const { store, mark, since } = setUp({ [NEXT]: reply });
-    store.dispatch(action('GET_SCENARIO_SUCCESS', asRecord(S1)));
-    store.dispatch(action('POLL_JOB_SUCCESS', { pop_id: 'p1' }));
-    const held = store.getState().scenario;
-    const nav = store.getState().nav;
-    const from = mark();
-    store.dispatch(action('GET_DASHBOARD_SCENARIO_REQUEST'));
-    await settle(30);
+  ])(
+    'a reply %s clears the results, is reported and ends the request; the record and the screens stay',
+    async (_name, reply) => {
+      const { store, mark, since } = setUp({ [NEXT]: reply });
+      store.dispatch(action('GET_SCENARIO_SUCCESS', asRecord(S1)));
+      store.dispatch(action('POLL_JOB_SUCCESS', { pop_id: 'p1' }));
+      const held = store.getState().scenario;
+      const nav = store.getState().nav;
+      const from = mark();
+      store.dispatch(action('GET_DASHBOARD_SCENARIO_REQUEST'));
+      await settle(30);
 
-    expect(since(from)).toEqual(['GET_DASHBOARD_SCENARIO_REQUEST', 'CLEAR_POLL_JOB', 'CLEAR_SEND_TRANSCRIPT_DECISION', 'GET_SCENARIO_FAILURE']);
-    expect(store.getState().scenario).toBe(held);
-    expect(store.getState().nav).toBe(nav);
-    expect(store.getState().allJobResult).toEqual([]);
-    expect(store.getState().loading.GET_SCENARIO).toBeUndefined();
-    expect(CrashReporter.buffer.filter((r) => r.kind === 'error')).toHaveLength(1);
+      expect(since(from)).toEqual([
+        'GET_DASHBOARD_SCENARIO_REQUEST',
+        'CLEAR_POLL_JOB',
+        'CLEAR_SEND_TRANSCRIPT_DECISION',
+        'GET_SCENARIO_FAILURE',
+      ]);
+      expect(store.getState().scenario).toBe(held);
+      expect(store.getState().nav).toBe(nav);
+      expect(store.getState().allJobResult).toEqual([]);
+      expect(store.getState().loading.GET_SCENARIO).toBeUndefined();
+      expect(CrashReporter.buffer.filter((r) => r.kind === 'error')).toHaveLength(1);
 
-    // The same through the flow's own request.
-    const again = mark();
-    store.dispatch(action('GET_SCENARIO_REQUEST', { beginning: 1, episodeNumber: 1 }));
-    await settle(30);
-    expect(since(again)).toEqual(['GET_SCENARIO_REQUEST', 'CLEAR_POLL_JOB', 'CLEAR_SEND_TRANSCRIPT_DECISION', 'GET_SCENARIO_FAILURE']);
-    expect(store.getState().loading.GET_SCENARIO).toBeUndefined();
-  });
+      // The same through the flow's own request.
+      const again = mark();
+      store.dispatch(action('GET_SCENARIO_REQUEST', { beginning: 1, episodeNumber: 1 }));
+      await settle(30);
+      expect(since(again)).toEqual([
+        'GET_SCENARIO_REQUEST',
+        'CLEAR_POLL_JOB',
+        'CLEAR_SEND_TRANSCRIPT_DECISION',
+        'GET_SCENARIO_FAILURE',
+      ]);
+      expect(store.getState().loading.GET_SCENARIO).toBeUndefined();
+    },
+  );
 
   test('"Learning Pathway Completed" empties the record and pops to the top; another refusal leaves the stack', async () => {
     let reason = 'Learning Pathway Completed';
@@ -307,7 +410,12 @@ describe('getScenariosSaga: failures', () => {
     const from = mark();
     store.dispatch(action('GET_SCENARIO_REQUEST'));
     await settle(30);
-    expect(since(from)).toEqual(['GET_SCENARIO_REQUEST', 'CLEAR_SEQUENCE', 'GET_SCENARIO_FAILURE', 'Navigation/POP_TO_TOP']);
+    expect(since(from)).toEqual([
+      'GET_SCENARIO_REQUEST',
+      'CLEAR_SEQUENCE',
+      'GET_SCENARIO_FAILURE',
+      'Navigation/POP_TO_TOP',
+    ]);
     expect(store.getState().error.GET_SCENARIO).toBe('Learning Pathway Completed');
     expect(mainStack(store.getState().nav)).toEqual(['Index']);
 
@@ -321,9 +429,17 @@ describe('getScenariosSaga: failures', () => {
 
   test('a failed report stops the task before the fetch and keeps the record with its decisions: the retry sends the same report', async () => {
     let refuse = true;
-    const { store, sent, mark, since } = setUp({ [NEXT]: nextReply('EPISODE', S2), [REPORT]: () => (refuse ? refused('Report refused') : ok()) });
+    const { store, sent, mark, since } = setUp({
+      [NEXT]: nextReply('EPISODE', S2),
+      [REPORT]: () => (refuse ? refused('Report refused') : ok()),
+    });
     store.dispatch(action('GET_SCENARIO_SUCCESS', asRecord(S1)));
-    store.dispatch(action('SEND_TRANSCRIPT_DECISION_SUCCESS', { ai_response: { competency: 'PRACTITIONER' }, metadata: { pop_id: 'p1' } }));
+    store.dispatch(
+      action('SEND_TRANSCRIPT_DECISION_SUCCESS', {
+        ai_response: { competency: 'PRACTITIONER' },
+        metadata: { pop_id: 'p1' },
+      }),
+    );
     const held = store.getState().scenario;
     const from = mark();
     store.dispatch(action('GET_SCENARIO_REQUEST', { reset: 'VideoPlayersc-1' }));
@@ -336,9 +452,17 @@ describe('getScenariosSaga: failures', () => {
     refuse = false;
     store.dispatch(action('GET_SCENARIO_REQUEST', { reset: 'VideoPlayersc-1' }));
     await settle(30);
-    expect(sent.map(requestLine)).toEqual(['POST /api/v1/activity', 'POST /api/v1/activity', 'GET /api/v1/activity/next']);
+    expect(sent.map(requestLine)).toEqual([
+      'POST /api/v1/activity',
+      'POST /api/v1/activity',
+      'GET /api/v1/activity/next',
+    ]);
     expect(bodyOf(sent[1])).toEqual(bodyOf(sent[0]));
-    expect(bodyOf(sent[1]).episode_data).toEqual({ episode_id: 'ep-1', scenario_id: 'sc-1', ai_response: [{ competency: 'PRACTITIONER', pop_id: 'p1' }] });
+    expect(bodyOf(sent[1]).episode_data).toEqual({
+      episode_id: 'ep-1',
+      scenario_id: 'sc-1',
+      ai_response: [{ competency: 'PRACTITIONER', pop_id: 'p1' }],
+    });
     expect(store.getState().scenario.scenario_data.scenario_id).toBe('sc-2');
   });
 
@@ -348,7 +472,10 @@ describe('getScenariosSaga: failures', () => {
     store.dispatch(action('GET_SCENARIO_REQUEST', { beginning: 1, episodeNumber: 1 }));
     await settle(30);
     expect(sent).toHaveLength(0);
-    expect(store.dispatched.at(-1)).toMatchObject({ type: 'GET_SCENARIO_FAILURE', payload: new Error('Token not stored') });
+    expect(store.dispatched.at(-1)).toMatchObject({
+      type: 'GET_SCENARIO_FAILURE',
+      payload: new Error('Token not stored'),
+    });
     expect(errorTexts()).toEqual(['Error: disk full', 'Error: Token not stored']);
   });
 });
@@ -379,7 +506,9 @@ describe('latest only', () => {
   test('the dashboard fetch is latest only too, and reports under GET_SCENARIO, leaving its own flag set', async () => {
     const first = heldReply(nextReply('EPISODE', S1));
     let calls = 0;
-    const { store, sent } = setUp({ [NEXT]: () => (++calls === 1 ? first.reply() : nextReply('CARD', [deck('d1', [1])])) });
+    const { store, sent } = setUp({
+      [NEXT]: () => (++calls === 1 ? first.reply() : nextReply('CARD', [deck('d1', [1])])),
+    });
     store.dispatch(action('GET_DASHBOARD_SCENARIO_REQUEST'));
     await settle(10);
     store.dispatch(action('GET_DASHBOARD_SCENARIO_REQUEST'));
@@ -419,9 +548,15 @@ describe('the dashboard look and a start on a slow connection', () => {
     ['asked after the start, answers before it', ['start', 'look'], ['look', 'start']],
   ])('the look %s: the started episode is the record held and played', async (_name, asked, answered) => {
     const replies = { look: heldReply(nextReply('EPISODE', S2)), start: heldReply(nextReply('EPISODE', S1)) };
-    const { store } = setUp({ [NEXT]: (req) => (req.address.includes('start_from_beginning') ? replies.start : replies.look).reply() });
+    const { store } = setUp({
+      [NEXT]: (req) => (req.address.includes('start_from_beginning') ? replies.start : replies.look).reply(),
+    });
     for (const which of asked) {
-      store.dispatch(which === 'start' ? action('GET_SCENARIO_REQUEST', { beginning: 1, episodeNumber: 2 }) : action('GET_DASHBOARD_SCENARIO_REQUEST'));
+      store.dispatch(
+        which === 'start'
+          ? action('GET_SCENARIO_REQUEST', { beginning: 1, episodeNumber: 2 })
+          : action('GET_DASHBOARD_SCENARIO_REQUEST'),
+      );
       await settle(30);
     }
     for (const which of answered) {

@@ -11,7 +11,14 @@ import { CURRENT_EPISODE_KEY, EPISODE_TRANSCRIPT_KEY, FROM_EPISODE_KEY } from '.
 import { videoPlayerKey } from '../recordReaders';
 import type { NextActivity, ScenarioRecord } from '../records';
 import { readStorageItem, writeStorageItem } from '../storage';
-import { buildScenarioRecord, episodeReport, isDeckType, NO_NEXT_ACTIVITY, NothingToPlayError, withEndCards } from './scenarioRecord';
+import {
+  buildScenarioRecord,
+  episodeReport,
+  isDeckType,
+  NO_NEXT_ACTIVITY,
+  NothingToPlayError,
+  withEndCards,
+} from './scenarioRecord';
 
 const SCENARIO = types(T.GET_SCENARIO);
 export const PATHWAY_COMPLETED = 'Learning Pathway Completed';
@@ -23,12 +30,16 @@ const selectScenario = (state: RootState) => state.scenario as ScenarioRecord;
 const selectAIResponses = (state: RootState) => state.allAIResponse as readonly unknown[];
 
 /** Present and not 0 (nor empty). */
-const given = (value: unknown) => value !== undefined && value !== null && value !== 0 && value !== '' && value !== false;
+const given = (value: unknown) =>
+  value !== undefined && value !== null && value !== 0 && value !== '' && value !== false;
 
 // The write is not waited for: a screen reading the transcript at once may still see the one before.
 function storeTranscriptLater(record: ScenarioRecord) {
   const transcript = record.scenario_data?.scenario_details?.transcript;
-  writeStorageItem(EPISODE_TRANSCRIPT_KEY, transcript === undefined || transcript === null ? '' : String(transcript)).catch(() => {
+  writeStorageItem(
+    EPISODE_TRANSCRIPT_KEY,
+    transcript === undefined || transcript === null ? '' : String(transcript),
+  ).catch(() => {
     // Already reported; nothing waits on it.
   });
 }
@@ -103,12 +114,17 @@ export function* getScenariosSaga(act: AppAction): Generator<any, void, any> {
       } catch {
         bound = false;
       }
-      address = bound ? serviceAddress('EpisodeService', NEXT_PATH, { episode_number: episode }) : serviceAddress('EpisodeService', NEXT_PATH);
+      address = bound
+        ? serviceAddress('EpisodeService', NEXT_PATH, { episode_number: episode })
+        : serviceAddress('EpisodeService', NEXT_PATH);
 
       const held: ScenarioRecord = yield select(selectScenario);
       if (held?.activityType === 'EPISODE') {
         const aiResponse: readonly unknown[] = yield select(selectAIResponses);
-        const report = episodeReport(held, aiResponse, { end: payload.current_event === 'END', chatData: payload.chatData });
+        const report = episodeReport(held, aiResponse, {
+          end: payload.current_event === 'END',
+          chatData: payload.chatData,
+        });
         try {
           yield call(Api, serviceAddress('EpisodeService', ACTIVITY_PATH), 'POST', headers, report);
         } catch (error) {
@@ -132,7 +148,10 @@ export function* getScenariosSaga(act: AppAction): Generator<any, void, any> {
   }
   if (record.activityType === 'EPISODE') storeTranscriptLater(record);
   yield put(action(SCENARIO.SUCCESS, record));
-  const open = openActivity(record, { reset: typeof payload.reset === 'string' ? payload.reset : undefined, round: next.data });
+  const open = openActivity(record, {
+    reset: typeof payload.reset === 'string' ? payload.reset : undefined,
+    round: next.data,
+  });
   if (open) yield put(open);
 }
 
@@ -142,7 +161,10 @@ export function* dashboardScenarioSaga(): Generator<any, void, any> {
   try {
     const headers: Record<string, string> = yield select(authHeaders);
     const startOut: boolean = yield select(selectLoading('GET_SCENARIO'));
-    const { reply, started } = yield race({ reply: call(Api, serviceAddress('EpisodeService', NEXT_PATH), 'GET', headers), started: take(SCENARIO.REQUEST) });
+    const { reply, started } = yield race({
+      reply: call(Api, serviceAddress('EpisodeService', NEXT_PATH), 'GET', headers),
+      started: take(SCENARIO.REQUEST),
+    });
     // An activity started before the look answers (on a slow connection it comes late): its record is the one to hold.
     if (startOut || started) return;
     yield put(action(T.CLEAR_POLL_JOB));

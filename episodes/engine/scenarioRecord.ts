@@ -1,5 +1,14 @@
 import { isLastScenario } from '../recordReaders';
-import { DeckTypes, END_CARD_TITLE, type ActivityType, type ChatData, type DeckLike, type EndCard, type NextActivity, type ScenarioRecord } from '../records';
+import {
+  DeckTypes,
+  END_CARD_TITLE,
+  type ActivityType,
+  type ChatData,
+  type DeckLike,
+  type EndCard,
+  type NextActivity,
+  type ScenarioRecord,
+} from '../records';
 
 /** The deck types whose first deck gets an end card on each topic. */
 const END_CARD_LABEL: Readonly<Record<string, string>> = Object.freeze({
@@ -26,7 +35,8 @@ export class NothingToPlayError extends Error {
 export const NO_NEXT_ACTIVITY = 'The reply carried no next activity';
 export const NO_START_DECK = 'Every deck of the list is finished';
 
-const isObject = (value: unknown): value is Record<string, any> => !!value && typeof value === 'object' && !Array.isArray(value);
+const isObject = (value: unknown): value is Record<string, any> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
 
 export function isDeckType(type: unknown): type is (typeof DeckTypes)[number] {
   return (DeckTypes as readonly unknown[]).includes(type);
@@ -98,7 +108,12 @@ export function buildScenarioRecord(next: NextActivity, options: { endCards: boo
   if (type === 'EPISODE') {
     if (!isObject(data) || !isObject(data.episode_details)) throw new ActivityReplyError('The episode has no details');
     const scenario = data.scenario_data;
-    if (!isObject(scenario) || scenario.scenario_id === undefined || scenario.scenario_id === null || !isObject(scenario.scenario_details)) {
+    if (
+      !isObject(scenario) ||
+      scenario.scenario_id === undefined ||
+      scenario.scenario_id === null ||
+      !isObject(scenario.scenario_details)
+    ) {
       throw new ActivityReplyError('The episode has no scenario');
     }
     const record: ScenarioRecord = {
@@ -120,7 +135,12 @@ export function buildScenarioRecord(next: NextActivity, options: { endCards: boo
     const decks = options.endCards ? withEndCards(type, data) : data.slice();
     const details = isObject(decks[start]) ? decks[start].deck_details : undefined;
     if (!isObject(details)) throw new ActivityReplyError('The deck has no details');
-    const record: ScenarioRecord = { data: decks, currentSequence: start, activityType: type as ActivityType, name: details.name };
+    const record: ScenarioRecord = {
+      data: decks,
+      currentSequence: start,
+      activityType: type as ActivityType,
+      name: details.name,
+    };
     return withUrl(record, imageAddress(details.media, '2x'));
   }
   return null;
@@ -132,7 +152,11 @@ export function episodeEvent(record: unknown, forceEnd = false): 'END' | 'ONGOIN
 }
 
 /** The progress report of an episode scenario, its fields in the order the service reads them. */
-export function episodeReport(record: ScenarioRecord, aiResponse: readonly unknown[], options: { end?: boolean; chatData?: ChatData } = {}) {
+export function episodeReport(
+  record: ScenarioRecord,
+  aiResponse: readonly unknown[],
+  options: { end?: boolean; chatData?: ChatData } = {},
+) {
   const report: Record<string, unknown> = {};
   if (options.chatData && isObject(options.chatData)) report.chat_response = options.chatData.chat_response;
   report.component = record.activityType;

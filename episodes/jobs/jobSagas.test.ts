@@ -19,7 +19,13 @@ const POLL = `GET ${JM}/pollJobStatus/`;
 const DECISION = `POST ${Config.EpisodeService}/api/v1/activity/decision`;
 const metadata = (popId = 'p1') => ({ episode_id: 'ep-1', pop_id: popId, user_id: 'u1', access_token: TOKEN });
 
-const frame = (n: number, popId = 'p1'): PopPart => ({ sequence_number: n, type: 'IMAGE', data: `frame-${n}`, is_finished: false, metadata: metadata(popId) });
+const frame = (n: number, popId = 'p1'): PopPart => ({
+  sequence_number: n,
+  type: 'IMAGE',
+  data: `frame-${n}`,
+  is_finished: false,
+  metadata: metadata(popId),
+});
 const finalText = (n: number, text = 'I will call the doctor now', popId = 'p1'): PopPart => ({
   sequence_number: n,
   type: 'TEXT',
@@ -40,7 +46,12 @@ let jobs = 0;
 const created = (ms = 100) => later(ms, () => ok({ job_id: `job-${++jobs}`, expiry_time: 60 }));
 
 function setUp(routes: Record<string, FakeReply>) {
-  const net = fakeTransport({ [CREATE]: created(), [SEND]: later(50, ok({})), [POLL]: later(50, ok({ is_ready: true, ai_response: result })), ...routes });
+  const net = fakeTransport({
+    [CREATE]: created(),
+    [SEND]: later(50, ok({})),
+    [POLL]: later(50, ok({ is_ready: true, ai_response: result })),
+    ...routes,
+  });
   const store = makeTestStore({ transport: net.transport });
   store.dispatch(action('GET_USER_SUCCESS', { access_token: TOKEN, user_id: 'u1' }));
   const since = (from: number) => store.dispatched.slice(from).map((a) => a.type);
@@ -78,7 +89,12 @@ describe('a spoken answer', () => {
     }
     const from = store.dispatched.length;
     store.dispatch(action('SEND_POP_REQUEST', finalText(7)));
-    store.dispatch(action('SEND_TRANSCRIPT_DECISION_REQUEST', { user_transcript: '  I will call the doctor  now ', metadata: metadata() }));
+    store.dispatch(
+      action('SEND_TRANSCRIPT_DECISION_REQUEST', {
+        user_transcript: '  I will call the doctor  now ',
+        metadata: metadata(),
+      }),
+    );
     await advance(3000);
 
     expect(lines()).toEqual([
@@ -97,7 +113,11 @@ describe('a spoken answer', () => {
     // The part's own fields in their order, then the job.
     expect(Object.keys(bodyOf(sent[6]))).toEqual([...Object.keys(finalText(7)), 'job_id']);
     expect(sent.slice(1, 7).map((r) => bodyOf(r).job_id)).toEqual(Array(6).fill('job-1'));
-    expect(bodyOf(sent[7])).toEqual({ user_transcript: '  I will call the doctor  now ', metadata: metadata(), job_id: 'job-1' });
+    expect(bodyOf(sent[7])).toEqual({
+      user_transcript: '  I will call the doctor  now ',
+      metadata: metadata(),
+      job_id: 'job-1',
+    });
     expect(Object.keys(sent[8].headers)).not.toContain('Authorization');
 
     expect(since(from)).toEqual([
@@ -114,7 +134,11 @@ describe('a spoken answer', () => {
     expect(state.jobResult).toEqual({ pop_id: 'p1', ...result });
     expect(state.allJobResult).toEqual([{ pop_id: 'p1', ...result }]);
     expect(state.job).toEqual({});
-    expect(state.transcriptDecision).toEqual({ ai_response: result, metadata: metadata(), expiry_time: '2026-12-26T10:00:35.300Z' });
+    expect(state.transcriptDecision).toEqual({
+      ai_response: result,
+      metadata: metadata(),
+      expiry_time: '2026-12-26T10:00:35.300Z',
+    });
     expect(state.allAIResponse).toEqual([{ ...result, pop_id: 'p1' }]);
     expect(await storedJobId()).toBe('');
     // Every request ended; only the stop request's flag stays, as nothing answers it.
@@ -130,15 +154,25 @@ describe('a spoken answer', () => {
   });
 
   test('parts sent while the job is being created wait for it and go into the same job; a final part that waits carries it into the decision', async () => {
-    const { store, sent, lines } = setUp({ [CREATE]: created(1500), [DECISION]: later(100, ok({ ai_response: result, metadata: metadata() })) });
+    const { store, sent, lines } = setUp({
+      [CREATE]: created(1500),
+      [DECISION]: later(100, ok({ ai_response: result, metadata: metadata() })),
+    });
     await AsyncStorage.setItem(JOB_ID_KEY, 'job-of-the-answer-before');
     store.dispatch(action('SEND_POP_REQUEST', frame(1)));
     await advance(1000);
     store.dispatch(action('SEND_POP_REQUEST', finalText(2)));
-    store.dispatch(action('SEND_TRANSCRIPT_DECISION_REQUEST', { user_transcript: 'I will call', metadata: metadata() }));
+    store.dispatch(
+      action('SEND_TRANSCRIPT_DECISION_REQUEST', { user_transcript: 'I will call', metadata: metadata() }),
+    );
     await advance(1000);
 
-    expect(lines()).toEqual(['POST /createJob', 'POST /sendPOPdata/sympara', 'POST /sendPOPdata/sympara', 'POST /api/v1/activity/decision']);
+    expect(lines()).toEqual([
+      'POST /createJob',
+      'POST /sendPOPdata/sympara',
+      'POST /sendPOPdata/sympara',
+      'POST /api/v1/activity/decision',
+    ]);
     expect(sent.slice(1, 3).map((r) => [bodyOf(r).sequence_number, bodyOf(r).job_id])).toEqual([
       [1, 'job-1'],
       [2, 'job-1'],
@@ -192,11 +226,18 @@ describe('sending fails', () => {
   test('a creation reply without a job id: the part is not posted, and the next part opens another job', async () => {
     let first = true;
     const { store, lines } = setUp({
-      [CREATE]: later(100, () => (first ? ((first = false), ok({ expiry_time: 60 })) : ok({ job_id: 'job-B', expiry_time: 60 }))),
+      [CREATE]: later(100, () =>
+        first ? ((first = false), ok({ expiry_time: 60 })) : ok({ job_id: 'job-B', expiry_time: 60 }),
+      ),
     });
     store.dispatch(action('SEND_POP_REQUEST', frame(1)));
     await advance(200);
-    expect(store.typesDispatched().slice(-4)).toEqual(['CREATE_JOB_REQUEST', 'CREATE_JOB_SUCCESS', 'CREATE_JOB_FAILURE', 'SEND_POP_FAILURE']);
+    expect(store.typesDispatched().slice(-4)).toEqual([
+      'CREATE_JOB_REQUEST',
+      'CREATE_JOB_SUCCESS',
+      'CREATE_JOB_FAILURE',
+      'SEND_POP_FAILURE',
+    ]);
     store.dispatch(action('SEND_POP_REQUEST', frame(2)));
     await advance(200);
     expect(lines()).toEqual(['POST /createJob', 'POST /createJob', 'POST /sendPOPdata/sympara']);
@@ -206,7 +247,10 @@ describe('sending fails', () => {
     let calls = 0;
     // The first creation stalls for good (its transport even ignores the abort); the second answers.
     const { store, lines } = setUp({
-      [CREATE]: () => (++calls === 1 ? new Promise<never>(() => undefined) : new Promise((resolve) => setTimeout(() => resolve(ok({ job_id: 'job-1' })), 100))),
+      [CREATE]: () =>
+        ++calls === 1
+          ? new Promise<never>(() => undefined)
+          : new Promise((resolve) => setTimeout(() => resolve(ok({ job_id: 'job-1' })), 100)),
     });
     const running = runningJobTasks();
     const from = store.dispatched.length;
@@ -276,7 +320,13 @@ describe('the poll', () => {
 
   test("ready at the first GET of a cycle: no second GET; the result goes under the part's point, not the scenario's", async () => {
     const { store, lines, since } = setUp({});
-    store.dispatch(action('GET_SCENARIO_SUCCESS', { activityType: 'EPISODE', currentSequence: 1, sequence: [{ _id: 'p1' }, { _id: 'p2' }] }));
+    store.dispatch(
+      action('GET_SCENARIO_SUCCESS', {
+        activityType: 'EPISODE',
+        currentSequence: 1,
+        sequence: [{ _id: 'p1' }, { _id: 'p2' }],
+      }),
+    );
     store.dispatch(action('CREATE_JOB_SUCCESS', { job_id: 'J' }));
     const from = store.dispatched.length;
     store.dispatch(action('POLL_JOB_REQUEST', 'J', { pop_id: 'p1' }));
@@ -288,7 +338,9 @@ describe('the poll', () => {
 
   test('two GETs back to back, then 500 ms, until ready; the job id is one path segment', async () => {
     let asked = 0;
-    const { store, lines } = setUp({ [POLL]: later(10, () => (++asked === 5 ? ok({ is_ready: true, ai_response: result }) : ok({ is_ready: false }))) });
+    const { store, lines } = setUp({
+      [POLL]: later(10, () => (++asked === 5 ? ok({ is_ready: true, ai_response: result }) : ok({ is_ready: false }))),
+    });
     store.dispatch(action('POLL_JOB_REQUEST', 'a/b?c', { pop_id: 'p1' }));
     await advance(25);
     expect(polls(lines())).toHaveLength(2);
@@ -381,7 +433,10 @@ describe('the decision', () => {
     again.store.dispatch(action('SEND_TRANSCRIPT_DECISION_REQUEST', { user_transcript: 'x', metadata: metadata() }));
     await advance(50);
     expect(bodyOf(again.sent[0]).job_id).toBe('J9');
-    expect(again.store.dispatched.at(-1)).toMatchObject({ type: 'SEND_TRANSCRIPT_DECISION_FAILURE', payload: 'Assessment down' });
+    expect(again.store.dispatched.at(-1)).toMatchObject({
+      type: 'SEND_TRANSCRIPT_DECISION_FAILURE',
+      payload: 'Assessment down',
+    });
     expect(again.store.getState().transcriptDecision).toEqual({});
     expect(await storedJobId()).toBe('J9');
   });
@@ -419,7 +474,11 @@ describe('the job middleware address', () => {
     Object.assign(Config as Record<string, unknown>, { JobMiddleware: 'http://jobs.example.com:8080' });
     const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { store, sent } = setUp({});
-    const said = [expect.stringMatching(/^The job middleware must be reached over https: EXPO_PUBLIC_JOB_MIDDLEWARE_URL is http:\/\/jobs\.example\.com:8080/)];
+    const said = [
+      expect.stringMatching(
+        /^The job middleware must be reached over https: EXPO_PUBLIC_JOB_MIDDLEWARE_URL is http:\/\/jobs\.example\.com:8080/,
+      ),
+    ];
     expect(consoleError.mock.calls.map((c) => c[0])).toEqual(said);
     expect(errorTexts()).toEqual(said);
     store.dispatch(action('SEND_POP_REQUEST', finalText(1)));

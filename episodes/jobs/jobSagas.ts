@@ -67,8 +67,20 @@ const selectJobId = (state: RootState) => {
 export function* createJobSaga(act: AppAction<PopPart>): Generator<any, void, any> {
   try {
     const headers: Record<string, string> = yield select(authHeaders);
-    const reply: Record<string, unknown> = yield call(Api, jobMiddlewareAddress('/createJob'), 'POST', headers, act.payload);
-    yield put(action(T.CREATE_JOB_SUCCESS, withAbsoluteExpiry(reply && typeof reply === 'object' ? reply : {}), creationOf(act)));
+    const reply: Record<string, unknown> = yield call(
+      Api,
+      jobMiddlewareAddress('/createJob'),
+      'POST',
+      headers,
+      act.payload,
+    );
+    yield put(
+      action(
+        T.CREATE_JOB_SUCCESS,
+        withAbsoluteExpiry(reply && typeof reply === 'object' ? reply : {}),
+        creationOf(act),
+      ),
+    );
   } catch (error) {
     logError(error);
     yield put(action(T.CREATE_JOB_FAILURE, error, creationOf(act)));
@@ -76,7 +88,8 @@ export function* createJobSaga(act: AppAction<PopPart>): Generator<any, void, an
 }
 
 // A result names the creation it answers, so a creation given up on cannot answer the one after it.
-const creationOf = (act: AppAction) => (typeof act.meta?.creation === 'number' ? { creation: act.meta.creation } : undefined);
+const creationOf = (act: AppAction) =>
+  typeof act.meta?.creation === 'number' ? { creation: act.meta.creation } : undefined;
 
 // The sends' own failure for a part that found no job; a waiting send must not take it for a creation result.
 const isCreationResult = (creation: number) => (a: AppAction) =>
@@ -201,7 +214,11 @@ export function* pollJobSaga(act: AppAction<string>): Generator<any, void, any> 
 function* pollRace(act: AppAction<string>): Generator<any, void, any> {
   const ended = taskStarted();
   try {
-    const { timeout } = yield race({ poll: call(pollJobSaga, act), timeout: delay(POLL_LIMIT_MS), stop: take(T.STOP_POLL_JOB_REQUEST) });
+    const { timeout } = yield race({
+      poll: call(pollJobSaga, act),
+      timeout: delay(POLL_LIMIT_MS),
+      stop: take(T.STOP_POLL_JOB_REQUEST),
+    });
     if (timeout) {
       logError(`Job ${String(act.payload)} not ready in ${POLL_LIMIT_MS} ms`);
       yield put(action(T.POLL_JOB_FAILURE, POLL_TIMEOUT));

@@ -20,7 +20,13 @@ export function* transcriptDecisionSaga(act: AppAction<DecisionRequest>): Genera
     yield race({ written: call(pendingJobIdWrites), limit: delay(POLL_LIMIT_MS) });
     const stored: string | null = yield call(readStorageItem, JOB_ID_KEY);
     const body = { ...(act.payload ?? {}), job_id: stored ? stored : '' };
-    const result: DecisionReply = yield call(Api, serviceAddress('EpisodeService', '/api/v1/activity/decision'), 'POST', headers, body);
+    const result: DecisionReply = yield call(
+      Api,
+      serviceAddress('EpisodeService', '/api/v1/activity/decision'),
+      'POST',
+      headers,
+      body,
+    );
     reply = withAbsoluteExpiry(result && typeof result === 'object' ? result : {});
     yield put(action(T.SEND_TRANSCRIPT_DECISION_SUCCESS, reply));
   } catch (error) {

@@ -46,7 +46,8 @@ function open({
   return { store, navigation };
 }
 
-const scroll = (y: number) => fireEvent.scroll(screen.getByTestId('episodes.landing.scroll'), { nativeEvent: { contentOffset: { x: 0, y } } });
+const scroll = (y: number) =>
+  fireEvent.scroll(screen.getByTestId('episodes.landing.scroll'), { nativeEvent: { contentOffset: { x: 0, y } } });
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const trailerShown = () => screen.queryByTestId('episodes.landing.trailer') !== null;
 
@@ -56,7 +57,9 @@ afterEach(() => jest.useRealTimers());
 describe('the trailer', () => {
   it('replaces the cover picture 5000 ms after the page opens', () => {
     open();
-    expect(screen.getByTestId('episodes.landing.coverImage').props.source).toEqual({ uri: 'http://media.test/cover-3.png' });
+    expect(screen.getByTestId('episodes.landing.coverImage').props.source).toEqual({
+      uri: 'http://media.test/cover-3.png',
+    });
     wait(TRAILER_DELAY_MS - 1);
     expect(trailerShown()).toBe(false);
     wait(1);
@@ -118,7 +121,9 @@ describe('starting', () => {
     const { store } = open();
     wait(TRAILER_DELAY_MS);
     fireEvent.press(screen.getByTestId('episodes.landing.start'));
-    expect(store.dispatched).toEqual([{ type: SCENARIO.REQUEST, payload: { beginning: 1, episodeNumber: 3 }, meta: null }]);
+    expect(store.dispatched).toEqual([
+      { type: SCENARIO.REQUEST, payload: { beginning: 1, episodeNumber: 3 }, meta: null },
+    ]);
     expect(trailerShown()).toBe(false);
     wait(3 * TRAILER_DELAY_MS);
     expect(trailerShown()).toBe(false);
@@ -130,7 +135,9 @@ describe('starting', () => {
     fireEvent.press(screen.getByTestId('episodes.landing.start'));
     expect(store.dispatched).toEqual([]);
     fireEvent.press(screen.getByTestId('episodes.landing.episode.2'));
-    expect(store.dispatched).toEqual([{ type: SCENARIO.REQUEST, payload: { beginning: 1, episodeNumber: 2 }, meta: null }]);
+    expect(store.dispatched).toEqual([
+      { type: SCENARIO.REQUEST, payload: { beginning: 1, episodeNumber: 2 }, meta: null },
+    ]);
   });
 
   it('episodes that repeat an id or hold one of another type each get a row', () => {
@@ -155,7 +162,10 @@ describe('starting', () => {
 
   it('with an empty episode list the Episodes section shows only its heading', () => {
     const store = makeTestStore({ saga: function* () {} });
-    renderWithStore(<Tolvaro navigation={landingNavigation({ cardItem: episode(1) }, true)} screenProps={{ locale: 'en' }} />, { store });
+    renderWithStore(
+      <Tolvaro navigation={landingNavigation({ cardItem: episode(1) }, true)} screenProps={{ locale: 'en' }} />,
+      { store },
+    );
     const section = within(screen.getByTestId('episodes.landing.episodes'));
     expect(section.getByText('Episodes')).toBeTruthy();
     expect(section.queryAllByRole('button')).toEqual([]);
@@ -207,12 +217,15 @@ describe('scrolling the page', () => {
     const scroller = screen.getByTestId('episodes.landing.scroll');
     fireEvent(scroller, 'contentSizeChange', 400, CONTENT);
     for (const [section, y] of Object.entries(TOPS)) {
-      fireEvent(screen.getByTestId(`episodes.landing.${section}`), 'layout', { nativeEvent: { layout: { x: 0, y, width: 400, height: 600 } } });
+      fireEvent(screen.getByTestId(`episodes.landing.${section}`), 'layout', {
+        nativeEvent: { layout: { x: 0, y, width: 400, height: 600 } },
+      });
     }
     return scroller;
   }
   const event = (y: number) => ({ nativeEvent: { contentOffset: { x: 0, y } } });
-  const lit = () => TABS.filter((tab) => screen.getByTestId(`episodes.landing.tab.${tab}`).props.accessibilityState?.selected);
+  const lit = () =>
+    TABS.filter((tab) => screen.getByTestId(`episodes.landing.tab.${tab}`).props.accessibilityState?.selected);
   const TABS = ['aboutView', 'processView', 'scenariosView'];
 
   beforeEach(() => {

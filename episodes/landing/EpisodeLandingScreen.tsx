@@ -1,5 +1,15 @@
 import React from 'react';
-import { ActivityIndicator, Animated, Image, type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  Image,
+  type LayoutChangeEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Config } from '../../core/config';
@@ -35,14 +45,29 @@ const ABOUT_TEXT = [
 ].join('\n\n');
 
 const GOALS: { text: string; color: string }[] = [
-  { text: 'Build a positive rapport with the customer by showing that you understand how they feel.', color: '#4a90e2' },
+  {
+    text: 'Build a positive rapport with the customer by showing that you understand how they feel.',
+    color: '#4a90e2',
+  },
   { text: 'Achieve a positive outcome for the customer while adhering to the competencies.', color: '#8b6fe8' },
 ];
 
 const STEPS = [
-  { picture: Images.video, title: 'Watch Videos', caption: "You're the star in this episode! Watch how the drama unfolds around you." },
-  { picture: Images.qns, title: 'Answer Questions', caption: 'Your responses are required! Can you resolve the issues in this episode?' },
-  { picture: Images.post, title: 'Review Scenarios', caption: "At the end of the episode, you'll be able to review your responses." },
+  {
+    picture: Images.video,
+    title: 'Watch Videos',
+    caption: "You're the star in this episode! Watch how the drama unfolds around you.",
+  },
+  {
+    picture: Images.qns,
+    title: 'Answer Questions',
+    caption: 'Your responses are required! Can you resolve the issues in this episode?',
+  },
+  {
+    picture: Images.post,
+    title: 'Review Scenarios',
+    caption: "At the end of the episode, you'll be able to review your responses.",
+  },
 ];
 
 const TABS: { key: LandingTab; label: string }[] = [
@@ -68,7 +93,11 @@ function EpisodeLandingScreen({ navigation }: Props) {
   const details = cardItem?.episode_details;
 
   const trailer = useTrailer(navigation);
-  const page = useLandingScroll({ setParams: navigation.setParams, onCover: trailer.onCover, belowCover: trailer.belowCover });
+  const page = useLandingScroll({
+    setParams: navigation.setParams,
+    onCover: trailer.onCover,
+    belowCover: trailer.belowCover,
+  });
   useEngineFailureExit(navigation, error);
 
   const start = () => {
@@ -79,14 +108,20 @@ function EpisodeLandingScreen({ navigation }: Props) {
   };
   const startEpisode = (record: EpisodeRecord) => {
     trailer.pause();
-    dispatch(request(ActionTypes.GET_SCENARIO, { beginning: 1, episodeNumber: record?.episode_details?.episode_number }));
+    dispatch(
+      request(ActionTypes.GET_SCENARIO, { beginning: 1, episodeNumber: record?.episode_details?.episode_number }),
+    );
   };
 
   const snap = coverSnapBehaviour({ coverHeight: COVER_HEIGHT, contentHeight: page.contentHeight });
   const { style: snapStyle, ...snapProps } = snap.scrollProps;
   const records = Array.isArray(episodes?.records) ? episodes.records : [];
 
-  const tabOpacity = page.scrollY.interpolate({ inputRange: [0, COVER_HEIGHT], outputRange: [0, 1], extrapolate: 'clamp' });
+  const tabOpacity = page.scrollY.interpolate({
+    inputRange: [0, COVER_HEIGHT],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+  });
   const startBottom = page.scrollY.interpolate({
     inputRange: [0, COVER_HEIGHT],
     outputRange: [START_BUTTON_BOTTOM.onCover, START_BUTTON_BOTTOM.belowCover],
@@ -115,8 +150,18 @@ function EpisodeLandingScreen({ navigation }: Props) {
 
       <LandingTabBar opacity={tabOpacity} active={page.activeTab} onPress={page.pressTab} />
 
-      <Animated.View testID="episodes.landing.startBox" pointerEvents="box-none" style={[styles.startBox, { bottom: startBottom }]}>
-        <Pressable testID="episodes.landing.start" accessibilityRole="button" accessibilityState={{ busy: loading }} onPress={start} style={styles.start}>
+      <Animated.View
+        testID="episodes.landing.startBox"
+        pointerEvents="box-none"
+        style={[styles.startBox, { bottom: startBottom }]}
+      >
+        <Pressable
+          testID="episodes.landing.start"
+          accessibilityRole="button"
+          accessibilityState={{ busy: loading }}
+          onPress={start}
+          style={styles.start}
+        >
           {loading ? <ActivityIndicator testID="episodes.landing.busy" color="#ffffff" style={styles.busy} /> : null}
           <Text style={styles.startLabel}>Start</Text>
         </Pressable>
@@ -126,18 +171,40 @@ function EpisodeLandingScreen({ navigation }: Props) {
 }
 
 /** The cover picture, or the trailer in its place, under the episode's name. */
-function LandingCover({ details, trailer, onDown }: { details: EpisodeRecord['episode_details'] | undefined; trailer: boolean; onDown: () => void }) {
+function LandingCover({
+  details,
+  trailer,
+  onDown,
+}: {
+  details: EpisodeRecord['episode_details'] | undefined;
+  trailer: boolean;
+  onDown: () => void;
+}) {
   const cover = details?.media?.cover_image?.['2x']?.url;
   return (
     <View testID="episodes.landing.cover" style={styles.cover}>
       {!trailer ? (
         cover ? (
-          <Image testID="episodes.landing.coverImage" source={{ uri: cover }} resizeMode="cover" style={styles.coverFill} />
+          <Image
+            testID="episodes.landing.coverImage"
+            source={{ uri: cover }}
+            resizeMode="cover"
+            style={styles.coverFill}
+          />
         ) : null
       ) : (
-        <Video testID="episodes.landing.trailer" source={{ uri: Config.TrailerAddress }} resizeMode="cover" style={styles.coverFill} />
+        <Video
+          testID="episodes.landing.trailer"
+          source={{ uri: Config.TrailerAddress }}
+          resizeMode="cover"
+          style={styles.coverFill}
+        />
       )}
-      <LinearGradient colors={['rgba(109, 85, 192, 0.1)', 'rgba(47, 40, 68, 0.95)']} style={styles.coverFill} pointerEvents="none" />
+      <LinearGradient
+        colors={['rgba(109, 85, 192, 0.1)', 'rgba(47, 40, 68, 0.95)']}
+        style={styles.coverFill}
+        pointerEvents="none"
+      />
       <View style={styles.coverText}>
         <Text style={styles.brand}>Sympara AI</Text>
         <Text testID="episodes.landing.name" style={styles.name}>
@@ -145,7 +212,14 @@ function LandingCover({ details, trailer, onDown }: { details: EpisodeRecord['ep
         </Text>
         <Text style={styles.description}>{details?.description}</Text>
         <Text style={styles.time}>{`Time : ${details?.duration ?? ''} min`}</Text>
-        <Pressable testID="episodes.landing.down" accessibilityRole="button" accessibilityLabel="Down" hitSlop={16} onPress={onDown} style={styles.down}>
+        <Pressable
+          testID="episodes.landing.down"
+          accessibilityRole="button"
+          accessibilityLabel="Down"
+          hitSlop={16}
+          onPress={onDown}
+          style={styles.down}
+        >
           <Image source={Images.downArrow} style={styles.downArrow} />
         </Pressable>
       </View>
@@ -190,7 +264,15 @@ function ProcessSection({ onLayout }: { onLayout: OnLayout }) {
   );
 }
 
-function EpisodeList({ records, onLayout, onStart }: { records: EpisodeRecord[]; onLayout: OnLayout; onStart: (record: EpisodeRecord) => void }) {
+function EpisodeList({
+  records,
+  onLayout,
+  onStart,
+}: {
+  records: EpisodeRecord[];
+  onLayout: OnLayout;
+  onStart: (record: EpisodeRecord) => void;
+}) {
   return (
     <View testID="episodes.landing.episodes" style={[styles.section, styles.lastSection]} onLayout={onLayout}>
       <Text style={styles.heading}>Episodes</Text>
@@ -203,7 +285,10 @@ function EpisodeList({ records, onLayout, onStart }: { records: EpisodeRecord[];
             onPress={() => onStart(record)}
             style={styles.row}
           >
-            <Image source={{ uri: record.episode_details?.media?.dashboard_image?.['2x']?.url }} style={styles.rowPicture} />
+            <Image
+              source={{ uri: record.episode_details?.media?.dashboard_image?.['2x']?.url }}
+              style={styles.rowPicture}
+            />
             <View style={styles.rowText}>
               <Text style={styles.stepTitle}>{record.episode_details?.header}</Text>
               <Text style={styles.caption} numberOfLines={2} ellipsizeMode="tail">
@@ -283,12 +368,29 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, marginHorizontal: 12 },
   rowTime: { alignItems: 'center' },
   rowPlay: { width: 30, height: 30, marginTop: 4 },
-  tabBar: { position: 'absolute', top: 0, left: 0, width: WIDTH, height: BAR_HEIGHT, paddingTop: TAB_BAR_INSET, flexDirection: 'row', backgroundColor: DARK },
+  tabBar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: WIDTH,
+    height: BAR_HEIGHT,
+    paddingTop: TAB_BAR_INSET,
+    flexDirection: 'row',
+    backgroundColor: DARK,
+  },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabLabel: { ...Typography.subtitle, color: 'rgba(255, 255, 255, 0.6)', textTransform: 'uppercase' },
   tabLit: { color: VIOLET },
   startBox: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
-  start: { width: 288, height: 44, borderRadius: 4, backgroundColor: Color.primary, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  start: {
+    width: 288,
+    height: 44,
+    borderRadius: 4,
+    backgroundColor: Color.primary,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   busy: { marginRight: 8 },
   startLabel: { ...Typography.buttonText, color: '#ffffff' },
 });

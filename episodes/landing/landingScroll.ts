@@ -4,7 +4,11 @@
 export type LandingTab = 'aboutView' | 'processView' | 'scenariosView';
 
 /** What ends a drag: whether a snap of the screen's own begins, and where to, if anywhere. */
-export function dragEndSnap(y: number, dragStart: number, coverHeight: number): { scrolling: boolean; to: number | null } {
+export function dragEndSnap(
+  y: number,
+  dragStart: number,
+  coverHeight: number,
+): { scrolling: boolean; to: number | null } {
   if (y > 0 && dragStart >= 0 && dragStart < coverHeight && y > dragStart) return { scrolling: true, to: coverHeight };
   if (y > 0 && y < dragStart && y < coverHeight) return { scrolling: true, to: 0 };
   if (y <= 0) return { scrolling: true, to: null };
@@ -17,7 +21,11 @@ export function momentumEndSnap(y: number, dragStart: number, coverHeight: numbe
 }
 
 /** The tab lit at scroll position y; beyond the Episodes top the lit tab stays. */
-export function tabAt(y: number, tops: { about: number; process: number; scenarios: number }, lit: LandingTab): LandingTab {
+export function tabAt(
+  y: number,
+  tops: { about: number; process: number; scenarios: number },
+  lit: LandingTab,
+): LandingTab {
   if (y <= tops.about) return 'aboutView';
   if (y <= tops.process) return 'processView';
   if (y <= tops.scenarios) return 'scenariosView';
@@ -25,6 +33,11 @@ export function tabAt(y: number, tops: { about: number; process: number; scenari
 }
 
 /** Where a tab press scrolls: the section just under the tab bar, or the end when it is too short for that. */
-export function tabScrollTarget(sectionTop: number, contentHeight: number, coverHeight: number, barHeight: number): number {
+export function tabScrollTarget(
+  sectionTop: number,
+  contentHeight: number,
+  coverHeight: number,
+  barHeight: number,
+): number {
   return contentHeight - sectionTop > coverHeight ? sectionTop - barHeight : contentHeight - coverHeight + 40;
 }

@@ -1,5 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
-import { Animated, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollView } from 'react-native';
+import {
+  Animated,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollView,
+} from 'react-native';
 
 import { BAR_HEIGHT, COVER_HEIGHT } from './landingLayout';
 import { dragEndSnap, type LandingTab, momentumEndSnap, tabAt, tabScrollTarget } from './landingScroll';
@@ -82,7 +88,12 @@ export function useLandingScroll({
   const pressTab = useCallback(
     (tab: LandingTab) => {
       setActiveTab(tab);
-      const top = tab === 'aboutView' ? layouts.current.about : tab === 'processView' ? layouts.current.process : layouts.current.scenarios;
+      const top =
+        tab === 'aboutView'
+          ? layouts.current.about
+          : tab === 'processView'
+            ? layouts.current.process
+            : layouts.current.scenarios;
       scrollTo(tabScrollTarget(top, contentHeight, COVER_HEIGHT, BAR_HEIGHT));
     },
     [scrollTo, contentHeight],

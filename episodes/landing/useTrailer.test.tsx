@@ -25,7 +25,12 @@ test.each([
   ['the page opens', () => undefined],
   [
     'the page comes to the front again',
-    (nav: ReturnType<typeof focusEvents>) => (wait(2000), nav.emit('willBlur'), wait(TRAILER_DELAY_MS), nav.emit('willFocus')),
+    (nav: ReturnType<typeof focusEvents>) => (
+      wait(2000),
+      nav.emit('willBlur'),
+      wait(TRAILER_DELAY_MS),
+      nav.emit('willFocus')
+    ),
   ],
 ])('the trailer plays 5000 ms after %s, not before', (_when, step) => {
   const nav = focusEvents();

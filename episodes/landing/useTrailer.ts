@@ -14,7 +14,10 @@ type Subscribable = Parameters<typeof useNavigationEvents>[0];
  */
 export function useTrailer(navigation: Subscribable) {
   const [paused, setVideoPaused] = useState(true);
-  const trailer = useRef<{ timer: ReturnType<typeof setTimeout> | null; paused: boolean }>({ timer: null, paused: true });
+  const trailer = useRef<{ timer: ReturnType<typeof setTimeout> | null; paused: boolean }>({
+    timer: null,
+    paused: true,
+  });
 
   const setPaused = useCallback((value: boolean) => {
     trailer.current.paused = value;

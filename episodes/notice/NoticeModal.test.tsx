@@ -37,7 +37,9 @@ it('the cross and the button call their inputs; the back button is taken and cal
   const onContinue = jest.fn();
   const behind = jest.fn(() => true);
   BackButton.subscribe(behind);
-  const view = render(<NoticeModal visible onClose={onClose} onContinue={onContinue} title="Times up!" buttonText="Retry Scenario" />);
+  const view = render(
+    <NoticeModal visible onClose={onClose} onContinue={onContinue} title="Times up!" buttonText="Retry Scenario" />,
+  );
   expect(back.press()).toBe(true);
   expect(behind).not.toHaveBeenCalled();
   expect(onClose).not.toHaveBeenCalled();

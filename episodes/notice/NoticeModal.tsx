@@ -42,7 +42,14 @@ export function NoticeModal({
     <Modal visible={visible} transparent animationType="fade" onRequestClose={ignoreBack} statusBarTranslucent>
       <View testID="episodes.notice" style={styles.backdrop}>
         <View style={styles.card}>
-          <CloseButton testID="episodes.notice.close" onPress={onClose} color={Color.darkSubFont} box={false} hitSlop={12} style={styles.close} />
+          <CloseButton
+            testID="episodes.notice.close"
+            onPress={onClose}
+            color={Color.darkSubFont}
+            box={false}
+            hitSlop={12}
+            style={styles.close}
+          />
           <Image source={Images.recommendStop} style={styles.picture} />
           <Text testID="episodes.notice.title" style={styles.title}>
             {title}
@@ -66,11 +73,33 @@ export function NoticeModal({
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(47, 40, 68, 0.8)' },
-  card: { width: 336, height: 449, borderRadius: 12, backgroundColor: '#ffffff', alignItems: 'center', paddingHorizontal: 24, paddingTop: 16 },
+  card: {
+    width: 336,
+    height: 449,
+    borderRadius: 12,
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    paddingHorizontal: 24,
+    paddingTop: 16,
+  },
   close: { alignSelf: 'flex-end' },
   picture: { width: 110, height: 110, marginTop: 8 },
-  title: { ...Typography.title, fontSize: 28, fontWeight: 'bold', color: Color.darkBoldFont, textAlign: 'center', marginTop: 20 },
-  text: { ...Typography.bodyText1, fontSize: 15, fontWeight: '300', color: Color.darkNormalFont, textAlign: 'center', marginTop: 12 },
+  title: {
+    ...Typography.title,
+    fontSize: 28,
+    fontWeight: 'bold',
+    color: Color.darkBoldFont,
+    textAlign: 'center',
+    marginTop: 20,
+  },
+  text: {
+    ...Typography.bodyText1,
+    fontSize: 15,
+    fontWeight: '300',
+    color: Color.darkNormalFont,
+    textAlign: 'center',
+    marginTop: 12,
+  },
   button: { width: 210, marginTop: 'auto', marginBottom: 32 },
   buttonText: { fontSize: 14, fontWeight: 'bold' },
 });

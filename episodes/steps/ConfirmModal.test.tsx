@@ -32,7 +32,14 @@ it('shows the record trimmed, and sends the text as edited: the final part, then
 
   expect(store.dispatched.map((a) => a.type)).toEqual(['SEND_POP_REQUEST', 'SEND_TRANSCRIPT_DECISION_REQUEST']);
   const [part, decision] = store.dispatched.map((a) => a.payload);
-  expect(part).toStrictEqual({ sequence_number: 7, type: 'TEXT', data: ' heard,  words. ', is_finished: true, metadata, ai_tools: ['EMPATHY', 'OWNERSHIP'] });
+  expect(part).toStrictEqual({
+    sequence_number: 7,
+    type: 'TEXT',
+    data: ' heard,  words. ',
+    is_finished: true,
+    metadata,
+    ai_tools: ['EMPATHY', 'OWNERSHIP'],
+  });
   expect(Object.keys(part)).toEqual(['sequence_number', 'type', 'data', 'is_finished', 'metadata', 'ai_tools']);
   expect(decision).toStrictEqual({ user_transcript: ' heard,  words. ', metadata });
   expect(navigation.replace).toHaveBeenCalledTimes(1);

@@ -17,7 +17,8 @@ import { aiTools, isBlankAnswer, popMetadata, usePressGuard } from './stepHooks'
 
 type Props = ScreenInputs<'ConfirmModal'>;
 
-export const BLANK_ANSWER_TITLE = 'Please provide your response by either typing it out or re-recording your response again';
+export const BLANK_ANSWER_TITLE =
+  'Please provide your response by either typing it out or re-recording your response again';
 
 /** The recognised answer for review and edits; Submit sends it as the answer's last part. */
 function ConfirmModalView({ navigation }: Props) {
@@ -39,7 +40,14 @@ function ConfirmModalView({ navigation }: Props) {
     }
     if (!once.take()) return;
     const metadata = popMetadata(pop, user);
-    const part: PopPart = { sequence_number: sequenceNumber, type: 'TEXT', data: text, is_finished: true, metadata, ai_tools: aiTools(pop) };
+    const part: PopPart = {
+      sequence_number: sequenceNumber,
+      type: 'TEXT',
+      data: text,
+      is_finished: true,
+      metadata,
+      ai_tools: aiTools(pop),
+    };
     const decision: DecisionRequest = { user_transcript: text, metadata };
     dispatch(action(ActionTypes.SEND_POP_REQUEST, part));
     dispatch(action(ActionTypes.SEND_TRANSCRIPT_DECISION_REQUEST, decision));
@@ -55,11 +63,19 @@ function ConfirmModalView({ navigation }: Props) {
   return (
     <ModalFrame onClose={() => navigation.goBack()}>
       {/* A tap anywhere but in the input hides the keyboard (taps in the input stay there). */}
-      <Pressable accessible={false} style={styles.fill} onPress={() => Keyboard.dismiss()} testID="episodes.confirm.page">
+      <Pressable
+        accessible={false}
+        style={styles.fill}
+        onPress={() => Keyboard.dismiss()}
+        testID="episodes.confirm.page"
+      >
         <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
           <Pressable accessible={false} onPress={() => Keyboard.dismiss()}>
             <Text style={styles.heading}>Your Reply</Text>
-            <Text style={styles.intro}>Please review the response captured and add any punctuations that may be missing for an accurate submission.</Text>
+            <Text style={styles.intro}>
+              Please review the response captured and add any punctuations that may be missing for an accurate
+              submission.
+            </Text>
           </Pressable>
           {heardNothing && text.trim() === '' ? (
             <Text testID="episodes.confirm.nothingHeard" style={styles.nothingHeard}>
@@ -79,7 +95,12 @@ function ConfirmModalView({ navigation }: Props) {
           <Pressable testID="episodes.confirm.submit" accessibilityRole="button" onPress={submit} style={styles.submit}>
             <Text style={styles.submitText}>Submit</Text>
           </Pressable>
-          <Pressable testID="episodes.confirm.again" accessibilityRole="button" onPress={recordAgain} style={styles.again}>
+          <Pressable
+            testID="episodes.confirm.again"
+            accessibilityRole="button"
+            onPress={recordAgain}
+            style={styles.again}
+          >
             <Text style={styles.againText}>RECORD AGAIN</Text>
           </Pressable>
           <Text style={styles.hint}>If required, tap on the input text to make edits.</Text>
@@ -116,7 +137,15 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   nothingHeard: { color: '#ffffff', fontSize: 16, fontWeight: 'bold', textAlign: 'center', marginTop: 16 },
-  submit: { alignSelf: 'center', width: 288, height: 44, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center', marginTop: 16 },
+  submit: {
+    alignSelf: 'center',
+    width: 288,
+    height: 44,
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 16,
+  },
   submitText: { color: '#6b6b6b', fontWeight: 'bold' },
   again: { alignSelf: 'center', padding: 12 },
   againText: { color: '#ffffff' },

@@ -11,10 +11,17 @@ type Msg = { text: string; delay: number; image?: boolean };
 const chatPop = (messages: Msg[], reply: Msg[] = [], details: Record<string, unknown> = {}) =>
   popOf(
     { _id: 'pop-m' },
-    { pop_type: { value: 'TEXTUAL_RESPONSE_MESSENGER' }, chat: { from: 'Ms. Lind', media: { url: 'http://img/p.png' }, messages, reply }, ...details },
+    {
+      pop_type: { value: 'TEXTUAL_RESPONSE_MESSENGER' },
+      chat: { from: 'Ms. Lind', media: { url: 'http://img/p.png' }, messages, reply },
+      ...details,
+    },
   );
 
-function open(pop: ReturnType<typeof chatPop>, { scenario = scenarioOf(), nickname = 'Ace' }: { scenario?: Record<string, unknown>; nickname?: string } = {}) {
+function open(
+  pop: ReturnType<typeof chatPop>,
+  { scenario = scenarioOf(), nickname = 'Ace' }: { scenario?: Record<string, unknown>; nickname?: string } = {},
+) {
   return renderStep((navigation) => <MessengerScreenView navigation={navigation} screenProps={{ locale: 'en' }} />, {
     routeName: 'Messenger',
     params: { POP: pop },
@@ -75,7 +82,9 @@ it('"is typing" shows at the start, goes with each message and comes back 1000 m
   let before = 0;
   for (let t = 0; t <= 5000; t += 100) {
     act(() => jest.advanceTimersByTime(t === 0 ? 0 : 100));
-    navigation.setParams.mock.calls.slice(before).forEach(([p]: [{ isTyping: boolean }]) => typing.push([t, p.isTyping]));
+    navigation.setParams.mock.calls
+      .slice(before)
+      .forEach(([p]: [{ isTyping: boolean }]) => typing.push([t, p.isTyping]));
     before = navigation.setParams.mock.calls.length;
   }
   expect(typing).toEqual([
@@ -88,7 +97,14 @@ it('"is typing" shows at the start, goes with each message and comes back 1000 m
 
 describe('"is typing…" ends with the persona\'s last line and stays off', () => {
   const chatWith = (messages: unknown, reply?: unknown) =>
-    popOf({ _id: 'pop-m' }, { pop_type: { value: 'TEXTUAL_RESPONSE_MESSENGER' }, name: undefined, chat: { from: 'Ms. Lind', messages, reply } });
+    popOf(
+      { _id: 'pop-m' },
+      {
+        pop_type: { value: 'TEXTUAL_RESPONSE_MESSENGER' },
+        name: undefined,
+        chat: { from: 'Ms. Lind', messages, reply },
+      },
+    );
   const typingNow = (navigation: { setParams: jest.Mock }) => navigation.setParams.mock.calls.at(-1)?.[0].isTyping;
 
   it.each<[string, unknown, string[]]>([
@@ -160,7 +176,15 @@ it('bubble ids follow arrival order; the answer goes out untrimmed, shows trimme
       ai_tools: ['EMPATHY', 'OWNERSHIP'],
     },
   ]);
-  expect(Object.keys(parts[0])).toEqual(['sequence_number', 'type', 'data', 'is_finished', 'date', 'metadata', 'ai_tools']);
+  expect(Object.keys(parts[0])).toEqual([
+    'sequence_number',
+    'type',
+    'data',
+    'is_finished',
+    'date',
+    'metadata',
+    'ai_tools',
+  ]);
   expect(screen.getByText('my answer')).toBeTruthy();
   expect(screen.getByTestId('episodes.messenger.input').props.editable).toBe(false);
   expect(screen.queryByText('Delivered')).toBeNull();
@@ -265,7 +289,10 @@ it('the chat picture fills the chat area', () => {
 
 it('its safe area leaves out the top (the header has it), and the bottom while the keyboard is open', () => {
   open(chatPop([]));
-  const kept = () => Object.entries(screen.getByTestId('episodes.messenger').props.edges).flatMap(([edge, mode]) => (mode === 'off' ? [] : [edge]));
+  const kept = () =>
+    Object.entries(screen.getByTestId('episodes.messenger').props.edges).flatMap(([edge, mode]) =>
+      mode === 'off' ? [] : [edge],
+    );
   expect(kept().sort()).toEqual(['bottom', 'left', 'right']);
   act(() => void DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } }));
   expect(kept().sort()).toEqual(['left', 'right']);

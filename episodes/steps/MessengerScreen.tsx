@@ -1,5 +1,16 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Image, ImageBackground, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Animated,
+  Image,
+  ImageBackground,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { ScreenInputs, ScreenNavigation } from '../../core/navigation/navigation';
@@ -24,7 +35,14 @@ import { SendIcon } from './stepIcons';
 import { aiTools, isBlankAnswer, popMetadata, usePressGuard } from './stepHooks';
 import { useChatScript } from './useChatScript';
 
-export { DELIVERED_MS, DONE_DELAY_MS, messageDelayMs, personalised, PROMPT_DELAY_MS, TYPING_AGAIN_MS } from './useChatScript';
+export {
+  DELIVERED_MS,
+  DONE_DELAY_MS,
+  messageDelayMs,
+  personalised,
+  PROMPT_DELAY_MS,
+  TYPING_AGAIN_MS,
+} from './useChatScript';
 
 const SIDES = ['left', 'right'] as const;
 const SIDES_AND_BOTTOM = ['left', 'right', 'bottom'] as const;
@@ -39,9 +57,11 @@ function useKeyboardSpace(list: React.RefObject<ScrollView | null>) {
     const offShow = Keyboard.subscribe('show', (info) => {
       setKeyboardOpen(true);
       if (os !== 'ios') return;
-      Animated.timing(keyboardSpace, { toValue: info.height, duration: info.duration ?? 250, useNativeDriver: false }).start(() =>
-        list.current?.scrollToEnd({ animated: true }),
-      );
+      Animated.timing(keyboardSpace, {
+        toValue: info.height,
+        duration: info.duration ?? 250,
+        useNativeDriver: false,
+      }).start(() => list.current?.scrollToEnd({ animated: true }));
     });
     const offHide = Keyboard.subscribe('hide', (info) => {
       setKeyboardOpen(false);
@@ -57,7 +77,11 @@ function useKeyboardSpace(list: React.RefObject<ScrollView | null>) {
 }
 
 /** The closing panel's ways out: on to the next activity (with the chat), or out of the episode; each once. */
-function useScenarioExits(navigation: Props['navigation'], pop: POP | undefined, bubbles: { readonly current: ChatBubble[] }) {
+function useScenarioExits(
+  navigation: Props['navigation'],
+  pop: POP | undefined,
+  bubbles: { readonly current: ChatBubble[] },
+) {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   // One guard per button: a failed next-activity fetch leaves the panel working.
@@ -80,7 +104,9 @@ function useScenarioExits(navigation: Props['navigation'], pop: POP | undefined,
       leaveEpisode();
       return;
     }
-    const chatData: ChatData = { chat_response: [{ pop_id: pop?._id as string, date: new Date().toISOString(), pop_response: bubbles.current }] };
+    const chatData: ChatData = {
+      chat_response: [{ pop_id: pop?._id as string, date: new Date().toISOString(), pop_response: bubbles.current }],
+    };
     dispatch(action(ActionTypes.INCREASE_SEQUENCE));
     dispatch(request(ActionTypes.GET_SCENARIO, { reset: navigation.parentKey, chatData }));
   };
@@ -96,7 +122,10 @@ function MessengerScreenView({ navigation }: Props) {
   const profile = useSelector((root: RootState) => root.profile);
   const pop = navigation.getParam('POP') as POP | undefined;
   const chatScript = pop?.pop_details?.chat;
-  const task = pop?.pop_details?.name && pop?.pop_details?.description ? { name: pop.pop_details.name, description: pop.pop_details.description } : null;
+  const task =
+    pop?.pop_details?.name && pop?.pop_details?.description
+      ? { name: pop.pop_details.name, description: pop.pop_details.description }
+      : null;
 
   const [text, setText] = useState('');
   const list = useRef<ScrollView>(null);
@@ -173,7 +202,13 @@ function MessengerScreenView({ navigation }: Props) {
           style={styles.input}
         />
         {!isBlankAnswer(text) ? (
-          <Pressable testID="episodes.messenger.send" accessibilityRole="button" accessibilityLabel="Send" onPress={sendAnswer} style={styles.send}>
+          <Pressable
+            testID="episodes.messenger.send"
+            accessibilityRole="button"
+            accessibilityLabel="Send"
+            onPress={sendAnswer}
+            style={styles.send}
+          >
             <SendIcon width={24} height={24} color="#ffffff" />
           </Pressable>
         ) : null}
@@ -197,7 +232,12 @@ function DonePanel({ onNext, onQuit }: { onNext: () => void; onQuit: () => void 
           <Text style={styles.doneTitle}>Done!</Text>
           <Text style={styles.doneText}>Continue to the next scenario.</Text>
         </View>
-        <Pressable testID="episodes.messenger.next" accessibilityRole="button" accessibilityLabel="Next scenario" onPress={onNext}>
+        <Pressable
+          testID="episodes.messenger.next"
+          accessibilityRole="button"
+          accessibilityLabel="Next scenario"
+          onPress={onNext}
+        >
           <ArrowIcon width={40} height={40} color="#ffffff" />
         </Pressable>
       </LinearGradient>
@@ -212,7 +252,11 @@ function DonePanel({ onNext, onQuit }: { onNext: () => void; onQuit: () => void 
 
 MessengerScreenView.navigationOptions = ({ navigation }: { navigation: ScreenNavigation<'Messenger'> }) => {
   const chat = (navigation.getParam('POP') as POP | undefined)?.pop_details?.chat;
-  return chatHeaderOptions({ name: chat?.from, image: chat?.media?.url, isTyping: navigation.getParam('isTyping') === true });
+  return chatHeaderOptions({
+    name: chat?.from,
+    image: chat?.media?.url,
+    isTyping: navigation.getParam('isTyping') === true,
+  });
 };
 
 const styles = StyleSheet.create({
@@ -220,11 +264,23 @@ const styles = StyleSheet.create({
   chatArea: { flex: 1 },
   // The picture takes the chat area's size (drawn at its own size it is a small square behind the first bubbles).
   picture: { width: '100%', height: '100%' },
-  done: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 12, marginTop: 16, padding: 16, borderRadius: 10 },
+  done: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 12,
+    marginTop: 16,
+    padding: 16,
+    borderRadius: 10,
+  },
   doneTexts: { flex: 1, marginHorizontal: 12 },
   doneTitle: { color: '#ffffff', fontWeight: 'bold', fontSize: 18 },
   doneText: { color: '#ffffff', fontSize: 14 },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(255, 255, 255, 0.4)', marginHorizontal: 12, marginVertical: 10 },
+  line: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: 'rgba(255, 255, 255, 0.4)',
+    marginHorizontal: 12,
+    marginVertical: 10,
+  },
   quit: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
   quitText: { color: '#ffffff', marginLeft: 6 },
   brand: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },

@@ -15,7 +15,11 @@ const ALL_EDGES = ['top', 'left', 'right', 'bottom'] as const;
 function ModalFrameView({ children, onClose }: Props) {
   return (
     <SafeArea edges={ALL_EDGES} style={styles.page} testID="episodes.steps.frame">
-      <KeyboardAvoidingView style={styles.fill} behavior={os === 'ios' ? 'padding' : undefined} keyboardVerticalOffset={KEYBOARD_OFFSET}>
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={os === 'ios' ? 'padding' : undefined}
+        keyboardVerticalOffset={KEYBOARD_OFFSET}
+      >
         <View style={styles.top}>
           <CloseButton testID="episodes.steps.close" onPress={onClose} />
         </View>

@@ -39,7 +39,10 @@ function open({ pop = POP }: { pop?: unknown } = {}) {
 
 function decide(store: ReturnType<typeof open>['store'], aiResponse: unknown, popId: unknown = 'pop-1') {
   act(() => {
-    store.dispatch({ type: 'SEND_TRANSCRIPT_DECISION_SUCCESS', payload: { ai_response: aiResponse, metadata: { pop_id: popId } } });
+    store.dispatch({
+      type: 'SEND_TRANSCRIPT_DECISION_SUCCESS',
+      payload: { ai_response: aiResponse, metadata: { pop_id: popId } },
+    });
   });
   store.dispatched.length = 0;
 }
@@ -116,7 +119,11 @@ describe('at the first end after the decision', () => {
       { type: 'INCREASE_SEQUENCE', payload: undefined, meta: null },
       {
         type: 'GET_SCENARIO_REQUEST',
-        payload: { episode_data: { scenario_id: 'sc-1', episode_id: 'ep-1', ai_response: aiResponse }, current_event: 'END', component: 'EPISODE' },
+        payload: {
+          episode_data: { scenario_id: 'sc-1', episode_id: 'ep-1', ai_response: aiResponse },
+          current_event: 'END',
+          component: 'EPISODE',
+        },
         meta: null,
       },
       { type: 'CLEAR_SEND_TRANSCRIPT_DECISION', payload: undefined, meta: null },
@@ -140,17 +147,20 @@ describe('at the first end after the decision', () => {
 it.each([
   ['another point', 'pop-0'],
   ['no point', null],
-])('a decision on %s (a late reply to an earlier answer) is not taken: the video loops until its own comes', async (_name, popId) => {
-  const { store } = open();
-  decide(store, { competency: 'NOVICE' }, popId);
-  await end();
-  expect(mockVideo.replay).toHaveBeenCalledTimes(1);
-  expect(store.dispatched).toEqual([]);
+])(
+  'a decision on %s (a late reply to an earlier answer) is not taken: the video loops until its own comes',
+  async (_name, popId) => {
+    const { store } = open();
+    decide(store, { competency: 'NOVICE' }, popId);
+    await end();
+    expect(mockVideo.replay).toHaveBeenCalledTimes(1);
+    expect(store.dispatched).toEqual([]);
 
-  decide(store, { competency: 'Expert' });
-  await end();
-  expect(store.dispatched[1]).toEqual(expect.objectContaining(replaceTo('positive')));
-});
+    decide(store, { competency: 'Expert' });
+    await end();
+    expect(store.dispatched[1]).toEqual(expect.objectContaining(replaceTo('positive')));
+  },
+);
 
 it.each([
   ['inactive', true],
@@ -186,7 +196,10 @@ it('offers to ask again after a refused decision, and after 30 s without one', a
     expect(store.dispatched).toEqual([
       {
         type: 'SEND_TRANSCRIPT_DECISION_REQUEST',
-        payload: { user_transcript: 'my answer', metadata: { episode_id: 'ep-1', pop_id: 'pop-1', user_id: USER.user_id, access_token: USER.access_token } },
+        payload: {
+          user_transcript: 'my answer',
+          metadata: { episode_id: 'ep-1', pop_id: 'pop-1', user_id: USER.user_id, access_token: USER.access_token },
+        },
         meta: null,
       },
     ]);

@@ -32,7 +32,10 @@ export function isPositive(aiResponse: AIResponse | undefined): boolean {
 /** An immediate fail: an "IMMEDIATE_FAIL" entry that found descriptors. */
 export function isImmediateFail(aiResponse: AIResponse | undefined): boolean {
   const responses = Array.isArray(aiResponse?.responses) ? aiResponse.responses : [];
-  return responses.some((r) => r?.tool_name === 'IMMEDIATE_FAIL' && Array.isArray(r.descriptors_present) && r.descriptors_present.length > 0);
+  return responses.some(
+    (r) =>
+      r?.tool_name === 'IMMEDIATE_FAIL' && Array.isArray(r.descriptors_present) && r.descriptors_present.length > 0,
+  );
 }
 
 /**
@@ -88,7 +91,11 @@ function useDecisionActs(navigation: Props['navigation'], pop: POP | undefined) 
       // The engine ends the episode on the first such request; more of them would only cancel it.
       dispatch(
         request(ActionTypes.GET_SCENARIO, {
-          episode_data: { scenario_id: scenario?.scenario_data?.scenario_id, episode_id: scenario?.episode_id, ai_response: aiResponse },
+          episode_data: {
+            scenario_id: scenario?.scenario_data?.scenario_id,
+            episode_id: scenario?.episode_id,
+            ai_response: aiResponse,
+          },
           current_event: 'END',
           component: scenario?.activityType,
         }),
@@ -146,7 +153,10 @@ function ProcessModalView({ navigation }: Props) {
     if (!retry.take()) return;
     wait.restart();
     // Built again here: the route keeps the answer's text, never the token.
-    const ask: DecisionRequest = { user_transcript: navigation.getParam('transcript', '') ?? '', metadata: popMetadata(pop, store.getState().user) };
+    const ask: DecisionRequest = {
+      user_transcript: navigation.getParam('transcript', '') ?? '',
+      metadata: popMetadata(pop, store.getState().user),
+    };
     dispatch(action(ActionTypes.SEND_TRANSCRIPT_DECISION_REQUEST, ask));
     retry.again();
   };
@@ -167,10 +177,20 @@ function ProcessModalView({ navigation }: Props) {
       />
       {offer ? (
         <View style={styles.offer} testID="episodes.process.offer">
-          <Pressable testID="episodes.process.retry" accessibilityRole="button" onPress={tryAgain} style={styles.button}>
+          <Pressable
+            testID="episodes.process.retry"
+            accessibilityRole="button"
+            onPress={tryAgain}
+            style={styles.button}
+          >
             <Text style={styles.buttonText}>Try again</Text>
           </Pressable>
-          <Pressable testID="episodes.process.back" accessibilityRole="button" onPress={() => navigation.goBack()} style={styles.button}>
+          <Pressable
+            testID="episodes.process.back"
+            accessibilityRole="button"
+            onPress={() => navigation.goBack()}
+            style={styles.button}
+          >
             <Text style={styles.buttonText}>Back to video</Text>
           </Pressable>
         </View>
@@ -182,7 +202,15 @@ function ProcessModalView({ navigation }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   offer: { position: 'absolute', left: 0, right: 0, bottom: 60, alignItems: 'center' },
-  button: { width: 220, height: 44, borderRadius: 4, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center', marginTop: 12 },
+  button: {
+    width: 220,
+    height: 44,
+    borderRadius: 4,
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 12,
+  },
   buttonText: { color: '#2f2844', fontWeight: 'bold' },
 });
 

@@ -10,7 +10,10 @@ jest.mock('../../core/platform/sound', () => require('../../test/stepKit').sound
 const POP = popOf();
 
 function open() {
-  return renderStep((navigation) => <ReadyModalView navigation={navigation} screenProps={{ locale: 'en' }} />, { routeName: 'ReadyModal', params: { POP } });
+  return renderStep((navigation) => <ReadyModalView navigation={navigation} screenProps={{ locale: 'en' }} />, {
+    routeName: 'ReadyModal',
+    params: { POP },
+  });
 }
 
 const digit = () => screen.getByTestId('episodes.ready.digit').props.children;

@@ -29,7 +29,14 @@ function ReadyModalView({ navigation, count = 3 }: Props) {
   return (
     <ModalFrame onClose={() => navigation.pop()}>
       <View style={styles.middle}>
-        <BeepCountdownRing countdown={countdown} count={count} size={275} width={35} digitSize={130} testID="episodes.ready" />
+        <BeepCountdownRing
+          countdown={countdown}
+          count={count}
+          size={275}
+          width={35}
+          digitSize={130}
+          testID="episodes.ready"
+        />
       </View>
     </ModalFrame>
   );

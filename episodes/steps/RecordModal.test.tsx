@@ -1,7 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { mockAppState, mockCamera, mockKeepAwake, mockSpeech, popOf, renderStep, resetMocks, USER } from '../../test/stepKit';
+import {
+  mockAppState,
+  mockCamera,
+  mockKeepAwake,
+  mockSpeech,
+  popOf,
+  renderStep,
+  resetMocks,
+  USER,
+} from '../../test/stepKit';
 import { HAND_OVER_LIMIT_MS, RecordModalView } from './RecordModal';
 
 jest.mock('../../core/platform/appState', () => require('../../test/stepKit').appStateModule);
@@ -12,7 +21,10 @@ jest.mock('../../core/platform/keepAwake', () => require('../../test/stepKit').k
 const POP = popOf();
 
 function open() {
-  return renderStep((navigation) => <RecordModalView navigation={navigation} screenProps={{ locale: 'en' }} />, { routeName: 'RecordModal', params: { POP } });
+  return renderStep((navigation) => <RecordModalView navigation={navigation} screenProps={{ locale: 'en' }} />, {
+    routeName: 'RecordModal',
+    params: { POP },
+  });
 }
 
 /** Lets the camera's answers (promises) land, then moves the clock. */
@@ -24,7 +36,8 @@ async function run(ms: number) {
   }
 }
 
-const frames = (store: ReturnType<typeof open>['store']) => store.dispatched.filter((a) => a.type === 'SEND_POP_REQUEST').map((a) => a.payload);
+const frames = (store: ReturnType<typeof open>['store']) =>
+  store.dispatched.filter((a) => a.type === 'SEND_POP_REQUEST').map((a) => a.payload);
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -33,10 +46,13 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 it('opens its own recognizer session in US English; the time limit waits for the camera', async () => {
-  const { store, navigation } = renderStep((nav) => <RecordModalView navigation={nav} screenProps={{ locale: 'en' }} />, {
-    routeName: 'RecordModal',
-    params: { POP },
-  });
+  const { store, navigation } = renderStep(
+    (nav) => <RecordModalView navigation={nav} screenProps={{ locale: 'en' }} />,
+    {
+      routeName: 'RecordModal',
+      params: { POP },
+    },
+  );
   expect(mockSpeech.sessions).toHaveLength(1);
   expect(mockSpeech.last().start).toHaveBeenCalledWith('en-US');
   await run(60000);
@@ -80,7 +96,12 @@ describe('after the stop the step hands over on the first of', () => {
   it.each([
     ['a result', (s: (typeof mockSpeech.sessions)[number]) => s.handlers.onResults?.(['heard']), 'heard', 0],
     ['an error', (s: (typeof mockSpeech.sessions)[number]) => s.handlers.onError?.(new Error('no-speech')), '', 0],
-    ['the end (a recognizer that heard nothing)', (s: (typeof mockSpeech.sessions)[number]) => s.handlers.onEnd?.(), '', 0],
+    [
+      'the end (a recognizer that heard nothing)',
+      (s: (typeof mockSpeech.sessions)[number]) => s.handlers.onEnd?.(),
+      '',
+      0,
+    ],
     ['the safety timer', () => undefined, '', HAND_OVER_LIMIT_MS],
   ])('%s', async (_name, report, record, wait) => {
     const { navigation, store } = open();
@@ -130,7 +151,13 @@ it('a failed capture ends the frames, not the recording', async () => {
 
 it.each([
   // mode, the second result, starts after the first result and after an error, the record handed over
-  ['each result is one run: the runs are joined after a blank and listening starts again', 'append', 'second part', [2, 3], ' first part second part'],
+  [
+    'each result is one run: the runs are joined after a blank and listening starts again',
+    'append',
+    'second part',
+    [2, 3],
+    ' first part second part',
+  ],
   [
     'each result is the whole transcript: it replaces the one before, and listening goes on',
     'whole',
@@ -170,7 +197,9 @@ describe('where the recognizer cannot run', () => {
 
   it('says so before the camera is ready, too; Stop still works as ever', async () => {
     const { navigation } = open();
-    act(() => mockSpeech.last().handlers.onUnavailable?.(new Error('Speech recognition is not supported in this browser')));
+    act(() =>
+      mockSpeech.last().handlers.onUnavailable?.(new Error('Speech recognition is not supported in this browser')),
+    );
     expect(screen.getByTestId('episodes.record.unavailable')).toBeTruthy();
     fireEvent.press(screen.getByTestId('episodes.record.stop'));
     await run(HAND_OVER_LIMIT_MS);

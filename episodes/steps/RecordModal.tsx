@@ -28,7 +28,8 @@ type Props = ScreenInputs<'RecordModal'> & { count?: number };
 function RecordModalView({ navigation, count = 40 }: Props) {
   // Read so that the step draws again when the language changes.
   useSelector((root: RootState) => root.locale);
-  const { camera, cameraReady, cannotHear, ringRun, grow, onCameraReady, onRingComplete, endAnswer, typeInstead } = useRecordedAnswer(navigation);
+  const { camera, cameraReady, cannotHear, ringRun, grow, onCameraReady, onRingComplete, endAnswer, typeInstead } =
+    useRecordedAnswer(navigation);
 
   const cameraSize = grow.interpolate({ inputRange: [0, 1], outputRange: [1, 0.5] });
   const waveHeight = grow.interpolate({ inputRange: [0, 1], outputRange: [0, 150] });
@@ -61,7 +62,12 @@ function RecordModalView({ navigation, count = 40 }: Props) {
               <Text testID="episodes.record.unavailable" style={styles.white}>
                 {I18n.t('speechUnavailable')}
               </Text>
-              <Pressable testID="episodes.record.type" accessibilityRole="button" onPress={typeInstead} style={styles.type}>
+              <Pressable
+                testID="episodes.record.type"
+                accessibilityRole="button"
+                onPress={typeInstead}
+                style={styles.type}
+              >
                 <Text style={styles.typeText}>{I18n.t('typeAnswer')}</Text>
               </Pressable>
             </View>
@@ -72,7 +78,13 @@ function RecordModalView({ navigation, count = 40 }: Props) {
             </Animated.View>
           ) : null}
         </View>
-        <Pressable testID="episodes.record.stop" accessibilityRole="button" accessibilityLabel="Stop" onPress={endAnswer} style={styles.stop}>
+        <Pressable
+          testID="episodes.record.stop"
+          accessibilityRole="button"
+          accessibilityLabel="Stop"
+          onPress={endAnswer}
+          style={styles.stop}
+        >
           <View style={styles.square} />
         </Pressable>
         <Text style={styles.hint}>Speak directly to the camera.</Text>
@@ -85,13 +97,37 @@ const styles = StyleSheet.create({
   body: { flex: 1, marginHorizontal: 36, alignItems: 'center' },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   ringBox: { width: 208, height: 208, alignItems: 'center', justifyContent: 'center' },
-  camera: { position: 'absolute', top: 4, left: 4, width: 200, height: 200, borderRadius: 100, overflow: 'hidden', backgroundColor: '#000000' },
+  camera: {
+    position: 'absolute',
+    top: 4,
+    left: 4,
+    width: 200,
+    height: 200,
+    borderRadius: 100,
+    overflow: 'hidden',
+    backgroundColor: '#000000',
+  },
   talking: { alignItems: 'center', overflow: 'hidden' },
   cannotHear: { alignItems: 'center', marginTop: 12 },
-  type: { height: 44, paddingHorizontal: 24, borderRadius: 22, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center', marginTop: 8 },
+  type: {
+    height: 44,
+    paddingHorizontal: 24,
+    borderRadius: 22,
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 8,
+  },
   typeText: { color: '#6d55c0', fontWeight: 'bold' },
   white: { color: '#ffffff', textAlign: 'center', marginVertical: 8 },
-  stop: { width: 80, height: 80, borderRadius: 40, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
+  stop: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   square: { width: 25, height: 25, backgroundColor: '#6d55c0' },
   hint: { color: '#ffffff', marginTop: 10 },
 });

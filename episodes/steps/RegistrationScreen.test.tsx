@@ -24,7 +24,11 @@ it('fills in the name and a stored nickname; Register moves on at once and saves
   fireEvent.press(screen.getByTestId('episodes.registration.register'));
   fireEvent.press(screen.getByTestId('episodes.registration.register'));
   await waitFor(() => expect(store.dispatched.length).toBeGreaterThanOrEqual(3));
-  expect(store.dispatched.map((a) => a.type)).toEqual(['INCREASE_SEQUENCE', 'GET_SCENARIO_REQUEST', 'SAVE_PROFILE_REQUEST']);
+  expect(store.dispatched.map((a) => a.type)).toEqual([
+    'INCREASE_SEQUENCE',
+    'GET_SCENARIO_REQUEST',
+    'SAVE_PROFILE_REQUEST',
+  ]);
   expect(store.dispatched[1].payload).toEqual({ reset: PARENT_KEY });
   const save = store.dispatched[2];
   expect(save.payload).toEqual({ fullName: 'Ada Quill', nickname: 'Ace', _id: 'prof-1' });
@@ -46,7 +50,11 @@ it.each([
   fireEvent.changeText(screen.getByTestId('episodes.registration.nickname'), 'Sunny');
   fireEvent.press(screen.getByTestId('episodes.registration.register'));
   await waitFor(() => expect(store.typesDispatched()).toContain('SAVE_PROFILE_REQUEST'));
-  expect(store.dispatched.find((a) => a.type === 'SAVE_PROFILE_REQUEST')!.payload).toEqual({ fullName: 'Ada Quill', nickname: 'Sunny', _id: 'prof-1' });
+  expect(store.dispatched.find((a) => a.type === 'SAVE_PROFILE_REQUEST')!.payload).toEqual({
+    fullName: 'Ada Quill',
+    nickname: 'Sunny',
+    _id: 'prof-1',
+  });
 });
 
 it('a second tap before the form has drawn its submitting state sends nothing more; the profile task frees the button', async () => {

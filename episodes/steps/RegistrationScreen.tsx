@@ -29,7 +29,11 @@ function useKeyboardFold() {
   const [folded] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const move = (to: number) => (info: { duration?: number }) =>
-      Animated.timing(folded, { toValue: to, duration: os === 'ios' ? (info.duration ?? 250) : 250, useNativeDriver: false }).start();
+      Animated.timing(folded, {
+        toValue: to,
+        duration: os === 'ios' ? (info.duration ?? 250) : 250,
+        useNativeDriver: false,
+      }).start();
     const offShow = Keyboard.subscribe('show', move(1));
     const offHide = Keyboard.subscribe('hide', move(0));
     return () => {
@@ -50,7 +54,10 @@ function useRegistrationSubmit(navigation: Props['navigation']) {
   const busy = useRef(false);
   const reached = useRef(false);
 
-  const submit = (values: Values, form: { setErrors: (e: Record<string, string>) => void; setSubmitting: (b: boolean) => void }) => {
+  const submit = (
+    values: Values,
+    form: { setErrors: (e: Record<string, string>) => void; setSubmitting: (b: boolean) => void },
+  ) => {
     if (!isLastScenario(store.getState().scenario)) {
       dispatch(action(ActionTypes.INCREASE_SEQUENCE));
       dispatch(request(ActionTypes.GET_SCENARIO, { reset: navigation.parentKey }));
@@ -58,7 +65,13 @@ function useRegistrationSubmit(navigation: Props['navigation']) {
       // Out of the whole episode: the video-player stack's own top is the scenario video.
       navigation.popToTop('App');
     }
-    dispatch(action(ActionTypes.SAVE_PROFILE_REQUEST, { fullName: values.fullName, nickname: values.nickname, _id: values._id }, form));
+    dispatch(
+      action(
+        ActionTypes.SAVE_PROFILE_REQUEST,
+        { fullName: values.fullName, nickname: values.nickname, _id: values._id },
+        form,
+      ),
+    );
   };
 
   const onSubmit = (values: Values, helpers: FormHelpers) => {
@@ -105,7 +118,13 @@ function RegistrationScreenView({ navigation }: Props) {
     <Pressable accessible={false} style={styles.page} onPress={() => Keyboard.dismiss()} testID="episodes.registration">
       <StatusBar translucent barStyle="light-content" />
       <Animated.View style={{ height: bandHeight }}>
-        <ImageBackground source={Images.dashboardHeader} style={styles.band} imageStyle={styles.picture} resizeMode="cover" testID="episodes.registration.band">
+        <ImageBackground
+          source={Images.dashboardHeader}
+          style={styles.band}
+          imageStyle={styles.picture}
+          resizeMode="cover"
+          testID="episodes.registration.band"
+        >
           <View style={styles.overlay}>
             <Text style={[Typography.headerText, styles.white]}>Registration</Text>
             <Text style={[Typography.subtitleCaption, styles.caption]}>Wexmoor College</Text>
@@ -115,7 +134,9 @@ function RegistrationScreenView({ navigation }: Props) {
       <View style={styles.body}>
         <Text style={[Typography.subtitle, styles.welcome]}>Welcome to Wexmoor College</Text>
         <Animated.View style={{ height: foldHeight, opacity: foldOpacity, overflow: 'hidden' }}>
-          <Text style={Typography.bodyText1}>Provide a nickname for your profile and press submit when you&apos;re done.</Text>
+          <Text style={Typography.bodyText1}>
+            Provide a nickname for your profile and press submit when you&apos;re done.
+          </Text>
         </Animated.View>
         <Formik initialValues={initial} validate={validate} onSubmit={form.onSubmit}>
           {({ values, errors, touched, submitCount, isSubmitting, handleChange, handleBlur, submitForm }) => {
@@ -138,10 +159,19 @@ function RegistrationScreenView({ navigation }: Props) {
                   onSubmitEditing={send}
                   error={touched.nickname || submitCount > 0 ? errors.nickname : undefined}
                 />
-                <Animated.View style={{ height: foldHeight, opacity: foldOpacity, overflow: 'hidden', justifyContent: 'center' }}>
+                <Animated.View
+                  style={{ height: foldHeight, opacity: foldOpacity, overflow: 'hidden', justifyContent: 'center' }}
+                >
                   <Text style={[Typography.bodyText2, styles.department]}>Zandrelle Department of Data Science</Text>
                 </Animated.View>
-                <PrimaryButton testID="episodes.registration.register" label="Register" onPress={send} height={48} busy={isSubmitting} style={styles.button} />
+                <PrimaryButton
+                  testID="episodes.registration.register"
+                  label="Register"
+                  onPress={send}
+                  height={48}
+                  busy={isSubmitting}
+                  style={styles.button}
+                />
               </View>
             );
           }}
@@ -167,4 +197,6 @@ const styles = StyleSheet.create({
 });
 
 export { RegistrationScreenView };
-export const Registration = Object.assign(withRootBoundary(RegistrationScreenView), { navigationOptions: { header: null } });
+export const Registration = Object.assign(withRootBoundary(RegistrationScreenView), {
+  navigationOptions: { header: null },
+});

@@ -11,7 +11,10 @@ import { MICROPHONE_RATIONALE, StartModalView } from './StartModal';
 const POP = popOf();
 
 function open(params: Record<string, unknown>, extra: Record<string, unknown> = {}) {
-  return renderStep((navigation) => <StartModalView navigation={navigation} {...extra} />, { routeName: 'StartModal', params });
+  return renderStep((navigation) => <StartModalView navigation={navigation} {...extra} />, {
+    routeName: 'StartModal',
+    params,
+  });
 }
 
 beforeEach(async () => {
@@ -36,7 +39,10 @@ it.each([
 });
 
 it('without any transcript only the task shows; given texts replace the point own', async () => {
-  open({ POP, scenario: scenarioOf({ scenario_data: { scenario_id: 'sc-1', scenario_details: { media: {} } } }) }, { title: 'Given', message: 'Given text' });
+  open(
+    { POP, scenario: scenarioOf({ scenario_data: { scenario_id: 'sc-1', scenario_details: { media: {} } } }) },
+    { title: 'Given', message: 'Given text' },
+  );
   await waitFor(() => expect(screen.getByTestId('episodes.start.title').props.children).toBe('Given'));
   expect(screen.getByTestId('episodes.start.message').props.children).toBe('Given text');
   expect(screen.queryByTestId('episodes.start.transcript')).toBeNull();

@@ -102,7 +102,11 @@ function StartModalView({ navigation, title, message, onClose, isKeyboard = fals
           onPress={answer}
           style={styles.button}
         >
-          {isKeyboard ? <KeyboardIcon width={30} height={30} color="#6d55c0" /> : <MicIcon width={30} height={30} color="#6d55c0" />}
+          {isKeyboard ? (
+            <KeyboardIcon width={30} height={30} color="#6d55c0" />
+          ) : (
+            <MicIcon width={30} height={30} color="#6d55c0" />
+          )}
         </Pressable>
         <Text style={styles.hint}>
           {isKeyboard

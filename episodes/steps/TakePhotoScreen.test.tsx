@@ -1,7 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { mockAppState, mockBeeps, mockCamera, PARENT_KEY, renderStep, resetMocks, scenarioOf } from '../../test/stepKit';
+import {
+  mockAppState,
+  mockBeeps,
+  mockCamera,
+  PARENT_KEY,
+  renderStep,
+  resetMocks,
+  scenarioOf,
+} from '../../test/stepKit';
 import { fileNameOf, TakePhotoScreenView } from './TakePhotoScreen';
 
 jest.mock('../../core/platform/appState', () => require('../../test/stepKit').appStateModule);
@@ -9,7 +17,10 @@ jest.mock('../../core/platform/camera', () => require('../../test/stepKit').came
 jest.mock('../../core/platform/sound', () => require('../../test/stepKit').soundModule);
 
 function open(scenario = scenarioOf()) {
-  return renderStep((navigation) => <TakePhotoScreenView navigation={navigation} screenProps={{ locale: 'en' }} />, { routeName: 'TakePhoto', scenario });
+  return renderStep((navigation) => <TakePhotoScreenView navigation={navigation} screenProps={{ locale: 'en' }} />, {
+    routeName: 'TakePhoto',
+    scenario,
+  });
 }
 
 async function run(ms: number) {
@@ -43,7 +54,11 @@ it('waits for the camera, counts 3 to 0 with beeps, then uploads the photo and a
   expect(store.dispatched).toEqual([]);
   await run(400);
   expect(store.dispatched).toEqual([
-    { type: 'UPLOAD_IMAGE_REQUEST', payload: { uri: 'file:///cache/Camera/photo-1.jpg', fileName: 'photo-1.jpg' }, meta: null },
+    {
+      type: 'UPLOAD_IMAGE_REQUEST',
+      payload: { uri: 'file:///cache/Camera/photo-1.jpg', fileName: 'photo-1.jpg' },
+      meta: null,
+    },
     { type: 'GET_SCENARIO_REQUEST', payload: { reset: PARENT_KEY }, meta: null },
   ]);
   expect(mockBeeps.times.slice(0, 3)).toEqual([0, 1000, 2000]);
@@ -100,7 +115,11 @@ it.each([
   expect(mockCamera.mounts).toBe(2);
   act(() => mockCamera.ready());
   await run(3100);
-  expect(store.dispatched[0]).toEqual({ type: 'UPLOAD_IMAGE_REQUEST', payload: { uri: 'photo-2.jpg', fileName: 'photo-2.jpg' }, meta: null });
+  expect(store.dispatched[0]).toEqual({
+    type: 'UPLOAD_IMAGE_REQUEST',
+    payload: { uri: 'photo-2.jpg', fileName: 'photo-2.jpg' },
+    meta: null,
+  });
 
   if (!ready) return;
   const again = open();

@@ -54,7 +54,8 @@ function TakePhotoScreenView({ navigation, count = 3 }: Props) {
       return;
     }
     dispatch(action(ActionTypes.UPLOAD_IMAGE_REQUEST, { uri, fileName: fileNameOf(uri) }));
-    if (!isLastScenario(store.getState().scenario)) dispatch(request(ActionTypes.GET_SCENARIO, { reset: navigation.parentKey }));
+    if (!isLastScenario(store.getState().scenario))
+      dispatch(request(ActionTypes.GET_SCENARIO, { reset: navigation.parentKey }));
     else navigation.popToTop('App');
   }
 
@@ -83,15 +84,32 @@ function TakePhotoScreenView({ navigation, count = 3 }: Props) {
       />
       <View style={styles.band}>
         <Text style={[Typography.headline, styles.white]}>Smile for the Camera!</Text>
-        <BeepCountdownRing countdown={countdown} count={count} size={120} width={20} digitSize={40} testID="episodes.photo" />
+        <BeepCountdownRing
+          countdown={countdown}
+          count={count}
+          size={120}
+          width={20}
+          digitSize={40}
+          testID="episodes.photo"
+        />
       </View>
       {trouble ? (
         <View style={styles.trouble} testID="episodes.photo.trouble">
           <Text style={styles.white}>The camera could not take your photo.</Text>
-          <Pressable testID="episodes.photo.retry" accessibilityRole="button" onPress={() => press.take() && retry()} style={styles.button}>
+          <Pressable
+            testID="episodes.photo.retry"
+            accessibilityRole="button"
+            onPress={() => press.take() && retry()}
+            style={styles.button}
+          >
             <Text style={styles.buttonText}>Retry</Text>
           </Pressable>
-          <Pressable testID="episodes.photo.back" accessibilityRole="button" onPress={() => press.take() && navigation.goBack()} style={styles.button}>
+          <Pressable
+            testID="episodes.photo.back"
+            accessibilityRole="button"
+            onPress={() => press.take() && navigation.goBack()}
+            style={styles.button}
+          >
             <Text style={styles.buttonText}>Back</Text>
           </Pressable>
         </View>
@@ -102,11 +120,33 @@ function TakePhotoScreenView({ navigation, count = 3 }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  camera: { width: 200, height: 200, borderRadius: 100, borderWidth: 2, borderColor: '#ffffff', overflow: 'hidden', backgroundColor: '#000000' },
-  band: { marginTop: 24, alignSelf: 'stretch', alignItems: 'center', paddingVertical: 20, backgroundColor: 'rgba(109, 85, 192, 0.8)' },
+  camera: {
+    width: 200,
+    height: 200,
+    borderRadius: 100,
+    borderWidth: 2,
+    borderColor: '#ffffff',
+    overflow: 'hidden',
+    backgroundColor: '#000000',
+  },
+  band: {
+    marginTop: 24,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    paddingVertical: 20,
+    backgroundColor: 'rgba(109, 85, 192, 0.8)',
+  },
   white: { color: '#ffffff', textAlign: 'center', marginBottom: 12 },
   trouble: { position: 'absolute', left: 0, right: 0, bottom: 40, alignItems: 'center' },
-  button: { width: 200, height: 44, borderRadius: 4, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center', marginTop: 10 },
+  button: {
+    width: 200,
+    height: 44,
+    borderRadius: 4,
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 10,
+  },
   buttonText: { color: '#2f2844', fontWeight: 'bold' },
 });
 

@@ -17,7 +17,11 @@ const MIDDLE = { scenario_index: 1, total_scenarios: 2 };
 // A chat without a task: the input opens once "hi" has shown, and no reply script follows the answer.
 const CHAT = popOf(
   { _id: 'pop-m' },
-  { pop_type: { value: 'TEXTUAL_RESPONSE_MESSENGER' }, name: undefined, chat: { from: 'Ms. Lind', messages: [{ text: 'hi', delay: 0 }] } },
+  {
+    pop_type: { value: 'TEXTUAL_RESPONSE_MESSENGER' },
+    name: undefined,
+    chat: { from: 'Ms. Lind', messages: [{ text: 'hi', delay: 0 }] },
+  },
 );
 
 async function run(ms: number) {
@@ -28,7 +32,11 @@ async function run(ms: number) {
 }
 
 /** Signed in, on the dashboard, with the scenario's video-player stack open on `step`. */
-function openStep(step: 'Registration' | 'Messenger' | 'TakePhoto', scenario: Record<string, unknown>, replies: Record<string, FakeReply> = { '*': ok() }) {
+function openStep(
+  step: 'Registration' | 'Messenger' | 'TakePhoto',
+  scenario: Record<string, unknown>,
+  replies: Record<string, FakeReply> = { '*': ok() },
+) {
   const app = mountApp({ replies, standIns: ['Dashboard', 'VideoPlayer'] });
   app.dispatch(
     { type: 'GET_USER_SUCCESS', payload: USER },

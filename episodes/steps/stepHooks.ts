@@ -35,7 +35,15 @@ export const isReturn = (previous: AppStateStatus, next: AppStateStatus) => wasA
  * once and every second; `onDone` once the run completes while the countdown stands. A start stops
  * the beeps of the run before it, so one beep timer runs at a time.
  */
-export function useBeepCountdown({ count, onDone, inactiveStops }: { count: number; onDone: () => void; inactiveStops: boolean }) {
+export function useBeepCountdown({
+  count,
+  onDone,
+  inactiveStops,
+}: {
+  count: number;
+  onDone: () => void;
+  inactiveStops: boolean;
+}) {
   const [runId, setRunId] = useState<number | null>(null);
   const counterStarted = useRef(false);
   const beepTimer = useRef<ReturnType<typeof setInterval> | null>(null);
@@ -84,7 +92,10 @@ export function countdownDigit(count: number, fill: number): number {
 }
 
 /** Who answers which point. */
-export function popMetadata(pop: POP | undefined, user: { user_id?: unknown; access_token?: unknown } | null | undefined): PopMetadata {
+export function popMetadata(
+  pop: POP | undefined,
+  user: { user_id?: unknown; access_token?: unknown } | null | undefined,
+): PopMetadata {
   return {
     episode_id: pop?.episode_id as string,
     pop_id: pop?._id as string,

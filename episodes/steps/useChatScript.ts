@@ -67,7 +67,9 @@ export function useChatScript({
 
   function writeScript(messages: ScriptMessage[] | undefined, onFinished: () => void) {
     // Entries that are not records are no messages.
-    const list = (Array.isArray(messages) ? messages : []).filter((m): m is ScriptMessage => m !== null && typeof m === 'object');
+    const list = (Array.isArray(messages) ? messages : []).filter(
+      (m): m is ScriptMessage => m !== null && typeof m === 'object',
+    );
     if (list.length === 0) {
       typing(false);
       onFinished();

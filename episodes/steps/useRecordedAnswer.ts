@@ -71,7 +71,11 @@ export function useRecordedAnswer(navigation: ScreenNavigation<'RecordModal'>) {
     if (s.handedOver || s.closed) return;
     s.handedOver = true;
     letSleep();
-    latest.current.navigation.replace('ConfirmModal', { record: s.finalResult, POP: latest.current.pop, sequenceNumber: s.sequenceNumber + 1 });
+    latest.current.navigation.replace('ConfirmModal', {
+      record: s.finalResult,
+      POP: latest.current.pop,
+      sequenceNumber: s.sequenceNumber + 1,
+    });
   };
 
   const restartIfActive = () => {
@@ -119,7 +123,12 @@ export function useRecordedAnswer(navigation: ScreenNavigation<'RecordModal'>) {
   const onCameraReady = () => {
     if (s.closed || cameraReady) return;
     setCameraReady(true);
-    Animated.timing(grow, { toValue: 1, duration: GROW_MS, easing: Easing.inOut(Easing.quad), useNativeDriver: false }).start();
+    Animated.timing(grow, {
+      toValue: 1,
+      duration: GROW_MS,
+      easing: Easing.inOut(Easing.quad),
+      useNativeDriver: false,
+    }).start();
     later(() => {
       s.release = KeepAwake.hold();
       s.counterStarted = true;

@@ -32,7 +32,13 @@ function open(value = 30, maximumValue = 120) {
   const onSlidingStart = jest.fn();
   const onSlidingComplete = jest.fn();
   const view = render(
-    <SeekSlider testID="s" value={value} maximumValue={maximumValue} onSlidingStart={onSlidingStart} onSlidingComplete={onSlidingComplete} />,
+    <SeekSlider
+      testID="s"
+      value={value}
+      maximumValue={maximumValue}
+      onSlidingStart={onSlidingStart}
+      onSlidingComplete={onSlidingComplete}
+    />,
   );
   fireEvent(screen.getByTestId('s'), 'layout', { nativeEvent: { layout: { width: 200, height: 30, x: 0, y: 0 } } });
   return { view, onSlidingStart, onSlidingComplete };

@@ -21,9 +21,15 @@ type Inputs = Pick<Props, 'maximumValue' | 'onSlidingStart' | 'onSlidingComplete
 
 // The drag lives outside React's drawing: it reads the latest inputs it was handed.
 function makeDrag(setDragged: (value: number | null) => void) {
-  let inputs: Inputs = { width: 0, maximumValue: 0, onSlidingStart: () => undefined, onSlidingComplete: () => undefined };
+  let inputs: Inputs = {
+    width: 0,
+    maximumValue: 0,
+    onSlidingStart: () => undefined,
+    onSlidingComplete: () => undefined,
+  };
   let startX = 0;
-  const valueAt = (x: number) => (inputs.width > 0 && inputs.maximumValue > 0 ? (clamp(x, 0, inputs.width) / inputs.width) * inputs.maximumValue : 0);
+  const valueAt = (x: number) =>
+    inputs.width > 0 && inputs.maximumValue > 0 ? (clamp(x, 0, inputs.width) / inputs.width) * inputs.maximumValue : 0;
   const responder = PanResponder.create({
     onStartShouldSetPanResponder: () => true,
     onMoveShouldSetPanResponder: () => true,
@@ -79,7 +85,13 @@ export function SeekSlider({ value, maximumValue, onSlidingStart, onSlidingCompl
         testID={testID ? `${testID}.thumb` : undefined}
         style={[
           styles.thumb,
-          { width: size, height: size, borderRadius: size / 2, left: fraction * width - size / 2, top: (BAR - size) / 2 },
+          {
+            width: size,
+            height: size,
+            borderRadius: size / 2,
+            left: fraction * width - size / 2,
+            top: (BAR - size) / 2,
+          },
           dragged !== null && styles.thumbDragged,
         ]}
       />

@@ -42,7 +42,16 @@ it('the big button follows the playback state and calls the matching input', () 
   const playVideo = jest.fn();
   const pauseVideo = jest.fn();
   const setGyro = jest.fn();
-  const view = render(<VideoControls paused playVideo={playVideo} pauseVideo={pauseVideo} setGyro={setGyro} currentPosition={59.9} duration={600} />);
+  const view = render(
+    <VideoControls
+      paused
+      playVideo={playVideo}
+      pauseVideo={pauseVideo}
+      setGyro={setGyro}
+      currentPosition={59.9}
+      duration={600}
+    />,
+  );
   expect(screen.getByTestId('episodes.video.position').props.children).toBe('0:59');
   expect(screen.getByTestId('episodes.video.duration').props.children).toBe('10:00');
   fireEvent.press(screen.getByTestId('episodes.video.play'));
@@ -58,7 +67,8 @@ it('the big button follows the playback state and calls the matching input', () 
 describe('the overlay slides in 300 ms', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
-  const top = () => StyleSheet.flatten(screen.getByTestId('episodes.video.controls').props.style).transform[0].translateY;
+  const top = () =>
+    StyleSheet.flatten(screen.getByTestId('episodes.video.controls').props.style).transform[0].translateY;
 
   it('between 180 above the bottom (shown) and 200 below the screen (hidden)', () => {
     const view = render(<VideoControls paused={false} showControl />);

@@ -50,18 +50,32 @@ export function VideoControls({
     return () => run.stop();
   }, [shown, showControl, paused]);
 
-  const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [HEIGHT - 180, HEIGHT + 200], extrapolate: 'clamp' });
+  const translateY = shown.interpolate({
+    inputRange: [0, 1],
+    outputRange: [HEIGHT - 180, HEIGHT + 200],
+    extrapolate: 'clamp',
+  });
 
   return (
     <Animated.View testID="episodes.video.controls" style={[styles.overlay, { transform: [{ translateY }] }]}>
       <View style={styles.buttons}>
         <View style={styles.gap} />
         {paused ? (
-          <Pressable testID="episodes.video.play" accessibilityRole="button" accessibilityLabel="Play" onPress={playVideo}>
+          <Pressable
+            testID="episodes.video.play"
+            accessibilityRole="button"
+            accessibilityLabel="Play"
+            onPress={playVideo}
+          >
             <PlayCircleIcon width={60} height={60} color="#ffffff" />
           </Pressable>
         ) : (
-          <Pressable testID="episodes.video.pause" accessibilityRole="button" accessibilityLabel="Pause" onPress={pauseVideo}>
+          <Pressable
+            testID="episodes.video.pause"
+            accessibilityRole="button"
+            accessibilityLabel="Pause"
+            onPress={pauseVideo}
+          >
             <PauseCircleIcon width={60} height={60} color="#ffffff" />
           </Pressable>
         )}

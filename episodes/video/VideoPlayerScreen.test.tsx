@@ -45,7 +45,10 @@ const scenarioWith = (extra: Record<string, unknown>) => ({
 const navigationFor = (params: RouteParams['VideoPlayer'] = { media }, { focused = true } = {}) =>
   navigationInput('VideoPlayer', params, { key: 'id-video', parentKey: PARENT_KEY, focused });
 
-function open(scenario: Record<string, unknown>, options: { params?: RouteParams['VideoPlayer']; focused?: boolean } = {}) {
+function open(
+  scenario: Record<string, unknown>,
+  options: { params?: RouteParams['VideoPlayer']; focused?: boolean } = {},
+) {
   // No tasks: the test reads what the screen dispatches, not what the engine makes of it.
   const store = makeTestStore({ saga: function* () {} });
   store.dispatch({ type: ActionTypes.GET_SCENARIO + '_SUCCESS', payload: scenario });
@@ -82,7 +85,10 @@ describe('the end of the video opens the step of the next point', () => {
     if (!route) {
       expect(navigation.navigate).not.toHaveBeenCalled();
     } else {
-      const [name, params] = navigation.navigate.mock.calls[0] as unknown as [string, Record<string, unknown> | undefined];
+      const [name, params] = navigation.navigate.mock.calls[0] as unknown as [
+        string,
+        Record<string, unknown> | undefined,
+      ];
       expect(name).toBe(route);
       if (!hasParams) expect(params).toBeUndefined();
       else if (route === 'StartModal') expect(params).toEqual({ POP: point, scenario: store.getState().scenario });
@@ -154,7 +160,9 @@ describe('drawing', () => {
     expect(player().isFocused).toBe(false);
     // The blur needs the player's view, which is known once it is laid out.
     expect(screen.queryByTestId('episodes.video.blur')).toBeNull();
-    fireEvent(screen.getByTestId('episodes.video.target'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+    fireEvent(screen.getByTestId('episodes.video.target'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
+    });
     expect(screen.getByTestId('episodes.video.blur')).toBeTruthy();
     expect(screen.queryByTestId('episodes.video.close')).toBeNull();
   });
@@ -166,7 +174,10 @@ describe('in front or not', () => {
     blurred: screen.queryByTestId('episodes.video.blur') !== null,
     closable: screen.queryByTestId('episodes.video.close') !== null,
   });
-  const layOut = () => fireEvent(screen.getByTestId('episodes.video.target'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+  const layOut = () =>
+    fireEvent(screen.getByTestId('episodes.video.target'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
+    });
 
   it('a step opened above it blurs it and tells the player; its closing brings the video back', () => {
     const { navigation, player } = open(scenarioWith({}));

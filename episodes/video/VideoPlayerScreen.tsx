@@ -69,7 +69,8 @@ function VideoPlayerScreen({ navigation }: Props) {
     if (isLastScenario(record)) {
       const card: CompleteCardParams = {
         title: 'Scenarios Completed',
-        caption: "Congratulations! You have completed the episode. See how you've faired by reviewing your report card.",
+        caption:
+          "Congratulations! You have completed the episode. See how you've faired by reviewing your report card.",
         buttonText: 'Start Episode Review',
         completeActivity: true,
         onContinue: () => dispatch(request(ActionTypes.GET_SCENARIO)),
@@ -87,7 +88,12 @@ function VideoPlayerScreen({ navigation }: Props) {
   return (
     <View testID="episodes.video" style={styles.page}>
       <StatusBar hidden />
-      <BlurTarget ref={target} testID="episodes.video.target" style={StyleSheet.absoluteFill} onLayout={() => setTargetKnown(true)}>
+      <BlurTarget
+        ref={target}
+        testID="episodes.video.target"
+        style={StyleSheet.absoluteFill}
+        onLayout={() => setTargetKnown(true)}
+      >
         <PanningVideoPlayer
           ref={player}
           testID="episodes.video.player"
@@ -100,17 +106,30 @@ function VideoPlayerScreen({ navigation }: Props) {
           controls={VideoControls}
         />
       </BlurTarget>
-      {!active && targetKnown ? <BlurOverlay testID="episodes.video.blur" target={target} amount={6} style={StyleSheet.absoluteFill} /> : null}
+      {!active && targetKnown ? (
+        <BlurOverlay testID="episodes.video.blur" target={target} amount={6} style={StyleSheet.absoluteFill} />
+      ) : null}
       {gaveUp ? (
         <View testID="episodes.video.error" style={styles.error}>
           <Text style={styles.errorText}>The video could not be played.</Text>
-          <Pressable testID="episodes.video.errorClose" accessibilityRole="button" onPress={close} style={styles.errorButton}>
+          <Pressable
+            testID="episodes.video.errorClose"
+            accessibilityRole="button"
+            onPress={close}
+            style={styles.errorButton}
+          >
             <Text style={styles.errorButtonText}>Close</Text>
           </Pressable>
         </View>
       ) : null}
       {active ? (
-        <Pressable testID="episodes.video.close" accessibilityRole="button" accessibilityLabel="Close" onPress={close} style={styles.close}>
+        <Pressable
+          testID="episodes.video.close"
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={close}
+          style={styles.close}
+        >
           <CloseIcon width={24} height={24} color="#ffffff" />
         </Pressable>
       ) : null}
@@ -120,7 +139,15 @@ function VideoPlayerScreen({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
-  close: { position: 'absolute', width: 30, height: 30, right: 10, top: StatusbarHeight + 10, alignItems: 'center', justifyContent: 'center' },
+  close: {
+    position: 'absolute',
+    width: 30,
+    height: 30,
+    right: 10,
+    top: StatusbarHeight + 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   error: {
     position: 'absolute',
     top: 0,
@@ -133,7 +160,14 @@ const styles = StyleSheet.create({
     padding: 40,
   },
   errorText: { color: '#ffffff', fontSize: 16, textAlign: 'center', marginBottom: 20 },
-  errorButton: { width: 160, height: 44, borderRadius: 4, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
+  errorButton: {
+    width: 160,
+    height: 44,
+    borderRadius: 4,
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   errorButtonText: { color: '#2f2844', fontWeight: 'bold' },
 });
 

@@ -20,7 +20,10 @@ export function useVideoRetry(navigation: ScreenNavigation<'VideoPlayer'>, media
   }, []);
   useEffect(() => {
     if (!failed || attempt >= VIDEO_RETRIES) return;
-    const timer = setTimeout(() => navigation.replace('VideoPlayer', { ...navigation.state.params, media, attempt: attempt + 1 }), VIDEO_RETRY_DELAY_MS);
+    const timer = setTimeout(
+      () => navigation.replace('VideoPlayer', { ...navigation.state.params, media, attempt: attempt + 1 }),
+      VIDEO_RETRY_DELAY_MS,
+    );
     return () => clearTimeout(timer);
   }, [failed, attempt, media, navigation]);
   return { onError, gaveUp: failed && attempt >= VIDEO_RETRIES };

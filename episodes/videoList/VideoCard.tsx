@@ -18,7 +18,13 @@ export function VideoCard({ containerStyle, onPlay }: VideoCardProps) {
       <View style={styles.top}>
         <Image source={Images.cover} resizeMode="cover" style={StyleSheet.absoluteFill} />
         <View style={[StyleSheet.absoluteFill, styles.tint]} />
-        <Pressable testID="episodes.videoCard.play" accessibilityRole="button" accessibilityLabel="Play" onPress={onPlay} style={styles.play}>
+        <Pressable
+          testID="episodes.videoCard.play"
+          accessibilityRole="button"
+          accessibilityLabel="Play"
+          onPress={onPlay}
+          style={styles.play}
+        >
           <Image source={Images.play} style={styles.playPicture} />
         </Pressable>
       </View>
@@ -28,7 +34,11 @@ export function VideoCard({ containerStyle, onPlay }: VideoCardProps) {
           <Text style={[Typography.title, styles.title]}>Last Day at OT</Text>
           <Text style={[Typography.caption, styles.time]}>12 Mins</Text>
         </View>
-        <Text style={styles.description}>{'Family drama awaits as you juggle dealing with patients as well as your relationship with your colleagues. '}</Text>
+        <Text style={styles.description}>
+          {
+            'Family drama awaits as you juggle dealing with patients as well as your relationship with your colleagues. '
+          }
+        </Text>
         <Text style={[Typography.caption, styles.tools]}>Ladder of Inference, Inquiry & Advocacy</Text>
       </View>
     </View>
@@ -36,10 +46,24 @@ export function VideoCard({ containerStyle, onPlay }: VideoCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { width: 336, height: 554, marginHorizontal: 5, borderRadius: SCALE(10), backgroundColor: '#ffffff', overflow: 'hidden' },
+  card: {
+    width: 336,
+    height: 554,
+    marginHorizontal: 5,
+    borderRadius: SCALE(10),
+    backgroundColor: '#ffffff',
+    overflow: 'hidden',
+  },
   top: { height: 348, alignItems: 'center', justifyContent: 'center' },
   tint: { backgroundColor: 'rgba(222, 61, 170, 0.45)' },
-  play: { width: 56, height: 56, borderRadius: 28, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
+  play: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   playPicture: { width: 30, height: 30, tintColor: Color.darkNormalFont },
   texts: { paddingHorizontal: 20, paddingTop: 16 },
   bold: { fontWeight: 'bold' },

@@ -18,6 +18,8 @@ it('three identical cards, each opening the video route with the same parameters
     expect(c.getByText('Ladder of Inference, Inquiry & Advocacy')).toBeTruthy();
     fireEvent.press(c.getByTestId('episodes.videoCard.play'));
   }
-  expect(navigation.navigate.mock.calls).toEqual(Array(3).fill(['VideoPlayer', { backText: 'Sympara AI', videoId: 2 }]));
+  expect(navigation.navigate.mock.calls).toEqual(
+    Array(3).fill(['VideoPlayer', { backText: 'Sympara AI', videoId: 2 }]),
+  );
   expect(screen.queryByTestId('snapPager.dots')).toBeNull();
 });

@@ -17,7 +17,9 @@ function BadgeDetailsView({ navigation }: ScreenInputs<'BadgeDetails'>) {
       <StatusBar barStyle="light-content" backgroundColor="#775DC7" />
       <ScrollView>
         <ImageBackground source={Images.profileHeader} style={styles.header}>
-          {picture ? <Image source={picture} resizeMode="contain" style={styles.picture} testID="home.badgeDetails.picture" /> : null}
+          {picture ? (
+            <Image source={picture} resizeMode="contain" style={styles.picture} testID="home.badgeDetails.picture" />
+          ) : null}
         </ImageBackground>
         <View style={styles.texts}>
           <View style={styles.nameRow}>
@@ -46,7 +48,14 @@ export const BadgeDetailsScreen = Object.assign(withRootBoundary(BadgeDetailsVie
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  header: { height: 350, width: '100%', overflow: 'hidden', alignItems: 'center', justifyContent: 'center', paddingTop: StatusbarHeight },
+  header: {
+    height: 350,
+    width: '100%',
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: StatusbarHeight,
+  },
   picture: { width: 200, height: 200 },
   texts: { padding: 20 },
   nameRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
@@ -59,7 +68,9 @@ const styles = StyleSheet.create({
     padding: 20,
     borderRadius: 10,
     backgroundColor: '#ffffff',
-    ...(os === 'ios' ? { shadowColor: '#000000', shadowOpacity: 0.2, shadowRadius: 1, shadowOffset: { width: 0, height: 0 } } : { elevation: 1 }),
+    ...(os === 'ios'
+      ? { shadowColor: '#000000', shadowOpacity: 0.2, shadowRadius: 1, shadowOffset: { width: 0, height: 0 } }
+      : { elevation: 1 }),
   },
   description: { color: '#4a4a4a' },
 });

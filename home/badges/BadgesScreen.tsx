@@ -17,13 +17,17 @@ type Navigate = ScreenInputs<'Badges'>['navigation']['navigate'];
 type Cell = ReturnType<typeof padToColumns>[number];
 
 /** A line of the page: a heading, a row of three badges (the last row filled with blanks), or the rule. */
-type Line = { key: string; heading: string } | { key: string; cells: Cell[]; first: number; testID: string; top: boolean } | { key: string; rule: true };
+type Line =
+  | { key: string; heading: string }
+  | { key: string; cells: Cell[]; first: number; testID: string; top: boolean }
+  | { key: string; rule: true };
 
 /** One list of badges as rows of three. */
 export function rowsOf(list: readonly Rec[] | null | undefined, testID: string): Line[] {
   const cells = padToColumns(list, COLUMNS);
   const rows: Line[] = [];
-  for (let i = 0; i < cells.length; i += COLUMNS) rows.push({ key: `${testID}.${i}`, cells: cells.slice(i, i + COLUMNS), first: i, testID, top: i === 0 });
+  for (let i = 0; i < cells.length; i += COLUMNS)
+    rows.push({ key: `${testID}.${i}`, cells: cells.slice(i, i + COLUMNS), first: i, testID, top: i === 0 });
   return rows;
 }
 
@@ -44,7 +48,11 @@ function BadgeRow({ line, navigate }: { line: Extract<Line, { cells: Cell[] }>; 
             style={styles.cell}
             onPress={() => navigate('BadgeDetails', { badge: details ?? {} })}
           >
-            {picture ? <Image source={picture} resizeMode="contain" style={styles.picture} /> : <View style={styles.picture} />}
+            {picture ? (
+              <Image source={picture} resizeMode="contain" style={styles.picture} />
+            ) : (
+              <View style={styles.picture} />
+            )}
             <Text style={styles.name} numberOfLines={2}>
               {textAt(details, 'display_name')}
             </Text>
@@ -98,7 +106,13 @@ export const BadgesScreen = Object.assign(withRootBoundary(BadgesView), {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   header: { height: SCALE(120), width: '100%' },
-  titleBlock: { position: 'absolute', top: StatusbarHeight + 60, left: SCALE(30), bottom: SCALE(20), justifyContent: 'flex-end' },
+  titleBlock: {
+    position: 'absolute',
+    top: StatusbarHeight + 60,
+    left: SCALE(30),
+    bottom: SCALE(20),
+    justifyContent: 'flex-end',
+  },
   title: {},
   // The two sections keep their 20 all round; the rule between them spans the page.
   content: { paddingBottom: 20 },

@@ -6,7 +6,13 @@ import { BadgesScreen } from './BadgesScreen';
 import { padToColumns } from './padToColumns';
 
 const badge = (n: number, extra: Record<string, unknown> = {}) => ({
-  badge_details: { display_name: `Badge ${n}`, points: n * 10, description: `About ${n}`, media: { url: `https://cdn.test/b${n}.png` }, ...extra },
+  badge_details: {
+    display_name: `Badge ${n}`,
+    points: n * 10,
+    description: `About ${n}`,
+    media: { url: `https://cdn.test/b${n}.png` },
+    ...extra,
+  },
 });
 const list = (n: number) => Array.from({ length: n }, (_, i) => badge(i + 1));
 
@@ -32,7 +38,9 @@ test('an absent list pads as empty and the input is left as it was', () => {
 });
 
 test('1 allocated and 5 unallocated: 1 badge and 2 blanks, then 5 and 1 blank; a press opens the details', () => {
-  const { navigation } = renderScreen('Badges', BadgesScreen, { params: { badges: { allocated_badges: list(1), unallocated_badges: list(5) } } });
+  const { navigation } = renderScreen('Badges', BadgesScreen, {
+    params: { badges: { allocated_badges: list(1), unallocated_badges: list(5) } },
+  });
   expect(screen.getAllByTestId(/^home\.badges\.allocated\.badge\./)).toHaveLength(1);
   expect(screen.getAllByTestId(/^home\.badges\.allocated\.blank-/).map((v) => v.props.testID)).toEqual([
     'home.badges.allocated.blank-1',
@@ -70,7 +78,9 @@ test('a badge parameter without fields draws an empty details page', () => {
 });
 
 test('a long list of badges draws only the rows on view', () => {
-  renderScreen('Badges', BadgesScreen, { params: { badges: { allocated_badges: list(900), unallocated_badges: list(900) } } });
+  renderScreen('Badges', BadgesScreen, {
+    params: { badges: { allocated_badges: list(900), unallocated_badges: list(900) } },
+  });
   const drawn = screen.getAllByTestId(/^home\.badges\.allocated\.badge\./).length;
   expect(drawn).toBeGreaterThanOrEqual(6);
   expect(drawn).toBeLessThan(120);

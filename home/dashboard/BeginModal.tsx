@@ -19,10 +19,22 @@ export function BeginModal({ visible, onClose, onBegin }: BeginModalProps) {
     <Modal visible={visible} transparent animationType="fade" onRequestClose={() => {}}>
       <View style={styles.backdrop} testID="home.dashboard.beginModal">
         <View style={styles.card}>
-          <CloseButton testID="home.dashboard.beginModal.close" onPress={onClose} color="#4a4a4a" box={false} fade style={styles.close} />
+          <CloseButton
+            testID="home.dashboard.beginModal.close"
+            onPress={onClose}
+            color="#4a4a4a"
+            box={false}
+            fade
+            style={styles.close}
+          />
           <Image source={Images.interactive} style={styles.picture} resizeMode="contain" />
           <Text style={styles.text}>{BEGIN_MODAL_TEXT}</Text>
-          <TouchableOpacity testID="home.dashboard.beginModal.begin" accessibilityRole="button" style={styles.button} onPress={onBegin}>
+          <TouchableOpacity
+            testID="home.dashboard.beginModal.begin"
+            accessibilityRole="button"
+            style={styles.button}
+            onPress={onBegin}
+          >
             <Text style={styles.buttonText}>Begin</Text>
           </TouchableOpacity>
         </View>
@@ -32,8 +44,21 @@ export function BeginModal({ visible, onClose, onBegin }: BeginModalProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.7)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  card: { width: '100%', maxWidth: 420, backgroundColor: '#ffffff', borderRadius: 12, padding: 20, alignItems: 'center' },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 420,
+    backgroundColor: '#ffffff',
+    borderRadius: 12,
+    padding: 20,
+    alignItems: 'center',
+  },
   close: { position: 'absolute', top: 10, right: 10, padding: 4, zIndex: 1 },
   picture: { width: 160, height: 120, marginTop: 16 },
   text: { marginVertical: 16, fontSize: 15, lineHeight: 21, color: '#4a4a4a', textAlign: 'center' },

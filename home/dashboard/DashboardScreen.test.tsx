@@ -31,7 +31,11 @@ const never: FakeReply = () => new Promise(() => {});
 const deck = (id: string, type: string) => ({
   _id: id,
   component_type: type,
-  deck_details: { name: `Deck ${id}`, bg_color: '#de81d4', media: { card_image: { '1x': { url: `http://127.0.0.1/${id}.png` } } } },
+  deck_details: {
+    name: `Deck ${id}`,
+    bg_color: '#de81d4',
+    media: { card_image: { '1x': { url: `http://127.0.0.1/${id}.png` } } },
+  },
 });
 const episode = (id: string, extra: Record<string, unknown> = {}) => ({
   _id: id,
@@ -74,7 +78,9 @@ describe('refresh', () => {
     store.dispatch(NavActions.navigate('App'));
     store.dispatch(NavActions.navigate('VideoPlayer', { media: {} }, { key: 'VideoPlayers1' }));
     store.dispatched.length = 0;
-    renderWithStore(<DashboardScreen navigation={navigationInput('Dashboard')} screenProps={{ locale: 'en' }} />, { store });
+    renderWithStore(<DashboardScreen navigation={navigationInput('Dashboard')} screenProps={{ locale: 'en' }} />, {
+      store,
+    });
     expect(store.typesDispatched()).toEqual(REFRESH.filter((t) => t !== 'GET_DASHBOARD_SCENARIO_REQUEST'));
   });
 });
@@ -177,26 +183,29 @@ describe('scenario header', () => {
     subscribe.mockRestore();
   });
 
-  test.each(['begin', 'close'])("a double tap on the pop-up's %s acts once and never reaches the tile or the header under it", async (button) => {
-    const { put, requests } = setUp();
-    put('GET_CASE_SUCCESS', { type: 'EPISODE', data: { episode_id: 'e1' } });
-    put('GET_SCENARIO_SUCCESS', { scenario_index: 1 });
-    put('GET_PPERSONAL_LEARNING_CARDS_SUCCESS', [deck('p1', 'feedback_cards')]);
-    fireEvent.press(screen.getByText('Begin'));
-    // The user reads the pop-up for a while first.
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(5000);
-    });
-    const before = requests().length;
-    fireEvent.press(screen.getByTestId(`home.dashboard.beginModal.${button}`));
-    fireEvent.press(screen.getByTestId('home.dashboard.tile.0'));
-    fireEvent.press(screen.getByTestId('home.dashboard.begin'));
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(2000);
-    });
-    expect(requests().slice(before)).toEqual(button === 'begin' ? [CONTINUE, CLEAR] : []);
-    expect(screen.queryByText(BEGIN_MODAL_TEXT)).toBeNull();
-  });
+  test.each(['begin', 'close'])(
+    "a double tap on the pop-up's %s acts once and never reaches the tile or the header under it",
+    async (button) => {
+      const { put, requests } = setUp();
+      put('GET_CASE_SUCCESS', { type: 'EPISODE', data: { episode_id: 'e1' } });
+      put('GET_SCENARIO_SUCCESS', { scenario_index: 1 });
+      put('GET_PPERSONAL_LEARNING_CARDS_SUCCESS', [deck('p1', 'feedback_cards')]);
+      fireEvent.press(screen.getByText('Begin'));
+      // The user reads the pop-up for a while first.
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(5000);
+      });
+      const before = requests().length;
+      fireEvent.press(screen.getByTestId(`home.dashboard.beginModal.${button}`));
+      fireEvent.press(screen.getByTestId('home.dashboard.tile.0'));
+      fireEvent.press(screen.getByTestId('home.dashboard.begin'));
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(2000);
+      });
+      expect(requests().slice(before)).toEqual(button === 'begin' ? [CONTINUE, CLEAR] : []);
+      expect(screen.queryByText(BEGIN_MODAL_TEXT)).toBeNull();
+    },
+  );
 
   test('a double press continues once', () => {
     const { requests, put } = setUp();
@@ -220,7 +229,9 @@ describe('personalised tiles and the details watcher', () => {
   ])('a tile press asks for its deck type; a %s reply opens its deck', async (type, opened) => {
     const { navigation, put, requests, sent, store } = setUp({
       routes: {
-        [DETAILS_ADDRESS]: { body: { status: 'SUCCESS', response: { next_activity: { type, data: [{ _id: 'c1' }, { _id: 'c2' }] } } } },
+        [DETAILS_ADDRESS]: {
+          body: { status: 'SUCCESS', response: { next_activity: { type, data: [{ _id: 'c1' }, { _id: 'c2' }] } } },
+        },
       },
     });
     put('GET_PPERSONAL_LEARNING_CARDS_SUCCESS', [deck('p1', 'feedback_cards&x=1'), deck('p2', 'report_cards')]);
@@ -230,7 +241,9 @@ describe('personalised tiles and the details watcher', () => {
     });
     expect(store.dispatched.find((a) => a.type === DETAILS)?.payload).toEqual({ deck_type: 'feedback_cards&x=1' });
     // The deck type travels encoded.
-    expect(sent.map((r) => r.address)).toContain('http://127.0.0.1:4003/api/v1/deck/type?deck_type=feedback_cards%26x%3D1');
+    expect(sent.map((r) => r.address)).toContain(
+      'http://127.0.0.1:4003/api/v1/deck/type?deck_type=feedback_cards%26x%3D1',
+    );
     expect(await storedCardType()).toBe('Personalised_Learning_Card');
     if (opened) expect(navigation.navigate).toHaveBeenCalledWith(opened.routeName, { cardItem: opened.cardItem });
     else expect(navigation.navigate).not.toHaveBeenCalled();
@@ -272,7 +285,10 @@ describe('personalised tiles and the details watcher', () => {
 
     act(
       () =>
-        void store.dispatch({ type: 'GET_PPERSONAL_LEARNING_CARDS_DETAILS_SUCCESS', payload: { next_activity: { type: 'CARD', data: [{ _id: 'late' }] } } }),
+        void store.dispatch({
+          type: 'GET_PPERSONAL_LEARNING_CARDS_DETAILS_SUCCESS',
+          payload: { next_activity: { type: 'CARD', data: [{ _id: 'late' }] } },
+        }),
     );
     expect(navigation.navigate).toHaveBeenCalledTimes(1);
 
@@ -334,7 +350,9 @@ describe('assessment pager', () => {
   test('episodes and tiles that repeat an id each draw a card of their own', () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { put } = setUp();
-    put('GET_EPISODES_SUCCESS', { records: [episode('e1'), episode('e1'), { _id: { $oid: 'e2' } }, { _id: { $oid: 'e2' } }] });
+    put('GET_EPISODES_SUCCESS', {
+      records: [episode('e1'), episode('e1'), { _id: { $oid: 'e2' } }, { _id: { $oid: 'e2' } }],
+    });
     put('GET_PPERSONAL_LEARNING_CARDS_SUCCESS', [deck('p1', 'report_cards'), deck('p1', 'report_cards')]);
     expect(screen.getAllByTestId(/^home\.dashboard\.episode\.\d+$/)).toHaveLength(4);
     expect(screen.getAllByTestId(/^home\.dashboard\.tile\.\d+$/)).toHaveLength(2);
@@ -352,9 +370,13 @@ describe('assessment pager', () => {
         null,
       ],
     });
-    put('GET_PPERSONAL_LEARNING_CARDS_SUCCESS', [{ _id: 'x', deck_details: { media: { card_image: { '1x': { url: 'file:///etc/passwd' } } } } }]);
+    put('GET_PPERSONAL_LEARNING_CARDS_SUCCESS', [
+      { _id: 'x', deck_details: { media: { card_image: { '1x': { url: 'file:///etc/passwd' } } } } },
+    ]);
     expect(screen.getAllByText('Time :  Minutes')).toHaveLength(2);
-    const uris = view.UNSAFE_root.findAll((n: any) => typeof n.props.source === 'object' && n.props.source?.uri).map((n: any) => n.props.source.uri);
+    const uris = view.UNSAFE_root.findAll((n: any) => typeof n.props.source === 'object' && n.props.source?.uri).map(
+      (n: any) => n.props.source.uri,
+    );
     expect([...new Set(uris)]).toEqual(['https://cdn.test/a.png']);
   });
 });
@@ -372,7 +394,9 @@ describe('what the tests of the look and the order pin down', () => {
     const { put, store } = setUp();
     put('GET_CASE_SUCCESS', { type: 'CARD', data: [{ _id: 'd1' }] });
     const order: string[] = [];
-    const write = jest.spyOn(KeyValueStorage, 'setItem').mockImplementation(async (key, value) => void order.push(`${key}=${value}`));
+    const write = jest
+      .spyOn(KeyValueStorage, 'setItem')
+      .mockImplementation(async (key, value) => void order.push(`${key}=${value}`));
     const unsubscribe = store.subscribe(() => {
       const last = store.dispatched[store.dispatched.length - 1]?.type;
       if (last === CONTINUE) order.push(last);
@@ -390,9 +414,13 @@ describe('what the tests of the look and the order pin down', () => {
       '2x': { url: `https://cdn.test/${name}-2x.png` },
       '3x': { url: `https://cdn.test/${name}-3x.png` },
     });
-    put('GET_PPERSONAL_LEARNING_CARDS_SUCCESS', [{ _id: 'p1', deck_details: { name: 'Deck', media: { card_image: sizes('deck') } } }]);
+    put('GET_PPERSONAL_LEARNING_CARDS_SUCCESS', [
+      { _id: 'p1', deck_details: { name: 'Deck', media: { card_image: sizes('deck') } } },
+    ]);
     put('GET_EPISODES_SUCCESS', { records: [episode('e1', { media: { card_image: sizes('episode') } })] });
-    const uris = view.UNSAFE_root.findAll((n: any) => typeof n.props.source === 'object' && n.props.source?.uri).map((n: any) => n.props.source.uri);
+    const uris = view.UNSAFE_root.findAll((n: any) => typeof n.props.source === 'object' && n.props.source?.uri).map(
+      (n: any) => n.props.source.uri,
+    );
     expect([...new Set(uris)].sort()).toEqual(['https://cdn.test/deck-1x.png', 'https://cdn.test/episode-3x.png']);
     expect(view.UNSAFE_getByType(SnapPager).props).toMatchObject({ snapToInterval: WIDTH, horizontalInset: 0 });
   });

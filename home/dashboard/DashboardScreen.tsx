@@ -62,7 +62,8 @@ const mapDispatch = (dispatch: Dispatch) => ({
   getEpisodes: () => dispatch(request(T.GET_EPISODES)),
   continueDBScenario: () => dispatch(request(T.CONTINUE_DASHBOARD_SCENARIO)),
   clearPersonalisedLearningDetails: () => dispatch(request(T.CLEAR_PPERSONAL_LEARNING_CARDS_DETAILS)),
-  getPersonalisedLearningCardDetails: (payload: { deck_type: unknown }) => dispatch(request(T.GET_PPERSONAL_LEARNING_CARDS_DETAILS, payload)),
+  getPersonalisedLearningCardDetails: (payload: { deck_type: unknown }) =>
+    dispatch(request(T.GET_PPERSONAL_LEARNING_CARDS_DETAILS, payload)),
 });
 
 export type DashboardProps = ReturnType<typeof mapState> & ReturnType<typeof mapDispatch> & ScreenInputs<'Dashboard'>;
@@ -114,13 +115,20 @@ function DashboardView(props: DashboardProps) {
   const begin = isBeginCase(caseData, scenario);
   const tiles = Array.isArray(personalisedLearningCard) ? (personalisedLearningCard as Rec[]) : [];
   const records: Rec[] = Array.isArray(episodes?.records) ? episodes.records : [];
-  const header = useMemo(() => (caseData !== null && caseData !== undefined ? { dashboardScenario: headerScenario(caseData) } : null), [caseData]);
+  const header = useMemo(
+    () => (caseData !== null && caseData !== undefined ? { dashboardScenario: headerScenario(caseData) } : null),
+    [caseData],
+  );
 
   return (
     <View style={styles.page} testID="home.dashboard">
       <ScrollView contentContainerStyle={styles.content}>
         {header ? (
-          <ScenarioHeader dashboardScenario={header.dashboardScenario} buttonTitle={begin ? 'Begin' : 'continue'} onBegin={() => once(beginFlow.onBegin)} />
+          <ScenarioHeader
+            dashboardScenario={header.dashboardScenario}
+            buttonTitle={begin ? 'Begin' : 'continue'}
+            onBegin={() => once(beginFlow.onBegin)}
+          />
         ) : null}
         {tiles.length > 0 ? (
           <SectionBlock
@@ -142,7 +150,10 @@ function DashboardView(props: DashboardProps) {
           </SectionBlock>
         ) : null}
         {records.length > 0 ? (
-          <SectionBlock testID="home.dashboard.assessment" data={{ title: I18n.t('Assessment'), caption: `2 ${I18n.t('AssessmentTitle')}` }}>
+          <SectionBlock
+            testID="home.dashboard.assessment"
+            data={{ title: I18n.t('Assessment'), caption: `2 ${I18n.t('AssessmentTitle')}` }}
+          >
             <SnapPager snapToInterval={WIDTH} horizontalInset={0}>
               <View style={styles.pages}>
                 {records.map((record, i) => (

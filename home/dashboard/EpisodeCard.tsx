@@ -11,7 +11,13 @@ export function EpisodeCard({ record, onPress, testID }: { record: Rec; onPress:
   const picture = pictureAt(record, 'episode_details/media/card_image/3x/url');
   const duration = textAt(record, 'episode_details/duration');
   return (
-    <TouchableOpacity testID={testID} accessibilityRole="button" activeOpacity={0.85} onPress={onPress} style={styles.card}>
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      activeOpacity={0.85}
+      onPress={onPress}
+      style={styles.card}
+    >
       <ImageBackground source={picture} style={styles.picture} resizeMode="cover">
         <VerticalFade color="#000000" opacity={0.55} />
         <View style={styles.texts}>
@@ -25,7 +31,14 @@ export function EpisodeCard({ record, onPress, testID }: { record: Rec; onPress:
 }
 
 const styles = StyleSheet.create({
-  card: { width: WIDTH - 30, height: 200, marginHorizontal: 15, borderRadius: 10, overflow: 'hidden', backgroundColor: '#4a3983' },
+  card: {
+    width: WIDTH - 30,
+    height: 200,
+    marginHorizontal: 15,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: '#4a3983',
+  },
   picture: { flex: 1, justifyContent: 'flex-end' },
   texts: { padding: 14 },
   name: { color: '#ffffff', fontSize: 13 },

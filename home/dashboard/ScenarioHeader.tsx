@@ -30,7 +30,12 @@ export function ScenarioHeader({ dashboardScenario, buttonTitle, onBegin }: Scen
     onBegin();
   };
   return (
-    <ImageBackground testID="home.dashboard.header" source={Images.dashboardBackground} style={styles.picture} resizeMode="cover">
+    <ImageBackground
+      testID="home.dashboard.header"
+      source={Images.dashboardBackground}
+      style={styles.picture}
+      resizeMode="cover"
+    >
       <View style={styles.content}>
         {dashboardScenario ? (
           <Text style={styles.title} testID="home.dashboard.header.title">
@@ -38,7 +43,12 @@ export function ScenarioHeader({ dashboardScenario, buttonTitle, onBegin }: Scen
           </Text>
         ) : null}
         {!isEmpty(dashboardScenario) ? (
-          <TouchableOpacity testID="home.dashboard.begin" accessibilityRole="button" style={styles.button} onPress={press}>
+          <TouchableOpacity
+            testID="home.dashboard.begin"
+            accessibilityRole="button"
+            style={styles.button}
+            onPress={press}
+          >
             <Text style={styles.buttonText}>{I18n.t(buttonTitle)}</Text>
           </TouchableOpacity>
         ) : null}

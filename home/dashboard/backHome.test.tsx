@@ -29,14 +29,19 @@ const media = { url: 'http://media.test/sc-0201.webm' };
 /** The app's navigator over the real store, with the middleware that tells the focus bus first. */
 function mountApp() {
   const navMiddleware = createNavMiddleware();
-  const { transport } = fakeTransport({ '*': never, 'POST http://127.0.0.1:4003/api/v1/activity': { body: { status: 'SUCCESS', response: {} } } });
+  const { transport } = fakeTransport({
+    '*': never,
+    'POST http://127.0.0.1:4003/api/v1/activity': { body: { status: 'SUCCESS', response: {} } },
+  });
   const store = makeTestStore({ transport, navMiddleware });
   store.dispatch({ type: 'GET_USER_SUCCESS', payload: { access_token: 'tok-1' } });
   store.dispatch(NavActions.navigate('App'));
   function Tree() {
     const [state, setState] = useState<NavState>(store.getState().nav);
     useEffect(() => store.subscribe(() => setState(store.getState().nav)), []);
-    return <AppNavigator state={state} dispatch={store.dispatch} screenProps={{ locale: 'en' }} events={navMiddleware} />;
+    return (
+      <AppNavigator state={state} dispatch={store.dispatch} screenProps={{ locale: 'en' }} events={navMiddleware} />
+    );
   }
   render(
     <Provider store={store}>
@@ -67,7 +72,9 @@ const exits: [string, (app: ReturnType<typeof mountApp>) => Promise<void>][] = [
     'the completion card',
     async ({ dispatch }) => {
       // As a quiz of the episode ends: the card takes the video's place in its stack.
-      dispatch(NavActions.replace('CompleteCard', { title: 'Quiz Completed', caption: 'Well done', buttonText: 'Home' }));
+      dispatch(
+        NavActions.replace('CompleteCard', { title: 'Quiz Completed', caption: 'Well done', buttonText: 'Home' }),
+      );
       fireEvent.press(screen.getByTestId('episodes.complete.continue'));
     },
   ],
@@ -96,7 +103,14 @@ describe('back home from an episode', () => {
     expect(screen.getByTestId('home.dashboard')).toBeTruthy();
     app.dispatch({
       type: 'GET_SCENARIO_SUCCESS',
-      payload: { episode_id: 'ep-02', scenario_index: 2, total_scenarios: 2, scenario_data: { scenario_id: 'sc-0202' }, sequence: [], currentSequence: 0 },
+      payload: {
+        episode_id: 'ep-02',
+        scenario_index: 2,
+        total_scenarios: 2,
+        scenario_data: { scenario_id: 'sc-0202' },
+        sequence: [],
+        currentSequence: 0,
+      },
     });
     // The given up attempt shows its error at once, so every exit starts from the same screen.
     app.dispatch(NavActions.navigate('VideoPlayer', { media, attempt: 3 }, { key: 'VideoPlayersc-0201' }));
@@ -118,7 +132,12 @@ describe('back home from an episode', () => {
     const navMiddleware = createNavMiddleware();
     render(
       <Provider store={app.store}>
-        <AppNavigator state={app.store.getState().nav} dispatch={app.store.dispatch} screenProps={{ locale: 'en' }} events={navMiddleware} />
+        <AppNavigator
+          state={app.store.getState().nav}
+          dispatch={app.store.dispatch}
+          screenProps={{ locale: 'en' }}
+          events={navMiddleware}
+        />
       </Provider>,
     );
     // Drawn under the video, as the home tabs stay alive under what the main stack opens.

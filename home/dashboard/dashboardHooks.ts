@@ -89,10 +89,18 @@ export function useDetailsOpener(details: unknown, navigation: { navigate: (...a
   };
 }
 
-type ResumeNavigation = { state: { params?: unknown }; getParam: (name: 'startScenario') => unknown; setParams: (params: { startScenario: boolean }) => void };
+type ResumeNavigation = {
+  state: { params?: unknown };
+  getParam: (name: 'startScenario') => unknown;
+  setParams: (params: { startScenario: boolean }) => void;
+};
 
 /** A new scenario with the route's `startScenario` set (the landing's way back) continues it at once, once. */
-export function useResumeScenario(scenario: Rec | null | undefined, navigation: ResumeNavigation, continueDBScenario: () => void) {
+export function useResumeScenario(
+  scenario: Rec | null | undefined,
+  navigation: ResumeNavigation,
+  continueDBScenario: () => void,
+) {
   const latest = useLatest({ navigation, continueDBScenario });
   const previous = useRef(scenario);
   useEffect(() => {

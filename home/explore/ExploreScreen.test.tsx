@@ -107,13 +107,23 @@ test('the chevron does nothing, and a double press on a tile opens once', () => 
 });
 
 test.each([
-  ['a case deck', { next_activity: { type: 'FEEDBACK_CARDS', data: [{ _id: 'f1' }] } }, ['CaseCards', { cardItem: { _id: 'f1' } }]],
-  ['a quiz', { next_activity: { type: 'MCQ', data: { mcq_id: 'm1' } } }, ['QuestionCards', { cardItem: { mcq_id: 'm1' } }]],
+  [
+    'a case deck',
+    { next_activity: { type: 'FEEDBACK_CARDS', data: [{ _id: 'f1' }] } },
+    ['CaseCards', { cardItem: { _id: 'f1' } }],
+  ],
+  [
+    'a quiz',
+    { next_activity: { type: 'MCQ', data: { mcq_id: 'm1' } } },
+    ['QuestionCards', { cardItem: { mcq_id: 'm1' } }],
+  ],
   ['a reply it cannot open', { next_activity: { type: 'EPISODE', data: {} } }, null],
   // Unlike the dashboard, an absent value counts as a reply here: acted on, it opens nothing.
   ['no value at all', undefined, null],
 ])('a details reply held when built (%s) is acted on once, and no later reply after it', (_, held, opened) => {
-  const { navigation, put } = setUp((store) => store.dispatch({ type: 'GET_PPERSONAL_LEARNING_CARDS_DETAILS_SUCCESS', payload: held }));
+  const { navigation, put } = setUp((store) =>
+    store.dispatch({ type: 'GET_PPERSONAL_LEARNING_CARDS_DETAILS_SUCCESS', payload: held }),
+  );
   expect(navigation.navigate.mock.calls).toEqual(opened ? [opened] : []);
   put('GET_PPERSONAL_LEARNING_CARDS_DETAILS_SUCCESS', { next_activity: { type: 'CARD', data: [{ _id: 'later' }] } });
   expect(navigation.navigate.mock.calls).toEqual(opened ? [opened] : []);
@@ -133,27 +143,38 @@ test('a row of hundreds of decks draws only the tiles near the page on view, and
     'GET_COMPETENCE_CARDS_SUCCESS',
     Array.from({ length: 303 }, (_, i) => deck(`c${i}`)),
   );
-  const drawn = () => screen.getAllByTestId(/^home\.explore\.competency\.\d+$/).map((t) => Number(t.props.testID.split('.').pop()));
+  const drawn = () =>
+    screen.getAllByTestId(/^home\.explore\.competency\.\d+$/).map((t) => Number(t.props.testID.split('.').pop()));
   expect(drawn()[0]).toBe(0);
   expect(drawn().length).toBeLessThan(20);
   expect(screen.getByText('Introduction to 303 Competencies')).toBeTruthy();
 
   const step = SCALE(210) + 20;
-  fireEvent.scroll(screen.getByTestId('home.explore.competency.pager'), { nativeEvent: { contentOffset: { x: 150 * step, y: 0 } } });
+  fireEvent.scroll(screen.getByTestId('home.explore.competency.pager'), {
+    nativeEvent: { contentOffset: { x: 150 * step, y: 0 } },
+  });
   expect(drawn()).toContain(150);
   expect(drawn()).not.toContain(0);
   expect(drawn().length).toBeLessThan(20);
   // The tiles not drawn keep their room, so the row scrolls as far as before.
   const room = (c: any) => (c.props.testID ? step : StyleSheet.flatten(c.props.style).width);
-  expect(screen.getByTestId('home.explore.competency.row').children.reduce((sum: number, c: any) => sum + room(c), 0)).toBeCloseTo(303 * step);
+  expect(
+    screen.getByTestId('home.explore.competency.row').children.reduce((sum: number, c: any) => sum + room(c), 0),
+  ).toBeCloseTo(303 * step);
 });
 
 test("the tiles show their deck's 1x picture, in pagers that step by one tile and its margins", () => {
   const { put, view } = setUp();
-  const sizes = { '1x': { url: 'https://cdn.test/c-1x.png' }, '2x': { url: 'https://cdn.test/c-2x.png' }, '3x': { url: 'https://cdn.test/c-3x.png' } };
+  const sizes = {
+    '1x': { url: 'https://cdn.test/c-1x.png' },
+    '2x': { url: 'https://cdn.test/c-2x.png' },
+    '3x': { url: 'https://cdn.test/c-3x.png' },
+  };
   put('GET_COMPETENCE_CARDS_SUCCESS', [{ _id: 'c1', deck_details: { name: 'C', media: { card_image: sizes } } }]);
   put('GET_RESOURCES_CARDS_SUCCESS', [deck('r1')]);
-  const uris = view.UNSAFE_root.findAll((n: any) => typeof n.props.source === 'object' && n.props.source?.uri).map((n: any) => n.props.source.uri);
+  const uris = view.UNSAFE_root.findAll((n: any) => typeof n.props.source === 'object' && n.props.source?.uri).map(
+    (n: any) => n.props.source.uri,
+  );
   expect([...new Set(uris)]).toEqual(['https://cdn.test/c-1x.png']);
   const pagers = view.UNSAFE_getAllByType(SnapPager).map((p) => [p.props.snapToInterval, p.props.horizontalInset]);
   expect(pagers).toEqual([

@@ -63,7 +63,13 @@ function DeckRow({ decks, name, onPress }: { decks: Rec[]; name: string; onPress
       <View style={styles.row} testID={`home.explore.${name}.row`}>
         {first > 0 ? <View style={{ width: first * STEP }} /> : null}
         {decks.slice(first, last).map((deck, j) => (
-          <DeckTile key={listKey(deck, first + j)} testID={`home.explore.${name}.${first + j}`} deck={deck} style={styles.tile} onPress={() => onPress(deck)} />
+          <DeckTile
+            key={listKey(deck, first + j)}
+            testID={`home.explore.${name}.${first + j}`}
+            deck={deck}
+            style={styles.tile}
+            onPress={() => onPress(deck)}
+          />
         ))}
         {last < decks.length ? <View style={{ width: (decks.length - last) * STEP }} /> : null}
       </View>
@@ -109,7 +115,12 @@ function ExploreView(props: ExploreProps) {
       <ScrollView contentContainerStyle={styles.content}>
         <ImageBackground source={Images.ExploreBackground} style={styles.header} resizeMode="cover">
           <View style={styles.topRow}>
-            <TouchableOpacity testID="home.explore.back" accessibilityRole="button" style={styles.back} onPress={() => {}}>
+            <TouchableOpacity
+              testID="home.explore.back"
+              accessibilityRole="button"
+              style={styles.back}
+              onPress={() => {}}
+            >
               <View style={styles.turned}>
                 <ForwardIosIcon width={20} height={20} color="#ffffff" />
               </View>
@@ -126,20 +137,34 @@ function ExploreView(props: ExploreProps) {
         {competencies.length > 0 ? (
           <SectionBlock
             testID="home.explore.competencies"
-            data={{ title: 'Introduction to Service Delivery Competencies', caption: `Introduction to ${competencies.length} Competencies` }}
+            data={{
+              title: 'Introduction to Service Delivery Competencies',
+              caption: `Introduction to ${competencies.length} Competencies`,
+            }}
           >
             <DeckRow
               decks={competencies}
               name="competency"
               onPress={(deck) =>
-                once(() => navigation.navigate('EngagementTools', { cardItem: deck, hideLearningGoal: true, hideBegin: true, hideLabel: true }))
+                once(() =>
+                  navigation.navigate('EngagementTools', {
+                    cardItem: deck,
+                    hideLearningGoal: true,
+                    hideBegin: true,
+                    hideLabel: true,
+                  }),
+                )
               }
             />
           </SectionBlock>
         ) : null}
         {resourceDecks.length > 0 ? (
           <SectionBlock testID="home.explore.resources" data={{ title: 'Resources' }}>
-            <DeckRow decks={resourceDecks} name="resource" onPress={(deck) => once(() => navigation.navigate('ResourcesCard', { cardItem: deck }))} />
+            <DeckRow
+              decks={resourceDecks}
+              name="resource"
+              onPress={(deck) => once(() => navigation.navigate('ResourcesCard', { cardItem: deck }))}
+            />
           </SectionBlock>
         ) : null}
       </ScrollView>
@@ -150,7 +175,13 @@ function ExploreView(props: ExploreProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f4f2fb' },
   content: { paddingBottom: 30 },
-  header: { width: '100%', height: 285, backgroundColor: Color.primary, paddingTop: StatusbarHeight, justifyContent: 'space-between' },
+  header: {
+    width: '100%',
+    height: 285,
+    backgroundColor: Color.primary,
+    paddingTop: StatusbarHeight,
+    justifyContent: 'space-between',
+  },
   topRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingTop: 10 },
   back: { padding: 6 },
   turned: { transform: [{ rotate: '180deg' }] },

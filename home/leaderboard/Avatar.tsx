@@ -20,6 +20,12 @@ export function Avatar({ url, size, ring, testID }: { url: unknown; size: number
 }
 
 const styles = StyleSheet.create({
-  circle: { borderColor: '#ffffff', overflow: 'hidden', alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+  circle: {
+    borderColor: '#ffffff',
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#ffffff',
+  },
   fill: { width: '100%', height: '100%' },
 });

@@ -58,7 +58,8 @@ function LeaderBoardView({ navigation }: ScreenInputs<'LeaderBoard'>) {
 
   const own = isEmpty(board) ? undefined : ownEntry(board);
   const firstFive = individualsOf(board).slice(0, 5);
-  const onPagerScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => setTabIndex(Math.ceil(e.nativeEvent.contentOffset.x / PAGE));
+  const onPagerScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
+    setTabIndex(Math.ceil(e.nativeEvent.contentOffset.x / PAGE));
 
   return (
     <ScrollView style={styles.page} testID="home.leaderBoard">
@@ -126,10 +127,22 @@ export const LeaderBoardScreen = Object.assign(withRootBoundary(LeaderBoardView)
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  header: { width: WIDTH, height: SCALE(225), backgroundColor: Color.primary, paddingTop: StatusbarHeight, justifyContent: 'flex-end' },
+  header: {
+    width: WIDTH,
+    height: SCALE(225),
+    backgroundColor: Color.primary,
+    paddingTop: StatusbarHeight,
+    justifyContent: 'flex-end',
+  },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   headerTitle: { marginLeft: 30, marginBottom: 20, fontSize: FONT(18), fontWeight: 'bold', color: '#ffffff' },
-  ownCard: { marginHorizontal: 25, marginVertical: 20, borderRadius: 10, padding: SCALE(10), paddingVertical: SCALE(10) },
+  ownCard: {
+    marginHorizontal: 25,
+    marginVertical: 20,
+    borderRadius: 10,
+    padding: SCALE(10),
+    paddingVertical: SCALE(10),
+  },
   ownInside: {},
   ownRow: { flexDirection: 'row', alignItems: 'center' },
   star: { width: 55, height: 55 },

@@ -27,7 +27,12 @@ function TeamDetailsView(_inputs: ScreenInputs<'TeamDetails'>) {
       <StatusBar barStyle="light-content" backgroundColor="#775DC7" />
       <View style={styles.header} testID="home.teamDetails.header">
         <Text style={[Typography.l2, styles.team]}>Team KRVO</Text>
-        {hasList ? <Text style={[Typography.subtitle, styles.count]} testID="home.teamDetails.count">{`${players.length} players`}</Text> : null}
+        {hasList ? (
+          <Text
+            style={[Typography.subtitle, styles.count]}
+            testID="home.teamDetails.count"
+          >{`${players.length} players`}</Text>
+        ) : null}
       </View>
       <View style={styles.top}>
         <Text style={[Typography.title, styles.heading]}>Top Players</Text>
@@ -44,7 +49,12 @@ function TeamDetailsView(_inputs: ScreenInputs<'TeamDetails'>) {
           getItemLayout={(_data, i) => ({ length: STRIP_ITEM, offset: STRIP_ITEM * i, index: i })}
           renderItem={({ item: entry, index: i }) => (
             <View style={styles.player} testID={`home.teamDetails.top.${i}`}>
-              <Avatar url={entry.user_profile?.profile_image?.url} size={70} ring={4} testID={`home.teamDetails.top.${i}.avatar`} />
+              <Avatar
+                url={entry.user_profile?.profile_image?.url}
+                size={70}
+                ring={4}
+                testID={`home.teamDetails.top.${i}.avatar`}
+              />
               <Text style={Typography.titleCaption} numberOfLines={1}>
                 {textAt(entry, 'user_profile/nickname')}
               </Text>

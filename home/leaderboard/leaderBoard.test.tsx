@@ -6,7 +6,12 @@ import { renderScreen } from '../../test/screen';
 import { LeaderBoardScreen } from './LeaderBoardScreen';
 import { TeamDetailsScreen } from './TeamDetailsScreen';
 
-type Entry = { _id: string; self?: boolean; total_score: number; user_profile: { nickname: string; profile_image: { url: string } } };
+type Entry = {
+  _id: string;
+  self?: boolean;
+  total_score: number;
+  user_profile: { nickname: string; profile_image: { url: string } };
+};
 const player = (n: number, extra: Partial<Entry> = {}): Entry => ({
   _id: `p${n}`,
   total_score: 100 * n + 0.6,
@@ -17,10 +22,20 @@ const board = (individual: Entry[]) => ({ before: [{ type: 'GET_LEADER_BOARD_SUC
 const reply = (individual: Entry[]) => ({ 'GET http': { body: { status: 'SUCCESS', response: { individual } } } });
 
 test('asks for the board once when created and shows the own card and the first five players of the reply', async () => {
-  const players = [player(1), player(2, { self: true }), player(3), player(4, { self: true }), player(5), player(6), player(7)];
+  const players = [
+    player(1),
+    player(2, { self: true }),
+    player(3),
+    player(4, { self: true }),
+    player(5),
+    player(6),
+    player(7),
+  ];
   const { sent, navigation } = renderScreen('LeaderBoard', LeaderBoardScreen, { replies: reply(players) });
   await act(async () => {});
-  expect(sent.map((r) => `${r.method} ${r.address.replace(/^http:\/\/[^/]+/, '')}`)).toEqual(['GET /api/v1/activity/leaderboard']);
+  expect(sent.map((r) => `${r.method} ${r.address.replace(/^http:\/\/[^/]+/, '')}`)).toEqual([
+    'GET /api/v1/activity/leaderboard',
+  ]);
 
   // The first entry marked as the user's own; its score as received.
   const own = within(screen.getByTestId('home.leaderBoard.own'));
@@ -30,7 +45,9 @@ test('asks for the board once when created and shows the own card and the first 
 
   // Five rows in the service's order, scores rounded; the own entry is listed too.
   const rows = within(screen.getByTestId('home.leaderBoard.top')).getAllByTestId(/^home\.leaderBoard\.row\.p\d+$/);
-  expect(rows.map((r) => r.props.testID)).toEqual(['p1', 'p2', 'p3', 'p4', 'p5'].map((id) => `home.leaderBoard.row.${id}`));
+  expect(rows.map((r) => r.props.testID)).toEqual(
+    ['p1', 'p2', 'p3', 'p4', 'p5'].map((id) => `home.leaderBoard.row.${id}`),
+  );
   expect(screen.getByTestId('home.leaderBoard.row.p2.score').props.children).toBe('201');
   // A player without a picture gets the person glyph.
   expect(screen.getByTestId('home.leaderBoard.row.p2.avatar.person')).toBeTruthy();
@@ -51,7 +68,9 @@ test.each([
 });
 
 test('a refused fetch keeps the board as it was and draws without rows or own card', async () => {
-  renderScreen('LeaderBoard', LeaderBoardScreen, { replies: { 'GET http': { body: { status: 'ERROR', reason: 'No board' } } } });
+  renderScreen('LeaderBoard', LeaderBoardScreen, {
+    replies: { 'GET http': { body: { status: 'ERROR', reason: 'No board' } } },
+  });
   await act(async () => {});
   expect(screen.getByText('Leaderboard')).toBeTruthy();
   expect(screen.queryByTestId('home.leaderBoard.own')).toBeNull();
@@ -73,11 +92,26 @@ test('team details show every player from the slice without a request of their o
 test('players repeating an id, without one, or with fields of other types all draw, on both screens', async () => {
   const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   // The own card too: a score that is a record with no text form of its own.
-  const own = { _id: 'p8', self: true, total_score: { toString: 'x', valueOf: 1 }, user_profile: { nickname: ['x'], profile_image: { url: { u: 1 } } } };
-  const odd = [player(1), player(1), { total_score: 'many', user_profile: { nickname: { first: 'x' }, profile_image: 7 } }, null, 'p9', player(2), own];
+  const own = {
+    _id: 'p8',
+    self: true,
+    total_score: { toString: 'x', valueOf: 1 },
+    user_profile: { nickname: ['x'], profile_image: { url: { u: 1 } } },
+  };
+  const odd = [
+    player(1),
+    player(1),
+    { total_score: 'many', user_profile: { nickname: { first: 'x' }, profile_image: 7 } },
+    null,
+    'p9',
+    player(2),
+    own,
+  ];
   renderScreen('LeaderBoard', LeaderBoardScreen, { replies: reply(odd as Entry[]) });
   await act(async () => {});
-  expect(within(screen.getByTestId('home.leaderBoard.top')).getAllByTestId(/^home\.leaderBoard\.row\.[^.]*$/)).toHaveLength(5);
+  expect(
+    within(screen.getByTestId('home.leaderBoard.top')).getAllByTestId(/^home\.leaderBoard\.row\.[^.]*$/),
+  ).toHaveLength(5);
   expect(within(screen.getByTestId('home.leaderBoard.own')).getByText(' Points')).toBeTruthy();
   screen.unmount();
   renderScreen('TeamDetails', TeamDetailsScreen, board(odd as Entry[]));

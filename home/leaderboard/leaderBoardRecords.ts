@@ -28,5 +28,7 @@ export function wholeScore(score: unknown): string {
 
 /** Each word with a capital first letter. */
 export function capitalizeWords(text: unknown): string {
-  return typeof text === 'string' ? text.replace(/(^|\s)(\S)/g, (_m, space: string, first: string) => space + first.toUpperCase()) : '';
+  return typeof text === 'string'
+    ? text.replace(/(^|\s)(\S)/g, (_m, space: string, first: string) => space + first.toUpperCase())
+    : '';
 }

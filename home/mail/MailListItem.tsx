@@ -26,13 +26,30 @@ function lastBubbleText(item: Rec): string {
 }
 
 /** One row of the mailbox: a mail (read mark, sender, subject, preview) or a stored conversation. */
-export function MailListItem({ item, isMessenger = false, isMail = false, selected = false, onPressItem, user, testID }: MailListItemProps) {
-  const title = isMessenger ? (typeof item.from === 'string' ? item.from : '') : `${item.firstName ?? ''} ${item.lastName ?? ''}`;
+export function MailListItem({
+  item,
+  isMessenger = false,
+  isMail = false,
+  selected = false,
+  onPressItem,
+  user,
+  testID,
+}: MailListItemProps) {
+  const title = isMessenger
+    ? typeof item.from === 'string'
+      ? item.from
+      : ''
+    : `${item.firstName ?? ''} ${item.lastName ?? ''}`;
   const preview = isMail ? previewOf(item.text, user?.firstname) : isMessenger ? lastBubbleText(item) : '';
   const faded = selected ? styles.faded : null;
   const picture = webPicture(item?.media?.url);
   return (
-    <TouchableOpacity testID={testID} accessibilityRole="button" onPress={() => onPressItem(item, user)} style={styles.row}>
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      onPress={() => onPressItem(item, user)}
+      style={styles.row}
+    >
       {isMessenger ? (
         picture ? (
           <Image source={picture} style={styles.persona} />
@@ -74,7 +91,14 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#d9d9d9',
   },
-  persona: { width: SCALE(50), height: SCALE(50), borderRadius: SCALE(25), borderWidth: 2, borderColor: '#ffffff', backgroundColor: '#e8e8e8' },
+  persona: {
+    width: SCALE(50),
+    height: SCALE(50),
+    borderRadius: SCALE(25),
+    borderWidth: 2,
+    borderColor: '#ffffff',
+    backgroundColor: '#e8e8e8',
+  },
   dot: { width: 10, height: 10, borderRadius: 5, borderWidth: StyleSheet.hairlineWidth, borderColor: '#c8c8c8' },
   texts: { flex: 1, marginHorizontal: 12 },
   title: { fontWeight: 'bold', color: '#2d2d2d', fontSize: 15 },

@@ -23,7 +23,9 @@ function MailListView({ navigation }: ScreenInputs<'QELScreenList'>) {
   // Stored conversations come as the service kept them: only records are rows.
   const [conversation] = useState(() => {
     const list: unknown = navigation.getParam('conversation');
-    return Array.isArray(list) ? list.filter((item): item is Rec => !!item && typeof item === 'object' && !Array.isArray(item)) : [];
+    return Array.isArray(list)
+      ? list.filter((item): item is Rec => !!item && typeof item === 'object' && !Array.isArray(item))
+      : [];
   });
   const [selected, setSelected] = useState<Record<number, boolean>>({});
 
@@ -49,7 +51,11 @@ function MailListView({ navigation }: ScreenInputs<'QELScreenList'>) {
     <View style={styles.page} testID="home.mail.list">
       <ImageBackground source={Images.dashboardHeader} style={styles.header}>
         <View style={styles.headerRow}>
-          {isShow ? <ChatIcon width={30} height={30} color="#ffffff" /> : <MailIcon width={30} height={30} color="#ffffff" />}
+          {isShow ? (
+            <ChatIcon width={30} height={30} color="#ffffff" />
+          ) : (
+            <MailIcon width={30} height={30} color="#ffffff" />
+          )}
           <Text style={styles.headerTitle}>{isShow ? 'QEL Messenger' : 'QEL Mail'}</Text>
         </View>
       </ImageBackground>

@@ -1,5 +1,14 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { Image, InteractionManager, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import {
+  Image,
+  InteractionManager,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 
 import type { Navigation, ScreenInputs } from '../../core/navigation/navigation';
 import { Fonts } from '../../core/platform/fonts';
@@ -64,7 +73,9 @@ function MailReaderView({ navigation }: ScreenInputs<'QelMailScreen'>) {
   const nav = useLatest(navigation);
   useEffect(() => {
     // Each press sets the control again, without label.
-    const task = InteractionManager.runAfterInteractions(() => nav.current.setParams({ headerRight: <SendControl onPress={toggleReply} /> }));
+    const task = InteractionManager.runAfterInteractions(() =>
+      nav.current.setParams({ headerRight: <SendControl onPress={toggleReply} /> }),
+    );
     return () => task.cancel();
   }, [isReply, toggleReply, nav]);
 
@@ -74,7 +85,14 @@ function MailReaderView({ navigation }: ScreenInputs<'QelMailScreen'>) {
       {isReply ? (
         <View style={styles.block}>
           <Text style={styles.subject}>{`Re: ${mail.subject ?? ''}`}</Text>
-          <TextInput testID="home.mail.reader.reply" multiline autoFocus value={msgText} onChangeText={setMsgText} style={styles.reply} />
+          <TextInput
+            testID="home.mail.reader.reply"
+            multiline
+            autoFocus
+            value={msgText}
+            onChangeText={setMsgText}
+            style={styles.reply}
+          />
         </View>
       ) : (
         <View style={styles.block}>
@@ -92,11 +110,20 @@ function MailReaderView({ navigation }: ScreenInputs<'QelMailScreen'>) {
         </View>
       )}
       {mail.mailImage && Images[mail.mailImage] ? (
-        <Image source={Images[mail.mailImage]} resizeMode="contain" style={styles.mailImage} testID="home.mail.reader.image" />
+        <Image
+          source={Images[mail.mailImage]}
+          resizeMode="contain"
+          style={styles.mailImage}
+          testID="home.mail.reader.image"
+        />
       ) : null}
       {/* Drawn once the font is read (or given up on), so the text does not change face under the reader. */}
       {fontAddress !== undefined ? (
-        <HtmlView testID="home.mail.reader.body" html={mailDocument(mail.text, firstname, { fontAddress, ...MAIL_BODY_LOOK })} style={styles.body} />
+        <HtmlView
+          testID="home.mail.reader.body"
+          html={mailDocument(mail.text, firstname, { fontAddress, ...MAIL_BODY_LOOK })}
+          style={styles.body}
+        />
       ) : null}
     </ScrollView>
   );
@@ -119,7 +146,9 @@ export const MailReaderScreen = Object.assign(withRootBoundary(MailReaderView), 
       },
       headerTintColor: '#ffffff',
       headerBackTitle: null,
-      headerTitle: () => <MailSenderTitle name={`${mail.firstName ?? ''} ${mail.lastName ?? ''}`} image={mail.avatar} />,
+      headerTitle: () => (
+        <MailSenderTitle name={`${mail.firstName ?? ''} ${mail.lastName ?? ''}`} image={mail.avatar} />
+      ),
       headerRight: nav.getParam('headerRight'),
     };
   },
@@ -132,10 +161,24 @@ const styles = StyleSheet.create({
   senderRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   sender: { fontWeight: 'bold', fontSize: 16, color: '#2d2d2d' },
   to: { color: '#9b9b9b', fontSize: 13, marginTop: 2 },
-  initials: { width: 38, height: 38, borderRadius: 19, backgroundColor: '#d8d8d8', alignItems: 'center', justifyContent: 'center' },
+  initials: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    backgroundColor: '#d8d8d8',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   initialsText: { color: '#4a4a4a', fontSize: 12 },
   subject: { fontWeight: 'bold', fontSize: 15, color: '#2d2d2d' },
-  reply: { minHeight: 120, marginTop: 12, borderWidth: StyleSheet.hairlineWidth, borderColor: '#c8c8c8', padding: 10, textAlignVertical: 'top' },
+  reply: {
+    minHeight: 120,
+    marginTop: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#c8c8c8',
+    padding: 10,
+    textAlignVertical: 'top',
+  },
   mailImage: { width: 287, height: 230, alignSelf: 'center' },
   body: { height: HEIGHT - 200, flexGrow: 0, flexShrink: 0, flexBasis: 'auto', backgroundColor: 'transparent' },
   send: { paddingHorizontal: 20, paddingVertical: 10 },

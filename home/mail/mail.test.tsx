@@ -19,7 +19,8 @@ const signedIn = (competency?: string) => [
 ];
 // The level fetch answers with nothing, so the level set before stays.
 const noLevel = { 'GET http': { body: { status: 'ERROR', reason: 'No level' } } };
-const rowTitles = () => screen.queryAllByTestId(/^home\.mail\.row\.\d+$/).map((row) => within(row).getAllByText(/./)[0].props.children);
+const rowTitles = () =>
+  screen.queryAllByTestId(/^home\.mail\.row\.\d+$/).map((row) => within(row).getAllByText(/./)[0].props.children);
 
 test.each([
   ['no level', undefined, ['Ollerby Hospital']],
@@ -48,12 +49,18 @@ test('the relative\'s mail appears once the level "PRACTITIONER" arrives', async
 });
 
 test('opening a mail marks it read and hands the reader only the first name; a second visit keeps it read', async () => {
-  const { navigation } = renderScreen('QELScreenList', MailListScreen, { before: signedIn('PRACTITIONER'), replies: noLevel });
+  const { navigation } = renderScreen('QELScreenList', MailListScreen, {
+    before: signedIn('PRACTITIONER'),
+    replies: noLevel,
+  });
   await act(async () => {});
   const mark = (i: number) => screen.getByTestId(`home.mail.row.${i}.mark`).props.accessibilityLabel;
   expect([mark(0), mark(1)]).toEqual(['unread', 'unread']);
   fireEvent.press(screen.getByTestId('home.mail.row.0'));
-  expect(navigation.navigate).toHaveBeenLastCalledWith('QelMailScreen', { dataMail: SAMPLE_MAILS[0], user: { firstname: 'Dee' } });
+  expect(navigation.navigate).toHaveBeenLastCalledWith('QelMailScreen', {
+    dataMail: SAMPLE_MAILS[0],
+    user: { firstname: 'Dee' },
+  });
   expect(JSON.stringify(navigation.navigate.mock.calls)).not.toContain('tok-1');
   expect([mark(0), mark(1)]).toEqual(['read', 'unread']);
   fireEvent.press(screen.getByTestId('home.mail.row.0'));
@@ -62,10 +69,19 @@ test('opening a mail marks it read and hands the reader only the first name; a s
 
 test('messenger mode lists the conversations and opens the chat viewer without read marks', async () => {
   const conversation = [
-    { from: 'Ana', media: { url: 'https://cdn.test/ana.png' }, chat_response: [{ text: 'first' }, { text: 'last words' }], date: '2026-01-01T15:07:00Z' },
+    {
+      from: 'Ana',
+      media: { url: 'https://cdn.test/ana.png' },
+      chat_response: [{ text: 'first' }, { text: 'last words' }],
+      date: '2026-01-01T15:07:00Z',
+    },
     { from: 'Ben' },
   ];
-  const { navigation } = renderScreen('QELScreenList', MailListScreen, { params: { isShow: true, conversation }, before: signedIn(), replies: noLevel });
+  const { navigation } = renderScreen('QELScreenList', MailListScreen, {
+    params: { isShow: true, conversation },
+    before: signedIn(),
+    replies: noLevel,
+  });
   await act(async () => {});
   expect(screen.getByText('QEL Messenger')).toBeTruthy();
   expect(rowTitles()).toEqual(['Ana', 'Ben']);
@@ -78,7 +94,11 @@ test('messenger mode lists the conversations and opens the chat viewer without r
 
 test('messenger mode lists only the conversations that are records: a null or a text among them is no row', async () => {
   const conversation = [null, { from: 'Ana', chat_response: [{ text: 'hi' }] }, 'x', 7, [], { from: 'Ben' }];
-  renderScreen('QELScreenList', MailListScreen, { params: { isShow: true, conversation: conversation as never }, before: signedIn(), replies: noLevel });
+  renderScreen('QELScreenList', MailListScreen, {
+    params: { isShow: true, conversation: conversation as never },
+    before: signedIn(),
+    replies: noLevel,
+  });
   await act(async () => {});
   expect(rowTitles()).toEqual(['Ana', 'Ben']);
 });
@@ -110,7 +130,11 @@ test.each([
   ['an address of the app', 'http://127.0.0.1:8081/assets/Inter.ttf', false],
   ['no font', null, false],
 ])('the body page declares %s only as a data address; long words wrap', (_name, fontAddress, declared) => {
-  const doc = mailDocument('Pneumonoultramicroscopicsilicovolcanoconiosis', 'Dee', { fontAddress, fontPx: 15, marginPx: 8 });
+  const doc = mailDocument('Pneumonoultramicroscopicsilicovolcanoconiosis', 'Dee', {
+    fontAddress,
+    fontPx: 15,
+    marginPx: 8,
+  });
   expect(doc.includes('@font-face')).toBe(declared);
   if (declared) expect(doc).toContain(`src:url("${fontAddress}")`);
   expect(doc).not.toMatch(/file:|https?:/);

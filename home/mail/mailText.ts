@@ -30,10 +30,16 @@ export type MailLook = { fontAddress?: string | null; fontPx?: number; marginPx?
  * The mail body as a page. The first name comes from the login reply, so it is escaped before it goes
  * into the HTML; the body itself is our own content. Long words wrap instead of running off the edge.
  */
-export function mailDocument(text: unknown, firstname: unknown, { fontAddress, fontPx = 40, marginPx = 0 }: MailLook = {}): string {
+export function mailDocument(
+  text: unknown,
+  firstname: unknown,
+  { fontAddress, fontPx = 40, marginPx = 0 }: MailLook = {},
+): string {
   const body = (typeof text === 'string' ? text : '').split('<username>').join(escapeHtml(firstname));
   const face =
-    typeof fontAddress === 'string' && fontAddress.startsWith('data:font/') ? `@font-face{font-family:"AkzidenzGrotesk";src:url("${fontAddress}");}` : '';
+    typeof fontAddress === 'string' && fontAddress.startsWith('data:font/')
+      ? `@font-face{font-family:"AkzidenzGrotesk";src:url("${fontAddress}");}`
+      : '';
   return (
     '<!DOCTYPE html><html><head>' +
     `<style>${face}</style>` +

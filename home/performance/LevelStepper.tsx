@@ -26,7 +26,10 @@ export function LevelStepper({ data }: { data: readonly LevelEntry[] }) {
           i < data.length - 1 ? (
             <View key={entry.id} style={styles.share}>
               <Marker status={entry.status} testID={`home.performance.stepper.marker.${entry.value}`} />
-              <View testID={`home.performance.stepper.line.${entry.value}`} style={[styles.line, { backgroundColor: entry.status === 'done' ? ON : OFF }]} />
+              <View
+                testID={`home.performance.stepper.line.${entry.value}`}
+                style={[styles.line, { backgroundColor: entry.status === 'done' ? ON : OFF }]}
+              />
             </View>
           ) : (
             <Marker key={entry.id} status={entry.status} testID={`home.performance.stepper.marker.${entry.value}`} />
@@ -35,7 +38,11 @@ export function LevelStepper({ data }: { data: readonly LevelEntry[] }) {
       </View>
       <View style={styles.names}>
         {data.map((entry) => (
-          <Text key={entry.id} testID={`home.performance.stepper.name.${entry.value}`} style={entry.status === 'active' ? styles.activeName : styles.name}>
+          <Text
+            key={entry.id}
+            testID={`home.performance.stepper.name.${entry.value}`}
+            style={entry.status === 'active' ? styles.activeName : styles.name}
+          >
             {entry.text}
           </Text>
         ))}
@@ -49,7 +56,15 @@ const styles = StyleSheet.create({
   share: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   line: { flex: 1, height: 2 },
   done: { width: 18, height: 18, borderRadius: 9, backgroundColor: ON },
-  activeRing: { width: 22, height: 22, borderRadius: 11, borderWidth: 2, borderColor: ON, alignItems: 'center', justifyContent: 'center' },
+  activeRing: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 2,
+    borderColor: ON,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   activeDisc: { width: 16, height: 16, borderRadius: 8, backgroundColor: ON },
   pending: { width: 12, height: 12, borderRadius: 6, borderWidth: 2, borderColor: OFF },
   names: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },

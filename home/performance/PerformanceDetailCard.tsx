@@ -40,7 +40,11 @@ export function PerformanceDetailCard({ detail, scrollEnabled }: { detail: Perfo
   const present = recordsIn(detail.descriptors_present);
   const absent = recordsIn(detail.descriptors_absent);
   return (
-    <ScrollView style={styles.card} scrollEnabled={scrollEnabled} testID={`home.performance.card.${textAt(detail, 'tool_name')}`}>
+    <ScrollView
+      style={styles.card}
+      scrollEnabled={scrollEnabled}
+      testID={`home.performance.card.${textAt(detail, 'tool_name')}`}
+    >
       <View style={[styles.band, { backgroundColor: colourAt(detail, 'bg_color', '#6b6bd7') }]}>
         <View style={styles.bandTexts}>
           <Text style={[Typography.headline, styles.value]}>{textAt(detail, 'value')}</Text>
@@ -57,7 +61,9 @@ export function PerformanceDetailCard({ detail, scrollEnabled }: { detail: Perfo
       <View style={styles.separator} />
       <View style={styles.separator} />
       <View style={styles.traits}>
-        {present.length ? <Descriptors title="Your Behavior and Traits" list={present} testID="home.performance.present" /> : null}
+        {present.length ? (
+          <Descriptors title="Your Behavior and Traits" list={present} testID="home.performance.present" />
+        ) : null}
         <View style={styles.traitsRule} />
         {absent.length ? <Descriptors title="Traits To Master" list={absent} testID="home.performance.absent" /> : null}
       </View>
@@ -67,7 +73,13 @@ export function PerformanceDetailCard({ detail, scrollEnabled }: { detail: Perfo
 
 const styles = StyleSheet.create({
   card: { flex: 1, backgroundColor: '#ffffff' },
-  band: { height: 170 + StatusbarHeight, paddingTop: StatusbarHeight, flexDirection: 'row', alignItems: 'flex-end', paddingLeft: 20 },
+  band: {
+    height: 170 + StatusbarHeight,
+    paddingTop: StatusbarHeight,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    paddingLeft: 20,
+  },
   bandTexts: { flex: 1, alignSelf: 'center' },
   value: { color: '#ffffff' },
   level: { color: 'rgba(255, 255, 255, 0.7)', marginTop: 4 },
@@ -78,7 +90,13 @@ const styles = StyleSheet.create({
   sectionTitle: { color: '#2d2d2d', marginBottom: 12 },
   traits: { backgroundColor: '#f4f2fb', padding: 20 },
   traitsRule: { height: 1, backgroundColor: '#e0dcef', marginVertical: 12 },
-  descriptor: { flexDirection: 'row', backgroundColor: '#ffffff', borderRadius: 4, overflow: 'hidden', marginBottom: 8 },
+  descriptor: {
+    flexDirection: 'row',
+    backgroundColor: '#ffffff',
+    borderRadius: 4,
+    overflow: 'hidden',
+    marginBottom: 8,
+  },
   bar: { width: 8 },
   label: { flex: 1, padding: 12, color: '#4a4a4a' },
 });

@@ -22,10 +22,13 @@ type Position = { width: number; height: number; pageX: number; pageY: number };
 type Box = { x: Animated.Value; y: Animated.Value; width: Animated.Value; height: Animated.Value };
 
 function animateBox(box: Box, to: { x: number; y: number; width: number; height: number }, done: () => void) {
-  const run = (value: Animated.Value, toValue: number) => Animated.timing(value, { toValue, duration: GROW_MS, easing: EASE, useNativeDriver: false });
-  Animated.parallel([run(box.x, to.x), run(box.y, to.y), run(box.width, to.width), run(box.height, to.height)]).start(({ finished }) => {
-    if (finished) done();
-  });
+  const run = (value: Animated.Value, toValue: number) =>
+    Animated.timing(value, { toValue, duration: GROW_MS, easing: EASE, useNativeDriver: false });
+  Animated.parallel([run(box.x, to.x), run(box.y, to.y), run(box.width, to.width), run(box.height, to.height)]).start(
+    ({ finished }) => {
+      if (finished) done();
+    },
+  );
 }
 
 /** Route `PerformanceList`: one card per competency tool in a snapping pager; a press grows it to full screen. */
@@ -47,7 +50,12 @@ function PerformanceListView({ navigation }: ScreenInputs<'PerformanceList'>) {
     if (!panel || detail) return;
     panel.measure((_x, _y, width, height, pageX, pageY) => {
       const measured = { width, height, pageX, pageY };
-      const next = { x: new Animated.Value(pageX), y: new Animated.Value(pageY), width: new Animated.Value(width), height: new Animated.Value(height) };
+      const next = {
+        x: new Animated.Value(pageX),
+        y: new Animated.Value(pageY),
+        width: new Animated.Value(width),
+        height: new Animated.Value(height),
+      };
       setBox(next);
       setPosition(measured);
       setDetail(item);
@@ -106,7 +114,12 @@ function PerformanceListView({ navigation }: ScreenInputs<'PerformanceList'>) {
           >
             <PerformanceDetailCard detail={detail} scrollEnabled />
           </Animated.View>
-          <TouchableOpacity testID="home.performance.close" accessibilityRole="button" style={styles.close} onPress={onRequestClose}>
+          <TouchableOpacity
+            testID="home.performance.close"
+            accessibilityRole="button"
+            style={styles.close}
+            onPress={onRequestClose}
+          >
             <CloseIcon width={30} height={30} color="#ffffff" />
           </TouchableOpacity>
         </View>

@@ -34,12 +34,18 @@ test.each([
   ['NOVICE', ['active', 'pending', 'pending'], '#e8e8e8', '#e8e8e8', 'Novice'],
 ])('the stepper at %s', (level, markers, line1, line2, bold) => {
   render(<LevelStepper data={levelsFor(level)} />);
-  expect(['NOVICE', 'PRACTITIONER', 'EXPERT'].map((v) => screen.getByTestId(`home.performance.stepper.marker.${v}`).props.accessibilityLabel)).toEqual(markers);
+  expect(
+    ['NOVICE', 'PRACTITIONER', 'EXPERT'].map(
+      (v) => screen.getByTestId(`home.performance.stepper.marker.${v}`).props.accessibilityLabel,
+    ),
+  ).toEqual(markers);
   expect(color('home.performance.stepper.line.NOVICE')).toBe(line1);
   expect(color('home.performance.stepper.line.PRACTITIONER')).toBe(line2);
   // The last level draws no line after it.
   expect(screen.queryByTestId('home.performance.stepper.line.EXPERT')).toBeNull();
-  const weights = ['Novice', 'Practitioner', 'Expert'].map((t) => StyleSheet.flatten(screen.getByText(t).props.style).fontWeight);
+  const weights = ['Novice', 'Practitioner', 'Expert'].map(
+    (t) => StyleSheet.flatten(screen.getByText(t).props.style).fontWeight,
+  );
   expect(weights).toEqual(['Novice', 'Practitioner', 'Expert'].map((t) => (t === bold ? 'bold' : undefined)));
 });
 
@@ -63,7 +69,12 @@ describe('the card list', () => {
 
   test('a card grows to the full screen in 300 ms, then hides the header; closing shrinks it back to its measured place', () => {
     const { navigation } = renderScreen('PerformanceList', PerformanceListScreen, {
-      before: [{ type: 'GET_PERFORMANCE_SUCCESS', payload: [item(1), item(2, { descriptors_present: [], descriptors_absent: undefined })] }],
+      before: [
+        {
+          type: 'GET_PERFORMANCE_SUCCESS',
+          payload: [item(1), item(2, { descriptors_present: [], descriptors_absent: undefined })],
+        },
+      ],
     });
     expect(navigation.setParams.mock.calls).toEqual([[{ hideHeader: false }]]);
     expect(screen.getByText('Shown 1')).toBeTruthy();
@@ -103,7 +114,9 @@ describe('the card list', () => {
 
   test('the shrink aims at exactly the measured place and size', () => {
     const timing = jest.spyOn(Animated, 'timing');
-    renderScreen('PerformanceList', PerformanceListScreen, { before: [{ type: 'GET_PERFORMANCE_SUCCESS', payload: [item(1)] }] });
+    renderScreen('PerformanceList', PerformanceListScreen, {
+      before: [{ type: 'GET_PERFORMANCE_SUCCESS', payload: [item(1)] }],
+    });
     const panel = screen.getByTestId('home.performance.panel.tool-1').parent!.instance as { measure: jest.Mock };
     panel.measure.mockImplementation((cb: (...n: number[]) => void) => cb(0, 0, 336, 480, 22.5, 61));
     fireEvent.press(screen.getByTestId('home.performance.panel.tool-1'));
@@ -140,7 +153,9 @@ describe('the card list', () => {
         descriptors_absent: {},
       }),
     ];
-    renderScreen('PerformanceList', PerformanceListScreen, { before: [{ type: 'GET_PERFORMANCE_SUCCESS', payload: odd }] });
+    renderScreen('PerformanceList', PerformanceListScreen, {
+      before: [{ type: 'GET_PERFORMANCE_SUCCESS', payload: odd }],
+    });
     expect(screen.getAllByTestId(/^home\.performance\.panel\./)).toHaveLength(3);
     expect(screen.getAllByTestId('home.performance.present')).toHaveLength(3);
     expect(errors).not.toHaveBeenCalled();

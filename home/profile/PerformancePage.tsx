@@ -96,7 +96,13 @@ function CompetencyRow({ deck, index, onPress }: { deck: Rec; index: number; onP
 }
 
 /** The "Learning Pathway" page: the overview and one row per competency deck. */
-function PerformancePageView({ profileActivity, CompetencyCard, scroll, clearPersonalisedLearningDetails, continueDBScenario }: PerformancePageProps) {
+function PerformancePageView({
+  profileActivity,
+  CompetencyCard,
+  scroll,
+  clearPersonalisedLearningDetails,
+  continueDBScenario,
+}: PerformancePageProps) {
   const { once } = usePressGate();
   // Resumes the user's next activity, whichever row was pressed; no timer and no stored marker.
   const callBeginFun = () => {

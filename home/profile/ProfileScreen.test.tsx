@@ -6,8 +6,20 @@ import { fakeTransport, makeTestStore, renderWithStore, type FakeReply } from '.
 import { changeLocale } from './changeLocale';
 import { initialsOf, ProfileScreen } from './ProfileScreen';
 
-const BUILT = ['GET_PROFILE_REQUEST', 'GET_PATHWAY_REQUEST', 'GET_PROFILE_ACTIVITY_REQUEST', 'GET_COMPETENCY_CARD_REQUEST', 'GET_PERFORMANCE_REQUEST'];
-const FOCUSED = ['GET_PROFILE_REQUEST', 'GET_PATHWAY_REQUEST', 'GET_COMPETENCY_CARD_REQUEST', 'GET_PROFILE_ACTIVITY_REQUEST', 'GET_PERFORMANCE_REQUEST'];
+const BUILT = [
+  'GET_PROFILE_REQUEST',
+  'GET_PATHWAY_REQUEST',
+  'GET_PROFILE_ACTIVITY_REQUEST',
+  'GET_COMPETENCY_CARD_REQUEST',
+  'GET_PERFORMANCE_REQUEST',
+];
+const FOCUSED = [
+  'GET_PROFILE_REQUEST',
+  'GET_PATHWAY_REQUEST',
+  'GET_COMPETENCY_CARD_REQUEST',
+  'GET_PROFILE_ACTIVITY_REQUEST',
+  'GET_PERFORMANCE_REQUEST',
+];
 const never: FakeReply = () => new Promise(() => {});
 const user = { access_token: 'tok-1', firstname: 'Dana', lastname: 'Osei', employee_id: 'E-204', user_type: 'Nurses' };
 
@@ -73,7 +85,8 @@ test('the overview shows its fixed figures only once the profile activity holds 
   expect(screen.getByText('Learning Pathway')).toBeTruthy();
   expect(screen.queryByTestId('home.profile.overview')).toBeNull();
   put('GET_PROFILE_ACTIVITY_SUCCESS', { episodes: 0 });
-  for (const text of ['Overview', '2/2', 'Episodes', '9/11', 'Modules', '1,200', 'Total Points']) expect(screen.getByText(text)).toBeTruthy();
+  for (const text of ['Overview', '2/2', 'Episodes', '9/11', 'Modules', '1,200', 'Total Points'])
+    expect(screen.getByText(text)).toBeTruthy();
   expect(screen.getByTestId('home.profile.overview.fill')).toHaveStyle({ width: '80%' });
 });
 
@@ -98,7 +111,9 @@ describe('competency rows', () => {
     expect(row).toHaveStyle({ backgroundColor: ground });
     const before = requests().length;
     fireEvent.press(row);
-    expect(requests().slice(before)).toEqual(resumes ? ['CLEAR_PPERSONAL_LEARNING_CARDS_DETAILS_REQUEST', 'CONTINUE_DASHBOARD_SCENARIO_REQUEST'] : []);
+    expect(requests().slice(before)).toEqual(
+      resumes ? ['CLEAR_PPERSONAL_LEARNING_CARDS_DETAILS_REQUEST', 'CONTINUE_DASHBOARD_SCENARIO_REQUEST'] : [],
+    );
   });
 
   test('competencies that repeat an id or hold one of another type each get a row', () => {

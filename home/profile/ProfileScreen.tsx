@@ -47,7 +47,17 @@ export type ProfileProps = ReturnType<typeof mapState> & ReturnType<typeof mapDi
 /** Room left for the tab bar below the page. */
 const BOTTOM = isIphoneX ? 80 : 50;
 
-function Band({ user, profile, onSettings, height }: { user: Rec; profile: Rec; onSettings: () => void; height: number }) {
+function Band({
+  user,
+  profile,
+  onSettings,
+  height,
+}: {
+  user: Rec;
+  profile: Rec;
+  onSettings: () => void;
+  height: number;
+}) {
   const avatar = webPicture(profile?.image?.url);
   return (
     <View style={[styles.bandRow, { height }]} testID="home.profile.band">
@@ -65,11 +75,20 @@ function Band({ user, profile, onSettings, height }: { user: Rec; profile: Rec; 
           <Text testID="home.profile.name" style={styles.name} numberOfLines={1}>
             {`${orEmpty(user?.firstname)} ${orEmpty(user?.lastname)}`}
           </Text>
-          <TouchableOpacity testID="home.profile.settings" accessibilityRole="button" accessibilityLabel="Settings" onPress={onSettings} style={styles.gear}>
+          <TouchableOpacity
+            testID="home.profile.settings"
+            accessibilityRole="button"
+            accessibilityLabel="Settings"
+            onPress={onSettings}
+            style={styles.gear}
+          >
             <SettingsIcon width={24} height={24} color="#ffffff" />
           </TouchableOpacity>
         </View>
-        <Text testID="home.profile.employee" style={styles.employee}>{`${orEmpty(user?.employee_id)} | ${orEmpty(user?.user_type)}`}</Text>
+        <Text
+          testID="home.profile.employee"
+          style={styles.employee}
+        >{`${orEmpty(user?.employee_id)} | ${orEmpty(user?.user_type)}`}</Text>
       </View>
     </View>
   );
@@ -80,7 +99,12 @@ function PathwayTabs({ scroll }: { scroll: Animated.Value }) {
   return (
     <View style={styles.tabs}>
       <View style={styles.tabBar} accessibilityRole="tablist">
-        <View style={styles.tab} accessibilityRole="tab" accessibilityState={{ selected: true }} testID="home.profile.tab.Performance">
+        <View
+          style={styles.tab}
+          accessibilityRole="tab"
+          accessibilityState={{ selected: true }}
+          testID="home.profile.tab.Performance"
+        >
           <Text allowFontScaling={false} style={styles.tabLabel}>
             Learning Pathway
           </Text>
@@ -151,7 +175,14 @@ function ProfileView(props: ProfileProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F4F2FB' },
   picture: { position: 'absolute', top: 0, left: 0, width: WIDTH, height: SCALE(180) },
-  band: { position: 'absolute', top: 0, left: 0, right: 0, paddingTop: StatusbarHeight + 15, backgroundColor: 'transparent' },
+  band: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    paddingTop: StatusbarHeight + 15,
+    backgroundColor: 'transparent',
+  },
   bandRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
   avatar: { width: 60, height: 60, borderRadius: 30 },
   initialsCircle: { borderWidth: 2, borderColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },

@@ -33,7 +33,10 @@ afterEach(() => jest.restoreAllMocks());
 test("names the console page and asks for the camera with the app's own words", () => {
   renderScreen('BarcodeRead', BarcodeReadScreen, { before: signedIn });
   expect(screen.getByText('Go to http://127.0.0.1:4005/ui on your computer and scan the QR code.')).toBeTruthy();
-  expect(reader).toMatchObject({ permissionTitle: 'Permission to use camera', permissionMessage: 'We need your permission to use your camera phone' });
+  expect(reader).toMatchObject({
+    permissionTitle: 'Permission to use camera',
+    permissionMessage: 'We need your permission to use your camera phone',
+  });
 });
 
 test('only the first code read is sent; after the console answers, the screen names its host', async () => {
@@ -47,7 +50,9 @@ test('only the first code read is sent; after the console answers, the screen na
   await act(async () => {});
   expect(store.dispatched.filter((a) => a.type === 'SEND_QR_REQUEST').map((a) => a.payload)).toEqual([CODE]);
   expect(sent).toHaveLength(1);
-  expect(screen.getByTestId('home.qr.connected').props.children).toBe('Connected to the web console at 127.0.0.1:4005.');
+  expect(screen.getByTestId('home.qr.connected').props.children).toBe(
+    'Connected to the web console at 127.0.0.1:4005.',
+  );
   expect(Alert.alert).not.toHaveBeenCalled();
 });
 
@@ -87,7 +92,9 @@ test('a failure flag left from an earlier visit raises no alert; the next failur
 });
 
 test("a success left from an earlier visit is not shown as this one's", () => {
-  renderScreen('BarcodeRead', BarcodeReadScreen, { before: [...signedIn, { type: 'SEND_QR_SUCCESS', payload: { host: 'old:1' } }] });
+  renderScreen('BarcodeRead', BarcodeReadScreen, {
+    before: [...signedIn, { type: 'SEND_QR_SUCCESS', payload: { host: 'old:1' } }],
+  });
   expect(screen.queryByTestId('home.qr.connected')).toBeNull();
 });
 
@@ -96,7 +103,8 @@ test("an earlier visit's request that times out during the next visit is not thi
   let calls = 0;
   const { transport } = fakeTransport({
     // The first visit's call hangs; the next one is answered.
-    'POST http://127.0.0.1:4005/api/v1/console/connect': () => (++calls === 1 ? new Promise(() => {}) : { body: { status: 'SUCCESS', response: {} } }),
+    'POST http://127.0.0.1:4005/api/v1/console/connect': () =>
+      ++calls === 1 ? new Promise(() => {}) : { body: { status: 'SUCCESS', response: {} } },
   });
   const store = makeTestStore({ transport });
   store.dispatch(signedIn[0]);

@@ -48,9 +48,14 @@ export function BarcodeReadScreen({ navigation }: ScreenInputs<'BarcodeRead'>) {
   useEffect(() => {
     if (!failed || alerted.current) return;
     alerted.current = true;
-    Alert.alert('Error', 'Oops! something went wrong! Please try Again', [{ text: 'Try Again', onPress: () => navigation.goBack() }], {
-      cancelable: false,
-    });
+    Alert.alert(
+      'Error',
+      'Oops! something went wrong! Please try Again',
+      [{ text: 'Try Again', onPress: () => navigation.goBack() }],
+      {
+        cancelable: false,
+      },
+    );
   }, [failed, navigation]);
 
   return (
@@ -58,13 +63,23 @@ export function BarcodeReadScreen({ navigation }: ScreenInputs<'BarcodeRead'>) {
       <SafeAreaView style={styles.safe} edges={['top', 'bottom', 'left', 'right']} testID="home.qr">
         <View style={styles.top}>
           <Text style={styles.instruction}>{`Go to ${consolePage()} on your computer and scan the QR code.`}</Text>
-          {connected !== null ? <Text style={styles.connected} testID="home.qr.connected">{`Connected to the web console at ${connected}.`}</Text> : null}
+          {connected !== null ? (
+            <Text
+              style={styles.connected}
+              testID="home.qr.connected"
+            >{`Connected to the web console at ${connected}.`}</Text>
+          ) : null}
         </View>
         {unavailable ? (
           <View style={styles.camera} testID="home.qr.unavailable">
             <Text style={styles.instruction}>The camera cannot scan here.</Text>
             <Text style={styles.connected}>Allow this app to use the camera, then open the scanner again.</Text>
-            <Pressable testID="home.qr.back" accessibilityRole="button" style={styles.back} onPress={() => navigation.goBack()}>
+            <Pressable
+              testID="home.qr.back"
+              accessibilityRole="button"
+              style={styles.back}
+              onPress={() => navigation.goBack()}
+            >
               <Text style={styles.backText}>Go Back</Text>
             </Pressable>
           </View>
@@ -87,7 +102,9 @@ export function BarcodeReadScreen({ navigation }: ScreenInputs<'BarcodeRead'>) {
 }
 
 // The scanner is left outside the render-failure boundary.
-Object.assign(BarcodeReadScreen, { navigationOptions: { headerTransparent: true, headerTintColor: '#ffffff', title: '' } });
+Object.assign(BarcodeReadScreen, {
+  navigationOptions: { headerTransparent: true, headerTintColor: '#ffffff', title: '' },
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#21587b' },
@@ -98,6 +115,13 @@ const styles = StyleSheet.create({
   connected: { color: '#ffffff', fontSize: 14, textAlign: 'center', marginTop: 12 },
   camera: { flex: 1 },
   bottom: { alignItems: 'center', justifyContent: 'center' },
-  back: { alignSelf: 'center', marginTop: 24, paddingHorizontal: 32, paddingVertical: 10, borderRadius: 20, backgroundColor: '#ffffff' },
+  back: {
+    alignSelf: 'center',
+    marginTop: 24,
+    paddingHorizontal: 32,
+    paddingVertical: 10,
+    borderRadius: 20,
+    backgroundColor: '#ffffff',
+  },
   backText: { color: '#21587b', fontWeight: 'bold', fontSize: 15 },
 });

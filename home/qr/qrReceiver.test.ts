@@ -11,7 +11,9 @@ function start(replies: Parameters<typeof fakeTransport>[0], signedIn = true) {
   const store = makeTestStore({ transport: net.transport });
   if (signedIn) store.dispatch({ type: 'GET_USER_SUCCESS', payload: { access_token: 'tok-qr', firstname: 'Dee' } });
   const answers = () =>
-    store.dispatched.filter((a) => a.type === 'SEND_QR_SUCCESS' || a.type === 'SEND_QR_FAILURE').map(({ type, payload }) => ({ type, payload }));
+    store.dispatched
+      .filter((a) => a.type === 'SEND_QR_SUCCESS' || a.type === 'SEND_QR_FAILURE')
+      .map(({ type, payload }) => ({ type, payload }));
   return { store, sent: net.sent, answers };
 }
 
@@ -37,7 +39,9 @@ describe('the receiver of a scanned code', () => {
   afterEach(() => jest.useRealTimers());
 
   test('accepted: one call to the console service with the token, one success naming its host', async () => {
-    const { store, sent, answers } = start({ [`POST ${CONNECT}`]: { body: { status: 'SUCCESS', response: { connected: true } } } });
+    const { store, sent, answers } = start({
+      [`POST ${CONNECT}`]: { body: { status: 'SUCCESS', response: { connected: true } } },
+    });
     store.dispatch({ type: 'SEND_QR_REQUEST', payload: CODE });
     await settle(20);
     expect(sent).toHaveLength(1);
@@ -61,7 +65,11 @@ describe('the receiver of a scanned code', () => {
   });
 
   test.each([
-    ['refused by the service', { body: { status: 'ERROR', reason: 'The code was used already' } }, 'The code was used already'],
+    [
+      'refused by the service',
+      { body: { status: 'ERROR', reason: 'The code was used already' } },
+      'The code was used already',
+    ],
     ['a refusal without a reason', { body: { status: 'ERROR' } }, 'The service refused the request'],
     ['a server failure', { status: 500, body: 'oops' }, UNREACHABLE],
   ])('%s: one failure, and the code in no report', async (_name, reply, reason) => {

@@ -16,7 +16,14 @@ export interface RangeSliderProps {
 }
 
 /** Two thumbs on a 0..100 scale that cannot cross and stay at least 10 apart; nothing reads them. */
-export function RangeSlider({ length, low = 10, high = 100, activeColor = '#6b6bd7', inactiveColor = '#e8e8e8', testID }: RangeSliderProps) {
+export function RangeSlider({
+  length,
+  low = 10,
+  high = 100,
+  activeColor = '#6b6bd7',
+  inactiveColor = '#e8e8e8',
+  testID,
+}: RangeSliderProps) {
   const [values, setValues] = useState({ low, high });
   const toX = (v: number) => (v / 100) * length;
 
@@ -46,7 +53,12 @@ export function RangeSlider({ length, low = 10, high = 100, activeColor = '#6b6b
   return (
     <View style={[styles.slider, { width: length }]} testID={testID}>
       <View style={[styles.track, { backgroundColor: inactiveColor }]} />
-      <View style={[styles.track, { left: toX(values.low), width: toX(values.high - values.low), backgroundColor: activeColor }]} />
+      <View
+        style={[
+          styles.track,
+          { left: toX(values.low), width: toX(values.high - values.low), backgroundColor: activeColor },
+        ]}
+      />
       <View {...lowPan.panHandlers} style={[styles.thumb, thumb, { left: toX(values.low) - THUMB / 2 }]} />
       <View {...highPan.panHandlers} style={[styles.thumb, thumb, { left: toX(values.high) - THUMB / 2 }]} />
     </View>

@@ -9,7 +9,15 @@ import type { PathwaySample } from './samples';
 import { cardCount, completedDate, percentage } from './values';
 
 /** A lightly shadowed view; the caller sets ground, corners and inner space. */
-function Panel({ style, children, testID }: { style?: StyleProp<ViewStyle>; children: React.ReactNode; testID?: string }) {
+function Panel({
+  style,
+  children,
+  testID,
+}: {
+  style?: StyleProp<ViewStyle>;
+  children: React.ReactNode;
+  testID?: string;
+}) {
   return (
     <View testID={testID} style={[styles.panel, style]}>
       {children}
@@ -43,7 +51,15 @@ function TitleAndDate({ item }: { item: PathwaySample }) {
   );
 }
 
-function Described({ item, line, picture }: { item: PathwaySample; line: string; picture: 'book' | 'feedback' | 'scaffolding' | 'multipleChoice' }) {
+function Described({
+  item,
+  line,
+  picture,
+}: {
+  item: PathwaySample;
+  line: string;
+  picture: 'book' | 'feedback' | 'scaffolding' | 'multipleChoice';
+}) {
   return (
     <Panel style={[styles.round, { backgroundColor: '#6c99d2' }]}>
       <View style={styles.titleRow}>
@@ -90,7 +106,10 @@ export function JourneyCard({ item }: { item: PathwaySample }) {
     case 'FEEDBACK_CARDS':
     case 'SCAFFOLDING_CARDS':
       return (
-        <Panel testID={id} style={[styles.round, { backgroundColor: item.component === 'FEEDBACK_CARDS' ? '#637ed8' : '#92cdef' }]}>
+        <Panel
+          testID={id}
+          style={[styles.round, { backgroundColor: item.component === 'FEEDBACK_CARDS' ? '#637ed8' : '#92cdef' }]}
+        >
           <TitleAndDate item={item} />
           <Text style={styles.cardSub}>{cardCount(item)}</Text>
         </Panel>
@@ -105,7 +124,12 @@ export function JourneyCard({ item }: { item: PathwaySample }) {
             </View>
             <Badge item={item} />
           </View>
-          <RangeSlider length={WIDTH - 110} activeColor={item.activeBorder} inactiveColor={item.inActiveBorder} testID={`${id}.slider`} />
+          <RangeSlider
+            length={WIDTH - 110}
+            activeColor={item.activeBorder}
+            inactiveColor={item.inActiveBorder}
+            testID={`${id}.slider`}
+          />
           <View style={styles.sliderLabels}>
             <Text style={styles.sliderLabel}>Practioner</Text>
             <Text style={styles.sliderLabel}>10 points to</Text>
@@ -182,7 +206,10 @@ export function ToCompleteCard({ item }: { item: PathwaySample }) {
 }
 
 const styles = StyleSheet.create({
-  panel: os === 'ios' ? { shadowColor: '#000000', shadowOpacity: 0.2, shadowRadius: 1, shadowOffset: { width: 0, height: 0 } } : { elevation: 1 },
+  panel:
+    os === 'ios'
+      ? { shadowColor: '#000000', shadowOpacity: 0.2, shadowRadius: 1, shadowOffset: { width: 0, height: 0 } }
+      : { elevation: 1 },
   round: { borderRadius: 10, padding: 15 },
   flex: { flex: 1 },
   rounded: { borderRadius: 10 },

@@ -4,7 +4,14 @@ import type { Rec } from '../../core/records';
 /** One built-in card of the pathway page. */
 export type PathwaySample = {
   id: number;
-  component: 'EPISODE' | 'REPORT_CARD' | 'FEEDBACK_CARDS' | 'STANDARD_LEARNING_CARDS' | 'SCAFFOLDING_CARDS' | 'MCQ' | (string & {});
+  component:
+    | 'EPISODE'
+    | 'REPORT_CARD'
+    | 'FEEDBACK_CARDS'
+    | 'STANDARD_LEARNING_CARDS'
+    | 'SCAFFOLDING_CARDS'
+    | 'MCQ'
+    | (string & {});
   episode_details?: Rec;
   current_event?: string;
   completed_scenario?: number;
@@ -25,7 +32,15 @@ export type PathwaySample = {
 };
 
 export const JOURNEY_SAMPLES: readonly PathwaySample[] = [
-  { id: 1, component: 'MCQ', episode_details: { name: 'Episode 2' }, current_event: 'On-going', total_points: 220, result: 'Genius', cardProfile: 'MCQCard' },
+  {
+    id: 1,
+    component: 'MCQ',
+    episode_details: { name: 'Episode 2' },
+    current_event: 'On-going',
+    total_points: 220,
+    result: 'Genius',
+    cardProfile: 'MCQCard',
+  },
   {
     id: 2,
     component: 'STANDARD_LEARNING_CARDS',

@@ -25,8 +25,12 @@ test.each([
   expect(screen.getByTestId('home.timeline.line')).toBeTruthy();
   expect(screen.queryByText('Your Journey') !== null).toBe(journey.length > 0);
   expect(screen.queryByText('Things to Complete') !== null).toBe(next.length > 0);
-  expect(screen.queryAllByTestId(/^home\.timeline\.journey\.\d+$/).map((v) => v.props.testID)).toEqual(journey.map((n) => `home.timeline.journey.${n}`));
-  expect(screen.queryAllByTestId(/^home\.timeline\.next\.\d+$/).map((v) => v.props.testID)).toEqual(next.map((n) => `home.timeline.next.${n}`));
+  expect(screen.queryAllByTestId(/^home\.timeline\.journey\.\d+$/).map((v) => v.props.testID)).toEqual(
+    journey.map((n) => `home.timeline.journey.${n}`),
+  );
+  expect(screen.queryAllByTestId(/^home\.timeline\.next\.\d+$/).map((v) => v.props.testID)).toEqual(
+    next.map((n) => `home.timeline.next.${n}`),
+  );
 });
 
 test('the journey episode shows 5/10, 4 and 64 %; an ended episode reads "End"', () => {
@@ -34,14 +38,16 @@ test('the journey episode shows 5/10, 4 and 64 %; an ended episode reads "End"',
   expect(percentage(episode)).toBe('64 %');
   const { rerender } = render(<JourneyCard item={episode} />);
   const card = within(screen.getByTestId('home.timeline.journey.4'));
-  for (const text of ['Episode 2', 'On-going', '5/10', '4', '64 %', 'Scenarios', 'POP’s', 'Complete']) expect(card.getByText(text)).toBeTruthy();
+  for (const text of ['Episode 2', 'On-going', '5/10', '4', '64 %', 'Scenarios', 'POP’s', 'Complete'])
+    expect(card.getByText(text)).toBeTruthy();
   rerender(<JourneyCard item={{ ...episode, current_event: 'END' }} />);
   expect(screen.getByText('End')).toBeTruthy();
 });
 
 test('the slider card keeps its labels as written', () => {
   render(<JourneyCard item={JOURNEY_SAMPLES[1]} />);
-  for (const text of ['Ladder of Inference', 'Competencies at Work', 'Practioner', '10 points to', 'Expert']) expect(screen.getByText(text)).toBeTruthy();
+  for (const text of ['Ladder of Inference', 'Competencies at Work', 'Practioner', '10 points to', 'Expert'])
+    expect(screen.getByText(text)).toBeTruthy();
 });
 
 describe('the completion date', () => {
@@ -63,7 +69,13 @@ describe('the completion date', () => {
     ['12/08/2020', ''],
     [undefined, ''],
   ])('%j shows as %j', (text, shown) => {
-    expect(completedDate({ id: 1, component: 'REPORT_CARD', completed_metadata: text === undefined ? [] : [{ completed_date: text }] })).toBe(shown);
+    expect(
+      completedDate({
+        id: 1,
+        component: 'REPORT_CARD',
+        completed_metadata: text === undefined ? [] : [{ completed_date: text }],
+      }),
+    ).toBe(shown);
   });
 });
 

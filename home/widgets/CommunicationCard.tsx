@@ -28,7 +28,11 @@ export function CommunicationCard({ onArrowClick, seeAllBadges }: CommunicationC
           <View style={styles.body}>
             <View style={styles.senderRow}>
               <Text style={styles.sender}>Irena Vask</Text>
-              <TouchableOpacity testID="home.communication.arrow" accessibilityRole="button" onPress={() => onArrowClick?.()}>
+              <TouchableOpacity
+                testID="home.communication.arrow"
+                accessibilityRole="button"
+                onPress={() => onArrowClick?.()}
+              >
                 <ForwardIosIcon width={20} height={20} color="#ffffff" />
               </TouchableOpacity>
             </View>
@@ -36,7 +40,12 @@ export function CommunicationCard({ onArrowClick, seeAllBadges }: CommunicationC
           </View>
         </View>
         <View style={styles.line} />
-        <TouchableOpacity testID="home.communication.messenger" accessibilityRole="button" onPress={() => seeAllBadges?.()} style={styles.more}>
+        <TouchableOpacity
+          testID="home.communication.messenger"
+          accessibilityRole="button"
+          onPress={() => seeAllBadges?.()}
+          style={styles.more}
+        >
           <Text style={styles.moreText}>QEL Messenger</Text>
         </TouchableOpacity>
       </PanelCard>

@@ -27,7 +27,12 @@ export function CompetencyModulesGrid({ activity }: CompetencyModulesGridProps) 
             {row.map((deck, c) => {
               const picture = pictureAt(deck, 'deck_details/media/round_image/3x/url');
               return (
-                <TouchableOpacity key={deck?._id ?? `${r}-${c}`} testID="home.modules.cell" style={styles.cell} onPress={() => {}}>
+                <TouchableOpacity
+                  key={deck?._id ?? `${r}-${c}`}
+                  testID="home.modules.cell"
+                  style={styles.cell}
+                  onPress={() => {}}
+                >
                   {picture ? <Image source={picture} style={styles.picture} /> : <View style={styles.picture} />}
                   <Text style={styles.name}>{textAt(deck, 'deck_details/name')}</Text>
                   <Text style={styles.score}>{`${textAt(deck, 'deck_details/score')}%`}</Text>
@@ -62,7 +67,14 @@ const styles = StyleSheet.create({
   picture: { width: 70, height: 70, borderRadius: 35 },
   name: { marginTop: 6, color: Color.darkBoldFont, textAlign: 'center' },
   score: { color: Color.darkSubFont },
-  divider: { position: 'absolute', backgroundColor: '#e9e9e9', height: StyleSheet.hairlineWidth, width: '100%', left: 0, top: '50%' },
+  divider: {
+    position: 'absolute',
+    backgroundColor: '#e9e9e9',
+    height: StyleSheet.hairlineWidth,
+    width: '100%',
+    left: 0,
+    top: '50%',
+  },
   across: {},
   down: { transform: [{ rotate: '90deg' }] },
 });

@@ -1,5 +1,14 @@
 import React from 'react';
-import { Image, ImageBackground, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  ImageBackground,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { SCALE } from '../../core/ui/helpers';
 import { Images } from '../../core/ui/images';
@@ -30,7 +39,9 @@ export function DeckTile({ deck, onPress, testID, style, gradientPicture = false
     >
       {picture ? <Image source={picture} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
       <View style={styles.foot}>
-        {gradientPicture ? <ImageBackground source={Images.gradientBackground} style={StyleSheet.absoluteFill} resizeMode="stretch" /> : null}
+        {gradientPicture ? (
+          <ImageBackground source={Images.gradientBackground} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+        ) : null}
         <VerticalFade color="#000000" opacity={0.6} />
         <Text style={styles.name} numberOfLines={2}>
           {textAt(deck, 'deck_details/name')}

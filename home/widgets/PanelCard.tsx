@@ -28,7 +28,9 @@ const styles = StyleSheet.create({
     paddingVertical: SCALE(20),
     marginTop: 15,
     marginBottom: 0,
-    ...(os === 'ios' ? { shadowColor: '#000000', shadowOpacity: 0.2, shadowRadius: 1, shadowOffset: { width: 0, height: 0 } } : { elevation: 1 }),
+    ...(os === 'ios'
+      ? { shadowColor: '#000000', shadowOpacity: 0.2, shadowRadius: 1, shadowOffset: { width: 0, height: 0 } }
+      : { elevation: 1 }),
   },
   wrapper: { backgroundColor: 'transparent' },
 });

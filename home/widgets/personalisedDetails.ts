@@ -11,7 +11,8 @@ export function detailsTarget(details: unknown): DetailsTarget | null {
   const type = readPath(details, 'next_activity/type');
   const data = readPath(details, 'next_activity/data');
   if (typeof type !== 'string') return null;
-  if (CASE_DECK_TYPES.includes(type)) return { routeName: 'CaseCards', params: { cardItem: Array.isArray(data) ? data[0] : undefined } };
+  if (CASE_DECK_TYPES.includes(type))
+    return { routeName: 'CaseCards', params: { cardItem: Array.isArray(data) ? data[0] : undefined } };
   if (type === 'MCQ') return { routeName: 'QuestionCards', params: { cardItem: data } };
   return null;
 }

@@ -22,7 +22,9 @@ export function textAt(record: unknown, path: string): string {
 
 /** The records of a reply's list: a list that is not one is empty, and entries that are not records are left out. */
 export function recordsIn(list: unknown): Rec[] {
-  return Array.isArray(list) ? list.filter((entry): entry is Rec => entry !== null && typeof entry === 'object' && !Array.isArray(entry)) : [];
+  return Array.isArray(list)
+    ? list.filter((entry): entry is Rec => entry !== null && typeof entry === 'object' && !Array.isArray(entry))
+    : [];
 }
 
 /** A colour of the record's field for a style: a text, or the fallback. */

@@ -7,7 +7,11 @@ test('a tab refreshes once when built, then on each focus with its latest handle
   const navigation = navigationInput('Explore');
   const calls: string[] = [];
   const { rerender, unmount } = renderHook(
-    ({ label }: { label: string }) => useTabRefresh(navigation, { onBuilt: () => calls.push(`built ${label}`), onFocus: () => calls.push(`focus ${label}`) }),
+    ({ label }: { label: string }) =>
+      useTabRefresh(navigation, {
+        onBuilt: () => calls.push(`built ${label}`),
+        onFocus: () => calls.push(`focus ${label}`),
+      }),
     { initialProps: { label: 'a' } },
   );
   // The first showing's focus comes after the build's refresh.

@@ -90,7 +90,9 @@ test.each([
   ['ChevronRightIcon', ChevronRightIcon, 24],
   ['SettingsIcon', SettingsIcon, 20],
 ])('%s draws one glyph in the colour of its style, at the given size over its %p-unit box', (_, Icon, box) => {
-  const { UNSAFE_getAllByType, toJSON } = render(<Icon width={40} height={30} style={{ color: '#123456' } as object} />);
+  const { UNSAFE_getAllByType, toJSON } = render(
+    <Icon width={40} height={30} style={{ color: '#123456' } as object} />,
+  );
   const paths = UNSAFE_getAllByType(Path);
   expect(paths.map((p) => p.props.fill)).toEqual(['none', 'currentColor']);
   const root = toJSON() as { props: Record<string, any> };

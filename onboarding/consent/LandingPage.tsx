@@ -16,7 +16,12 @@ function LandingPageView({ navigation }: ScreenInputs<'LandingPage'>) {
         <Image source={Images.getTolvaroLogo} style={styles.logo} resizeMode="contain" />
         <Text style={[Typography.l2, styles.centred]}>Sympara AI</Text>
         <Text style={[Typography.bodyText1, styles.centred, { color: '#ffffff' }]}>Wexmoor College</Text>
-        <TouchableOpacity testID="onboarding.landing.login" accessibilityRole="button" style={styles.login} onPress={() => navigation.navigate('SignIn')}>
+        <TouchableOpacity
+          testID="onboarding.landing.login"
+          accessibilityRole="button"
+          style={styles.login}
+          onPress={() => navigation.navigate('SignIn')}
+        >
           <Text style={styles.loginText}>Login</Text>
         </TouchableOpacity>
       </View>

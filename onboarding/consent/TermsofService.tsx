@@ -66,7 +66,11 @@ function ConsentText() {
             INFORMATION,
             ') may be collected and used to assess and personalise your learning, and to improve the learning simulations;',
           ],
-          ['the ', INFORMATION, ' may be reproduced, without your name, in reports, teaching materials and presentations of the project.'],
+          [
+            'the ',
+            INFORMATION,
+            ' may be reproduced, without your name, in reports, teaching materials and presentations of the project.',
+          ],
         ]}
       />
       <Para
@@ -124,7 +128,11 @@ export function TermsofService({ navigation }: ScreenInputs<'TermsofService'>) {
       </View>
       <View style={styles.buttons}>
         {/* Declining has nowhere to lead: the user stays on the terms. */}
-        <TouchableOpacity testID="onboarding.terms.decline" accessibilityRole="button" style={[styles.button, styles.decline]}>
+        <TouchableOpacity
+          testID="onboarding.terms.decline"
+          accessibilityRole="button"
+          style={[styles.button, styles.decline]}
+        >
           <Text style={styles.buttonText}>Decline</Text>
         </TouchableOpacity>
         <TouchableOpacity
@@ -149,10 +157,24 @@ const styles = StyleSheet.create({
   header: { alignSelf: 'stretch', marginTop: os === 'ios' ? 40 : 35, marginLeft: 30 },
   heading: { fontSize: 28, fontWeight: 'bold', color: '#2d2d2d' },
   updated: { fontSize: 12, color: '#9b9b9b', marginTop: 4 },
-  panel: { marginTop: 25, width: '90%', height: TERMS_PANEL_HEIGHT, borderRadius: 5, backgroundColor: PANEL, overflow: 'hidden' },
+  panel: {
+    marginTop: 25,
+    width: '90%',
+    height: TERMS_PANEL_HEIGHT,
+    borderRadius: 5,
+    backgroundColor: PANEL,
+    overflow: 'hidden',
+  },
   panelContent: { padding: 15 },
   textHeading: { textAlign: 'center', fontFamily: FontFamily.avenirNextBold, fontSize: 14, marginBottom: 10 },
-  sectionHeading: { fontFamily: FontFamily.avenirNextBold, fontSize: 12, lineHeight: 13, textDecorationLine: 'underline', marginTop: 12, marginBottom: 6 },
+  sectionHeading: {
+    fontFamily: FontFamily.avenirNextBold,
+    fontSize: 12,
+    lineHeight: 13,
+    textDecorationLine: 'underline',
+    marginTop: 12,
+    marginBottom: 6,
+  },
   body: { fontFamily: FontFamily.avenirMedium, fontSize: 12, lineHeight: 13, color: '#2d2d2d', marginBottom: 6 },
   bold: { fontFamily: FontFamily.avenirNextBold },
   list: { paddingLeft: 10 },

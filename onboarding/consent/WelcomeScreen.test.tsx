@@ -40,7 +40,9 @@ describe('terms', () => {
   test("the panel is 350 less than the window's height and holds the three sections", () => {
     render(<TermsofService navigation={navigation()} />);
     expect(StyleSheet.flatten(screen.getByTestId('onboarding.terms.panel').props.style).height).toBe(290);
-    ['Purpose', 'Participation', 'Acknowledgement'].forEach((h) => expect(screen.getByRole('header', { name: h })).toBeTruthy());
+    ['Purpose', 'Participation', 'Acknowledgement'].forEach((h) =>
+      expect(screen.getByRole('header', { name: h })).toBeTruthy(),
+    );
   });
 });
 

@@ -17,7 +17,8 @@ export function WelcomeScreen({ navigation }: ScreenInputs<'WelcomeScreen'>) {
         <>
           <Text style={[s.title, { fontSize: SCALE(30) }]}>Your Privacy Matters</Text>
           <Text style={[s.caption, styles.text]}>
-            You can limit the access to your device’s camera and microphone via your device’s settings, after you have completed your learning.
+            You can limit the access to your device’s camera and microphone via your device’s settings, after you have
+            completed your learning.
           </Text>
         </>
       }

@@ -20,8 +20,9 @@ function IntroPage3View({ navigation }: ScreenInputs<'IntroPage3'>) {
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <Text style={[s.title, { fontSize: SCALE(19) }]}>{'AI in learning & \nassessment'}</Text>
         <Text style={[s.caption, styles.text]}>
-          This application incorporates the use of AI to create high fidelity learning simulations. To personalise your learning and assessment experience,
-          access to your device’s camera, microphone and speech reocognition is required,
+          This application incorporates the use of AI to create high fidelity learning simulations. To personalise your
+          learning and assessment experience, access to your device’s camera, microphone and speech reocognition is
+          required,
         </Text>
         <TouchableOpacity
           testID="onboarding.intro.next"

@@ -90,7 +90,9 @@ describe('first start', () => {
     const nav = navigation();
     render(<IntroPage3 navigation={nav} />);
     fireEvent.press(screen.getByTestId('onboarding.intro.next'));
-    await waitFor(() => expect(CrashReporter.buffer).toContainEqual({ kind: 'error', text: 'Error: permission service down' }));
+    await waitFor(() =>
+      expect(CrashReporter.buffer).toContainEqual({ kind: 'error', text: 'Error: permission service down' }),
+    );
     expect(nav.replace).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByTestId('onboarding.intro.next'));
@@ -105,7 +107,9 @@ describe('first start', () => {
     await waitFor(() => expect(nav.replace).toHaveBeenCalled());
     const [route, params] = nav.replace.mock.calls[0];
     expect(route).toBe('PermissionsPage');
-    expect(params.reqPermissions).toEqual([expect.objectContaining({ type: 'camera', title: 'We need access to your camera', permission: 'undetermined' })]);
+    expect(params.reqPermissions).toEqual([
+      expect.objectContaining({ type: 'camera', title: 'We need access to your camera', permission: 'undetermined' }),
+    ]);
   });
 
   test('IntroPage2 "NEXT" opens IntroPage3', () => {

@@ -79,10 +79,24 @@ export function IntroSlider<T extends IntroSlide>({
 
   return (
     <View style={styles.root} onLayout={onLayout} testID={testID}>
-      <ScrollView ref={scroll} horizontal pagingEnabled showsHorizontalScrollIndicator={false} onMomentumScrollEnd={onScrollEnd} style={styles.root}>
+      <ScrollView
+        ref={scroll}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={onScrollEnd}
+        style={styles.root}
+      >
         {data.map((item, i) => (
           <View key={item.key} style={{ width: size.width, height: size.height }}>
-            {renderItem({ item, index: i, width: size.width, height: size.height, topSpacing: TOP_SPACING, bottomSpacing: BAR_HEIGHT })}
+            {renderItem({
+              item,
+              index: i,
+              width: size.width,
+              height: size.height,
+              topSpacing: TOP_SPACING,
+              bottomSpacing: BAR_HEIGHT,
+            })}
           </View>
         ))}
       </ScrollView>

@@ -36,7 +36,12 @@ const slides: Slide[] = [
 
 function renderSlide({ item, width, topSpacing, bottomSpacing }: SlideRenderInfo<Slide>) {
   return (
-    <View style={[styles.slide, { width, backgroundColor: item.backgroundColor, paddingTop: topSpacing, paddingBottom: bottomSpacing }]}>
+    <View
+      style={[
+        styles.slide,
+        { width, backgroundColor: item.backgroundColor, paddingTop: topSpacing, paddingBottom: bottomSpacing },
+      ]}
+    >
       <Image source={item.image} style={item.imageStyle} resizeMode="contain" />
       <Text style={[Typography.l3, { color: item.textColor }]}>{item.title}</Text>
       <Text style={[styles.text, { color: item.textColor }]}>{item.text}</Text>

@@ -15,7 +15,12 @@ jest.mock('../../core/platform/permissions', () => ({
   Permissions: { check: jest.fn(), checkMultiple: jest.fn(), request: jest.fn() },
 }));
 jest.mock('../../core/platform/push', () => ({
-  Push: { isSupported: jest.fn(() => true), hasPermission: jest.fn(), requestPermission: jest.fn(), getDeviceToken: jest.fn() },
+  Push: {
+    isSupported: jest.fn(() => true),
+    hasPermission: jest.fn(),
+    requestPermission: jest.fn(),
+    getDeviceToken: jest.fn(),
+  },
 }));
 jest.mock('../../core/platform/systemSettings', () => ({
   SystemSettings: { isSupported: jest.fn(() => true), openAppSettings: jest.fn(async () => undefined) },
@@ -99,18 +104,21 @@ test('a request answered "denied" switches to the denied form and stays there', 
 test.each([
   ['undetermined', true],
   ['limited', false],
-])('a check status %p and an answer that is neither granted nor denied keep "Allow" (heading shown: %p)', async (status, heading) => {
-  request.mockResolvedValue('blocked');
-  const nav = renderPage([entry('microphone', status)]);
-  expect(!!screen.queryByTestId('onboarding.permissions.title')).toBe(heading);
-  fireEvent.press(screen.getByTestId('onboarding.permissions.allow'));
-  await waitFor(() => expect(request).toHaveBeenCalledTimes(1));
-  fireEvent.press(screen.getByTestId('onboarding.permissions.allow'));
-  await waitFor(() => expect(request).toHaveBeenCalledTimes(2));
-  expect(!!screen.queryByTestId('onboarding.permissions.title')).toBe(heading);
-  expect(screen.getByText(microphone.caption)).toBeTruthy();
-  expect(nav.replace).not.toHaveBeenCalled();
-});
+])(
+  'a check status %p and an answer that is neither granted nor denied keep "Allow" (heading shown: %p)',
+  async (status, heading) => {
+    request.mockResolvedValue('blocked');
+    const nav = renderPage([entry('microphone', status)]);
+    expect(!!screen.queryByTestId('onboarding.permissions.title')).toBe(heading);
+    fireEvent.press(screen.getByTestId('onboarding.permissions.allow'));
+    await waitFor(() => expect(request).toHaveBeenCalledTimes(1));
+    fireEvent.press(screen.getByTestId('onboarding.permissions.allow'));
+    await waitFor(() => expect(request).toHaveBeenCalledTimes(2));
+    expect(!!screen.queryByTestId('onboarding.permissions.title')).toBe(heading);
+    expect(screen.getByText(microphone.caption)).toBeTruthy();
+    expect(nav.replace).not.toHaveBeenCalled();
+  },
+);
 
 test('a failing request is reported and leaves the page as it was', async () => {
   request.mockRejectedValue(new Error('permission service down'));
@@ -179,7 +187,9 @@ describe('denied where no settings page can be opened (the web)', () => {
   test('explains the site settings; "Check again" leads on once it is allowed', async () => {
     const nav = renderPage([entry('camera', 'denied'), microphone]);
     expect(screen.getByText(camera.getPermission!)).toBeTruthy();
-    expect(screen.getByTestId('onboarding.permissions.siteSettings').props.children).toMatch(/site settings.*Camera.*"Allow"/);
+    expect(screen.getByTestId('onboarding.permissions.siteSettings').props.children).toMatch(
+      /site settings.*Camera.*"Allow"/,
+    );
     expect(screen.queryByTestId('onboarding.permissions.settings')).toBeNull();
 
     check.mockResolvedValue('denied');

@@ -7,8 +7,16 @@ import type { ScreenInputs } from '../../core/navigation/navigation';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
 import { usePermissionRequest } from './usePermissionRequest';
 
-const KIND: Record<string, string> = { camera: 'camera', microphone: 'microphone', speechRecognition: 'speech recognition' };
-const SITE_SETTING: Record<string, string> = { camera: 'Camera', microphone: 'Microphone', speechRecognition: 'Microphone' };
+const KIND: Record<string, string> = {
+  camera: 'camera',
+  microphone: 'microphone',
+  speechRecognition: 'speech recognition',
+};
+const SITE_SETTING: Record<string, string> = {
+  camera: 'Camera',
+  microphone: 'Microphone',
+  speechRecognition: 'Microphone',
+};
 
 export const unavailableText = (type: string) =>
   `This device or browser cannot give Sympara AI access to your ${KIND[type] ?? type}. You can go on; the parts of the app that need it will not work.`;
@@ -17,7 +25,8 @@ export const siteSettingsText = (type: string) =>
 
 /** Asks for the first missing permission of the list; the rest travel on to the next page. */
 function PermissionsPageView({ navigation }: ScreenInputs<'PermissionsPage'>) {
-  const { first, denied, unavailable, settingsPage, moveOn, allowPermission, checkAgain, goToSettings } = usePermissionRequest(navigation);
+  const { first, denied, unavailable, settingsPage, moveOn, allowPermission, checkAgain, goToSettings } =
+    usePermissionRequest(navigation);
 
   if (!first) return <View style={styles.page} />;
 
@@ -44,7 +53,12 @@ function PermissionsPageView({ navigation }: ScreenInputs<'PermissionsPage'>) {
           </Text>
         ) : null}
         {unavailable ? (
-          <TouchableOpacity testID="onboarding.permissions.continue" accessibilityRole="button" style={[styles.button, styles.settingsButton]} onPress={moveOn}>
+          <TouchableOpacity
+            testID="onboarding.permissions.continue"
+            accessibilityRole="button"
+            style={[styles.button, styles.settingsButton]}
+            onPress={moveOn}
+          >
             <Text style={[Typography.buttonText, styles.buttonText]}>Continue</Text>
           </TouchableOpacity>
         ) : denied && !settingsPage ? (
@@ -97,7 +111,14 @@ const styles = StyleSheet.create({
   image: { width: '100%', height: '100%' },
   title: { fontWeight: 'bold', fontSize: SCALE(20), lineHeight: 40, textAlign: 'center', color: '#2d2d2d' },
   caption: { fontSize: SCALE(12), lineHeight: 26, textAlign: 'center', color: '#4a4a4a' },
-  button: { height: 50, width: '80%', marginVertical: SCALE(40), alignItems: 'center', justifyContent: 'center', ...shadow },
+  button: {
+    height: 50,
+    width: '80%',
+    marginVertical: SCALE(40),
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...shadow,
+  },
   allowButton: { backgroundColor: 'rgba(0, 128, 128, 0.7)', borderRadius: 25 },
   settingsButton: { backgroundColor: '#2f2844', borderRadius: 10 },
   buttonText: { color: '#ffffff', fontSize: SCALE(14) },

@@ -20,7 +20,8 @@ export const permissionDescriptors: readonly PermissionDescriptor[] = [
   {
     type: 'speechRecognition',
     title: 'Enable Speech Recognition',
-    caption: 'The speech-to-text functionality simulates the real life interactions, allowing you to respond naturally and capturing your response accurately.',
+    caption:
+      'The speech-to-text functionality simulates the real life interactions, allowing you to respond naturally and capturing your response accurately.',
     getPermission: SPEECH_DENIED,
     image: Images.speechRecognition1,
   },

@@ -23,7 +23,12 @@ jest.mock('../../core/platform/permissions', () => {
 });
 
 jest.mock('../../core/platform/push', () => {
-  const facility = { isSupported: jest.fn(), hasPermission: jest.fn(), requestPermission: jest.fn(), getDeviceToken: jest.fn() };
+  const facility = {
+    isSupported: jest.fn(),
+    hasPermission: jest.fn(),
+    requestPermission: jest.fn(),
+    getDeviceToken: jest.fn(),
+  };
   return { __esModule: true, default: facility, Push: facility };
 });
 
@@ -84,7 +89,9 @@ describe('runIntroGate', () => {
     setDevice({ statuses: { camera: 'unavailable', microphone: 'unknown' } });
     const navigation = nav();
     await runIntroGate(permissionDescriptors, navigation);
-    expect(navigation.replace.mock.calls[0][1].reqPermissions.map((e: { permission: string }) => e.permission)).toEqual(['unavailable', 'unknown']);
+    expect(navigation.replace.mock.calls[0][1].reqPermissions.map((e: { permission: string }) => e.permission)).toEqual(
+      ['unavailable', 'unknown'],
+    );
     const later = nav();
     await runIntroGate(permissionDescriptors, later, { atOpening: true });
     expect(later.replace).toHaveBeenCalledWith('SignIn');
@@ -135,7 +142,10 @@ describe('runIntroGate', () => {
       ['messaging', 'undetermined'],
     ]);
     // Each entry is a copy of the page's descriptor.
-    expect(params.reqPermissions[0]).toEqual({ ...permissionDescriptors.find((d) => d.type === 'camera'), permission: 'undetermined' });
+    expect(params.reqPermissions[0]).toEqual({
+      ...permissionDescriptors.find((d) => d.type === 'camera'),
+      permission: 'undetermined',
+    });
     // No token is fetched while notifications are not permitted.
     expect(push.getDeviceToken).not.toHaveBeenCalled();
     expect(await AsyncStorage.getItem('fcmToken')).toBeNull();

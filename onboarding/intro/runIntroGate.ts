@@ -56,7 +56,11 @@ export async function getToken(): Promise<void> {
   if (token) await KeyValueStorage.setItem(FCM_TOKEN_KEY, token);
 }
 
-function entryFor(descriptors: readonly PermissionDescriptor[], type: PermissionType, permission: PermissionStatus): RequestEntry | null {
+function entryFor(
+  descriptors: readonly PermissionDescriptor[],
+  type: PermissionType,
+  permission: PermissionStatus,
+): RequestEntry | null {
   const descriptor = descriptors.find((d) => d.type === type);
   return descriptor ? { ...descriptor, permission } : null;
 }

@@ -17,7 +17,8 @@ function parse(text: string | null): PinAttemptsState {
   try {
     const value = JSON.parse(text) as Partial<PinAttemptsState>;
     const count = Number.isInteger(value?.count) && (value.count as number) > 0 ? (value.count as number) : 0;
-    const lockedUntil = typeof value?.lockedUntil === 'number' && Number.isFinite(value.lockedUntil) ? value.lockedUntil : 0;
+    const lockedUntil =
+      typeof value?.lockedUntil === 'number' && Number.isFinite(value.lockedUntil) ? value.lockedUntil : 0;
     return { count, lockedUntil };
   } catch {
     return NO_ATTEMPTS;

@@ -78,7 +78,11 @@ describe('no stored PIN', () => {
     });
     expect(navigation.dispatch).toHaveBeenCalledWith({
       type: 'Navigation/NAVIGATE',
-      payload: { routeName: 'App', params: {}, action: { type: 'Navigation/NAVIGATE', payload: { routeName: 'Tolvaro', params: { cardItem: episode } } } },
+      payload: {
+        routeName: 'App',
+        params: {},
+        action: { type: 'Navigation/NAVIGATE', payload: { routeName: 'Tolvaro', params: { cardItem: episode } } },
+      },
     });
     // Neither the PIN nor anything else secret goes into the navigation.
     expect(JSON.stringify(navigation.dispatch.mock.calls)).not.toContain('2468');
@@ -116,7 +120,8 @@ describe('no stored PIN', () => {
     expect(title()).toBe('Create a PIN');
     expect(values()).toEqual(['1', '', '', '']);
     expect(screen.queryByText('Required')).toBeNull();
-    const border = (n: number) => [field(n).props.style].flat(5).reduce((acc: any, s: any) => ({ ...acc, ...s }), {}).borderColor;
+    const border = (n: number) =>
+      [field(n).props.style].flat(5).reduce((acc: any, s: any) => ({ ...acc, ...s }), {}).borderColor;
     expect(border(2)).toBe('red');
     expect(border(1)).not.toBe('red');
   });

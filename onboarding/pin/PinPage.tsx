@@ -1,5 +1,14 @@
 import React, { useCallback, useState } from 'react';
-import { Animated, KeyboardAvoidingView, ScrollView, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  Animated,
+  KeyboardAvoidingView,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 
 import { NavActions } from '../../core/navigation/actions';
 import { LOGIN_RECORD_KEY, PIN_KEY } from '../../core/storageKeys';
@@ -19,7 +28,8 @@ import { withRootBoundary } from '../../core/ui/RootBoundary';
 
 export { touchIdConfig } from './pinHooks';
 
-export const TOO_MANY_PINS = 'You entered a wrong PIN too many times. Please sign in again with your password and set a new PIN.';
+export const TOO_MANY_PINS =
+  'You entered a wrong PIN too many times. Please sign in again with your password and set a new PIN.';
 export const lockedText = (seconds: number) => `Too many wrong PINs. Try again in ${seconds} s.`;
 
 type Mode = 'enter' | 'create' | 'confirm';
@@ -40,7 +50,11 @@ function Heading({ mode, current = true }: { mode: Mode; current?: boolean }) {
   return (
     <View style={styles.heading}>
       <PinIllustration width={280} height={130} style={styles.illustration} />
-      <Text testID={current ? 'onboarding.pin.title' : undefined} accessibilityRole={current ? 'header' : undefined} style={styles.title}>
+      <Text
+        testID={current ? 'onboarding.pin.title' : undefined}
+        accessibilityRole={current ? 'header' : undefined}
+        style={styles.title}
+      >
         {TEXTS[mode].title}
       </Text>
       <Text style={styles.caption}>{TEXTS[mode].caption}</Text>
@@ -140,7 +154,11 @@ function PinPageView({ navigation }: ScreenInputs<'PinPage'>) {
       <StatusBar barStyle="dark-content" backgroundColor="#ffffff" />
       {leaving ? <LeavingHeading mode={leaving} style={outgoing} /> : null}
       {/* Taller than a small screen with the keyboard up or the lockout line shown: it scrolls. */}
-      <ScrollView testID="onboarding.pin.scroll" keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+      <ScrollView
+        testID="onboarding.pin.scroll"
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.scroll}
+      >
         <Animated.View style={[styles.content, incoming]}>
           <Heading mode={mode} />
           {mode === 'enter' && attempts.locked ? (
@@ -157,7 +175,12 @@ function PinPageView({ navigation }: ScreenInputs<'PinPage'>) {
             disabled={!pinRead || !attempts.read || (mode === 'enter' && attempts.locked)}
           />
           {pin && fingerprint.supported ? (
-            <TouchableOpacity testID="onboarding.pin.touchId" accessibilityRole="button" style={styles.touchId} onPress={() => void fingerprint.authenticate()}>
+            <TouchableOpacity
+              testID="onboarding.pin.touchId"
+              accessibilityRole="button"
+              style={styles.touchId}
+              onPress={() => void fingerprint.authenticate()}
+            >
               <FingerprintIcon width={24} height={24} color="#6d75cc" />
               <Text style={styles.touchIdText}>Verify With Touch ID</Text>
             </TouchableOpacity>

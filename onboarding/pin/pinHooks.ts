@@ -161,7 +161,12 @@ export function useHeadingSlide<T>() {
   const slideOut = (heading: T) => {
     setLeaving(heading);
     slide.setValue(0);
-    Animated.timing(slide, { toValue: 1, duration: SLIDE_MS, easing: Easing.in(Easing.ease), useNativeDriver: false }).start(() => {
+    Animated.timing(slide, {
+      toValue: 1,
+      duration: SLIDE_MS,
+      easing: Easing.in(Easing.ease),
+      useNativeDriver: false,
+    }).start(() => {
       if (open.current) setLeaving(null);
     });
   };

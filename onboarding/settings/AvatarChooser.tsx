@@ -18,10 +18,20 @@ export function AvatarChooser({ visible, onChoose, onClose }: AvatarChooserProps
       <View style={styles.backdrop}>
         <View style={styles.panel} testID="onboarding.settings.avatarChooser">
           <Text style={styles.title}>Select Avatar</Text>
-          <TouchableOpacity testID="onboarding.settings.takePhoto" accessibilityRole="button" style={styles.option} onPress={() => onChoose('camera')}>
+          <TouchableOpacity
+            testID="onboarding.settings.takePhoto"
+            accessibilityRole="button"
+            style={styles.option}
+            onPress={() => onChoose('camera')}
+          >
             <Text style={styles.optionText}>Take Photo...</Text>
           </TouchableOpacity>
-          <TouchableOpacity testID="onboarding.settings.chooseLibrary" accessibilityRole="button" style={styles.option} onPress={() => onChoose('library')}>
+          <TouchableOpacity
+            testID="onboarding.settings.chooseLibrary"
+            accessibilityRole="button"
+            style={styles.option}
+            onPress={() => onChoose('library')}
+          >
             <Text style={styles.optionText}>Choose from Library...</Text>
           </TouchableOpacity>
         </View>

@@ -86,7 +86,9 @@ test('EDIT, change nickname and language, SAVE: the whole record is saved, Chine
   expect(header(navigation).props.label).toBe('SAVE');
   // Read-only fields stay read-only; English is preselected.
   expect(screen.getByTestId('onboarding.settings.email').props.editable).toBe(false);
-  expect(screen.getByTestId('onboarding.settings.language.English').props.accessibilityState).toMatchObject({ checked: true });
+  expect(screen.getByTestId('onboarding.settings.language.English').props.accessibilityState).toMatchObject({
+    checked: true,
+  });
 
   fireEvent.changeText(screen.getByTestId('onboarding.settings.nickname'), 'Deedee');
   fireEvent.press(screen.getByTestId('onboarding.settings.language.Chinese'));
@@ -166,7 +168,10 @@ test('EDIT pressed while the profile is still being fetched waits for it: the sa
   expect(screen.getByTestId('onboarding.settings.nickname').props.value).toBe('Dee');
   await pressHeader(navigation);
   await settleAll();
-  expect(store.dispatched.find((a) => a.type === 'SAVE_PROFILE_REQUEST')!.payload).toMatchObject({ _id: 'p1', nickname: 'Dee' });
+  expect(store.dispatched.find((a) => a.type === 'SAVE_PROFILE_REQUEST')!.payload).toMatchObject({
+    _id: 'p1',
+    nickname: 'Dee',
+  });
   expect(sent.filter((r) => r.address === PROFILE).map((r) => r.method)).toEqual(['GET', 'PUT', 'GET']);
 });
 
@@ -200,12 +205,17 @@ test('a number-valued employee number and group show as text; the save sends the
   expect(screen.getByTestId('onboarding.settings.familyGroup').props.value).toBe('3');
   await pressHeader(navigation);
   await settleAll();
-  expect(store.dispatched.find((a) => a.type === 'SAVE_PROFILE_REQUEST')!.payload).toMatchObject({ employeeId: 4711, familyGroup: 3 });
+  expect(store.dispatched.find((a) => a.type === 'SAVE_PROFILE_REQUEST')!.payload).toMatchObject({
+    employeeId: 4711,
+    familyGroup: 3,
+  });
 });
 
 test('profile and user fields that cannot become text show empty, in viewing and in editing, and the screen stays', async () => {
   const hostile = { toString: 'x', valueOf: 'y' };
-  const { store, navigation } = setUp({ [`GET ${PROFILE}`]: { body: { status: 'SUCCESS', response: { ...stored, nickname: hostile } } } });
+  const { store, navigation } = setUp({
+    [`GET ${PROFILE}`]: { body: { status: 'SUCCESS', response: { ...stored, nickname: hostile } } },
+  });
   store.dispatch({ type: 'GET_USER_SUCCESS', payload: { firstname: hostile, lastname: 'Lee' } });
   await settleAll();
   expect(screen.getByTestId('onboarding.settings.details.nickname').props.children).toBe('');
@@ -229,10 +239,15 @@ test('the avatar: chooser, the picker 500 ms later, the upload and the picture s
   await act(async () => {
     await jest.advanceTimersByTimeAsync(1);
   });
-  expect(picker.pick).toHaveBeenCalledWith('library', expect.objectContaining({ title: 'Select Avatar', maxWidth: 500, maxHeight: 500, quality: 1 }));
+  expect(picker.pick).toHaveBeenCalledWith(
+    'library',
+    expect.objectContaining({ title: 'Select Avatar', maxWidth: 500, maxHeight: 500, quality: 1 }),
+  );
   const upload = store.dispatched.find((a) => a.type === 'UPLOAD_PROFILE_IMAGE_REQUEST')!;
   expect(upload.payload).toEqual({ uri: 'file:///cache/images/me-1.jpg', fileName: 'me-1.jpg' });
-  expect(screen.getByTestId('onboarding.settings.avatarImage').props.source).toEqual({ uri: 'file:///cache/images/me-1.jpg' });
+  expect(screen.getByTestId('onboarding.settings.avatarImage').props.source).toEqual({
+    uri: 'file:///cache/images/me-1.jpg',
+  });
 });
 
 test.each([[{ kind: 'cancelled' }], [{ kind: 'failed', error: new Error('x') }], [{ kind: 'custom', button: 'b' }]])(

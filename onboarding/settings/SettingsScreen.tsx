@@ -1,6 +1,15 @@
 import type { FormikProps } from 'formik';
 import React, { useRef, useState } from 'react';
-import { Image, ImageBackground, KeyboardAvoidingView, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  Image,
+  ImageBackground,
+  KeyboardAvoidingView,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 
@@ -30,7 +39,10 @@ export function buildIdentity(profile: Rec | null | undefined, user: Rec | null 
   const u = user ?? {};
   const record: Rec = {
     _id: p._id,
-    fullName: u.firstname === undefined && u.lastname === undefined ? undefined : `${asText(u.firstname)} ${asText(u.lastname)}`,
+    fullName:
+      u.firstname === undefined && u.lastname === undefined
+        ? undefined
+        : `${asText(u.firstname)} ${asText(u.lastname)}`,
     email: u.email,
     employeeId: u.employee_id,
     familyGroup: u.user_type,
@@ -55,7 +67,17 @@ export interface SettingsProps {
 }
 
 /** Route `Settings`: the user's identity and profile, with editing, avatar, password change and sign-out. */
-function SettingsView({ navigation, profile, user, loading, profileLoading = false, getProfile, saveProfile, uploadProfileImage, logout }: SettingsProps) {
+function SettingsView({
+  navigation,
+  profile,
+  user,
+  loading,
+  profileLoading = false,
+  getProfile,
+  saveProfile,
+  uploadProfileImage,
+  logout,
+}: SettingsProps) {
   const formRef = useRef<FormikProps<IdentityRecord> | null>(null);
   const editing = useEditHeader({ navigation, loading, profileLoading, getProfile, formRef });
   const [identity, setIdentity] = useState<IdentityRecord>(() => buildIdentity(profile, user));
@@ -74,8 +96,16 @@ function SettingsView({ navigation, profile, user, loading, profileLoading = fal
   }
 
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={os === 'ios' ? 'padding' : undefined} testID="onboarding.settings">
-      <ImageBackground source={Images.profileHeader} style={[styles.header, { height: editing ? SCALE(120) : SCALE(280) }]} resizeMode="cover">
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={os === 'ios' ? 'padding' : undefined}
+      testID="onboarding.settings"
+    >
+      <ImageBackground
+        source={Images.profileHeader}
+        style={[styles.header, { height: editing ? SCALE(120) : SCALE(280) }]}
+        resizeMode="cover"
+      >
         <Text accessibilityRole="header" style={[Typography.l2, styles.title]}>
           Settings
         </Text>
@@ -87,7 +117,9 @@ function SettingsView({ navigation, profile, user, loading, profileLoading = fal
             style={styles.avatar}
             onPress={picker.openChooser}
           >
-            {avatar ? <Image testID="onboarding.settings.avatarImage" source={{ uri: avatar }} style={styles.avatarImage} /> : null}
+            {avatar ? (
+              <Image testID="onboarding.settings.avatarImage" source={{ uri: avatar }} style={styles.avatarImage} />
+            ) : null}
             <View style={styles.avatarBand}>
               <Text style={[Typography.bodyText2, styles.avatarBandText]}>Change</Text>
             </View>
@@ -170,18 +202,23 @@ const mapStateToProps = (state: RootState) => ({
 
 const mapDispatchToProps = (dispatch: Dispatch, own: { navigation: SettingsProps['navigation'] }) => ({
   getProfile: () => dispatch(action(ActionTypes.GET_PROFILE_REQUEST)),
-  saveProfile: (values: IdentityRecord, callbacks: ProfileFormCallbacks) => dispatch(action(ActionTypes.SAVE_PROFILE_REQUEST, values, callbacks)),
-  uploadProfileImage: (picture: { uri: string; fileName: string }) => dispatch(request(ActionTypes.UPLOAD_PROFILE_IMAGE, picture)),
+  saveProfile: (values: IdentityRecord, callbacks: ProfileFormCallbacks) =>
+    dispatch(action(ActionTypes.SAVE_PROFILE_REQUEST, values, callbacks)),
+  uploadProfileImage: (picture: { uri: string; fileName: string }) =>
+    dispatch(request(ActionTypes.UPLOAD_PROFILE_IMAGE, picture)),
   logout: () => void signOut(dispatch, own.navigation),
 });
 
-export const SettingsScreen = Object.assign(withRootBoundary(connect(mapStateToProps, mapDispatchToProps)(SettingsView)), {
-  navigationOptions: ({ navigation }: ScreenInputs<'Settings'>) => ({
-    headerTransparent: true,
-    headerTintColor: '#ffffff',
-    title: '',
-    headerRight: navigation.getParam('headerRight', null),
-  }),
-});
+export const SettingsScreen = Object.assign(
+  withRootBoundary(connect(mapStateToProps, mapDispatchToProps)(SettingsView)),
+  {
+    navigationOptions: ({ navigation }: ScreenInputs<'Settings'>) => ({
+      headerTransparent: true,
+      headerTintColor: '#ffffff',
+      title: '',
+      headerRight: navigation.getParam('headerRight', null),
+    }),
+  },
+);
 
 export { SettingsView };

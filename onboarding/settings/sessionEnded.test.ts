@@ -48,7 +48,8 @@ function signedIn(reply: FakeReply, token = 'tok-old') {
   return { store, sent: net.sent };
 }
 
-const routeNames = (store: ReturnType<typeof makeTestStore>) => activePath(store.getState().nav).map((r) => r.routeName);
+const routeNames = (store: ReturnType<typeof makeTestStore>) =>
+  activePath(store.getState().nav).map((r) => r.routeName);
 
 describe('a token the services no longer accept', () => {
   it.each([
@@ -56,27 +57,35 @@ describe('a token the services no longer accept', () => {
     ['HTTP 401 with a body that is not JSON', { status: 401, body: 'Unauthorized' }],
     ['HTTP 401 with an empty body', { status: 401, body: '' }],
     ['the "Unauthorized" refusal over HTTP 200', { body: { status: 'ERROR', reason: 'Unauthorized' } }],
-    ['a late refusal', () => new Promise<typeof UNAUTHORIZED>((resolve) => setTimeout(() => resolve(UNAUTHORIZED), 20))],
-  ])('%s: every dashboard fetch fails, the learner is signed out to sign-in once and told why', async (_name, reply) => {
-    const { store, sent } = signedIn(reply);
-    expect(activeRoute(store.getState().nav).routeName).toBe('Dashboard');
-    for (const type of DASHBOARD_FETCHES) store.dispatch(action(type));
-    await new Promise((resolve) => setTimeout(resolve, 40));
-    await settle(30);
+    [
+      'a late refusal',
+      () => new Promise<typeof UNAUTHORIZED>((resolve) => setTimeout(() => resolve(UNAUTHORIZED), 20)),
+    ],
+  ])(
+    '%s: every dashboard fetch fails, the learner is signed out to sign-in once and told why',
+    async (_name, reply) => {
+      const { store, sent } = signedIn(reply);
+      expect(activeRoute(store.getState().nav).routeName).toBe('Dashboard');
+      for (const type of DASHBOARD_FETCHES) store.dispatch(action(type));
+      await new Promise((resolve) => setTimeout(resolve, 40));
+      await settle(30);
 
-    expect(sent.filter((r) => r.headers.Authorization === 'tok-old').length).toBeGreaterThanOrEqual(DASHBOARD_FETCHES.length);
-    expect(store.typesDispatched().filter((t) => t === SIGNED_OUT)).toHaveLength(1);
-    expect(alerts).toEqual([SESSION_ENDED]);
-    // A fresh onboarding stack: back does not lead to the PIN page or the app.
-    expect(routeNames(store)).toEqual(['Auth', 'SignIn']);
-    const auth = store.getState().nav.routes.find((r) => r.routeName === 'Auth');
-    expect(auth && 'routes' in auth ? auth.routes?.map((r) => r.routeName) : auth).toEqual(['SignIn']);
-    // Signed out as the settings' Logout does: the record goes, the PIN stays, no request still busy.
-    expect(secureItems.has(LOGIN_RECORD_KEY)).toBe(false);
-    expect(secureItems.get(PIN_KEY)).toBe('1234');
-    expect(store.getState().user).toEqual({});
-    expect(Object.values(store.getState().loading).filter(Boolean)).toEqual([]);
-  });
+      expect(sent.filter((r) => r.headers.Authorization === 'tok-old').length).toBeGreaterThanOrEqual(
+        DASHBOARD_FETCHES.length,
+      );
+      expect(store.typesDispatched().filter((t) => t === SIGNED_OUT)).toHaveLength(1);
+      expect(alerts).toEqual([SESSION_ENDED]);
+      // A fresh onboarding stack: back does not lead to the PIN page or the app.
+      expect(routeNames(store)).toEqual(['Auth', 'SignIn']);
+      const auth = store.getState().nav.routes.find((r) => r.routeName === 'Auth');
+      expect(auth && 'routes' in auth ? auth.routes?.map((r) => r.routeName) : auth).toEqual(['SignIn']);
+      // Signed out as the settings' Logout does: the record goes, the PIN stays, no request still busy.
+      expect(secureItems.has(LOGIN_RECORD_KEY)).toBe(false);
+      expect(secureItems.get(PIN_KEY)).toBe('1234');
+      expect(store.getState().user).toEqual({});
+      expect(Object.values(store.getState().loading).filter(Boolean)).toEqual([]);
+    },
+  );
 
   it('refusals that arrive after the sign-out, or for a session already replaced, change nothing', async () => {
     const { store } = signedIn(UNAUTHORIZED);
@@ -87,7 +96,9 @@ describe('a token the services no longer accept', () => {
     // A new sign-in; a reply of the old session comes late.
     store.dispatch(action(ActionTypes.GET_USER_SUCCESS, { access_token: 'tok-new' }));
     store.dispatch(NavActions.navigate('App'));
-    await expect(Api(`${Config.EpisodeService}/api/v1/episode`, 'GET', { Authorization: 'tok-old' })).rejects.toBe('Unauthorized');
+    await expect(Api(`${Config.EpisodeService}/api/v1/episode`, 'GET', { Authorization: 'tok-old' })).rejects.toBe(
+      'Unauthorized',
+    );
     await settle(40);
     expect(store.typesDispatched().filter((t) => t === SIGNED_OUT)).toHaveLength(1);
     expect(alerts).toHaveLength(1);

@@ -11,11 +11,23 @@ import type { IdentityRecord } from './ProfileForm';
 /** How long EDIT waits for this opening's profile fetch before it edits what the screen has. */
 export const EDIT_WAIT_MS = 5000;
 const PICKER_DELAY_MS = 500;
-const PICKER_OPTIONS = { title: 'Select Avatar', quality: 1, maxWidth: 500, maxHeight: 500, skipBackup: true, folder: 'images' };
+const PICKER_OPTIONS = {
+  title: 'Select Avatar',
+  quality: 1,
+  maxWidth: 500,
+  maxHeight: 500,
+  skipBackup: true,
+  folder: 'images',
+};
 
 function HeaderButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <TouchableOpacity testID="onboarding.settings.headerButton" accessibilityRole="button" onPress={onPress} style={styles.headerButton}>
+    <TouchableOpacity
+      testID="onboarding.settings.headerButton"
+      accessibilityRole="button"
+      onPress={onPress}
+      style={styles.headerButton}
+    >
       <Text style={[Typography.titleCaption, styles.headerButtonText]}>{label}</Text>
     </TouchableOpacity>
   );
@@ -46,7 +58,8 @@ export function useEditHeader({ navigation, loading, profileLoading, getProfile,
 
   // The header button lives in the route's parameters; it reaches the screen's current state here.
   const headerPress = useRef<() => void>(() => {});
-  const showButton = (label: 'EDIT' | 'SAVE') => navigation.setParams({ headerRight: <HeaderButton label={label} onPress={() => headerPress.current()} /> });
+  const showButton = (label: 'EDIT' | 'SAVE') =>
+    navigation.setParams({ headerRight: <HeaderButton label={label} onPress={() => headerPress.current()} /> });
 
   const startEditing = () => {
     editAsked.current = false;

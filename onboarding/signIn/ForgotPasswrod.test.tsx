@@ -47,7 +47,10 @@ test('sends the address as typed, blanks included, without Authorization, and sh
   expect(transport).toHaveBeenCalledTimes(1);
   const [address, init] = transport.mock.calls[0];
   expect(address).toBe('http://127.0.0.1:4001/api/user/forgot_password/v1/');
-  expect(init).toMatchObject({ method: 'POST', headers: { Accept: 'application/json', 'Content-Type': 'application/json' } });
+  expect(init).toMatchObject({
+    method: 'POST',
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+  });
   expect(init.headers).not.toHaveProperty('Authorization');
   expect(JSON.parse(init.body as string)).toEqual({ email: ' demo@sympara.test ' });
   expect(alertShown).toHaveBeenCalledWith('A reset link is on its way.');

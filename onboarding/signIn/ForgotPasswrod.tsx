@@ -1,5 +1,15 @@
 import React, { useState } from 'react';
-import { Image, ScrollView, StatusBar, StyleSheet, Text, TextInput, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
+import {
+  Image,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { Keyboard } from '../../core/platform/keyboard';
@@ -114,7 +124,11 @@ function ForgotPasswrodView({ navigation }: ForgotPasswrodProps) {
         <SafeAreaView style={styles.screen} edges={['top', 'bottom', 'left', 'right']}>
           <StatusBar barStyle="dark-content" backgroundColor="#ffffff" translucent={false} />
           {/* Taller than a small screen: it scrolls. */}
-          <ScrollView testID="onboarding.forgot.scroll" keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+          <ScrollView
+            testID="onboarding.forgot.scroll"
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={styles.content}
+          >
             <View style={styles.titleRow}>
               <TouchableOpacity
                 testID="onboarding.forgot.back"
@@ -163,4 +177,6 @@ const styles = StyleSheet.create({
   button: { marginTop: 60, width: 170, alignSelf: 'center' },
 });
 
-export const ForgotPasswrod = Object.assign(withRootBoundary(ForgotPasswrodView), { navigationOptions: { header: null } });
+export const ForgotPasswrod = Object.assign(withRootBoundary(ForgotPasswrodView), {
+  navigationOptions: { header: null },
+});

@@ -88,7 +88,12 @@ export function LoginForm({ onSubmit, initialValues, forgotPassword }: LoginForm
               busy={isSubmitting}
               style={styles.button}
             />
-            <TouchableOpacity testID="onboarding.signIn.forgot" accessibilityRole="link" onPress={() => forgotPassword?.()} style={styles.forgot}>
+            <TouchableOpacity
+              testID="onboarding.signIn.forgot"
+              accessibilityRole="link"
+              onPress={() => forgotPassword?.()}
+              style={styles.forgot}
+            >
               <Text style={[Typography.bodyText2, styles.forgotText]}>forgot password?</Text>
             </TouchableOpacity>
           </View>

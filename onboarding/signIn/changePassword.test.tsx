@@ -15,7 +15,10 @@ const RESET = 'POST http://127.0.0.1:4001/api/user/reset_password/v1/';
 const user = loginRecord();
 
 function setUp(reply: FakeReply = { body: { status: 'SUCCESS', response: 'Password changed' } }) {
-  return renderScreen('ChangePassword', ChangePassword, { replies: { [RESET]: reply }, before: [{ type: 'GET_USER_SUCCESS', payload: user }] });
+  return renderScreen('ChangePassword', ChangePassword, {
+    replies: { [RESET]: reply },
+    before: [{ type: 'GET_USER_SUCCESS', payload: user }],
+  });
 }
 
 function fill(old: string, next: string, again: string) {
@@ -105,7 +108,9 @@ test('without a stored login record nothing is sent and nothing shown', async ()
 
 test('"done" in the last field runs the change; presses while it runs are ignored', async () => {
   let release: () => void = () => {};
-  const { sent, navigation } = setUp(() => new Promise((resolve) => (release = () => resolve({ body: { status: 'SUCCESS' } }))));
+  const { sent, navigation } = setUp(
+    () => new Promise((resolve) => (release = () => resolve({ body: { status: 'SUCCESS' } }))),
+  );
   fill('x', 'New#2027', 'New#2027');
   await act(async () => {
     fireEvent(screen.getByTestId('onboarding.password.confirm'), 'submitEditing');

@@ -1,5 +1,13 @@
 import React, { useRef, useState } from 'react';
-import { ImageBackground, KeyboardAvoidingView, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import {
+  ImageBackground,
+  KeyboardAvoidingView,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextInput,
+} from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { SecureStorage } from '../../core/platform/secureStorage';
@@ -27,7 +35,11 @@ export type PasswordValues = { oldPassword: string; newPassword: string; confirm
  * it; false when a check refused it (with an alert), the service refused it (its reason in an alert),
  * or the request failed (nothing shown).
  */
-export async function runPasswordChange({ oldPassword, newPassword, confirmPassword }: PasswordValues): Promise<boolean> {
+export async function runPasswordChange({
+  oldPassword,
+  newPassword,
+  confirmPassword,
+}: PasswordValues): Promise<boolean> {
   if (!oldPassword || !newPassword || !confirmPassword) {
     showPlainAlert(FILL_ALL);
     return false;
@@ -96,7 +108,13 @@ export function ChangePasswordForm({ onSubmit }: ChangePasswordFormProps) {
           inputRef={(input) => (inputs.current[index] = input)}
         />
       ))}
-      <PrimaryButton testID="onboarding.password.submit" label="Change Password" fade style={styles.button} onPress={() => onSubmit(values)} />
+      <PrimaryButton
+        testID="onboarding.password.submit"
+        label="Change Password"
+        fade
+        style={styles.button}
+        onPress={() => onSubmit(values)}
+      />
     </View>
   );
 }
@@ -118,7 +136,11 @@ function ChangePasswordView({ navigation }: ScreenInputs<'ChangePassword'>) {
   };
 
   return (
-    <KeyboardAvoidingView style={styles.screen} behavior={os === 'ios' ? 'padding' : undefined} testID="onboarding.password">
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={os === 'ios' ? 'padding' : undefined}
+      testID="onboarding.password"
+    >
       <ImageBackground source={Images.profileHeader} style={styles.header} resizeMode="cover">
         <Text accessibilityRole="header" style={styles.title}>
           Change Password
@@ -134,7 +156,13 @@ function ChangePasswordView({ navigation }: ScreenInputs<'ChangePassword'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f4f2fb' },
   header: { width: '100%', height: SCALE(125), justifyContent: 'flex-end' },
-  title: { fontSize: FONT(12.5), fontWeight: 'bold', color: '#ffffff', fontFamily: 'AkzidenzGroteskBQ-Reg', margin: 20 },
+  title: {
+    fontSize: FONT(12.5),
+    fontWeight: 'bold',
+    color: '#ffffff',
+    fontFamily: 'AkzidenzGroteskBQ-Reg',
+    margin: 20,
+  },
   form: { paddingHorizontal: 20, paddingTop: 10 },
   button: { marginTop: 20 },
 });

@@ -4,7 +4,14 @@ import { fakeTransport, makeTestStore, settle, type FakeReply } from '../../test
 import { CrashReporter } from '../../core/platform/crashReporter';
 import { secureItems, secureStore } from '../../test/secureStore';
 import { LOGIN_RECORD_KEY } from '../../core/storageKeys';
-import { loginGroup, NO_ACCESS_TOKEN, NO_EPISODES, SERVICE_FAILED, SERVICE_UNREACHABLE, TOKEN_NOT_STORED } from './loginSaga';
+import {
+  loginGroup,
+  NO_ACCESS_TOKEN,
+  NO_EPISODES,
+  SERVICE_FAILED,
+  SERVICE_UNREACHABLE,
+  TOKEN_NOT_STORED,
+} from './loginSaga';
 
 const LOGIN = 'POST http://127.0.0.1:4001/api/user/login/v1';
 const record = {
@@ -35,7 +42,11 @@ function setUp(reply: FakeReply = { body: { status: 'SUCCESS', response: record 
   return { store, sent };
 }
 
-function submit(store: ReturnType<typeof setUp>['store'], values = { email: '  demo ', password: ' Demo#2026 ' }, callbacks = form()) {
+function submit(
+  store: ReturnType<typeof setUp>['store'],
+  values = { email: '  demo ', password: ' Demo#2026 ' },
+  callbacks = form(),
+) {
   store.dispatch({ type: 'SUBMIT_LOGIN', payload: values, meta: callbacks });
   return callbacks;
 }
@@ -92,22 +103,35 @@ test('a reply without status is taken whole as the record', async () => {
 });
 
 test.each([
-  ['a refusal', { body: { status: 'error', reason: 'Invalid credentials' } }, 'Invalid credentials', 'Invalid credentials'],
-  ['a reply without a token', { body: { status: 'SUCCESS', response: { ...record, access_token: '' } } }, SERVICE_FAILED, NO_ACCESS_TOKEN],
+  [
+    'a refusal',
+    { body: { status: 'error', reason: 'Invalid credentials' } },
+    'Invalid credentials',
+    'Invalid credentials',
+  ],
+  [
+    'a reply without a token',
+    { body: { status: 'SUCCESS', response: { ...record, access_token: '' } } },
+    SERVICE_FAILED,
+    NO_ACCESS_TOKEN,
+  ],
   ['an unreadable reply', { body: 'Internal Server Error' }, SERVICE_FAILED, 'Unexpected token'],
   ['an empty reply', { body: '' }, SERVICE_FAILED, 'Unexpected end of JSON input'],
   ['an HTTP error without status', { status: 502, body: { message: 'bad gateway' } }, SERVICE_FAILED, 'HTTP 502'],
-])('%s: a plain sentence on the form, the detail in the crash report, nothing signed in', async (_name, reply, shown, detail) => {
-  const { store } = setUp(reply as any);
-  const callbacks = submit(store);
-  await settle();
-  expect(callbacks.setErrors).toHaveBeenCalledWith({ authentication: shown });
-  expect(CrashReporter.buffer.some((r) => r.kind === 'error' && r.text.includes(detail))).toBe(true);
-  expect(callbacks.setSubmitting).toHaveBeenLastCalledWith(false);
-  expect(store.getState().user).toEqual({});
-  expect(store.typesDispatched()).toEqual(['SUBMIT_LOGIN']);
-  expect(CrashReporter.buffer.some((r) => r.kind === 'error')).toBe(true);
-});
+])(
+  '%s: a plain sentence on the form, the detail in the crash report, nothing signed in',
+  async (_name, reply, shown, detail) => {
+    const { store } = setUp(reply as any);
+    const callbacks = submit(store);
+    await settle();
+    expect(callbacks.setErrors).toHaveBeenCalledWith({ authentication: shown });
+    expect(CrashReporter.buffer.some((r) => r.kind === 'error' && r.text.includes(detail))).toBe(true);
+    expect(callbacks.setSubmitting).toHaveBeenLastCalledWith(false);
+    expect(store.getState().user).toEqual({});
+    expect(store.typesDispatched()).toEqual(['SUBMIT_LOGIN']);
+    expect(CrashReporter.buffer.some((r) => r.kind === 'error')).toBe(true);
+  },
+);
 
 test('a transport failure shows that the service cannot be reached and is reported by the helper and the task', async () => {
   const { store } = setUp(() => Promise.reject(new TypeError('Failed to fetch')));

@@ -57,7 +57,9 @@ export function* loginSaga(act: AppAction<LoginValues>): Generator<any, void, an
     try {
       // Keys in this order; both values without surrounding blanks.
       const body = JSON.stringify({ company_name: 'qel', email: trimmed(email), password: trimmed(password) });
-      const reply = asLoginRecord(yield call(Api, serviceAddress('AccountService', '/api/user/login/v1'), 'POST', {}, body));
+      const reply = asLoginRecord(
+        yield call(Api, serviceAddress('AccountService', '/api/user/login/v1'), 'POST', {}, body),
+      );
       if (!reply) throw new Error(NO_ACCESS_TOKEN);
 
       CrashReporter.setUser(reply.username, reply.email, reply.user_id);
@@ -83,7 +85,9 @@ export function* loginSaga(act: AppAction<LoginValues>): Generator<any, void, an
       const records = outcome.success?.payload?.records;
       const first = Array.isArray(records) ? records[0] : undefined;
       // Without an episode the PIN page opens only the app, not an episode landing without a record.
-      yield put(NavActions.navigate('PinPage', first === undefined ? { begin: true } : { cardItem: first, begin: true }));
+      yield put(
+        NavActions.navigate('PinPage', first === undefined ? { begin: true } : { cardItem: first, begin: true }),
+      );
     } catch (error) {
       logError(error);
       callBack(setErrors, { authentication: failureText(error) });

@@ -77,7 +77,10 @@ test('the button is busy and ignores presses while the sign-in runs; success emp
   type('onboarding.signIn.password', 'Demo#2026');
   fireEvent.press(screen.getByTestId('onboarding.signIn.submit'));
   await waitFor(() => expect(sent).toHaveLength(1));
-  expect(screen.getByTestId('onboarding.signIn.submit').props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+  expect(screen.getByTestId('onboarding.signIn.submit').props.accessibilityState).toMatchObject({
+    disabled: true,
+    busy: true,
+  });
   fireEvent.press(screen.getByTestId('onboarding.signIn.submit'));
   // The password field's Enter follows the button's rule.
   fireEvent(screen.getByTestId('onboarding.signIn.password'), 'submitEditing');

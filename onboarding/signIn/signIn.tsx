@@ -21,7 +21,8 @@ const EMPTY: LoginFormValues = { email: '', password: '' };
 const DEFAULT_DURATION = 250;
 
 const clamp = { extrapolate: 'clamp' as const };
-const between = (value: Animated.Value, hidden: number, shown: number) => value.interpolate({ inputRange: [0, 1], outputRange: [hidden, shown], ...clamp });
+const between = (value: Animated.Value, hidden: number, shown: number) =>
+  value.interpolate({ inputRange: [0, 1], outputRange: [hidden, shown], ...clamp });
 
 /** Where the header's parts stand, from keyboard hidden (0) to shown (1). */
 function headerMotion(keyboardHeight: Animated.Value) {
@@ -56,25 +57,44 @@ function SignInView({ navigation, onSubmit }: SignInProps) {
     };
   }, [keyboardHeight]);
 
-  const { headerHeight, logoX, logoY, logoScale, titleX, titleY } = useMemo(() => headerMotion(keyboardHeight), [keyboardHeight]);
+  const { headerHeight, logoX, logoY, logoScale, titleX, titleY } = useMemo(
+    () => headerMotion(keyboardHeight),
+    [keyboardHeight],
+  );
 
   return (
     <View style={styles.screen} testID="onboarding.signIn">
       <StatusBar barStyle="dark-content" backgroundColor="#ffffff" translucent={false} />
       {/* A small screen with both "Required" lines shown is shorter than the page. */}
-      <ScrollView testID="onboarding.signIn.scroll" keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+      <ScrollView
+        testID="onboarding.signIn.scroll"
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.scroll}
+      >
         <TouchableWithoutFeedback accessible={false} onPress={() => Keyboard.dismiss()}>
           <View style={styles.scroll}>
             <Animated.View style={[styles.header, { height: headerHeight }]}>
-              <Animated.View style={[styles.logo, { transform: [{ translateX: logoX }, { translateY: logoY }, { scale: logoScale }] }]}>
+              <Animated.View
+                style={[
+                  styles.logo,
+                  { transform: [{ translateX: logoX }, { translateY: logoY }, { scale: logoScale }] },
+                ]}
+              >
                 <Animated.Image source={Images.getTolvaroLogo} style={styles.logoImage} resizeMode="cover" />
               </Animated.View>
-              <Animated.Text accessibilityRole="header" style={[Typography.l2, styles.title, { transform: [{ translateX: titleX }, { translateY: titleY }] }]}>
+              <Animated.Text
+                accessibilityRole="header"
+                style={[Typography.l2, styles.title, { transform: [{ translateX: titleX }, { translateY: titleY }] }]}
+              >
                 Login
               </Animated.Text>
             </Animated.View>
             <View style={{ marginTop: isIphoneX ? StatusbarHeight : 10 }}>
-              <LoginForm initialValues={EMPTY} onSubmit={onSubmit} forgotPassword={() => navigation.navigate('ForgotPasswrod')} />
+              <LoginForm
+                initialValues={EMPTY}
+                onSubmit={onSubmit}
+                forgotPassword={() => navigation.navigate('ForgotPasswrod')}
+              />
             </View>
           </View>
         </TouchableWithoutFeedback>

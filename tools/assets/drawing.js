@@ -39,7 +39,9 @@ function makeBackground(bg, w, h) {
     const c = parseColor(bg);
     return () => c;
   }
-  const stops = bg.stops.map((s, i, all) => (Array.isArray(s) ? [s[0], parseColor(s[1])] : [all.length === 1 ? 0 : i / (all.length - 1), parseColor(s)]));
+  const stops = bg.stops.map((s, i, all) =>
+    Array.isArray(s) ? [s[0], parseColor(s[1])] : [all.length === 1 ? 0 : i / (all.length - 1), parseColor(s)],
+  );
   if (bg.type === 'radial') {
     const cx = (bg.cx ?? 0.5) * w;
     const cy = (bg.cy ?? 0.5) * h;
@@ -78,7 +80,10 @@ function compile(shape) {
   const s = shape;
   switch (s.t) {
     case 'circle':
-      return { box: [s.x - s.r, s.y - s.r, s.x + s.r, s.y + s.r], inside: (x, y) => (x - s.x) ** 2 + (y - s.y) ** 2 <= s.r * s.r };
+      return {
+        box: [s.x - s.r, s.y - s.r, s.x + s.r, s.y + s.r],
+        inside: (x, y) => (x - s.x) ** 2 + (y - s.y) ** 2 <= s.r * s.r,
+      };
     case 'ellipse':
       return {
         box: [s.x - s.rx, s.y - s.ry, s.x + s.rx, s.y + s.ry],
@@ -117,7 +122,12 @@ function compile(shape) {
     }
     case 'seg':
       return {
-        box: [Math.min(s.x1, s.x2) - s.w, Math.min(s.y1, s.y2) - s.w, Math.max(s.x1, s.x2) + s.w, Math.max(s.y1, s.y2) + s.w],
+        box: [
+          Math.min(s.x1, s.x2) - s.w,
+          Math.min(s.y1, s.y2) - s.w,
+          Math.max(s.x1, s.x2) + s.w,
+          Math.max(s.y1, s.y2) + s.w,
+        ],
         inside: (x, y) => segDist(x, y, s.x1, s.y1, s.x2, s.y2) <= s.w / 2,
       };
     case 'line': {
@@ -138,7 +148,10 @@ function compile(shape) {
     case 'poly': {
       const xs = s.p.map((p) => p[0]);
       const ys = s.p.map((p) => p[1]);
-      return { box: [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)], inside: (x, y) => insidePolygon(s.p, x, y) };
+      return {
+        box: [Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)],
+        inside: (x, y) => insidePolygon(s.p, x, y),
+      };
     }
     default:
       throw new Error(`unknown shape ${s.t}`);

@@ -19,17 +19,43 @@ function makeGif(tmp, assets) {
   for (let f = 0; f < frames; f++) {
     const k = 0.8 + 0.15 * Math.sin((f / frames) * Math.PI * 2);
     const shapes = [{ t: 'poly', p: starPoints(0, 0, 42 * k, 18 * k, 5, -90 + (f * 72) / frames), c: P.gold }];
-    fs.writeFileSync(path.join(tmp, `g${String(f).padStart(2, '0')}.png`), render({ w: 120, h: 120, bg: '#ffffff', shapes }));
+    fs.writeFileSync(
+      path.join(tmp, `g${String(f).padStart(2, '0')}.png`),
+      render({ w: 120, h: 120, bg: '#ffffff', shapes }),
+    );
   }
   const out = path.join(assets, 'img/giphy.gif');
-  ffmpeg(['-framerate', '10', '-i', path.join(tmp, 'g%02d.png'), '-vf', 'split[a][b];[a]palettegen=max_colors=32[p];[b][p]paletteuse', '-loop', '0', out]);
+  ffmpeg([
+    '-framerate',
+    '10',
+    '-i',
+    path.join(tmp, 'g%02d.png'),
+    '-vf',
+    'split[a][b];[a]palettegen=max_colors=32[p];[b][p]paletteuse',
+    '-loop',
+    '0',
+    out,
+  ]);
 }
 
 // The same frames in both files: VP8 in WebM, and H.264 (baseline profile, which every iPhone decodes)
 // in MP4 with its index at the front, so playback starts before the whole file is read.
 const CODECS = {
   webm: ['-c:v', 'libvpx', '-b:v', '180k', '-crf', '20', '-deadline', 'good', '-auto-alt-ref', '0'],
-  mp4: ['-c:v', 'libx264', '-profile:v', 'baseline', '-level', '3.0', '-preset', 'slow', '-crf', '26', '-movflags', '+faststart'],
+  mp4: [
+    '-c:v',
+    'libx264',
+    '-profile:v',
+    'baseline',
+    '-level',
+    '3.0',
+    '-preset',
+    'slow',
+    '-crf',
+    '26',
+    '-movflags',
+    '+faststart',
+  ],
 };
 
 /** Writes `<rel>.webm` and its twin `<rel>.mp4` under `assets`. */
@@ -54,7 +80,8 @@ function makeVideo(rel, spec, tmp, assets) {
         ],
       }),
     );
-    filter = '[1]format=rgba,rotate=a=t*2*PI:c=none:ow=160:oh=160[s];[0][s]overlay=(W-w)/2:(H-h)/2:shortest=1,format=yuv420p';
+    filter =
+      '[1]format=rgba,rotate=a=t*2*PI:c=none:ow=160:oh=160[s];[0][s]overlay=(W-w)/2:(H-h)/2:shortest=1,format=yuv420p';
   } else {
     fs.writeFileSync(overlay, render({ w: 160, h: 160, shapes: spec.logo }));
     filter = '[1]format=rgba,fade=in:st=0.2:d=1:alpha=1[s];[0][s]overlay=(W-w)/2:(H-h)/2:shortest=1,format=yuv420p';

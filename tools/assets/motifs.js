@@ -145,7 +145,16 @@ const M = {
     { t: 'seg', x1: 0, y1: 16, x2: 0, y2: 28, w: 5, c },
     { t: 'seg', x1: -10, y1: 28, x2: 10, y2: 28, w: 5, c },
   ],
-  wave: (c = P.white) => [-24, -12, 0, 12, 24].map((x, i) => ({ t: 'seg', x1: x, y1: -[8, 18, 26, 16, 9][i], x2: x, y2: [8, 18, 26, 16, 9][i], w: 7, c })),
+  wave: (c = P.white) =>
+    [-24, -12, 0, 12, 24].map((x, i) => ({
+      t: 'seg',
+      x1: x,
+      y1: -[8, 18, 26, 16, 9][i],
+      x2: x,
+      y2: [8, 18, 26, 16, 9][i],
+      w: 7,
+      c,
+    })),
   trophy: (c = P.gold) => [
     {
       t: 'poly',
@@ -308,7 +317,15 @@ const M = {
   ],
   doc: (c = P.white) => [
     { t: 'rect', x: 0, y: 0, w: 50, h: 64, r: 5, c },
-    ...[-18, -6, 6, 18].map((y, i) => ({ t: 'rect', x: i === 3 ? -6 : 0, y, w: i === 3 ? 26 : 38, h: 4, r: 2, c: P.lavender })),
+    ...[-18, -6, 6, 18].map((y, i) => ({
+      t: 'rect',
+      x: i === 3 ? -6 : 0,
+      y,
+      w: i === 3 ? 26 : 38,
+      h: 4,
+      r: 2,
+      c: P.lavender,
+    })),
   ],
   question: (c = P.white) => [
     { t: 'ring', x: 0, y: -12, r: 14, w: 8, from: 160, sweep: 260, c },
@@ -384,7 +401,11 @@ const M = {
       const x = ((i * 37) % 96) - 48;
       const y = ((i * 53) % 96) - 48;
       const c = colors[i % colors.length];
-      bits.push(i % 3 === 0 ? { t: 'circle', x, y, r: 2.5, c } : { t: 'rect', x, y, w: i % 2 ? 7 : 3, h: i % 2 ? 3 : 7, r: 1, c });
+      bits.push(
+        i % 3 === 0
+          ? { t: 'circle', x, y, r: 2.5, c }
+          : { t: 'rect', x, y, w: i % 2 ? 7 : 3, h: i % 2 ? 3 : 7, r: 1, c },
+      );
     }
     return bits;
   },

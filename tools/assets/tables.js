@@ -27,7 +27,13 @@ const PNG = {
   'img/recommendStop/recommendStop.png': { w: 120, h: 120, shapes: M.stop() },
   'img/interactive.png': card(240, 160, G.sunset, M.bubble(), 0.6),
   'img/robot.png': disc(120, P.teal, scaled(M.robot(), 0.8)),
-  'img/robots.png': card(200, 120, G.meadow, [...scaled(M.robot(), 0.45, -22, 0), ...scaled(M.robot(), 0.45, 22, 0)], 1),
+  'img/robots.png': card(
+    200,
+    120,
+    G.meadow,
+    [...scaled(M.robot(), 0.45, -22, 0), ...scaled(M.robot(), 0.45, 22, 0)],
+    1,
+  ),
   'img/artificialIntelligence/artificialIntelligence.png': disc(195, P.purple, scaled(M.nodes(), 0.9)),
   'img/offlineImage/offline.png': { w: 160, h: 160, shapes: scaled(M.cloudOff(), 0.9) },
   'img/tonal.png': disc(72, P.pink, scaled(M.wave(), 0.8)),
@@ -59,14 +65,31 @@ const PNG = {
   'img/learningAssessment.png': card(240, 160, G.dash, M.doc(), 0.7),
   'img/speechRecognitionBackground.png': card(300, 220, G.ocean, M.wave(), 0.9),
   'img/notificationBellBackground.png': card(300, 220, G.gold, M.bell(), 0.8),
-  'img/LeaderBoard/LeaderBoard.png': banner(375, 200, G.purple, [...M.blobs(['#ffffff14', '#ffffff10', '#ffffff1a']), ...scaled(M.trophy(P.gold), 0.5)]),
+  'img/LeaderBoard/LeaderBoard.png': banner(375, 200, G.purple, [
+    ...M.blobs(['#ffffff14', '#ffffff10', '#ffffff1a']),
+    ...scaled(M.trophy(P.gold), 0.5),
+  ]),
   'img/star/star.png': { w: 48, h: 48, shapes: M.star(P.gold, 1.1) },
-  'img/mentalModel.png': card(232, 267, G.lilac, [...scaled(M.thought(P.purple), 0.8, 0, -10), ...scaled(M.person(P.dark), 0.4, 0, 30)], 1),
+  'img/mentalModel.png': card(
+    232,
+    267,
+    G.lilac,
+    [...scaled(M.thought(P.purple), 0.8, 0, -10), ...scaled(M.person(P.dark), 0.4, 0, 30)],
+    1,
+  ),
   'img/ice.png': { w: 247, h: 247, shapes: scaled(M.ice(), 1.3) },
-  'img/thinkSandwich.png': { w: 214, h: 214, shapes: [...scaled(M.thought(P.lavender), 1), ...scaled(M.sandwich(), 0.55, 4, -8)] },
+  'img/thinkSandwich.png': {
+    w: 214,
+    h: 214,
+    shapes: [...scaled(M.thought(P.lavender), 1), ...scaled(M.sandwich(), 0.55, 4, -8)],
+  },
   'img/flame.png': { w: 86, h: 143, shapes: scaled(M.flame(), 1.2) },
   'img/sandwich.png': { w: 148, h: 132, shapes: scaled(M.sandwich(), 1.3) },
-  'img/thinking.png': { w: 141, h: 141, shapes: [...scaled(M.thought(P.lavender), 0.9, 0, -10), ...scaled(M.person(P.purple), 0.45, -14, 28)] },
+  'img/thinking.png': {
+    w: 141,
+    h: 141,
+    shapes: [...scaled(M.thought(P.lavender), 0.9, 0, -10), ...scaled(M.person(P.purple), 0.45, -14, 28)],
+  },
   'img/viewpoint.png': card(262, 160, G.lilac, [...scaled(M.eye(), 0.7, -30, 0), ...scaled(M.eye(), 0.7, 30, 0)], 1),
   'img/authorPortrait.png': disc(95, P.lavender, M.portrait('#e8b896', '#5b4636', P.purple)),
   'img/airplane.png': disc(108, P.sky, scaled(M.plane(), 0.9)),
@@ -137,7 +160,12 @@ const PNG = {
     ],
   },
   'icons/profileFocusedIcon.png': { w: 48, h: 48, shapes: scaled(M.person(P.violet), 1.1) },
-  'img/newDeshborad/dashboardHeaderBackground.png': banner(375, 220, G.dash, M.blobs(['#ffffff1a', '#ffffff12', '#ffffff20'])),
+  'img/newDeshborad/dashboardHeaderBackground.png': banner(
+    375,
+    220,
+    G.dash,
+    M.blobs(['#ffffff1a', '#ffffff12', '#ffffff20']),
+  ),
   'img/newDeshborad/dashboardBackground.png': banner(375, 667, { stops: ['#f4f2fb', '#ffffff'], angle: 90 }),
   'img/newDeshborad/dashboardHeaderBackground2.png': banner(375, 220, G.purple, M.blobs(['#ffffff14', '#ffffff10'])),
   'img/newDeshborad/CompetencyModulesCard1.png': card(160, 100, G.sunset, M.bubble(), 0.5),
@@ -145,7 +173,12 @@ const PNG = {
   'img/newDeshborad/CompetencyModulesCard3.png': card(160, 100, G.meadow, M.nodes(), 0.6),
   'img/newDeshborad/CompetencyModulesCard4.png': card(160, 100, G.gold, M.star(P.white), 0.6),
   'img/newDeshborad/CommunicationUserIcon.png': disc(48, P.lavender, M.portrait('#e8b896', '#3a2c22', P.pink)),
-  'img/newDeshborad/ExploreHeaderBackgroundImage.png': banner(375, 200, G.ocean, M.blobs(['#ffffff18', '#ffffff12', '#ffffff1e'])),
+  'img/newDeshborad/ExploreHeaderBackgroundImage.png': banner(
+    375,
+    200,
+    G.ocean,
+    M.blobs(['#ffffff18', '#ffffff12', '#ffffff1e']),
+  ),
   'img/newDeshborad/gradient_background.png': banner(360, 240, G.purple),
   'img/newDeshborad/timer_background.png': disc(120, P.dark, [
     { t: 'ring', x: 0, y: 0, r: 42, w: 6, c: '#ffffff33' },
@@ -171,7 +204,11 @@ const PNG = {
       { t: 'seg', x1: -30, y1: 24, x2: 30, y2: 24, w: 9, c: P.white },
     ],
   },
-  'img/reportAndFeedbackCard/backgroundLeft.png': { w: 375, h: 667, shapes: M.blobs(['#ffffff14', '#8EC2F71c', '#ffffff0e']) },
+  'img/reportAndFeedbackCard/backgroundLeft.png': {
+    w: 375,
+    h: 667,
+    shapes: M.blobs(['#ffffff14', '#8EC2F71c', '#ffffff0e']),
+  },
   'img/LOI.png': card(200, 200, G.lilac, M.ladder(P.purple), 0.9),
   'img/mentalModels.png': card(200, 200, G.purple, M.thought(), 0.8),
   'img/RL.png': card(200, 200, G.sunset, M.loop(), 0.9),
@@ -182,23 +219,42 @@ const PNG = {
   'img/Group.png': {
     w: 120,
     h: 120,
-    shapes: [...scaled(M.person(P.purple), 0.5, -20, 6), ...scaled(M.person(P.pink), 0.5, 20, 6), ...scaled(M.person(P.teal), 0.6, 0, 0)],
+    shapes: [
+      ...scaled(M.person(P.purple), 0.5, -20, 6),
+      ...scaled(M.person(P.pink), 0.5, 20, 6),
+      ...scaled(M.person(P.teal), 0.6, 0, 0),
+    ],
   },
   'img/Shape.png': { w: 120, h: 120, shapes: M.shapes() },
 };
 
 // Pictures stored as JPEG: drawn as PNG first, then converted.
 const JPEG = {
-  'img/cover.jpg': card(346, 200, G.night, [...M.blobs(['#6d55c055', '#e667a240']), ...scaled(M.filmstrip(P.lavender), 0.6)], 1),
+  'img/cover.jpg': card(
+    346,
+    200,
+    G.night,
+    [...M.blobs(['#6d55c055', '#e667a240']), ...scaled(M.filmstrip(P.lavender), 0.6)],
+    1,
+  ),
   'img/profileHeader/profileHeader.jpeg': banner(375, 220, G.sunset, M.blobs(['#ffffff22', '#ffffff14', '#ffffff1c'])),
-  'img/newDeshborad/ExploreBackground.jpeg': banner(375, 260, G.ocean, M.blobs(['#ffffff1e', '#ffffff12', '#ffffff18'])),
+  'img/newDeshborad/ExploreBackground.jpeg': banner(
+    375,
+    260,
+    G.ocean,
+    M.blobs(['#ffffff1e', '#ffffff12', '#ffffff18']),
+  ),
 };
 
 const VIDEO = {
   // 9:16 portrait, like a phone screen. Each is written twice: WebM (VP8) for Android and the web,
   // MP4 (H.264) for iOS, which cannot play WebM.
   'videos/splashScreen': { colors: ['0x2f2844', '0x6d55c0'], seconds: 3, logo: M.brandMark(P.white, P.pink) },
-  'videos/splash_video_new': { colors: ['0x6d55c0', '0xe667a2', '0x2f2844'], seconds: 3, logo: M.brandMark(P.white, P.gold) },
+  'videos/splash_video_new': {
+    colors: ['0x6d55c0', '0xe667a2', '0x2f2844'],
+    seconds: 3,
+    logo: M.brandMark(P.white, P.gold),
+  },
   'videos/processVideo': { colors: ['0x2f2844', '0x3bb4c1'], seconds: 4, spinner: true },
   'videos/trailerVideo9x16': { colors: ['0xfa8581', '0x6d55c0', '0x3bb4c1'], seconds: 5, logo: M.filmstrip(P.white) },
 };

@@ -99,7 +99,8 @@ const profileReply = {
 };
 
 const settings: ScreenUse = { route: 'Settings', Screen: SettingsScreen };
-const cardsOf = (topic: string, n: number) => Array.from({ length: n }, (_, i) => ({ card_index: i, card_id: `${topic}${i}`, title: `${topic} card ${i}` }));
+const cardsOf = (topic: string, n: number) =>
+  Array.from({ length: n }, (_, i) => ({ card_index: i, card_id: `${topic}${i}`, title: `${topic} card ${i}` }));
 /** A learning deck with one card left. */
 const learningDeck = {
   _id: 'd1',
@@ -125,7 +126,11 @@ const processModal: ScreenUse = {
   Screen: ProcessModal,
   params: { POP: { _id: 'p1', type: 'SPEECH', pop_feedback: [] }, transcript: 'my answer' },
 };
-const completeCard: ScreenUse = { route: 'CompleteCard', Screen: CompleteCardScreen, params: { title: 'Done', buttonText: 'NEXT' } };
+const completeCard: ScreenUse = {
+  route: 'CompleteCard',
+  Screen: CompleteCardScreen,
+  params: { title: 'Done', buttonText: 'NEXT' },
+};
 // The home screens, by the slices they read.
 const dashboard: ScreenUse = { route: 'Dashboard', Screen: DashboardScreen };
 const explore: ScreenUse = { route: 'Explore', Screen: ExploreScreen };
@@ -140,7 +145,8 @@ function Timeline() {
 }
 const timeline: ScreenUse = { route: 'ProfileScreen', Screen: Timeline };
 
-const isRecord = (value: unknown): value is Record<string, any> => !!value && typeof value === 'object' && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, any> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
 /** The parameters of the screen the reply opened (the active route), or null when it opened another one. */
 const opened =
   (route: string) =>
@@ -150,7 +156,12 @@ const opened =
   };
 /** A deck row's press: the first record of a list, as the row draws it. */
 const firstDeck = (list: unknown) => (Array.isArray(list) ? list.find(isRecord) : undefined);
-const questionCards: ScreenUse = { route: 'QuestionCards', Screen: QuestionCardsScreen, params: opened('QuestionCards'), after: true };
+const questionCards: ScreenUse = {
+  route: 'QuestionCards',
+  Screen: QuestionCardsScreen,
+  params: opened('QuestionCards'),
+  after: true,
+};
 const openedCaseCards: ScreenUse = { route: 'CaseCards', Screen: CaseCards, params: opened('CaseCards'), after: true };
 // The video player opens the messenger step with the scenario's point when the video ends.
 const messenger: ScreenUse = {
@@ -172,7 +183,10 @@ const messengerList: ScreenUse = {
 const chatViewer: ScreenUse = {
   route: 'QELChat',
   Screen: ChatViewerScreen,
-  params: (state) => (Array.isArray(state.conversation) && state.conversation.length ? { chat: state.conversation[0], profile: state.profile } : null),
+  params: (state) =>
+    Array.isArray(state.conversation) && state.conversation.length
+      ? { chat: state.conversation[0], profile: state.profile }
+      : null,
   after: true,
 };
 const competenceIntro: ScreenUse = {
@@ -206,7 +220,12 @@ const conversationReply = {
         { id: 2, text: 'Hello', from: 'Marla', status: 'D' },
       ],
     },
-    { from: 'Mr. Tan', media: { url: '' }, date: '2026-01-06T09:30:00.000Z', chat_response: [{ id: 1, text: 'Any news?', image: true }] },
+    {
+      from: 'Mr. Tan',
+      media: { url: '' },
+      date: '2026-01-06T09:30:00.000Z',
+      chat_response: [{ id: 1, text: 'Any news?', image: true }],
+    },
   ],
 };
 
@@ -288,11 +307,22 @@ const fetchers: [stem: string, target: string, payload?: unknown, screens?: Scre
   ['GET_CONVERSATION', 'GET /api/v1/activity/conversation', undefined, [messengerList, chatViewer], conversationReply],
   ['GET_PATHWAY', 'GET /api/v1/activity/pathway', undefined, [timeline]],
   ['GET_PROGRESS', 'GET /api/v1/activity/progress'],
-  ['GET_PPERSONAL_LEARNING_CARDS_DETAILS', 'GET /api/v1/deck/type', { deck_type: 'FEEDBACK_CARDS' }, [caseCards, dashboard, explore]],
+  [
+    'GET_PPERSONAL_LEARNING_CARDS_DETAILS',
+    'GET /api/v1/deck/type',
+    { deck_type: 'FEEDBACK_CARDS' },
+    [caseCards, dashboard, explore],
+  ],
 ];
 
 /** An episode scenario in progress, as the engine holds it between scenarios. */
-const HELD_EPISODE = { activityType: 'EPISODE', episode_id: 'ep-1', scenario_index: 1, total_scenarios: 2, scenario_data: { scenario_id: 's1' } };
+const HELD_EPISODE = {
+  activityType: 'EPISODE',
+  episode_id: 'ep-1',
+  scenario_index: 1,
+  total_scenarios: 2,
+  scenario_data: { scenario_id: 's1' },
+};
 export const endpoints: Endpoint[] = [
   ...fetchers.map(([stem, target, payload, screens, sample]): Endpoint => ({
     name: stem,
@@ -331,7 +361,11 @@ export const endpoints: Endpoint[] = [
     name: 'SAVE_PROFILE',
     target: 'PUT /api/v1/user_profile',
     stem: 'SAVE_PROFILE',
-    start: (ctx) => ({ type: 'SAVE_PROFILE_REQUEST', payload: { _id: 'profile-1', nickname: 'Sam', language: 'English' }, meta: ctx.form.meta }),
+    start: (ctx) => ({
+      type: 'SAVE_PROFILE_REQUEST',
+      payload: { _id: 'profile-1', nickname: 'Sam', language: 'English' },
+      meta: ctx.form.meta,
+    }),
     screens: [settings],
   },
   {
@@ -339,7 +373,11 @@ export const endpoints: Endpoint[] = [
     target: 'POST /api/v1/user_profile',
     stem: 'SAVE_PROFILE',
     // A user without a profile yet: the save creates it.
-    start: (ctx) => ({ type: 'SAVE_PROFILE_REQUEST', payload: { nickname: 'Sam', language: 'English' }, meta: ctx.form.meta }),
+    start: (ctx) => ({
+      type: 'SAVE_PROFILE_REQUEST',
+      payload: { nickname: 'Sam', language: 'English' },
+      meta: ctx.form.meta,
+    }),
     screens: [settings, profile],
   },
   {
@@ -353,14 +391,20 @@ export const endpoints: Endpoint[] = [
     name: 'UPLOAD_PROFILE_IMAGE (media)',
     target: 'POST /api/v1/media',
     // Its flag stays set after a success (no success is put; nothing reads it): the calls' end is the check.
-    start: () => ({ type: 'UPLOAD_PROFILE_IMAGE_REQUEST', payload: { uri: 'file:///avatar.jpg', fileName: 'avatar.jpg' } }),
+    start: () => ({
+      type: 'UPLOAD_PROFILE_IMAGE_REQUEST',
+      payload: { uri: 'file:///avatar.jpg', fileName: 'avatar.jpg' },
+    }),
     screens: [settings],
   },
   {
     name: 'UPLOAD_PROFILE_IMAGE (account)',
     target: 'PUT /api/user/edit_user/v1',
     // Its flag stays set after a success (no success is put; nothing reads it): the calls' end is the check.
-    start: () => ({ type: 'UPLOAD_PROFILE_IMAGE_REQUEST', payload: { uri: 'file:///avatar.jpg', fileName: 'avatar.jpg' } }),
+    start: () => ({
+      type: 'UPLOAD_PROFILE_IMAGE_REQUEST',
+      payload: { uri: 'file:///avatar.jpg', fileName: 'avatar.jpg' },
+    }),
     screens: [settings],
   },
   {
@@ -395,8 +439,18 @@ export const endpoints: Endpoint[] = [
     screens: [completeCard, inquiryCard, dashboard],
   },
   ...nextActivityRows,
-  { name: 'CREATE_JOB', target: 'POST /createJob', stem: 'CREATE_JOB', start: () => ({ type: 'CREATE_JOB_REQUEST', payload: part() }) },
-  { name: 'SEND_POP', target: 'POST /sendPOPdata/sympara', stem: 'SEND_POP', start: () => ({ type: 'SEND_POP_REQUEST', payload: part() }) },
+  {
+    name: 'CREATE_JOB',
+    target: 'POST /createJob',
+    stem: 'CREATE_JOB',
+    start: () => ({ type: 'CREATE_JOB_REQUEST', payload: part() }),
+  },
+  {
+    name: 'SEND_POP',
+    target: 'POST /sendPOPdata/sympara',
+    stem: 'SEND_POP',
+    start: () => ({ type: 'SEND_POP_REQUEST', payload: part() }),
+  },
   // A part with no job open: its send waits on the job's creation.
   {
     name: 'SEND_POP (job creation)',
@@ -437,7 +491,10 @@ export const endpoints: Endpoint[] = [
     name: 'SET_CASE_ACTIVITY',
     target: 'POST /api/v1/activity',
     // Its flag stays set after a success (no success is put; nothing reads it): the calls' end is the check.
-    start: () => ({ type: 'SET_CASE_ACTIVITY_REQUEST', payload: { component: 'CARD', current_event: 'END', deck_id: 'deck-1' } }),
+    start: () => ({
+      type: 'SET_CASE_ACTIVITY_REQUEST',
+      payload: { component: 'CARD', current_event: 'END', deck_id: 'deck-1' },
+    }),
     screens: [caseCards],
   },
   {
@@ -455,7 +512,9 @@ export const endpoints: Endpoint[] = [
     start: (ctx) => {
       // The last card of the last topic: its swipe posts the END record and reads the reply.
       const view = ctx.show({ route: 'InquiryCard', Screen: InquiryCardScreen, params: { cardItem: learningDeck } });
-      fireEvent(view.getByTestId('decks.learning.pager'), 'layout', { nativeEvent: { layout: { width: WIDTH, height: 560 } } });
+      fireEvent(view.getByTestId('decks.learning.pager'), 'layout', {
+        nativeEvent: { layout: { width: WIDTH, height: 560 } },
+      });
       drag(within(view.getByTestId('decks.learning.page.1')).getByTestId('decks.stack.top'), 200, 0);
     },
   },
@@ -466,7 +525,11 @@ export const endpoints: Endpoint[] = [
     start: (ctx) => {
       // DO LATER reports the episode scenario it holds; with none it sends nothing.
       ctx.store.dispatch({ type: 'GET_SCENARIO_SUCCESS', payload: HELD_EPISODE } as never);
-      ctx.show({ route: 'CompleteCard', Screen: CompleteCardScreen, params: { title: 'Done', buttonText: 'NEXT', completeActivity: true } });
+      ctx.show({
+        route: 'CompleteCard',
+        Screen: CompleteCardScreen,
+        params: { title: 'Done', buttonText: 'NEXT', completeActivity: true },
+      });
       ctx.press('episodes.complete.later');
     },
   },

@@ -22,15 +22,25 @@ jest.mock('../../core/platform/fileUpload', () => {
   const FileUpload = {
     formWithFile: async (field: string, file: { fileName?: string }) => {
       const form = new FormData();
-      form.append(field, new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], { type: 'image/jpeg' }), file.fileName ?? 'picture.jpg');
+      form.append(
+        field,
+        new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], { type: 'image/jpeg' }),
+        file.fileName ?? 'picture.jpg',
+      );
       return form;
     },
   };
   return { __esModule: true, FileUpload, default: FileUpload };
 });
 // The QR reader's camera has no stand-in under jest; the screen around it is what is checked.
-jest.mock('../../core/platform/camera', () => ({ ...jest.requireActual('../../core/platform/camera'), QrReader: () => null }));
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock('../../core/platform/camera', () => ({
+  ...jest.requireActual('../../core/platform/camera'),
+  QrReader: () => null,
+}));
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 const DEFAULT_COUNT = 100;
 const COUNT = Number(process.env.FUZZ_COUNT ?? DEFAULT_COUNT);
@@ -93,8 +103,10 @@ type Failure = { endpoint: string; reply: string; check: string; detail: string 
 
 /** Everything uncaught while a reply is handled: task crashes, render errors, rejections nobody took. */
 const uncaught: string[] = [];
-const onRejection = (reason: unknown) => uncaught.push(`unhandled rejection: ${String((reason as Error)?.message ?? reason)}`);
-const onException = (error: unknown) => uncaught.push(`uncaught exception: ${String((error as Error)?.message ?? error)}`);
+const onRejection = (reason: unknown) =>
+  uncaught.push(`unhandled rejection: ${String((reason as Error)?.message ?? reason)}`);
+const onException = (error: unknown) =>
+  uncaught.push(`uncaught exception: ${String((error as Error)?.message ?? error)}`);
 // An error thrown in a timer (a screen's script, a countdown) would fail the run as a whole without naming
 // the reply that caused it: it counts as uncaught in the round it happens in.
 function guarded<T extends (...args: any[]) => any>(schedule: T): T {
@@ -119,7 +131,13 @@ let warnSpy: jest.SpyInstance;
 /** One round: a fresh store, a transport that gives the target call `reply`, and the drawn screens. */
 function newRound(row: Endpoint, reply: Reply | null) {
   const [targetMethod, targetPath] = row.target.split(' ');
-  const round = { hits: 0, inflight: 0, fuzzing: reply !== null, sample: undefined as string | undefined, submitting: undefined as boolean | undefined };
+  const round = {
+    hits: 0,
+    inflight: 0,
+    fuzzing: reply !== null,
+    sample: undefined as string | undefined,
+    submitting: undefined as boolean | undefined,
+  };
   const transport: Transport = async (address, init) => {
     const url = new URL(address);
     const isTarget = init.method === targetMethod && url.pathname === targetPath;
@@ -227,7 +245,8 @@ async function start(row: Endpoint, r: ReturnType<typeof newRound>, again = fals
 /** One reply through one endpoint; the failures it caused. */
 async function tryReply(row: Endpoint, reply: Reply): Promise<Failure[]> {
   const failures: Failure[] = [];
-  const fail = (check: string, detail = '') => failures.push({ endpoint: row.name, reply: reply.label, check, detail: detail.slice(0, 300) });
+  const fail = (check: string, detail = '') =>
+    failures.push({ endpoint: row.name, reply: reply.label, check, detail: detail.slice(0, 300) });
   uncaught.length = 0;
   const r = newRound(row, reply);
   // Screens are drawn over the store before the reply too: one already showing must take what arrives
@@ -250,7 +269,10 @@ async function tryReply(row: Endpoint, reply: Reply): Promise<Failure[]> {
   };
   const boundaryCaught = (since: number, phase: string) => {
     if (boundaryCatches() > since)
-      fail(`render-failure boundary caught (${phase})`, JSON.stringify(CrashReporter.buffer.filter((x) => x.kind === 'exception').slice(-1)));
+      fail(
+        `render-failure boundary caught (${phase})`,
+        JSON.stringify(CrashReporter.buffer.filter((x) => x.kind === 'exception').slice(-1)),
+      );
   };
   try {
     // A password change that went through signs out and forgets the stored record; the next one needs it.
@@ -270,7 +292,8 @@ async function tryReply(row: Endpoint, reply: Reply): Promise<Failure[]> {
       });
       // A sign-out leaves the screens (the app goes back to sign-in); an unmount is the cancellation.
       await r.unmountAll();
-      if (row.cancel !== 'unmount') await act(async () => void r.store.dispatch({ type: 'USER_LOGOUT_SUCCESS' } as never));
+      if (row.cancel !== 'unmount')
+        await act(async () => void r.store.dispatch({ type: 'USER_LOGOUT_SUCCESS' } as never));
     }
     const idle = idleOf(row, r);
     if (!(await until(idle))) fail('request flag left set', row.stem ?? 'caller still busy');
@@ -282,7 +305,8 @@ async function tryReply(row: Endpoint, reply: Reply): Promise<Failure[]> {
     boundaryCaught(shownBefore, 'drawn before the reply');
     await r.unmountAll();
 
-    if (reply.kind === 'hang' && row.cancel !== 'unmount') r.store.dispatch({ type: 'GET_USER_SUCCESS', payload: user } as never);
+    if (reply.kind === 'hang' && row.cancel !== 'unmount')
+      r.store.dispatch({ type: 'GET_USER_SUCCESS', payload: user } as never);
     const shownAfter = await drawAll('after');
     boundaryCaught(shownAfter, 'drawn after the reply');
     await r.unmountAll();
@@ -308,7 +332,8 @@ async function tryReply(row: Endpoint, reply: Reply): Promise<Failure[]> {
   }
   const warnedTasks = warnSpy.mock.calls.filter((c) => String(c[0]).startsWith('[tasks]'));
   for (const c of warnedTasks) uncaught.push(String(c[0]));
-  for (const c of errorSpy.mock.calls) uncaught.push(`console.error: ${c.map((x: unknown) => (x instanceof Error ? x.message : String(x))).join(' ')}`);
+  for (const c of errorSpy.mock.calls)
+    uncaught.push(`console.error: ${c.map((x: unknown) => (x instanceof Error ? x.message : String(x))).join(' ')}`);
   // Every mock keeps its calls (the test runtime's performance.now among them: millions over a long
   // run); a round's calls are of no use after it.
   jest.clearAllMocks();
@@ -320,7 +345,10 @@ async function tryReply(row: Endpoint, reply: Reply): Promise<Failure[]> {
 
 beforeAll(async () => {
   svc = await startServices({ ports: FREE, jobReadyMs: 10 });
-  Object.assign(Config as Record<string, unknown>, svc.urls, { ConsoleService: svc.urls.WebConsole, ConsoleAddress: svc.urls.WebConsole });
+  Object.assign(Config as Record<string, unknown>, svc.urls, {
+    ConsoleService: svc.urls.WebConsole,
+    ConsoleAddress: svc.urls.WebConsole,
+  });
   const res = await realFetch(`${Config.AccountService}/api/user/login/v1`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -346,7 +374,9 @@ test(
   async () => {
     // A whole row name takes that row alone (the replay command gives one); otherwise every row that has it.
     const exact = endpoints.some((e) => e.name === ONLY);
-    const rows = endpoints.filter((e) => !ONLY || (exact ? e.name === ONLY : e.name.includes(ONLY))).filter((_, i) => i % SHARDS === SHARD);
+    const rows = endpoints
+      .filter((e) => !ONLY || (exact ? e.name === ONLY : e.name.includes(ONLY)))
+      .filter((_, i) => i % SHARDS === SHARD);
     const replays: string[] = [];
     const all: Failure[] = [];
     const lines: string[] = [];
@@ -375,7 +405,8 @@ test(
       for (let i = 0; i < COUNT; i++) {
         const reply = malformedReply(sample, rng);
         // FUZZ_DEBUG=1 names each reply as it goes, to find one that hangs the run.
-        if (process.env.FUZZ_DEBUG) process.stderr.write(`  #${i} ${reply.label} ${reply.kind === 'reply' ? reply.text.slice(0, 200) : ''}\n`);
+        if (process.env.FUZZ_DEBUG)
+          process.stderr.write(`  #${i} ${reply.label} ${reply.kind === 'reply' ? reply.text.slice(0, 200) : ''}\n`);
         const failures = await tryReply(row, reply);
         if (process.env.FUZZ_MEM && i % 50 === 0) process.stderr.write(`  mem #${i} ${heapAfterCollection()} MB\n`);
         for (const f of failures) mine.push({ ...f, reply: `#${i} ${f.reply}` });

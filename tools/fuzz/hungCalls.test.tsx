@@ -21,14 +21,24 @@ jest.mock('../../core/platform/fileUpload', () => {
   const FileUpload = {
     formWithFile: async (field: string, file: { fileName?: string }) => {
       const form = new FormData();
-      form.append(field, new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], { type: 'image/jpeg' }), file.fileName ?? 'picture.jpg');
+      form.append(
+        field,
+        new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], { type: 'image/jpeg' }),
+        file.fileName ?? 'picture.jpg',
+      );
       return form;
     },
   };
   return { __esModule: true, FileUpload, default: FileUpload };
 });
-jest.mock('../../core/platform/camera', () => ({ ...jest.requireActual('../../core/platform/camera'), QrReader: () => null }));
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock('../../core/platform/camera', () => ({
+  ...jest.requireActual('../../core/platform/camera'),
+  QrReader: () => null,
+}));
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 const realFetch: typeof fetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch!;
 // The local services answer over the real network: waiting for them takes real time, whatever the clock says.
@@ -130,7 +140,8 @@ function newRound(row: Endpoint, stall: Stall) {
   return { round, store, ctx, drawn };
 }
 
-const limitOf = (row: Endpoint) => (row.target === 'POST /api/v1/media' ? Config.UploadTimeoutMs : Config.ServiceCallTimeoutMs);
+const limitOf = (row: Endpoint) =>
+  row.target === 'POST /api/v1/media' ? Config.UploadTimeoutMs : Config.ServiceCallTimeoutMs;
 
 /** Starts a row; the stem of its request action ("SAVE_PROFILE"), none for a sign-in or a screen's own call. */
 async function start(row: Endpoint, r: ReturnType<typeof newRound>, again = false): Promise<string | undefined> {
@@ -170,7 +181,9 @@ const answeredBy: Record<string, string> = { UPLOAD_IMAGE: '^SAVE_PROFILE_SUCCES
 const failureOf: Record<string, string | null | ((r: ReturnType<typeof newRound>) => boolean)> = {
   GET_DASHBOARD_SCENARIO: 'GET_SCENARIO_FAILURE',
   SUBMIT_LOGIN: (r) => r.round.errors?.authentication === SERVICE_UNREACHABLE,
-  'SUBMIT_LOGIN (episode list)': (r) => r.round.errors?.authentication === NO_EPISODES && !r.store.dispatched.some((a) => a.type === 'GET_EPISODES_SUCCESS'),
+  'SUBMIT_LOGIN (episode list)': (r) =>
+    r.round.errors?.authentication === NO_EPISODES &&
+    !r.store.dispatched.some((a) => a.type === 'GET_EPISODES_SUCCESS'),
   'UPLOAD_PROFILE_IMAGE (media)': null,
   'UPLOAD_PROFILE_IMAGE (account)': null,
   SET_CASE_ACTIVITY: null,
@@ -186,7 +199,10 @@ const storeLoginRecord = () => SecureStorage.setItem(LOGIN_RECORD_KEY, JSON.stri
 
 beforeAll(async () => {
   svc = await startServices({ ports: FREE, jobReadyMs: 0 });
-  Object.assign(Config as Record<string, unknown>, svc.urls, { ConsoleService: svc.urls.WebConsole, ConsoleAddress: svc.urls.WebConsole });
+  Object.assign(Config as Record<string, unknown>, svc.urls, {
+    ConsoleService: svc.urls.WebConsole,
+    ConsoleAddress: svc.urls.WebConsole,
+  });
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 });
 
@@ -212,50 +228,56 @@ afterEach(async () => {
   errorSpy.mockRestore();
 });
 
-const cases = endpoints.flatMap((row) => (['never answers', 'answers after the limit'] as Stall[]).map((stall) => [row.name, stall, row] as const));
+const cases = endpoints.flatMap((row) =>
+  (['never answers', 'answers after the limit'] as Stall[]).map((stall) => [row.name, stall, row] as const),
+);
 
-test.each(cases)('%s, its call %s: done within the limit, a failure, then the next request answered', async (_name, stall, row) => {
-  await storeLoginRecord();
-  const r = newRound(row, stall);
-  const stem = await start(row, r);
-  expect(await reached(() => r.round.hits > 0)).toBe(true);
-  const startedAt = r.store.dispatched.length;
-  const typesSince = (at: number) => r.store.dispatched.slice(at).map((a) => a.type);
+test.each(cases)(
+  '%s, its call %s: done within the limit, a failure, then the next request answered',
+  async (_name, stall, row) => {
+    await storeLoginRecord();
+    const r = newRound(row, stall);
+    const stem = await start(row, r);
+    expect(await reached(() => r.round.hits > 0)).toBe(true);
+    const startedAt = r.store.dispatched.length;
+    const typesSince = (at: number) => r.store.dispatched.slice(at).map((a) => a.type);
 
-  // The limit, from the stalled call's start: whatever the caller does after must settle without more time.
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(limitOf(row));
-  });
-  const idle = idleOf(row, r);
-  expect(await until(idle)).toBe(true);
-  expect(r.round.aborted).toBe(true);
-  // Rows of one call for several reply types ("GET_DASHBOARD_SCENARIO (MCQ)") fail as the call does.
-  const name = row.name in failureOf ? row.name : row.name.replace(/ \(.*\)$/, '');
-  const failure = name in failureOf ? failureOf[name] : stem && `${stem}_FAILURE`;
-  if (typeof failure === 'string') expect(typesSince(startedAt)).toContain(failure);
-  if (typeof failure === 'function') expect(failure(r)).toBe(true);
+    // The limit, from the stalled call's start: whatever the caller does after must settle without more time.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(limitOf(row));
+    });
+    const idle = idleOf(row, r);
+    expect(await until(idle)).toBe(true);
+    expect(r.round.aborted).toBe(true);
+    // Rows of one call for several reply types ("GET_DASHBOARD_SCENARIO (MCQ)") fail as the call does.
+    const name = row.name in failureOf ? row.name : row.name.replace(/ \(.*\)$/, '');
+    const failure = name in failureOf ? failureOf[name] : stem && `${stem}_FAILURE`;
+    if (typeof failure === 'string') expect(typesSince(startedAt)).toContain(failure);
+    if (typeof failure === 'function') expect(failure(r)).toBe(true);
 
-  // A late reply changes nothing.
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(limitOf(row) + 2000);
-  });
-  await until(() => r.round.inflight === 0, 500);
-  if (stem) expect(typesSince(startedAt)).not.toContain(`${stem}_SUCCESS`);
+    // A late reply changes nothing.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(limitOf(row) + 2000);
+    });
+    await until(() => r.round.inflight === 0, 500);
+    if (stem) expect(typesSince(startedAt)).not.toContain(`${stem}_SUCCESS`);
 
-  // The services answer now: the caller takes its next request, and answers it. A screen that made
-  // the call itself takes it from its own button, still drawn: nothing there may still count as busy.
-  const hitsBefore = r.round.hits;
-  const againAt = r.store.dispatched.length;
-  await storeLoginRecord();
-  const button = pressedAgain[row.name];
-  if (button) {
-    r.ctx.press(button);
-  } else {
-    await cleanupAsync();
-    r.drawn.length = 0;
-    await start(row, r, true);
-  }
-  expect(await reached(() => r.round.hits > hitsBefore && idle())).toBe(true);
-  const answer = answeredBy[row.name] ?? (stem && failure === `${stem}_FAILURE` ? `^${stem}_(SUCCESS|FAILURE)$` : undefined);
-  if (answer) expect(typesSince(againAt)).toEqual(expect.arrayContaining([expect.stringMatching(answer)]));
-});
+    // The services answer now: the caller takes its next request, and answers it. A screen that made
+    // the call itself takes it from its own button, still drawn: nothing there may still count as busy.
+    const hitsBefore = r.round.hits;
+    const againAt = r.store.dispatched.length;
+    await storeLoginRecord();
+    const button = pressedAgain[row.name];
+    if (button) {
+      r.ctx.press(button);
+    } else {
+      await cleanupAsync();
+      r.drawn.length = 0;
+      await start(row, r, true);
+    }
+    expect(await reached(() => r.round.hits > hitsBefore && idle())).toBe(true);
+    const answer =
+      answeredBy[row.name] ?? (stem && failure === `${stem}_FAILURE` ? `^${stem}_(SUCCESS|FAILURE)$` : undefined);
+    if (answer) expect(typesSince(againAt)).toEqual(expect.arrayContaining([expect.stringMatching(answer)]));
+  },
+);

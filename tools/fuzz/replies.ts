@@ -18,9 +18,12 @@ export type Rng = ReturnType<typeof prng>;
 
 /** What the fake transport does with one request. */
 export type Reply =
-  { kind: 'reply'; label: string; status: number; text: string } | { kind: 'drop'; label: string; when: 'connect' | 'body' } | { kind: 'hang'; label: string };
+  | { kind: 'reply'; label: string; status: number; text: string }
+  | { kind: 'drop'; label: string; when: 'connect' | 'body' }
+  | { kind: 'hang'; label: string };
 
-const HTML_PAGE = '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1><script>window.x=1</script></body></html>';
+const HTML_PAGE =
+  '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1><script>window.x=1</script></body></html>';
 const HUGE_TEXT = 'x'.repeat(200_000);
 
 function deep(depth: number, asList: boolean): unknown {
@@ -107,11 +110,27 @@ const ODD_REASONS: unknown[] = [
 ];
 const ODD_STATUS: unknown[] = ['error', 'Error', 'FAIL', 'SUCCESS', 'success', 1, {}, [], true, 'OK'];
 const HTTP_FAILURES = [400, 401, 403, 404, 405, 409, 413, 422, 429, 500, 502, 503, 504];
-const NOT_JSON = ['', ' ', 'not json', '{"status":', '{"status":"SUCCESS","response":', 'undefined', 'NaN', '\u0000', '\ufeff{}', HTML_PAGE];
+const NOT_JSON = [
+  '',
+  ' ',
+  'not json',
+  '{"status":',
+  '{"status":"SUCCESS","response":',
+  'undefined',
+  'NaN',
+  '\u0000',
+  '\ufeff{}',
+  HTML_PAGE,
+];
 const JSON_TOPS: unknown[] = [null, 0, 5, 'text', true, false, [], [1, 2], {}];
 
 const text = (value: unknown) => JSON.stringify(value) ?? '';
-const reply = (label: string, value: unknown, status = 200): Reply => ({ kind: 'reply', label, status, text: text(value) });
+const reply = (label: string, value: unknown, status = 200): Reply => ({
+  kind: 'reply',
+  label,
+  status,
+  text: text(value),
+});
 
 /**
  * One malformed reply for a call whose good reply is `sample` (the parsed body the local services gave).
@@ -140,7 +159,8 @@ export function malformedReply(sample: unknown, rng: Rng): Reply {
       if (!paths.length) return reply('missing result', envelope ? { status: body.status } : {});
       return reply('missing field', wrap(setAt(inner, rng.pick(paths), undefined, true)));
     },
-    () => (paths.length ? reply('null field', wrap(setAt(inner, rng.pick(paths), null))) : reply('null result', wrap(null))),
+    () =>
+      paths.length ? reply('null field', wrap(setAt(inner, rng.pick(paths), null))) : reply('null result', wrap(null)),
     () => reply('result of the wrong type', wrap(oddValue(rng))),
     () => reply('no result', envelope ? { status: body.status } : {}),
     // empty and huge lists
@@ -162,7 +182,12 @@ export function malformedReply(sample: unknown, rng: Rng): Reply {
     () => reply('deep nesting', wrap(deep(400 + rng.int(600), rng.next() < 0.5))),
     // refusals and odd envelopes
     () => reply('ERROR envelope, odd reason', { status: 'ERROR', reason: rng.pick(ODD_REASONS) }),
-    () => reply('odd envelope status', { status: rng.pick(ODD_STATUS), response: rng.next() < 0.5 ? inner : oddValue(rng), reason: rng.pick(ODD_REASONS) }),
+    () =>
+      reply('odd envelope status', {
+        status: rng.pick(ODD_STATUS),
+        response: rng.next() < 0.5 ? inner : oddValue(rng),
+        reason: rng.pick(ODD_REASONS),
+      }),
     () => reply('JSON of another kind', rng.pick(JSON_TOPS)),
     // bodies that are no JSON
     () => ({ kind: 'reply', label: 'non-JSON body', status: 200, text: rng.pick(NOT_JSON) }),
@@ -171,7 +196,13 @@ export function malformedReply(sample: unknown, rng: Rng): Reply {
     // HTTP failures, with any body
     () => {
       const status = rng.pick(HTTP_FAILURES);
-      const bodies = [text(sample), '', HTML_PAGE, text({ status: 'ERROR', reason: rng.pick(ODD_REASONS) }), text({ message: 'Internal' })];
+      const bodies = [
+        text(sample),
+        '',
+        HTML_PAGE,
+        text({ status: 'ERROR', reason: rng.pick(ODD_REASONS) }),
+        text({ message: 'Internal' }),
+      ];
       return { kind: 'reply', label: `HTTP ${status >= 500 ? '5xx' : '4xx'}`, status, text: rng.pick(bodies) };
     },
     // lost connections and replies that never come

@@ -63,7 +63,10 @@ describe('phone', () => {
     await Biometric.authenticate('Scan your finger', options);
     const shown = LA.authenticateAsync.mock.calls[0][0]!;
     if (Platform.OS === 'ios') expect(shown.promptMessage).toBe('Scan your finger');
-    else expect(shown).toEqual(expect.objectContaining({ promptMessage: 'Authentication Required', promptDescription: 'Scan your finger' }));
+    else
+      expect(shown).toEqual(
+        expect.objectContaining({ promptMessage: 'Authentication Required', promptDescription: 'Scan your finger' }),
+      );
   });
 });
 

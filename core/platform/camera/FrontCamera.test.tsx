@@ -4,7 +4,10 @@ import { PermissionsAndroid } from 'react-native';
 
 import { FrontCamera } from './index';
 
-const mockPermission = { answer: { granted: false, canAskAgain: true }, request: jest.fn(async () => ({ granted: true })) };
+const mockPermission = {
+  answer: { granted: false, canAskAgain: true },
+  request: jest.fn(async () => ({ granted: true })),
+};
 jest.mock('expo-camera', () => {
   const { View } = jest.requireActual('react-native');
   return {
@@ -13,7 +16,10 @@ jest.mock('expo-camera', () => {
   };
 });
 
-const TEXTS = { permissionTitle: 'Permission to use camera', permissionMessage: 'We need your permission to use your camera phone' };
+const TEXTS = {
+  permissionTitle: 'Permission to use camera',
+  permissionMessage: 'We need your permission to use your camera phone',
+};
 
 beforeEach(() => {
   mockPermission.answer = { granted: false, canAskAgain: true };

@@ -5,7 +5,14 @@ import { PermissionsAndroid, Platform, View } from 'react-native';
 import type { QrReaderProps } from './types';
 
 /** The back camera reading QR codes only; no sound is recorded and no shutter plays. */
-export function QrReader({ style, testID, onCodeRead, permissionTitle, permissionMessage, onUnavailable }: QrReaderProps) {
+export function QrReader({
+  style,
+  testID,
+  onCodeRead,
+  permissionTitle,
+  permissionMessage,
+  onUnavailable,
+}: QrReaderProps) {
   const [permission, requestPermission] = useCameraPermissions();
   const [grantedHere, setGrantedHere] = useState(false);
   const allowed = permission?.granted === true || grantedHere;

@@ -30,7 +30,8 @@ export function QrReader({ style, testID, onCodeRead, onUnavailable }: QrReaderP
     video.style.cssText = 'position:absolute;left:0;top:0;width:100%;height:100%;object-fit:cover;';
     host.appendChild(video);
     const canvas = document.createElement('canvas');
-    const fail = (e: unknown) => !closed && handlers.current.onUnavailable?.(e instanceof Error ? e : new Error(String(e)));
+    const fail = (e: unknown) =>
+      !closed && handlers.current.onUnavailable?.(e instanceof Error ? e : new Error(String(e)));
 
     // One frame that cannot be read (a frame still decoding, a reader hiccup) leaves the camera running;
     // a reader that cannot load, or that fails on every frame for a while, cannot run here at all.
@@ -51,7 +52,8 @@ export function QrReader({ style, testID, onCodeRead, onUnavailable }: QrReaderP
           canvas.getContext('2d')?.drawImage(video, 0, 0, canvas.width, canvas.height);
           const found = await reader.detect(canvas);
           failedFrames = 0;
-          for (const code of found) if (!closed && typeof code?.rawValue === 'string') handlers.current.onCodeRead(code.rawValue);
+          for (const code of found)
+            if (!closed && typeof code?.rawValue === 'string') handlers.current.onCodeRead(code.rawValue);
         } catch (e) {
           if (++failedFrames >= FAILED_FRAMES_LIMIT) {
             fail(e);

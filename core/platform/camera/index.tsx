@@ -39,12 +39,16 @@ export function FrontCamera({
     // Android explains the request with the app's own title and message.
     const ask =
       Platform.OS === 'android' && permissionTitle
-        ? Permissions.request('camera', { title: permissionTitle, message: permissionMessage ?? '', buttonPositive: 'OK', buttonNegative: 'Cancel' }).then(
-            (status) => status === 'authorized',
-          )
+        ? Permissions.request('camera', {
+            title: permissionTitle,
+            message: permissionMessage ?? '',
+            buttonPositive: 'OK',
+            buttonNegative: 'Cancel',
+          }).then((status) => status === 'authorized')
         : requestPermission().then((answer) => answer.granted);
     ask.then(
-      (granted) => (granted ? setGrantedHere(true) : latest.current.onUnavailable?.(new Error('Camera permission denied'))),
+      (granted) =>
+        granted ? setGrantedHere(true) : latest.current.onUnavailable?.(new Error('Camera permission denied')),
       (e: Error) => latest.current.onUnavailable?.(e),
     );
   }, [permission, requestPermission, permissionTitle, permissionMessage]);
@@ -53,7 +57,12 @@ export function FrontCamera({
     ref,
     () => ({
       async takeFrame(quality) {
-        const picture = await camera.current?.takePictureAsync({ quality, base64: true, exif: false, shutterSound: false });
+        const picture = await camera.current?.takePictureAsync({
+          quality,
+          base64: true,
+          exif: false,
+          shutterSound: false,
+        });
         if (!picture?.base64) throw new Error('No picture taken');
         return picture.base64;
       },

@@ -36,7 +36,8 @@ export function FrontCamera({ ref, style, testID, onReady, onUnavailable, childr
     video.muted = true;
     video.playsInline = true;
     video.setAttribute('playsinline', '');
-    video.style.cssText = 'position:absolute;left:0;top:0;width:100%;height:100%;object-fit:cover;transform:scaleX(-1);';
+    video.style.cssText =
+      'position:absolute;left:0;top:0;width:100%;height:100%;object-fit:cover;transform:scaleX(-1);';
     host.appendChild(video);
     videoRef.current = video;
     const media = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined;

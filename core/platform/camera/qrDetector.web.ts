@@ -19,13 +19,19 @@ let detector: Promise<Detector> | null = null;
 export function qrDetector(): Promise<Detector> {
   if (detector) return detector;
   detector = (async () => {
-    const Native = (globalThis as { BarcodeDetector?: { new (o: { formats: string[] }): Detector; getSupportedFormats?: () => Promise<string[]> } })
-      .BarcodeDetector;
-    if (Native && (await Native.getSupportedFormats?.())?.includes('qr_code')) return new Native({ formats: ['qr_code'] });
+    const Native = (
+      globalThis as {
+        BarcodeDetector?: { new (o: { formats: string[] }): Detector; getSupportedFormats?: () => Promise<string[]> };
+      }
+    ).BarcodeDetector;
+    if (Native && (await Native.getSupportedFormats?.())?.includes('qr_code'))
+      return new Native({ formats: ['qr_code'] });
     const wasm = assetAddress(READER_WASM);
     // The reader's code loads with the first scan, not with the app.
     const { BarcodeDetector: WasmDetector, setZXingModuleOverrides } = await import('barcode-detector/ponyfill');
-    setZXingModuleOverrides({ locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasm : prefix + path) });
+    setZXingModuleOverrides({
+      locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasm : prefix + path),
+    });
     return new WasmDetector({ formats: ['qr_code'] }) as unknown as Detector;
   })();
   detector.catch(() => {

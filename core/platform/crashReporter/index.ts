@@ -22,7 +22,12 @@ export const CrashReporter: CrashReporterFacility = {
     if (!quiet()) console.warn('[crash] ' + text);
   },
   recordCustomException(name, reason, frames: StackFrame[]) {
-    keep({ kind: 'exception', name: String(name), reason: String(reason), frames: Array.isArray(frames) ? frames : [] });
+    keep({
+      kind: 'exception',
+      name: String(name),
+      reason: String(reason),
+      frames: Array.isArray(frames) ? frames : [],
+    });
     if (!quiet()) console.warn(`[crash] ${name}: ${reason}`);
   },
   setUser(name, email, id) {

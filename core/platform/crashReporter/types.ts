@@ -1,4 +1,5 @@
-export type StackFrame = { functionName?: string; fileName?: string; lineNumber?: number; columnNumber?: number } | string;
+export type StackFrame =
+  { functionName?: string; fileName?: string; lineNumber?: number; columnNumber?: number } | string;
 
 export type CrashRecord =
   | { kind: 'error'; text: string }

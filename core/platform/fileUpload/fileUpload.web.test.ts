@@ -32,7 +32,9 @@ describe('web', () => {
   });
 
   test('any other address is refused plainly', async () => {
-    await expect(WebFileUpload.formWithFile('media', { uri: 'http://elsewhere.test/x.jpg', type: 'image/jpeg' })).rejects.toThrow(/blob: or data:/);
+    await expect(
+      WebFileUpload.formWithFile('media', { uri: 'http://elsewhere.test/x.jpg', type: 'image/jpeg' }),
+    ).rejects.toThrow(/blob: or data:/);
   });
 
   test.each([

@@ -38,7 +38,8 @@ function fromDataAddress(uri: string): Blob {
 export const FileUpload: FileUploadFacility = {
   async formWithFile(field, file) {
     if (!file || typeof file.uri !== 'string' || file.uri === '') throw new Error('No file to upload');
-    if (!/^(blob|data):/i.test(file.uri)) throw new Error('Only picked pictures (blob: or data: addresses) can be uploaded here');
+    if (!/^(blob|data):/i.test(file.uri))
+      throw new Error('Only picked pictures (blob: or data: addresses) can be uploaded here');
     const content = /^data:/i.test(file.uri) ? fromDataAddress(file.uri) : await (await fetch(file.uri)).blob();
     const contentType = content.type || 'application/octet-stream';
     const form = new FormData();

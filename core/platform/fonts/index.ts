@@ -2,7 +2,13 @@ import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
 import * as Font from 'expo-font';
 
-import { weightFamilyName, type FontFamilySource, type FontFile, type FontsFacility, type FontWeightText } from './types';
+import {
+  weightFamilyName,
+  type FontFamilySource,
+  type FontFile,
+  type FontsFacility,
+  type FontWeightText,
+} from './types';
 
 export type { FontFamilySource, FontFile, FontWeightText, FontsFacility } from './types';
 

@@ -5,7 +5,15 @@ import type { LinearGradientProps } from './types';
 
 export type { LinearGradientProps } from './types';
 
-export function LinearGradient({ colors, start = { x: 0, y: 0 }, end = { x: 0, y: 1 }, style, pointerEvents, testID, children }: LinearGradientProps) {
+export function LinearGradient({
+  colors,
+  start = { x: 0, y: 0 },
+  end = { x: 0, y: 1 },
+  style,
+  pointerEvents,
+  testID,
+  children,
+}: LinearGradientProps) {
   return (
     <Gradient colors={colors} start={start} end={end} style={style} pointerEvents={pointerEvents} testID={testID}>
       {children}

@@ -26,7 +26,10 @@ jest.mock('expo-image-manipulator', () => ({
         renderAsync: async () => ({
           width: 1000,
           height: 4000,
-          saveAsync: async (save: unknown) => ({ uri: `file:///cache/ImageManipulator/scaled-${uri.split('/').pop()}`, save }),
+          saveAsync: async (save: unknown) => ({
+            uri: `file:///cache/ImageManipulator/scaled-${uri.split('/').pop()}`,
+            save,
+          }),
         }),
       };
       return context;
@@ -65,7 +68,14 @@ jest.mock('expo-file-system', () => {
 });
 
 const EIP = ExpoImagePicker as jest.Mocked<typeof ExpoImagePicker>;
-const options: ImagePickerOptions = { title: 'Select Avatar', quality: 1, maxWidth: 500, maxHeight: 500, skipBackup: true, folder: 'images' };
+const options: ImagePickerOptions = {
+  title: 'Select Avatar',
+  quality: 1,
+  maxWidth: 500,
+  maxHeight: 500,
+  skipBackup: true,
+  folder: 'images',
+};
 const granted = { granted: true, status: 'granted', expires: 'never', canAskAgain: true } as any;
 
 beforeEach(() => {
@@ -77,12 +87,21 @@ beforeEach(() => {
 test.each([
   ['camera', 'launchCameraAsync', 'requestCameraPermissionsAsync'],
   ['library', 'launchImageLibraryAsync', 'requestMediaLibraryPermissionsAsync'],
-] as const)('%s: asks its permission, opens its source and answers with the kept picture', async (source, launch, permission) => {
-  EIP[permission].mockResolvedValue(granted);
-  EIP[launch].mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///cache/ImagePicker/a1.jpg', width: 2000, height: 1000 } as any] });
-  expect(await ImagePicker.pick(source, options)).toEqual({ kind: 'picture', uri: 'file:///cache/images/scaled-a1.jpg' });
-  expect(EIP[launch]).toHaveBeenCalledWith(expect.objectContaining({ quality: 1, mediaTypes: ['images'] }));
-});
+] as const)(
+  '%s: asks its permission, opens its source and answers with the kept picture',
+  async (source, launch, permission) => {
+    EIP[permission].mockResolvedValue(granted);
+    EIP[launch].mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///cache/ImagePicker/a1.jpg', width: 2000, height: 1000 } as any],
+    });
+    expect(await ImagePicker.pick(source, options)).toEqual({
+      kind: 'picture',
+      uri: 'file:///cache/images/scaled-a1.jpg',
+    });
+    expect(EIP[launch]).toHaveBeenCalledWith(expect.objectContaining({ quality: 1, mediaTypes: ['images'] }));
+  },
+);
 
 test.each([
   ['a wide picture fits the width', 2000, 1000, { width: 500, height: 250 }],
@@ -91,15 +110,24 @@ test.each([
   ['a picture of unknown size is measured first', undefined, undefined, { width: 125, height: 500 }],
 ])('scaling into 500 by 500: %s', async (_, width, height, resize) => {
   EIP.requestMediaLibraryPermissionsAsync.mockResolvedValue(granted);
-  EIP.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///tmp/p.jpg', width, height } as any] });
+  EIP.launchImageLibraryAsync.mockResolvedValue({
+    canceled: false,
+    assets: [{ uri: 'file:///tmp/p.jpg', width, height } as any],
+  });
   await ImagePicker.pick('library', options);
   expect(resizes).toEqual(resize ? [resize] : []);
 });
 
 test('the picture moves into the "images" folder: in the cache when kept out of the backup, else in the documents', async () => {
   EIP.requestMediaLibraryPermissionsAsync.mockResolvedValue(granted);
-  EIP.launchImageLibraryAsync.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///tmp/p.jpg', width: 10, height: 10 } as any] });
-  expect(await ImagePicker.pick('library', options)).toEqual({ kind: 'picture', uri: 'file:///cache/images/scaled-p.jpg' });
+  EIP.launchImageLibraryAsync.mockResolvedValue({
+    canceled: false,
+    assets: [{ uri: 'file:///tmp/p.jpg', width: 10, height: 10 } as any],
+  });
+  expect(await ImagePicker.pick('library', options)).toEqual({
+    kind: 'picture',
+    uri: 'file:///cache/images/scaled-p.jpg',
+  });
   expect(await ImagePicker.pick('library', { ...options, skipBackup: false })).toEqual({
     kind: 'picture',
     uri: 'file:///documents/images/scaled-p.jpg',

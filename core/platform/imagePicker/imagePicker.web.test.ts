@@ -4,7 +4,14 @@
 // Loaded by path: jest resolves the phone version for './index'.
 const { ImagePicker } = require('./index.web') as typeof import('./index.web');
 
-const options = { title: 'Select Avatar', quality: 1, maxWidth: 500, maxHeight: 500, skipBackup: true, folder: 'images' };
+const options = {
+  title: 'Select Avatar',
+  quality: 1,
+  maxWidth: 500,
+  maxHeight: 500,
+  skipBackup: true,
+  folder: 'images',
+};
 
 beforeEach(() => {
   // The runtime's lazy URL global does not load under jsdom; the picker only needs object addresses.

@@ -18,7 +18,8 @@ async function scaled(picked: Picked, options: ImagePickerOptions): Promise<stri
     ({ width, height } = original);
   }
   const ratio = Math.min(1, options.maxWidth / width, options.maxHeight / height);
-  if (ratio < 1) context.resize({ width: Math.max(1, Math.round(width * ratio)), height: Math.max(1, Math.round(height * ratio)) });
+  if (ratio < 1)
+    context.resize({ width: Math.max(1, Math.round(width * ratio)), height: Math.max(1, Math.round(height * ratio)) });
   const image = await context.renderAsync();
   const result = await image.saveAsync({ compress: options.quality, format: SaveFormat.JPEG });
   return result.uri;
@@ -38,10 +39,19 @@ export const ImagePicker: ImagePickerFacility = {
   async pick(source, options): Promise<ImagePickerAnswer> {
     try {
       const permission =
-        source === 'camera' ? await ExpoImagePicker.requestCameraPermissionsAsync() : await ExpoImagePicker.requestMediaLibraryPermissionsAsync();
+        source === 'camera'
+          ? await ExpoImagePicker.requestCameraPermissionsAsync()
+          : await ExpoImagePicker.requestMediaLibraryPermissionsAsync();
       if (!permission.granted) return { kind: 'failed', error: new Error(`No permission for the ${source}`) };
-      const settings: ExpoImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: options.quality, allowsEditing: false };
-      const result = source === 'camera' ? await ExpoImagePicker.launchCameraAsync(settings) : await ExpoImagePicker.launchImageLibraryAsync(settings);
+      const settings: ExpoImagePicker.ImagePickerOptions = {
+        mediaTypes: ['images'],
+        quality: options.quality,
+        allowsEditing: false,
+      };
+      const result =
+        source === 'camera'
+          ? await ExpoImagePicker.launchCameraAsync(settings)
+          : await ExpoImagePicker.launchImageLibraryAsync(settings);
       if (result.canceled || !result.assets?.length) return { kind: 'cancelled' };
       const uri = await scaled(result.assets[0], options);
       return { kind: 'picture', uri: kept(uri, options) };

@@ -15,7 +15,10 @@ export interface ImagePickerOptions {
 
 /** The one answer of a pick. */
 export type ImagePickerAnswer =
-  { kind: 'picture'; uri: string } | { kind: 'cancelled' } | { kind: 'failed'; error: unknown } | { kind: 'custom'; button: string };
+  | { kind: 'picture'; uri: string }
+  | { kind: 'cancelled' }
+  | { kind: 'failed'; error: unknown }
+  | { kind: 'custom'; button: string };
 
 export interface ImagePickerFacility {
   /** Opens the camera or the photo library; never rejects, answers exactly once. */

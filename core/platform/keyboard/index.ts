@@ -5,7 +5,10 @@ import type { KeyboardEventName, KeyboardFacility } from './types';
 export type { KeyboardEventInfo, KeyboardEventName, KeyboardFacility } from './types';
 
 // iOS announces the keyboard before it moves (with the animation's duration); Android only after.
-const NATIVE_EVENT: Record<KeyboardEventName, { ios: 'keyboardWillShow' | 'keyboardWillHide'; other: 'keyboardDidShow' | 'keyboardDidHide' }> = {
+const NATIVE_EVENT: Record<
+  KeyboardEventName,
+  { ios: 'keyboardWillShow' | 'keyboardWillHide'; other: 'keyboardDidShow' | 'keyboardDidHide' }
+> = {
   show: { ios: 'keyboardWillShow', other: 'keyboardDidShow' },
   hide: { ios: 'keyboardWillHide', other: 'keyboardDidHide' },
 };

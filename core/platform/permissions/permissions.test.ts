@@ -11,7 +11,10 @@ const { Permissions: WebPermissions } = require('./index.web') as typeof import(
 jest.mock('expo-camera', () => ({
   Camera: { getCameraPermissionsAsync: jest.fn(), requestCameraPermissionsAsync: jest.fn() },
 }));
-jest.mock('expo-audio', () => ({ getRecordingPermissionsAsync: jest.fn(), requestRecordingPermissionsAsync: jest.fn() }));
+jest.mock('expo-audio', () => ({
+  getRecordingPermissionsAsync: jest.fn(),
+  requestRecordingPermissionsAsync: jest.fn(),
+}));
 jest.mock('expo-speech-recognition', () => ({
   ExpoSpeechRecognitionModule: {
     getSpeechRecognizerPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'denied' })),
@@ -33,7 +36,11 @@ describe('phone', () => {
   test('checks each permission through its own module, in the order asked', async () => {
     (Camera.getCameraPermissionsAsync as jest.Mock).mockResolvedValue({ granted: true, status: 'granted' });
     (getRecordingPermissionsAsync as jest.Mock).mockResolvedValue({ granted: false, status: 'undetermined' });
-    expect(await Permissions.checkMultiple(['microphone', 'camera', 'speechRecognition'])).toEqual(['undetermined', 'authorized', 'denied']);
+    expect(await Permissions.checkMultiple(['microphone', 'camera', 'speechRecognition'])).toEqual([
+      'undetermined',
+      'authorized',
+      'denied',
+    ]);
   });
 
   test('requests go to the module of the permission', async () => {
@@ -44,7 +51,13 @@ describe('phone', () => {
   });
 
   describe('with a rationale, Android explains the request through its own prompt', () => {
-    const rationale = { title: 'Why', message: 'Because', buttonPositive: 'OK', buttonNegative: 'Cancel', buttonNeutral: 'Later' };
+    const rationale = {
+      title: 'Why',
+      message: 'Because',
+      buttonPositive: 'OK',
+      buttonNegative: 'Cancel',
+      buttonNeutral: 'Later',
+    };
     afterEach(() => jest.restoreAllMocks());
 
     test.each([
@@ -100,14 +113,19 @@ describe('web', () => {
   });
 
   test('without a permission query for it the state is "unknown", not "undetermined"', async () => {
-    (navigator.permissions.query as jest.Mock).mockRejectedValue(new TypeError("'camera' is not a valid permission name"));
+    (navigator.permissions.query as jest.Mock).mockRejectedValue(
+      new TypeError("'camera' is not a valid permission name"),
+    );
     expect(await WebPermissions.check('camera')).toBe('unknown');
     Object.defineProperty(globalThis, 'navigator', { configurable: true, value: { mediaDevices: { getUserMedia } } });
     expect(await WebPermissions.check('microphone')).toBe('unknown');
   });
 
   test('no media devices (a plain-http page) is "unavailable"', async () => {
-    Object.defineProperty(globalThis, 'navigator', { configurable: true, value: { permissions: navigator.permissions } });
+    Object.defineProperty(globalThis, 'navigator', {
+      configurable: true,
+      value: { permissions: navigator.permissions },
+    });
     expect(await WebPermissions.check('camera')).toBe('unavailable');
     expect(await WebPermissions.request('camera')).toBe('unavailable');
   });

@@ -10,7 +10,13 @@ export type PermissionName = 'camera' | 'microphone' | 'speechRecognition';
 export type PermissionStatus = 'authorized' | 'denied' | 'undetermined' | (string & {});
 
 /** The app's explanation of a request, which Android shows before its own prompt. */
-export type PermissionRationale = { title: string; message: string; buttonPositive: string; buttonNegative?: string; buttonNeutral?: string };
+export type PermissionRationale = {
+  title: string;
+  message: string;
+  buttonPositive: string;
+  buttonNegative?: string;
+  buttonNeutral?: string;
+};
 
 export interface PermissionsFacility {
   /** The status of one permission, without asking the user. */

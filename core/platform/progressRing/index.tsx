@@ -10,7 +10,17 @@ const TICK_MS = 50;
 
 // A clock of our own drives the fill, so the completion comes at its duration on every platform and
 // under the tests' fake timers alike.
-export function ProgressRing({ size, width, tintColor, backgroundColor, durationMs, runId, onComplete, children, testID }: ProgressRingProps) {
+export function ProgressRing({
+  size,
+  width,
+  tintColor,
+  backgroundColor,
+  durationMs,
+  runId,
+  onComplete,
+  children,
+  testID,
+}: ProgressRingProps) {
   const [progress, setProgress] = useState({ run: runId, fill: 0 });
   // A new run shows empty from its first drawing.
   const fill = progress.run === runId ? progress.fill : 0;

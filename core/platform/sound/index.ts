@@ -6,7 +6,10 @@ import type { SoundFacility } from './types';
 export type { SoundFacility } from './types';
 
 // Each platform has its own file name for the beep.
-const BEEP = Platform.OS === 'ios' ? require('../../../src/assets/sounds/bipSound.mp3') : require('../../../src/assets/sounds/bip_sound.mp3');
+const BEEP =
+  Platform.OS === 'ios'
+    ? require('../../../src/assets/sounds/bipSound.mp3')
+    : require('../../../src/assets/sounds/bip_sound.mp3');
 
 export const Sound: SoundFacility = {
   async beep() {

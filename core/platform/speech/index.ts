@@ -8,7 +8,8 @@ export type { RecognizerHandlers, RecognizerSession, SpeechRecognizerFacility } 
 
 const board = createSwitchboard({
   start: (locale) => {
-    if (!ExpoSpeechRecognitionModule.isRecognitionAvailable()) throw new Error('Speech recognition is not available on this device');
+    if (!ExpoSpeechRecognitionModule.isRecognitionAvailable())
+      throw new Error('Speech recognition is not available on this device');
     ExpoSpeechRecognitionModule.start({ lang: locale, continuous: true, interimResults: false });
   },
   stop: () => ExpoSpeechRecognitionModule.stop(),

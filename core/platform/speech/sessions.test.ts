@@ -40,7 +40,11 @@ it("a replaced screen's stop and destroy leave the new session running", async (
 });
 
 it('a start or stop that fails is neither thrown nor told as a recognition error', async () => {
-  const engine = { start: jest.fn(() => Promise.reject(new Error('not allowed'))), stop: jest.fn(() => Promise.reject(new Error('gone'))), abort: jest.fn() };
+  const engine = {
+    start: jest.fn(() => Promise.reject(new Error('not allowed'))),
+    stop: jest.fn(() => Promise.reject(new Error('gone'))),
+    abort: jest.fn(),
+  };
   const { createSession } = createSwitchboard(engine);
   const onError = jest.fn();
   const onUnavailable = jest.fn();
@@ -87,7 +91,9 @@ describe('the web recognizer', () => {
     delete g.webkitSpeechRecognition;
     const handlers = { onError: jest.fn(), onUnavailable: jest.fn() };
     await load().createSession(handlers).start('en-US');
-    expect(handlers.onUnavailable).toHaveBeenCalledWith(new Error('Speech recognition is not supported in this browser'));
+    expect(handlers.onUnavailable).toHaveBeenCalledWith(
+      new Error('Speech recognition is not supported in this browser'),
+    );
     expect(handlers.onError).not.toHaveBeenCalled();
   });
 });

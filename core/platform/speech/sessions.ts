@@ -3,7 +3,13 @@ import type { RecognizerHandlers, RecognizerSession } from './types';
 
 // Recognition errors (the same codes on the phone and in the browser) that mean it cannot run at all,
 // as opposed to a session that heard nothing or was stopped.
-const CANNOT_RUN = new Set(['network', 'not-allowed', 'service-not-allowed', 'audio-capture', 'language-not-supported']);
+const CANNOT_RUN = new Set([
+  'network',
+  'not-allowed',
+  'service-not-allowed',
+  'audio-capture',
+  'language-not-supported',
+]);
 
 /** Whether a recognition error code says the recognizer cannot run here. */
 export function cannotRun(code: unknown): boolean {

@@ -4,5 +4,6 @@ export type { SystemSettingsFacility } from './types';
 
 export const SystemSettings: SystemSettingsFacility = {
   isSupported: () => false,
-  openAppSettings: () => Promise.reject(new Error('A browser cannot open the system settings; change the site permissions in the browser')),
+  openAppSettings: () =>
+    Promise.reject(new Error('A browser cannot open the system settings; change the site permissions in the browser')),
 };

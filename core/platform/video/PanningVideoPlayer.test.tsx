@@ -11,12 +11,18 @@ const mockVideo = { props: null as VideoProps | null, seekTo: jest.fn(), replay:
 jest.mock('./Video', () => ({
   Video: (props: VideoProps) => {
     mockVideo.props = props;
-    jest.requireActual('react').useImperativeHandle(props.ref, () => ({ seekTo: mockVideo.seekTo, replay: mockVideo.replay }));
+    jest
+      .requireActual('react')
+      .useImperativeHandle(props.ref, () => ({ seekTo: mockVideo.seekTo, replay: mockVideo.replay }));
     return null;
   },
 }));
 
-const mockGyro = { available: false, listener: null as null | ((r: { x: number; y: number; z: number }) => void), unsubscribe: jest.fn() };
+const mockGyro = {
+  available: false,
+  listener: null as null | ((r: { x: number; y: number; z: number }) => void),
+  unsubscribe: jest.fn(),
+};
 jest.mock('../gyroscope', () => ({
   Gyroscope: {
     isAvailable: jest.fn(async () => mockGyro.available),
@@ -33,7 +39,16 @@ const controls = () => Controls.mock.calls[Controls.mock.calls.length - 1][0];
 
 async function draw(props: Partial<React.ComponentProps<typeof PanningVideoPlayer>> = {}) {
   const ref = createRef<PanningVideoHandle>();
-  const view = render(<PanningVideoPlayer ref={ref} testID="pv" video={{ uri: 'http://media.test/a.webm' }} isFocused controls={Controls} {...props} />);
+  const view = render(
+    <PanningVideoPlayer
+      ref={ref}
+      testID="pv"
+      video={{ uri: 'http://media.test/a.webm' }}
+      isFocused
+      controls={Controls}
+      {...props}
+    />,
+  );
   await act(async () => {});
   return { ref, view };
 }
@@ -54,7 +69,9 @@ it('plays only while focused and not paused by the user; seekToStart rewinds', a
   expect(controls().paused).toBe(true);
   act(() => controls().playVideo!());
   expect(mockVideo.props!.paused).toBe(false);
-  view.rerender(<PanningVideoPlayer ref={ref} video={{ uri: 'http://media.test/a.webm' }} isFocused={false} controls={Controls} />);
+  view.rerender(
+    <PanningVideoPlayer ref={ref} video={{ uri: 'http://media.test/a.webm' }} isFocused={false} controls={Controls} />,
+  );
   expect(mockVideo.props!.paused).toBe(true);
   ref.current!.seekToStart();
   expect(mockVideo.seekTo).toHaveBeenCalledWith(0);

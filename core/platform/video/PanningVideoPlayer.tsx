@@ -98,7 +98,10 @@ export function PanningVideoPlayer({
 
   const videoWidth = enablePanning ? Math.max(width, height * PANNING_ASPECT) : width;
   const toggleControls = useCallback(() => setShowControl((shown) => !shown), []);
-  useEffect(() => panner.setup(videoWidth - width, enablePanning, toggleControls), [panner, videoWidth, width, enablePanning, toggleControls]);
+  useEffect(
+    () => panner.setup(videoWidth - width, enablePanning, toggleControls),
+    [panner, videoWidth, width, enablePanning, toggleControls],
+  );
 
   useImperativeHandle(ref, () => ({ seekToStart: () => player.current?.seekTo(0) }), []);
 
@@ -118,7 +121,10 @@ export function PanningVideoPlayer({
   useEffect(() => {
     if (!enablePanning || !gyroAvailable || !gyroOn || !isFocused) return;
     // Turning about the vertical axis moves the picture, as looking around does.
-    return Gyroscope.subscribe((rate) => panner.turn(rate.y * (GYRO_INTERVAL_MS / 1000) * GYRO_POINTS_PER_RADIAN), GYRO_INTERVAL_MS);
+    return Gyroscope.subscribe(
+      (rate) => panner.turn(rate.y * (GYRO_INTERVAL_MS / 1000) * GYRO_POINTS_PER_RADIAN),
+      GYRO_INTERVAL_MS,
+    );
   }, [enablePanning, gyroAvailable, gyroOn, isFocused, panner]);
 
   // Controls asked for while playing hide again by themselves.
@@ -148,7 +154,10 @@ export function PanningVideoPlayer({
 
   return (
     <View testID={testID} style={[styles.fill, { width, height }, style]}>
-      <Animated.View {...panner.handlers} style={[styles.layer, { width: videoWidth, height, transform: [{ translateX: panner.offset }] }]}>
+      <Animated.View
+        {...panner.handlers}
+        style={[styles.layer, { width: videoWidth, height, transform: [{ translateX: panner.offset }] }]}
+      >
         <Video
           ref={player}
           testID={testID ? `${testID}.video` : undefined}

@@ -58,7 +58,9 @@ export function Video({
     let loaded = false;
     const subs = [
       player.addListener('playToEnd', () => handlers.current.onEnd?.()),
-      player.addListener('timeUpdate', ({ currentTime }) => handlers.current.onProgress?.({ currentTime, duration: player.duration || 0 })),
+      player.addListener('timeUpdate', ({ currentTime }) =>
+        handlers.current.onProgress?.({ currentTime, duration: player.duration || 0 }),
+      ),
       player.addListener('statusChange', ({ status, error }) => {
         if (status === 'readyToPlay' && !loaded) {
           loaded = true;

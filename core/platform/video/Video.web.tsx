@@ -81,8 +81,13 @@ export function Video({
       handlers.current.onLoad?.();
     };
     const onEnded = () => handlers.current.onEnd?.();
-    const onTime = () => handlers.current.onProgress?.({ currentTime: el.currentTime || 0, duration: Number.isFinite(el.duration) ? el.duration : 0 });
-    const onMediaError = () => fail(new Error(el.error?.message || `The video could not be loaded (code ${el.error?.code ?? 'unknown'})`));
+    const onTime = () =>
+      handlers.current.onProgress?.({
+        currentTime: el.currentTime || 0,
+        duration: Number.isFinite(el.duration) ? el.duration : 0,
+      });
+    const onMediaError = () =>
+      fail(new Error(el.error?.message || `The video could not be loaded (code ${el.error?.code ?? 'unknown'})`));
     el.addEventListener('loadeddata', onLoaded);
     el.addEventListener('ended', onEnded);
     el.addEventListener('error', onMediaError);

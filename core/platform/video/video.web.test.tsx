@@ -55,7 +55,13 @@ function show(props: VideoProps) {
 test('draws a muted inline video of the address that plays at once and reports load and end', () => {
   const onLoad = jest.fn();
   const onEnd = jest.fn();
-  const el = show({ source: { uri: 'http://127.0.0.1/clip.webm' }, muted: true, resizeMode: 'contain', onLoad, onEnd })!;
+  const el = show({
+    source: { uri: 'http://127.0.0.1/clip.webm' },
+    muted: true,
+    resizeMode: 'contain',
+    onLoad,
+    onEnd,
+  })!;
   expect(el).not.toBeNull();
   expect(host.querySelector('[data-testid="player"]')!.contains(el)).toBe(true);
   expect(el.src).toBe('http://127.0.0.1/clip.webm');
@@ -94,7 +100,12 @@ test.each<[string, Partial<VideoProps>, () => void, string | null]>([
   ['no source', { source: '' }, () => undefined, 'The video has no source'],
   ['a media error, once', { source: 'x.webm' }, () => undefined, 'could not be loaded'],
   ['a refused start', { source: 'x.webm' }, () => refuseStart(new Error('NotAllowedError')), 'NotAllowedError'],
-  ['a start aborted by a pause is no failure', { source: 'x.webm' }, () => refuseStart(Object.assign(new Error('aborted'), { name: 'AbortError' })), null],
+  [
+    'a start aborted by a pause is no failure',
+    { source: 'x.webm' },
+    () => refuseStart(Object.assign(new Error('aborted'), { name: 'AbortError' })),
+    null,
+  ],
 ])('errors: %s', async (name, props, arrange, message) => {
   arrange();
   const onError = jest.fn();

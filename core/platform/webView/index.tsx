@@ -20,7 +20,10 @@ export function isInlineLoad(url: string, firstLoad: boolean): boolean {
  * refused here (stopping it after it started would show the page inside the card) and, for a top
  * frame, handed to the address opener, which drops schemes other than http(s) and mailto.
  */
-export function decideLoad(request: Pick<ShouldStartLoadRequest, 'url'> & { isTopFrame?: boolean }, firstLoad: boolean): boolean {
+export function decideLoad(
+  request: Pick<ShouldStartLoadRequest, 'url'> & { isTopFrame?: boolean },
+  firstLoad: boolean,
+): boolean {
   if (isInlineLoad(request.url, firstLoad)) return true;
   if (request.isTopFrame !== false) void AddressOpener.open(request.url);
   return false;
@@ -28,7 +31,10 @@ export function decideLoad(request: Pick<ShouldStartLoadRequest, 'url'> & { isTo
 
 export function HtmlView({ html, style, testID }: HtmlViewProps) {
   const loaded = useRef(false);
-  const source = useMemo(() => (Platform.OS === 'android' ? { html: documentFor(html), baseUrl: '' } : { html: documentFor(html) }), [html]);
+  const source = useMemo(
+    () => (Platform.OS === 'android' ? { html: documentFor(html), baseUrl: '' } : { html: documentFor(html) }),
+    [html],
+  );
   const onShouldStart = useCallback((request: ShouldStartLoadRequest) => decideLoad(request, !loaded.current), []);
   return (
     <WebView

@@ -93,4 +93,6 @@ export function HtmlView({ html, style, testID }: HtmlViewProps) {
   return <View ref={hostRef} testID={testID} style={[styles.page, style]} />;
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: 'transparent', position: 'relative', overflow: 'hidden' } });
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'transparent', position: 'relative', overflow: 'hidden' },
+});

@@ -6,12 +6,18 @@ import { decideLoad, HtmlView } from './index';
 import { documentFor, VIEWPORT } from './document';
 
 test.each([
-  ['<p>x</p>', `<!DOCTYPE html><html><head><meta name="viewport" content="${VIEWPORT}"></head><body><p>x</p></body></html>`],
+  [
+    '<p>x</p>',
+    `<!DOCTYPE html><html><head><meta name="viewport" content="${VIEWPORT}"></head><body><p>x</p></body></html>`,
+  ],
   [
     '<html><head><title>t</title></head><body></body></html>',
     `<html><head><meta name="viewport" content="${VIEWPORT}"><title>t</title></head><body></body></html>`,
   ],
-  ['<html lang="en"><body>b</body></html>', `<html lang="en"><head><meta name="viewport" content="${VIEWPORT}"></head><body>b</body></html>`],
+  [
+    '<html lang="en"><body>b</body></html>',
+    `<html lang="en"><head><meta name="viewport" content="${VIEWPORT}"></head><body>b</body></html>`,
+  ],
   [null, `<!DOCTYPE html><html><head><meta name="viewport" content="${VIEWPORT}"></head><body></body></html>`],
 ])('the viewport is written into %j', (html, doc) => {
   expect(documentFor(html)).toBe(doc);

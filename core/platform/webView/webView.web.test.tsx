@@ -68,7 +68,8 @@ describe("the app's side of the frame", () => {
     const release = keepDocument(win as unknown as Window, frame, html);
     const srcdocs: string[] = [];
     const setter = jest.spyOn(frame, 'srcdoc', 'set').mockImplementation((v: string) => void srcdocs.push(v));
-    const message = (source: unknown, data: unknown) => win.dispatchEvent(Object.assign(new Event('message'), { source, data }));
+    const message = (source: unknown, data: unknown) =>
+      win.dispatchEvent(Object.assign(new Event('message'), { source, data }));
     const load = () => frame.dispatchEvent(new Event('load'));
     return { frame, page, release, srcdocs, setter, message, load };
   }
