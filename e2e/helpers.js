@@ -234,6 +234,7 @@ module.exports = {
   drawnRouteInPage,
   isTestIdVisible,
   nextFrames,
+  pause,
   rawText,
   routeOnView,
   screenshot,

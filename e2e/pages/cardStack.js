@@ -90,7 +90,7 @@ async function scrollAndSettle(page, helpers, id, y) {
   let last = -1;
   let still = 0;
   for (let round = 0; round < 100 && still < 5; round++) {
-    await page.waitForTimeout(60);
+    await helpers.pause(60);
     const now = await view.evaluate((el) => el.scrollTop);
     still = Math.abs(now - last) < 0.5 ? still + 1 : 0;
     last = now;

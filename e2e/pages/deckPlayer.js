@@ -18,7 +18,7 @@ function deckPlayer(page, helpers, prefix = 'decks.case') {
     while (Date.now() < end) {
       last = await footer().catch(() => '(no footer)');
       if (last === expected) return;
-      await page.waitForTimeout(100);
+      await helpers.pause(100);
     }
     throw new helpers.FlowError(`the footer reads "${last}", not "${expected}"`);
   }
@@ -46,7 +46,7 @@ function deckPlayer(page, helpers, prefix = 'decks.case') {
       });
       if (now >= 0 && now === last) return;
       last = now;
-      await page.waitForTimeout(100);
+      await helpers.pause(100);
     }
     throw new helpers.FlowError('the carousel did not come to rest on a card');
   }

@@ -84,7 +84,7 @@ async function waitForGets(ctx, count, what) {
   const end = Date.now() + helpers.DEFAULT_TIMEOUT;
   let gets = await sentGets(ctx.services);
   while (gets.length < count && Date.now() < end) {
-    await page.waitForTimeout(100);
+    await helpers.pause(100);
     gets = await sentGets(ctx.services);
   }
   helpers.assert(

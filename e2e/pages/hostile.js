@@ -200,7 +200,7 @@ async function until(page, what, fn, timeout = helpers.DEFAULT_TIMEOUT) {
   const end = Date.now() + timeout;
   while (Date.now() < end) {
     if (await fn()) return;
-    await page.waitForTimeout(50);
+    await helpers.pause(50);
   }
   throw new helpers.FlowError(what);
 }
@@ -208,7 +208,7 @@ async function until(page, what, fn, timeout = helpers.DEFAULT_TIMEOUT) {
 /** A short quiet spell in which a request would have gone out if the form had sent one. */
 async function quiet(page) {
   await helpers.nextFrames(page);
-  await page.waitForTimeout(250);
+  await helpers.pause(250);
 }
 
 /** JSON-printable and short, for messages. */

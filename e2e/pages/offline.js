@@ -88,7 +88,7 @@ async function offlineAndBack({ page, context, services }, route, { quietMs = 40
   helpers.assert(back === route, `${route}: back online on ${back}`);
   await helpers.waitForNoText(page, 'Network Error');
   await helpers.nextFrames(page);
-  await page.waitForTimeout(quietMs);
+  await helpers.pause(quietMs);
 
   const navAfter = await navOf(page);
   const nav = JSON.parse(navAfter);

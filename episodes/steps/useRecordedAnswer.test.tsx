@@ -3,6 +3,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import type { CameraHandle } from '../../core/platform/camera';
+import { navigationInput } from '../../test/navigation';
 import { makeTestStore } from '../../test/store';
 import { mockKeepAwake, mockSpeech, popOf, resetMocks } from '../../test/stepKit';
 import { FRAME_GAP_MS, GROW_MS, HAND_OVER_LIMIT_MS, MAX_FRAMES, useRecordedAnswer } from './useRecordedAnswer';
@@ -15,7 +16,7 @@ const POP = popOf();
 
 function open() {
   const store = makeTestStore({ saga: function* () {} });
-  const navigation = { getParam: (name: string) => (name === 'POP' ? POP : undefined), replace: jest.fn() };
+  const navigation = navigationInput('RecordModal', { POP });
   // When each frame was asked for, from the camera's being ready.
   const frameTimes: number[] = [];
   const clock = { readyAt: 0 };
@@ -27,7 +28,7 @@ function open() {
     takePhoto: async () => ({ uri: 'file:///p.jpg' }),
   };
   const wrapper = ({ children }: { children: React.ReactNode }) => <Provider store={store}>{children}</Provider>;
-  const hook = renderHook(() => useRecordedAnswer(navigation as never), { wrapper });
+  const hook = renderHook(() => useRecordedAnswer(navigation), { wrapper });
   (hook.result.current.camera as { current: CameraHandle }).current = camera;
   return { ...hook, store, navigation, frameTimes, clock };
 }

@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { navigationInput } from '../../test/navigation';
 import { useVideoRetry, VIDEO_RETRIES, VIDEO_RETRY_DELAY_MS } from './useVideoRetry';
 
 jest.mock('../../core/platform/crashReporter/report', () => ({
@@ -11,8 +12,9 @@ const media = { url: 'http://media.test/v.webm' };
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 function open(attempt: number) {
-  const navigation = { state: { params: { media, attempt, from: 'scenario' } }, replace: jest.fn() };
-  const hook = renderHook(() => useVideoRetry(navigation as never, media, attempt));
+  // The player hands on whatever its parameters hold, a field of no declared type too.
+  const navigation = navigationInput('VideoPlayer', { media, attempt, from: 'scenario' } as never);
+  const hook = renderHook(() => useVideoRetry(navigation, media, attempt));
   return { ...hook, navigation };
 }
 

@@ -1,5 +1,5 @@
 import { Asset } from 'expo-asset';
-import React, { useEffect, useImperativeHandle, useRef } from 'react';
+import React, { useEffect, useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { VideoProps, VideoSource } from './types';
@@ -54,9 +54,16 @@ export function Video({
     [],
   );
 
+  // The element is built for an address with the settings of that moment; later changes are applied to it.
+  const initial = useRef({ muted, resizeMode });
+  useLayoutEffect(() => {
+    initial.current = { muted, resizeMode };
+  });
+
   useEffect(() => {
     const host = hostRef.current as unknown as HTMLElement | null;
     if (!host || typeof document === 'undefined') return;
+    const { muted, resizeMode } = initial.current;
     const el = document.createElement('video');
     el.muted = muted;
     el.defaultMuted = muted;
@@ -113,7 +120,6 @@ export function Video({
       if (elementRef.current === el) elementRef.current = null;
     };
     // Settings below are applied to the live element; only a new address builds a new one.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [address]);
 
   useEffect(() => {
