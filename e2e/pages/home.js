@@ -80,7 +80,7 @@ function watchPageGets(ctx) {
 
 /** Waits until the services have received at least `count` GETs; answers them all. */
 async function waitForGets(ctx, count, what) {
-  const { page, helpers } = ctx;
+  const { helpers } = ctx;
   const end = Date.now() + helpers.DEFAULT_TIMEOUT;
   let gets = await sentGets(ctx.services);
   while (gets.length < count && Date.now() < end) {
