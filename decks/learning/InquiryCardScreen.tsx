@@ -6,9 +6,8 @@ import { authHeaders } from '../../core/services/serviceAddress';
 import { ActionTypes as T, type AppAction } from '../../core/state/actionTypes';
 import type { RootState } from '../../core/state/store';
 import { action, request, SCALE, textOf, WIDTH } from '../../core/ui/helpers';
-import { CloseIcon } from '../../core/ui/icons';
+import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
-import { Typography } from '../../core/ui/typography';
 import type { DeckCard } from '../cards/records';
 import { renderCard } from '../cards/renderCard';
 import { CardStack } from '../stack/CardStack';
@@ -41,20 +40,15 @@ export function InquiryCardView(props: InquiryCardViewProps) {
   return (
     <View style={styles.screen} testID="decks.learning">
       <StatusBar barStyle="light-content" />
-      <View style={styles.header}>
-        <Text style={[Typography.title, styles.name]} numberOfLines={1} testID="decks.learning.name">
-          {textOf(deck.deck_details?.name)}
-        </Text>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          testID="decks.learning.close"
-          onPress={popToTop}
-          style={styles.close}
-        >
-          <CloseIcon width={24} height={24} color="#ffffff" />
-        </TouchableOpacity>
-      </View>
+      <ScreenHeader
+        title={textOf(deck.deck_details?.name)}
+        titleTestID="decks.learning.name"
+        titleLines={1}
+        onClose={popToTop}
+        closeTestID="decks.learning.close"
+        fade
+        style={styles.header}
+      />
       {entries && entries.length >= 2 ? <TopicBar topics={entries} onChangeTopic={changeTopic} /> : null}
       {single ? <ProgressBar progress={single.totalCards > 0 ? single.currentCard / single.totalCards : 0} /> : null}
       <View style={styles.pager} onLayout={onPagerLayout} testID="decks.learning.pager">
@@ -103,15 +97,7 @@ export function InquiryCardView(props: InquiryCardViewProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#2f2844', paddingTop: SCALE(30) },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 50,
-    paddingVertical: 10,
-  },
-  name: { color: '#ffffff', textAlign: 'center' },
-  close: { position: 'absolute', right: 15, width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
+  header: { paddingVertical: 10 },
   pager: { flex: 1, overflow: 'hidden', marginTop: 10 },
   row: { flex: 1, flexDirection: 'row' },
   page: { width: WIDTH, paddingHorizontal: 20, paddingTop: 10 },

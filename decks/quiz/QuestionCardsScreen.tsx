@@ -1,13 +1,12 @@
 import React, { useCallback, useState } from 'react';
-import { StatusBar, StyleSheet, Text, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
+import { StatusBar, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { connect } from 'react-redux';
 
 import { ActionTypes as T, type AppAction } from '../../core/state/actionTypes';
 import type { RootState } from '../../core/state/store';
 import { action, textOf } from '../../core/ui/helpers';
-import { CloseIcon } from '../../core/ui/icons';
+import { ScreenHeader } from '../../core/ui/ScreenHeader';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
-import { Typography } from '../../core/ui/typography';
 import { MasterCard } from '../cards/MasterCard';
 import type { DeckCard } from '../cards/records';
 import { ScoreCardView } from '../score/ScoreCardScreen';
@@ -56,20 +55,16 @@ export function QuestionCardsView(props: QuestionCardsViewProps) {
   return (
     <View style={styles.screen} testID="decks.quiz">
       <StatusBar barStyle="light-content" />
-      <View style={styles.header}>
-        <Text style={[Typography.title, styles.name]} numberOfLines={1} testID="decks.quiz.name">
-          {textOf(round.deck_details?.name)}
-        </Text>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          testID="decks.quiz.close"
-          onPress={quiz.close}
-          style={styles.close}
-        >
-          <CloseIcon width={24} height={24} color="#ffffff" />
-        </TouchableOpacity>
-      </View>
+      <ScreenHeader
+        title={textOf(round.deck_details?.name)}
+        titleTestID="decks.quiz.name"
+        titleLines={1}
+        onClose={quiz.close}
+        closeTestID="decks.quiz.close"
+        closeBottom={8}
+        fade
+        style={styles.header}
+      />
       <View style={styles.status}>
         {!swipe ? <CountdownRing percent={ringPercent(seconds, timer.left)} seconds={timer.left} /> : null}
         <ProgressBar progress={items.length > 0 ? progress / items.length : 0} />
@@ -95,24 +90,7 @@ export function QuestionCardsView(props: QuestionCardsViewProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BACKGROUND },
   finished: { backgroundColor: '#fff' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingTop: 40,
-    paddingHorizontal: 50,
-    paddingBottom: 10,
-  },
-  name: { color: '#ffffff', textAlign: 'center' },
-  close: {
-    position: 'absolute',
-    right: 15,
-    bottom: 8,
-    width: 30,
-    height: 30,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  header: { paddingTop: 40, paddingBottom: 10 },
   status: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -10,7 +10,7 @@ import { ActionTypes } from '../../core/state/actionTypes';
 import type { RootState } from '../../core/state/store';
 import { request, StatusbarHeight } from '../../core/ui/helpers';
 import { useLatest, useNavigationEvents } from '../../core/ui/hooks';
-import { CloseIcon } from '../../core/ui/icons';
+import { CloseButton } from '../../core/ui/ScreenHeader';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
 import { currentPop, isLastScenario } from '../recordReaders';
 import { type CompleteCardParams, type MediaRecord, type POP, PopTypes, type ScenarioRecord } from '../records';
@@ -122,32 +122,14 @@ function VideoPlayerScreen({ navigation }: Props) {
           </Pressable>
         </View>
       ) : null}
-      {active ? (
-        <Pressable
-          testID="episodes.video.close"
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={close}
-          style={styles.close}
-        >
-          <CloseIcon width={24} height={24} color="#ffffff" />
-        </Pressable>
-      ) : null}
+      {active ? <CloseButton testID="episodes.video.close" onPress={close} style={styles.close} /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
-  close: {
-    position: 'absolute',
-    width: 30,
-    height: 30,
-    right: 10,
-    top: StatusbarHeight + 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  close: { position: 'absolute', right: 10, top: StatusbarHeight + 10 },
   error: {
     position: 'absolute',
     top: 0,

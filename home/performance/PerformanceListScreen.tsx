@@ -1,12 +1,13 @@
 import React, { useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { Navigation, ScreenInputs } from '../../core/navigation/navigation';
 import type { RootState } from '../../core/state/store';
 import { HEIGHT, SCALE, StatusbarHeight, WIDTH } from '../../core/ui/helpers';
 import { useOnce } from '../../core/ui/hooks';
-import { ArrowDownIcon, CloseIcon } from '../../core/ui/icons';
+import { ArrowDownIcon } from '../../core/ui/icons';
+import { CloseButton } from '../../core/ui/ScreenHeader';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
 import { SnapPager } from '../../core/ui/SnapPager';
 import { recordsIn, textAt } from '../widgets/replyReaders';
@@ -114,14 +115,14 @@ function PerformanceListView({ navigation }: ScreenInputs<'PerformanceList'>) {
           >
             <PerformanceDetailCard detail={detail} scrollEnabled />
           </Animated.View>
-          <TouchableOpacity
+          <CloseButton
             testID="home.performance.close"
-            accessibilityRole="button"
-            style={styles.close}
             onPress={onRequestClose}
-          >
-            <CloseIcon width={30} height={30} color="#ffffff" />
-          </TouchableOpacity>
+            iconSize={30}
+            label={null}
+            fade
+            style={styles.close}
+          />
         </View>
       ) : null}
     </View>
@@ -160,5 +161,5 @@ const styles = StyleSheet.create({
   },
   hint: { color: '#767676', fontSize: 12, letterSpacing: 2 },
   box: { position: 'absolute', overflow: 'hidden', backgroundColor: '#ffffff' },
-  close: { position: 'absolute', top: 40, right: 10, width: 30, height: 30 },
+  close: { position: 'absolute', top: 40, right: 10 },
 });

@@ -25,6 +25,7 @@ import { ProfileDetails } from './ProfileDetails';
 import { useAvatarPicker, useEditHeader } from './settingsHooks';
 import { asText, ProfileForm, type IdentityRecord, type ProfileFormCallbacks } from './ProfileForm';
 import { signOut } from './signOut';
+import { PrimaryButton } from '../../core/ui/PrimaryButton';
 import { withRootBoundary } from '../../core/ui/RootBoundary';
 import type { Rec } from '../../core/records';
 
@@ -129,14 +130,13 @@ function SettingsView({
       {editing ? (
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
           <ProfileForm initialValues={identity} handleValues={saveProfile} formRef={formRef} />
-          <TouchableOpacity
+          <PrimaryButton
             testID="onboarding.settings.changePassword"
-            accessibilityRole="button"
+            label="Change Password"
+            fade
             style={styles.button}
             onPress={() => navigation.navigate('ChangePassword')}
-          >
-            <Text style={[Typography.buttonText, styles.buttonText]}>Change Password</Text>
-          </TouchableOpacity>
+          />
         </ScrollView>
       ) : (
         // The details and the version line are taller than a small screen under the header.
@@ -178,16 +178,7 @@ const styles = StyleSheet.create({
   avatarBandText: { fontWeight: '500', color: '#ffffff' },
   scroll: { paddingBottom: 30 },
   grow: { flexGrow: 1 },
-  button: {
-    height: 44,
-    backgroundColor: '#2f2844',
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginHorizontal: 20,
-    marginTop: 20,
-  },
-  buttonText: { color: '#ffffff' },
+  button: { marginHorizontal: 20, marginTop: 20 },
 });
 
 const savingProfile = selectLoading(SAVE_PROFILE_FLAG);
