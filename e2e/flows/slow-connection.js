@@ -110,11 +110,13 @@ async function walk(ctx, { slow }) {
   await landing.openLanding(ctx, token, 2);
   await steps.queueSpeech(page, SPOKEN);
   await landing.pressStart(page);
+  // On the slow line each scenario video comes slowly, and more so on a busy machine.
+  const promptTimeout = slow ? 90000 : 30000;
   await helpers.waitForRoute(page, 'VideoPlayer', { timeout: 20000 });
-  await steps.answerBySpeech(ctx, { frames: 1 });
+  await steps.answerBySpeech(ctx, { frames: 1, promptTimeout });
   await steps.answerInMessenger(ctx, TYPED);
   await helpers.waitForRoute(page, 'VideoPlayer', { timeout: 30000 });
-  await steps.answerBySpeech(ctx, { frames: 1 });
+  await steps.answerBySpeech(ctx, { frames: 1, promptTimeout });
   await helpers.waitForRoute(page, 'CompleteCard', { timeout: 40000 });
   await helpers.waitForTestId(page, 'episodes.complete.later', { timeout: 30000 });
   await assertNoDoubledRoute(ctx, 'on the completion card');

@@ -39,11 +39,12 @@ async function videoStack(page) {
  * `frames` frames went out (stop pressed then), the review; `edit` replaces the heard text before
  * Submit. Answers the text shown for review.
  * @param {any} ctx
- * @param {{ frames?: number, edit?: string }} [options]
+ * `promptTimeout` bounds the wait for the prompt (the scenario video plays to its end first).
+ * @param {{ frames?: number, edit?: string, promptTimeout?: number }} [options]
  */
-async function answerBySpeech(ctx, { frames = 5, edit = undefined } = {}) {
+async function answerBySpeech(ctx, { frames = 5, edit = undefined, promptTimeout = 30000 } = {}) {
   const { page, helpers } = ctx;
-  await helpers.waitForRoute(page, 'StartModal', { timeout: 30000 });
+  await helpers.waitForRoute(page, 'StartModal', { timeout: promptTimeout });
   const before = (await ctx.services.requests(FRAME)).length;
   await helpers.tapTestId(page, 'episodes.start.answer');
   await helpers.waitForRoute(page, 'ReadyModal');
