@@ -17,26 +17,12 @@ import { makeTestStore } from '../../test/store';
 import { endpoints, type Ctx, type Endpoint, type ScreenUse } from './endpoints';
 import { malformedReply, prng, type Reply } from './replies';
 
-// The test runtime's FormData cannot send a phone file part; this stand-in sends real bytes.
-jest.mock('../../core/platform/fileUpload', () => {
-  const FileUpload = {
-    formWithFile: async (field: string, file: { fileName?: string }) => {
-      const form = new FormData();
-      form.append(
-        field,
-        new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], { type: 'image/jpeg' }),
-        file.fileName ?? 'picture.jpg',
-      );
-      return form;
-    },
-  };
-  return { __esModule: true, FileUpload, default: FileUpload };
-});
-// The QR reader's camera has no stand-in under jest; the screen around it is what is checked.
-jest.mock('../../core/platform/camera', () => ({
-  ...jest.requireActual('../../core/platform/camera'),
-  QrReader: () => null,
-}));
+jest.mock('../../core/platform/fileUpload', () =>
+  jest.requireActual<typeof import('./standIns')>('./standIns').fileUploadStandIn(),
+);
+jest.mock('../../core/platform/camera', () =>
+  jest.requireActual<typeof import('./standIns')>('./standIns').cameraStandIn(),
+);
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
