@@ -2,7 +2,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { Fonts } from '../core/platform/fonts';
 import { KeyValueStorage } from '../core/platform/keyValueStorage';
+import { NavActions } from '../core/navigation/actions';
+import { resetFontLoading } from '../core/ui/fonts';
 import { Splash } from '../core/platform/splash';
 import { settle } from '../test/store';
 import AppRoot, { openingSteps } from './AppRoot';
@@ -57,4 +60,38 @@ test('the root view draws the tree of the one store on the splash', async () => 
   expect(screen.getByText('splash')).toBeTruthy();
   expect(hide).toHaveBeenCalledTimes(1);
   expect(store.getState().nav.routes[store.getState().nav.index].routeName).toBe('Splash');
+});
+
+describe('before the fonts are in', () => {
+  test('the splash is drawn at once; a screen with text waits for the fonts', async () => {
+    let fontsArrive: () => void = () => undefined;
+    jest.spyOn(Fonts, 'isLoaded').mockReturnValue(false);
+    jest.spyOn(Fonts, 'load').mockReturnValue(new Promise<void>((resolve) => (fontsArrive = resolve)));
+    resetFontLoading();
+    screens.Splash = function SplashProbe() {
+      return <Text>splash</Text>;
+    };
+    const { IntroPage } = screens;
+    screens.IntroPage = function IntroProbe() {
+      return <Text>intro text</Text>;
+    };
+    try {
+      render(<AppRoot />);
+      await act(() => settle());
+      expect(screen.getByText('splash')).toBeTruthy();
+
+      await act(() => store.dispatch(NavActions.navigate('IntroPage')));
+      await act(() => settle());
+      expect(screen.getByTestId('route.IntroPage')).toBeTruthy();
+      expect(screen.queryByText('intro text')).toBeNull();
+      expect(screen.getByTestId('route.loading')).toBeTruthy();
+
+      await act(async () => fontsArrive());
+      await act(() => settle());
+      expect(screen.getByText('intro text')).toBeTruthy();
+    } finally {
+      screens.IntroPage = IntroPage;
+      resetFontLoading();
+    }
+  });
 });

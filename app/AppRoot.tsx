@@ -11,6 +11,7 @@ import { useAppFonts } from '../core/ui/fonts';
 import { AppContainer } from './AppContainer';
 import { navMiddleware, store } from './appStore';
 import { whenIdle } from './navigation/lazyScreens';
+import { FontsInContext } from './navigation/navContext';
 import { prefetchScreens } from './navigation/screens';
 
 // Keep the native splash up until the root view has opened.
@@ -26,23 +27,27 @@ export function openingSteps(): Promise<void> {
     .catch(() => undefined);
 }
 
-/** The root view: the store around the container, drawn once the app's fonts are in (or given up on). */
+/**
+ * The root view: the store around the container, drawn at once. The first screen (the splash video)
+ * shows no text, so it does not wait for the app's fonts; the screens with text are drawn once they
+ * are in (or given up on).
+ */
 export default function AppRoot() {
-  const fontsReady = useAppFonts();
+  const fontsIn = useAppFonts();
   useEffect(() => {
     // The start does not wait for these.
-    if (fontsReady) void openingSteps();
-  }, [fontsReady]);
-  // Once the first screen is drawn, the screens a signed-in user goes to next are fetched while idle.
-  useEffect(() => (fontsReady ? whenIdle(() => void prefetchScreens()) : undefined), [fontsReady]);
+    void openingSteps();
+    // Once the first screen is drawn, the screens a signed-in user goes to next are fetched while idle.
+    return whenIdle(() => void prefetchScreens());
+  }, []);
   return (
     <Provider store={store}>
-      {fontsReady ? (
+      <FontsInContext.Provider value={fontsIn}>
         <View style={styles.root}>
           <AppContainer navEvents={navMiddleware} />
-          <AlertHost />
+          {fontsIn ? <AlertHost /> : null}
         </View>
-      ) : null}
+      </FontsInContext.Provider>
     </Provider>
   );
 }

@@ -4,7 +4,9 @@
  * `npm run bench:web [-- --runs 7]`: the web build's cold start (navigation to the first drawn screen,
  * each run in a fresh browser context) and its JavaScript size (raw and gzip), against a blank app of
  * the same SDK built from this project's own node_modules in the same run. Prints the figures and the
- * ratios. A measurement, not a test: timings depend on the machine.
+ * ratios; then, on the browser-test build with the local services, a warm route change: from the
+ * dashboard after a signed-in start (the scripts fetched ahead are in) to an episode landing drawn.
+ * A measurement, not a test: timings depend on the machine.
  */
 const { spawn } = require('node:child_process');
 const fs = require('node:fs');
@@ -61,7 +63,7 @@ function makeBlankApp(dir) {
   fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
 }
 
-function exportWeb(projectDir, outDir, logFile) {
+function exportWeb(projectDir, outDir, logFile, extraEnv = {}) {
   return new Promise((resolve, reject) => {
     const cache = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-web-cache-'));
     const out = fs.openSync(logFile, 'w');
@@ -75,6 +77,7 @@ function exportWeb(projectDir, outDir, logFile) {
         EXPO_NO_TELEMETRY: '1',
         CI: '1',
         NODE_ENV: 'production',
+        ...extraEnv,
       },
       stdio: ['ignore', out, out],
     });
@@ -157,6 +160,77 @@ async function coldStart(browser, url) {
   }
 }
 
+/** Waits until the page has asked for no new script for `quietMs`: the fetch ahead is done. */
+async function scriptsSettled(page, quietMs = 1000, timeout = 30000) {
+  const count = () =>
+    page.evaluate(() => performance.getEntriesByType('resource').filter((r) => /\.js$/.test(r.name)).length);
+  const end = Date.now() + timeout;
+  let last = await count();
+  let since = Date.now();
+  while (Date.now() < end) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const now = await count();
+    if (now !== last) {
+      last = now;
+      since = Date.now();
+    } else if (Date.now() - since >= quietMs) return;
+  }
+}
+
+/**
+ * Milliseconds from the dashboard (signed in, the start over and the fetch ahead done) to an episode
+ * landing drawn with its cover, opened as an episode card opens it.
+ */
+async function warmRouteChange(browser, baseUrl, services) {
+  const helpers = require('../e2e/helpers');
+  const { startSignedIn } = require('../e2e/pages/session');
+  const landing = require('../e2e/pages/landing');
+  const context = await browser.newContext({
+    viewport: { width: 411, height: 823 },
+    locale: 'en-US',
+    timezoneId: 'UTC',
+  });
+  try {
+    const page = await context.newPage();
+    const ctx = { page, context, baseUrl, services, helpers };
+    const { token } = await startSignedIn(ctx);
+    await helpers.waitForRoute(page, 'Dashboard', { timeout: helpers.START_TIMEOUT });
+    await helpers.waitForTestId(page, 'home.dashboard.assessment');
+    await helpers.waitForSettledRoute(page, { quietMs: 500 });
+    await scriptsSettled(page);
+    const cardItem = await landing.episodeRecord(services, token, 1);
+    const ms = await page.evaluate(
+      ([item, coverId]) =>
+        new Promise((resolve, reject) => {
+          const t0 = performance.now();
+          globalThis.__symparaE2E.navigate('Tolvaro', { cardItem: item });
+          const check = () => {
+            const cover = document.querySelector(`[data-testid="${coverId}"]`);
+            const box = cover && cover.getBoundingClientRect();
+            if (box && box.width > 0 && box.height > 0 && box.top < window.innerHeight && box.left < window.innerWidth)
+              return resolve(performance.now() - t0);
+            if (performance.now() - t0 > 30000) return reject(new Error('the episode landing was not drawn'));
+            requestAnimationFrame(check);
+          };
+          requestAnimationFrame(check);
+        }),
+      [cardItem, `${landing.LANDING}.cover`],
+    );
+    return ms;
+  } finally {
+    await context.close();
+  }
+}
+
+const FREE_PORTS = {
+  AccountService: 0,
+  LearningToolsService: 0,
+  EpisodeService: 0,
+  MediaService: 0,
+  JobMiddleware: 0,
+  WebConsole: 0,
+};
+
 const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
 
 async function main() {
@@ -167,14 +241,28 @@ async function main() {
     const blankDir = path.join(work, 'blank');
     fs.mkdirSync(blankDir);
     makeBlankApp(blankDir);
-    const builds = { app: path.join(work, 'dist-app'), blank: path.join(work, 'dist-blank') };
+    const builds = {
+      app: path.join(work, 'dist-app'),
+      blank: path.join(work, 'dist-blank'),
+      signedIn: path.join(work, 'dist-signed-in'),
+    };
     log('exporting the app and the blank app ...');
     await exportWeb(ROOT, builds.app, path.join(work, 'export-app.log'));
     await exportWeb(blankDir, builds.blank, path.join(work, 'export-blank.log'));
+    // The route change is timed on the browser-test build (its hooks sign in and open routes), with the
+    // local services of its own.
+    const { startServices } = require(path.join(ROOT, 'dev-services', 'server'));
+    const services = await startServices({ host: '127.0.0.1', ports: FREE_PORTS });
+    servers.push(services);
+    log('exporting the browser-test build for the route change ...');
+    await exportWeb(ROOT, builds.signedIn, path.join(work, 'export-signed-in.log'), {
+      ...services.env(),
+      EXPO_PUBLIC_E2E: '1',
+    });
 
     const size = { app: jsSize(builds.app), blank: jsSize(builds.blank) };
     const urls = {};
-    for (const name of ['app', 'blank']) {
+    for (const name of ['app', 'blank', 'signedIn']) {
       const server = await startStaticServer({ root: builds[name], host: '127.0.0.1', port: 0 });
       servers.push(server);
       urls[name] = server.url;
@@ -219,6 +307,9 @@ async function main() {
       0,
     );
     const start = { app: median(times.app), blank: median(times.blank) };
+    log('timing the route change from the dashboard to an episode landing ...');
+    const changes = [];
+    for (let i = 0; i < RUNS; i++) changes.push(await warmRouteChange(browser, urls.signedIn, services));
     const lines = [
       '',
       `cold start, median of ${RUNS} (fresh context each):  app ${start.app.toFixed(0)} ms   blank ${start.blank.toFixed(0)} ms   ratio ${(start.app / start.blank).toFixed(2)}x`,
@@ -227,6 +318,7 @@ async function main() {
       `JavaScript of the whole app, raw:      app ${kb(size.app.raw)}   blank ${kb(size.blank.raw)}   ratio ${(size.app.raw / size.blank.raw).toFixed(2)}x`,
       `JavaScript of the whole app, gzip:     app ${kb(size.app.gzip)}   blank ${kb(size.blank.gzip)}   ratio ${(size.app.gzip / size.blank.gzip).toFixed(2)}x`,
       `font files before the first screen:    app ${kb(fontBytes)}`,
+      `warm route change, dashboard to an episode landing drawn, median of ${RUNS}:  app ${median(changes).toFixed(0)} ms  (${changes.map((t) => t.toFixed(0)).join(' ')})`,
       `runs (ms): app ${times.app.map((t) => t.toFixed(0)).join(' ')} | blank ${times.blank.map((t) => t.toFixed(0)).join(' ')}`,
       '',
     ];

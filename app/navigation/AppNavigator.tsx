@@ -1,4 +1,4 @@
-import React, { memo, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import React, { memo, useContext, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { NavActions } from '../../core/navigation/actions';
@@ -14,10 +14,10 @@ import {
 } from '../../core/navigation/navigation';
 import { findRoute, isNavigator, type NavigatorRoute, type NavRoute } from '../../core/navigation/router';
 import { useLatest } from '../../core/ui/hooks';
-import { NavContext, useNav } from './navContext';
+import { FontsInContext, NavContext, useNav } from './navContext';
 import { NetworkErrorScreen } from '../NetworkErrorScreen';
 import { useScreenEntry } from './lazyScreens';
-import { Screens } from './screens';
+import { DRAWN_WITHOUT_FONTS, Screens } from './screens';
 import { StackView, type HeaderSlot } from './StackView';
 import { TabBar } from './TabBar';
 import { runTiming } from './timing';
@@ -122,7 +122,10 @@ const ScreenView = memo(function ScreenView({
   const navigation = useMemo(() => createNavigation(route, parentKey, env), [route, parentKey, env]);
   const { bus } = env;
   const { key } = route;
-  const { Screen, failed, retry } = useScreenEntry(Screens[route.routeName as keyof typeof Screens]);
+  const entry = useScreenEntry(Screens[route.routeName as keyof typeof Screens]);
+  const { failed, retry } = entry;
+  const fontsIn = useContext(FontsInContext) || DRAWN_WITHOUT_FONTS.has(route.routeName);
+  const Screen = fontsIn ? entry.Screen : undefined;
   const ready = !!Screen;
   // The screen subscribes while mounting; this runs after it, so its first focus event reaches it. A
   // screen whose code is still loading is mounted (and told of its focus) once it is drawn.
@@ -213,6 +216,7 @@ function SwitchView({ def, state }: { def: NavigatorDef; state: NavigatorRoute }
 
 function TabsView({ def, state }: { def: NavigatorDef; state: NavigatorRoute }) {
   const { env } = useNav();
+  const fontsIn = useContext(FontsInContext);
   const activeKey = state.routes[state.index].key;
   // A tab's screen is built when the tab is first shown, and kept while the tabs stay.
   const [built, setBuilt] = useState<readonly string[]>([activeKey]);
@@ -236,7 +240,7 @@ function TabsView({ def, state }: { def: NavigatorDef; state: NavigatorRoute }) 
           ) : null,
         )}
       </View>
-      <TabBar state={state} onPress={(name) => env.dispatch(NavActions.navigate(name))} />
+      {fontsIn ? <TabBar state={state} onPress={(name) => env.dispatch(NavActions.navigate(name))} /> : null}
     </View>
   );
 }

@@ -11,3 +11,9 @@ export function useNav(): NavContextValue {
   if (!value) throw new Error('A navigator view is drawn outside AppNavigator');
   return value;
 }
+
+/**
+ * Whether the app's fonts are in (or given up on). Until then only the screens that draw no text are
+ * drawn, so no text shows first in a fallback face and then jumps. Outside the app root: in.
+ */
+export const FontsInContext = createContext(true);

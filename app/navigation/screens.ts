@@ -64,6 +64,9 @@ export const Screens: { readonly [R in ScreenRouteName]: ScreenEntryFor<R> } = {
   TakePhoto: lazyScreen(() => import('../../episodes/screens'), 'TakePhoto'),
 };
 
+// Screens that show no text: drawn at once, without waiting for the app's fonts.
+export const DRAWN_WITHOUT_FONTS: ReadonlySet<string> = new Set<ScreenRouteName>(['Splash']);
+
 // Where a signed-in user goes next: fetched ahead once the first screen is drawn and the app is idle.
 const NEXT_ROUTES: readonly ScreenRouteName[] = ['Dashboard', 'Explore', 'ProfileScreen', 'Tolvaro', 'VideoPlayer'];
 
