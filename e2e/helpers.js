@@ -75,7 +75,13 @@ async function typeInto(page, id, text, { timeout = DEFAULT_TIMEOUT } = {}) {
 async function screenshot(page, name) {
   fs.mkdirSync(artifactsDir(), { recursive: true });
   const file = path.join(artifactsDir(), `${String(name).replace(/[^\w.-]+/g, '_')}.png`);
-  await page.screenshot({ path: file, fullPage: false });
+  // A picture for the artifacts, not a check: one the browser is too busy to take is left out.
+  try {
+    await page.screenshot({ path: file, fullPage: false, timeout: 10000 });
+  } catch (e) {
+    console.log(`[e2e] no screenshot ${path.basename(file)}: ${String(e && e.message).split('\n')[0]}`);
+    return null;
+  }
   return file;
 }
 

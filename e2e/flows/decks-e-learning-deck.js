@@ -15,16 +15,20 @@ const {
   waitForLearningPosts,
 } = require('../pages/cardStack');
 
+const COUNT = '[data-testid="route.InquiryCard"] [data-testid="decks.topicBar.count"]';
+
 /** Waits until the topic bar's count reads `text` (the intro under the player shows one too). */
-function waitForCount(page, helpers, text) {
-  return helpers.waitUntil(
-    page,
-    `the topic bar does not read ${text}`,
-    (t) => {
-      const el = document.querySelector('[data-testid="route.InquiryCard"] [data-testid="decks.topicBar.count"]');
-      return !!el && el.textContent === t;
+async function waitForCount(page, helpers, text, services) {
+  let read = null;
+  await helpers.waitUntil(
+    async () => {
+      const posts = services ? (await learningPosts(services)).map(brief).join(', ') : '';
+      return `the topic bar reads ${read}, not ${text}${posts ? ` (posts: ${posts})` : ''}`;
     },
-    text,
+    async () => {
+      read = await page.evaluate((sel) => document.querySelector(sel)?.textContent ?? null, COUNT);
+      return read === text;
+    },
   );
 }
 
@@ -80,11 +84,12 @@ module.exports = {
     // A done topic starts again from its circle; finishing it moves on to the next open topic.
     await helpers.tapTestId(page, 'decks.topicBar.circle.0');
     await waitForCount(page, helpers, '0/5');
+    // Each card is taken before the next throw: the count moves with every one.
     for (let k = 0; k < 3; k++) {
       await throwTop(page, helpers, onA);
       await waitForLearningPosts(services, helpers, 3 + k);
+      await waitForCount(page, helpers, `${k + 1}/5`, services);
     }
-    await waitForCount(page, helpers, '3/5');
     assert((await topText(page, onB)).includes('Check back'), 'finishing A did not move to B');
 
     await throwTop(page, helpers, onB);
