@@ -2,6 +2,8 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 import type { Middleware } from 'redux';
+import type { Task } from 'redux-saga';
+import { cancel, fork, take } from 'redux-saga/effects';
 
 import { resetTransport, setTransport, type Transport } from '../core/services/api';
 import type { AppAction } from '../core/state/actionTypes';
@@ -37,6 +39,8 @@ export function fakeTransport(routes: Record<string, FakeReply> = {}) {
   return { transport, sent };
 }
 
+const STOP_TASKS = '@@test/STOP_TASKS';
+
 /** The real store (all slices and watcher groups) with a recorder of every dispatched action. */
 export function makeTestStore(
   options: { transport?: Transport; navMiddleware?: Middleware; saga?: () => Generator<any, any, any> } = {},
@@ -51,11 +55,19 @@ export function makeTestStore(
   const chain: Middleware = options.navMiddleware
     ? (api) => (next) => recorder(api)(options.navMiddleware!(api)(next))
     : recorder;
-  const store = createAppStore(options.saga ?? rootSaga, chain);
+  const saga = options.saga ?? rootSaga;
+  const store = createAppStore(function* stoppable() {
+    const task: Task = yield fork(saga);
+    yield take(STOP_TASKS);
+    yield cancel(task);
+  }, chain);
   return Object.assign(store, {
     dispatched,
     typesDispatched: () => dispatched.map((a) => a.type),
-  }) as AppStore & { dispatched: AppAction[]; typesDispatched: () => string[] };
+    // The app has one store for its life; a harness that makes thousands ends each one's tasks, so the
+    // listeners they hold on the shared facilities (the refused-session hook, say) let it go.
+    stopTasks: () => void store.dispatch({ type: STOP_TASKS } as never),
+  }) as AppStore & { dispatched: AppAction[]; typesDispatched: () => string[]; stopTasks: () => void };
 }
 
 /** Lets pending promise callbacks and task steps run. */

@@ -315,6 +315,7 @@ async function tryReply(row: Endpoint, reply: Reply): Promise<Failure[]> {
       // a screen that cannot unmount was already counted
     }
     r.store.dispatch({ type: 'USER_LOGOUT_SUCCESS' } as never);
+    r.store.stopTasks();
   }
   const warnedTasks = warnSpy.mock.calls.filter((c) => String(c[0]).startsWith('[tasks]'));
   for (const c of warnedTasks) uncaught.push(String(c[0]));
@@ -373,6 +374,7 @@ test(
       await until(() => base.round.sample !== undefined && base.round.inflight === 0);
       await base.unmountAll();
       base.store.dispatch({ type: 'USER_LOGOUT_SUCCESS' } as never);
+      base.store.stopTasks();
       errorSpy.mockClear();
       warnSpy.mockClear();
       let sample: unknown = typeof row.sample === 'function' ? await row.sample(fetchSample) : (row.sample ?? {});
