@@ -420,4 +420,18 @@ describe('a screen whose code loads when its route is first opened', () => {
     expect(log).toContain('Dashboard willFocus');
     subscribe.mockRestore();
   });
+
+  test('a route drawn again after a failed load (the tree was away behind the offline page) loads again', async () => {
+    const { entry, loads } = controlledScreen('Dashboard');
+    (screens as Record<string, unknown>).Dashboard = entry;
+    mountTree().dispatch(navigate('Dashboard'));
+    await settle(() => loads[0].reject(new TypeError('Failed to fetch')));
+    expect(screen.getByTestId('network.error')).toBeTruthy();
+    // Back online, the tree returns: no word of the network comes after its drawing.
+    screen.unmount();
+    mountTree().dispatch(navigate('Dashboard'));
+    expect(loads).toHaveLength(2);
+    await settle(() => loads[1].resolve());
+    expect(screen.getByText('Dashboard screen (en)')).toBeTruthy();
+  });
 });

@@ -112,7 +112,9 @@ export function useScreenEntry(entry: ScreenEntry | undefined): {
     lazy ? lazy.status : readyStatus,
   );
   useEffect(() => {
-    if (lazy && lazy.status() === 'idle') void lazy.load();
+    // A load that failed before is tried again too: the route is drawn again once the network is back
+    // (the whole tree was away behind the offline page and heard nothing of it).
+    if (lazy && (lazy.status() === 'idle' || lazy.status() === 'failed')) void lazy.load();
   }, [lazy]);
   const failed = status === 'failed';
   useEffect(() => {
