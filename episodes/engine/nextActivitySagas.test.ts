@@ -540,6 +540,19 @@ describe('the dashboard fetch', () => {
   });
 });
 
+test('a transcript that is a record (one that no text can be made of) is stored as nothing, and the start goes on', async () => {
+  const write = jest.spyOn(KeyValueStorage, 'setItem');
+  const odd = { toString: 'x', valueOf: 1 };
+  const S1_ODD = { ...S1, scenario_data: { ...S1.scenario_data, scenario_details: { media: {}, transcript: odd } } };
+  const { store } = setUp({ [NEXT]: nextReply('EPISODE', S1_ODD) });
+  store.dispatch(action('GET_SCENARIO_REQUEST', { beginning: 1, episodeNumber: 1 }));
+  await settle(30);
+  expect(write.mock.calls).toContainEqual([EPISODE_TRANSCRIPT_KEY, '']);
+  expect(store.getState().loading.GET_SCENARIO).toBeFalsy();
+  expect(store.getState().scenario.scenario_data.scenario_id).toBe('sc-1');
+  expect(mainStack(store.getState().nav, true)).toEqual(['Index', 'VideoPlayer#VideoPlayersc-1[VideoPlayer]']);
+});
+
 describe('the dashboard look and a start on a slow connection', () => {
   // The dashboard asks for the path's next activity as it shows; a Start pressed before either reply is in.
   test.each([

@@ -6,7 +6,7 @@ import { everyTask, latestTask } from '../../core/services/watchers';
 import { selectLoading } from '../../core/state/selectors';
 import { ActionTypes as T, types, type AppAction } from '../../core/state/actionTypes';
 import type { RootState } from '../../core/state/store';
-import { action, Api, logError } from '../../core/ui/helpers';
+import { action, Api, logError, textOf } from '../../core/ui/helpers';
 import { CURRENT_EPISODE_KEY, EPISODE_TRANSCRIPT_KEY, FROM_EPISODE_KEY } from '../../core/storageKeys';
 import { videoPlayerKey } from '../recordReaders';
 import type { NextActivity, ScenarioRecord } from '../records';
@@ -36,10 +36,9 @@ const given = (value: unknown) =>
 // The write is not waited for: a screen reading the transcript at once may still see the one before.
 function storeTranscriptLater(record: ScenarioRecord) {
   const transcript = record.scenario_data?.scenario_details?.transcript;
-  writeStorageItem(
-    EPISODE_TRANSCRIPT_KEY,
-    transcript === undefined || transcript === null ? '' : String(transcript),
-  ).catch(() => {
+  // Only a text (or a number) is a transcript: a record in its place is stored as nothing, and never
+  // breaks the request that brought it.
+  writeStorageItem(EPISODE_TRANSCRIPT_KEY, textOf(transcript)).catch(() => {
     // Already reported; nothing waits on it.
   });
 }

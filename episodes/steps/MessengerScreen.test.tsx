@@ -248,8 +248,12 @@ it.each([
   ['#username# and #username#', 'Ace', 'Ace and #username#'],
   ['Hi #username#', undefined, 'Hi '],
   ['Price $& #username#', '$&', 'Price $& $&'],
+  [42, 'Ace', '42'],
+  // A record in a message's place, even one no text can be made of, is no text.
+  [{ toString: 'x', valueOf: 1 }, 'Ace', ''],
+  [null, 'Ace', ''],
 ])('"%s" with nickname %s reads "%s"', (text, nickname, expected) => {
-  expect(personalised(text, nickname)).toBe(expected);
+  expect(personalised(text as string, nickname)).toBe(expected);
 });
 
 it('"Delivered" marks the user\'s own bubble even when a late script message came after it', () => {

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
+import { textOf } from '../../core/ui/helpers';
 import { useLatest, useOnce } from '../../core/ui/hooks';
 import { USER_BUBBLE_FROM, type ChatBubble, type ScriptMessage } from '../records';
 
@@ -17,7 +18,7 @@ export function messageDelayMs(index: number, message: ScriptMessage): number {
 
 /** The first "#username#" becomes the nickname; later ones stay. */
 export function personalised(text: string, nickname: string | undefined): string {
-  return String(text ?? '').replace('#username#', () => nickname ?? '');
+  return textOf(text).replace('#username#', () => nickname ?? '');
 }
 
 type Script = { messages?: ScriptMessage[]; reply?: ScriptMessage[] } | undefined;
