@@ -121,16 +121,15 @@ const median = (values) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
+// Every page of the measurements: a phone-sized window, one locale and time zone.
+const PAGE = { viewport: { width: 411, height: 823 }, locale: 'en-US', timezoneId: 'UTC' };
+
 /**
  * Milliseconds from the navigation's start to the first frame with something of the app drawn, and the
  * paths of the files the page had asked for by then.
  */
 async function coldStart(browser, url) {
-  const context = await browser.newContext({
-    viewport: { width: 411, height: 823 },
-    locale: 'en-US',
-    timezoneId: 'UTC',
-  });
+  const context = await browser.newContext(PAGE);
   try {
     const page = await context.newPage();
     const asked = [];
@@ -185,11 +184,7 @@ async function warmRouteChange(browser, baseUrl, services) {
   const helpers = require('../e2e/helpers');
   const { startSignedIn } = require('../e2e/pages/session');
   const landing = require('../e2e/pages/landing');
-  const context = await browser.newContext({
-    viewport: { width: 411, height: 823 },
-    locale: 'en-US',
-    timezoneId: 'UTC',
-  });
+  const context = await browser.newContext(PAGE);
   try {
     const page = await context.newPage();
     const ctx = { page, context, baseUrl, services, helpers };
@@ -222,15 +217,6 @@ async function warmRouteChange(browser, baseUrl, services) {
   }
 }
 
-const FREE_PORTS = {
-  AccountService: 0,
-  LearningToolsService: 0,
-  EpisodeService: 0,
-  MediaService: 0,
-  JobMiddleware: 0,
-  WebConsole: 0,
-};
-
 const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
 
 async function main() {
@@ -252,7 +238,8 @@ async function main() {
     // The route change is timed on the browser-test build (its hooks sign in and open routes), with the
     // local services of its own.
     const { startServices } = require(path.join(ROOT, 'dev-services', 'server'));
-    const services = await startServices({ host: '127.0.0.1', ports: FREE_PORTS });
+    // An empty ports table: every service on a free port of its own.
+    const services = await startServices({ host: '127.0.0.1', ports: {} });
     servers.push(services);
     log('exporting the browser-test build for the route change ...');
     await exportWeb(ROOT, builds.signedIn, path.join(work, 'export-signed-in.log'), {
