@@ -37,7 +37,7 @@ export default function AppRoot() {
   useEffect(() => {
     // The start does not wait for these.
     void openingSteps();
-    // Once the first screen is drawn, the screens a signed-in user goes to next are fetched while idle.
+    // Once the first screen is drawn, the screens after it are fetched while the app is idle.
     return whenIdle(() => void prefetchScreens());
   }, []);
   return (

@@ -24,7 +24,7 @@ async function waitFor(what, promise) {
   try {
     return await promise;
   } catch (e) {
-    throw new FlowError(`${what}: ${e && e.message ? e.message.split('\n')[0] : e}`);
+    throw new FlowError(`${await said(what)}: ${e && e.message ? e.message.split('\n')[0] : e}`);
   }
 }
 
@@ -114,7 +114,8 @@ async function waitForDrawnRoute(page, { timeout = DEFAULT_TIMEOUT } = {}) {
 }
 
 const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-const said = (what) => (typeof what === 'function' ? what() : what);
+// What a failed wait says: a text, or a function giving one (it may be async).
+const said = async (what) => (typeof what === 'function' ? what() : what);
 
 /**
  * Waits until a condition holds, and answers what it last gave. Two forms: `waitUntil(what, probe)`
@@ -132,7 +133,7 @@ async function waitUntil(...args) {
   for (;;) {
     const value = await probe();
     if (value) return value;
-    if (Date.now() >= end) throw new FlowError(`${said(what)} (waited ${timeout} ms)`);
+    if (Date.now() >= end) throw new FlowError(`${await said(what)} (waited ${timeout} ms)`);
     await pause(every);
   }
 }
@@ -144,7 +145,7 @@ async function waitUntil(...args) {
 async function staysTrue(ms, what, probe, { every = 50 } = {}) {
   const start = Date.now();
   for (;;) {
-    if (!(await probe())) throw new FlowError(`${said(what)} (after ${Date.now() - start} of ${ms} ms)`);
+    if (!(await probe())) throw new FlowError(`${await said(what)} (after ${Date.now() - start} of ${ms} ms)`);
     const left = start + ms - Date.now();
     if (left <= 0) return;
     await pause(Math.min(every, left));
@@ -167,7 +168,7 @@ async function waitUntilSteady(what, probe, { quietMs = 300, timeout = DEFAULT_T
       last = now;
       since = Date.now();
     } else if (Date.now() - since >= quietMs) return value;
-    if (Date.now() >= end) throw new FlowError(`${said(what)}: still changing after ${timeout} ms`);
+    if (Date.now() >= end) throw new FlowError(`${await said(what)}: still changing after ${timeout} ms`);
   }
 }
 

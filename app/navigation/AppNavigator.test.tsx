@@ -395,6 +395,29 @@ describe('a screen whose code loads when its route is first opened', () => {
     expect(loads).toHaveLength(1);
   });
 
+  test('screens of one script load once, together: a second route of it is drawn at once', async () => {
+    const loads: (() => void)[] = [];
+    const Dashboard = probe('Dashboard');
+    const Explore = probe('Explore');
+    const load = () =>
+      new Promise<{ Dashboard: ScreenComponent; Explore: ScreenComponent }>((resolve) => {
+        loads.push(() => resolve({ Dashboard, Explore }));
+      });
+    Object.assign(screens as Record<string, unknown>, {
+      Dashboard: lazyScreen(load, 'Dashboard'),
+      Explore: lazyScreen(load, 'Explore'),
+    });
+    const { dispatch } = mountTree();
+    dispatch(navigate('Dashboard'));
+    expect(screen.getByTestId('route.loading')).toBeTruthy();
+    await settle(() => loads[0]());
+    expect(screen.getByText('Dashboard screen (en)')).toBeTruthy();
+    dispatch(navigate('Explore'));
+    expect(screen.getByText('Explore screen (en)')).toBeTruthy();
+    expect(screen.queryByTestId('route.loading')).toBeNull();
+    expect(loads).toHaveLength(1);
+  });
+
   test('a load that fails shows the offline page and loads again when the network is back, or on Reload', async () => {
     let online: ((connected: boolean) => void) | undefined;
     const subscribe = jest.spyOn(Reachability, 'subscribe').mockImplementation((listener) => {

@@ -3,7 +3,6 @@ import { ActivityIndicator, Animated, StyleSheet, useWindowDimensions, View } fr
 
 import { NavActions } from '../../core/navigation/actions';
 import { FocusBus } from '../../core/navigation/focus';
-import { Header, wantsHeader } from './Header';
 import type { NavMiddleware } from '../../core/navigation/middleware';
 import {
   createNavigation,
@@ -16,10 +15,9 @@ import { findRoute, isNavigator, type NavigatorRoute, type NavRoute } from '../.
 import { useLatest } from '../../core/ui/hooks';
 import { FontsInContext, NavContext, useNav } from './navContext';
 import { NetworkErrorScreen } from '../NetworkErrorScreen';
-import { useScreenEntry } from './lazyScreens';
-import { DRAWN_WITHOUT_FONTS, Screens } from './screens';
+import { useScreenEntry, type ScreenEntry } from './lazyScreens';
+import { DRAWN_WITHOUT_FONTS, LaterHeader, LaterTabBar, Screens } from './screens';
 import { StackView, type HeaderSlot } from './StackView';
-import { TabBar } from './TabBar';
 import { runTiming } from './timing';
 import { navigationAnimationsOn, switchTransition } from '../../core/navigation/transitions';
 import { AppNavigator as ROOT, childNavigator, type NavigatorDef } from '../../core/navigation/tree';
@@ -94,6 +92,12 @@ function RouteView({
   );
 }
 
+/** Whether the screen's options (and its route's own `headerVisible`) ask for a header. */
+function wantsHeader(options: HeaderOptions, params: Record<string, any> | undefined): boolean {
+  if (options.header === null || options.headerShown === false) return false;
+  return params?.headerVisible !== false;
+}
+
 function resolveOptions(
   Screen: ScreenComponent | undefined,
   inputs: Parameters<Extract<ScreenComponent['navigationOptions'], Function>>[0],
@@ -122,9 +126,11 @@ const ScreenView = memo(function ScreenView({
   const navigation = useMemo(() => createNavigation(route, parentKey, env), [route, parentKey, env]);
   const { bus } = env;
   const { key } = route;
-  const entry = useScreenEntry(Screens[route.routeName as keyof typeof Screens]);
+  const entry = useScreenEntry<ScreenComponent>(Screens[route.routeName as keyof typeof Screens] as ScreenEntry);
   const { failed, retry } = entry;
   const fontsIn = useContext(FontsInContext) || DRAWN_WITHOUT_FONTS.has(route.routeName);
+  // The header comes in the same script as every screen that has one.
+  const Header = useScreenEntry(LaterHeader).Screen;
   const Screen = fontsIn ? entry.Screen : undefined;
   const ready = !!Screen;
   // The screen subscribes while mounting; this runs after it, so its first focus event reaches it. A
@@ -151,7 +157,7 @@ const ScreenView = memo(function ScreenView({
   }
   const options = headerMode === 'screen' ? resolveOptions(Screen, { navigation, screenProps }) : {};
   const header =
-    headerMode === 'screen' && wantsHeader(options, route.params) ? (
+    Header && headerMode === 'screen' && wantsHeader(options, route.params) ? (
       <Header options={options} navigation={navigation} canGoBack={canGoBack} offsetTop={headerOffset} />
     ) : null;
   const overlay = !!options.headerTransparent;
@@ -217,6 +223,7 @@ function SwitchView({ def, state }: { def: NavigatorDef; state: NavigatorRoute }
 function TabsView({ def, state }: { def: NavigatorDef; state: NavigatorRoute }) {
   const { env } = useNav();
   const fontsIn = useContext(FontsInContext);
+  const TabBar = useScreenEntry(LaterTabBar).Screen;
   const activeKey = state.routes[state.index].key;
   // A tab's screen is built when the tab is first shown, and kept while the tabs stay.
   const [built, setBuilt] = useState<readonly string[]>([activeKey]);
@@ -240,7 +247,7 @@ function TabsView({ def, state }: { def: NavigatorDef; state: NavigatorRoute }) 
           ) : null,
         )}
       </View>
-      {fontsIn ? <TabBar state={state} onPress={(name) => env.dispatch(NavActions.navigate(name))} /> : null}
+      {fontsIn && TabBar ? <TabBar state={state} onPress={(name) => env.dispatch(NavActions.navigate(name))} /> : null}
     </View>
   );
 }

@@ -10,12 +10,6 @@ function render(value: ReactNode | (() => ReactNode) | undefined): ReactNode {
   return typeof value === 'function' ? (value as () => ReactNode)() : value;
 }
 
-/** Whether the screen's options (and its route's own `headerVisible`) ask for a header. */
-export function wantsHeader(options: HeaderOptions, params: Record<string, any> | undefined): boolean {
-  if (options.header === null || options.headerShown === false) return false;
-  return params?.headerVisible !== false;
-}
-
 function BackArrow({ color }: { color: string }) {
   return (
     <Svg width={24} height={24} viewBox="0 0 24 24">

@@ -24,47 +24,71 @@ export type ScreenEntryFor<R extends ScreenRouteName> = ScreenComponentFor<R> | 
 
 const registry: LazyScreen[] = [];
 
-/** `load` is a dynamic import of the screen's module, `name` what the module exports it as. */
+/** One script's load, shared by every entry that names the same load. */
+type ScriptLoad = {
+  status: Status;
+  module: unknown;
+  pending: Promise<unknown> | null;
+  readonly listeners: Set<() => void>;
+};
+
+const scripts = new Map<() => Promise<unknown>, ScriptLoad>();
+
+function scriptOf(load: () => Promise<unknown>): ScriptLoad {
+  let script = scripts.get(load);
+  if (!script) {
+    script = { status: 'idle', module: undefined, pending: null, listeners: new Set() };
+    scripts.set(load, script);
+  }
+  return script;
+}
+
+function setStatus(script: ScriptLoad, next: Status) {
+  script.status = next;
+  for (const listener of [...script.listeners]) listener();
+}
+
+function loadScript(load: () => Promise<unknown>, script: ScriptLoad): Promise<unknown> {
+  if (script.status === 'ready') return Promise.resolve(script.module);
+  if (script.pending) return script.pending;
+  setStatus(script, 'loading');
+  script.pending = load().then(
+    (module) => {
+      script.module = module;
+      script.pending = null;
+      setStatus(script, 'ready');
+      return module;
+    },
+    (error: unknown) => {
+      // Offline, most likely: the route shows the offline page and tries again when back.
+      logError(error);
+      script.pending = null;
+      setStatus(script, 'failed');
+      return undefined;
+    },
+  );
+  return script.pending;
+}
+
+/**
+ * `load` is a dynamic import of the screen's module, `name` what the module exports it as. Entries
+ * made with the same `load` share its one load: they are ready (or fail) together.
+ */
 export function lazyScreen<M, K extends keyof M & string>(load: () => Promise<M>, name: K): LazyScreen<M[K]> {
-  let status: Status = 'idle';
-  let loaded: ScreenComponent | undefined;
-  let pending: Promise<ScreenComponent | undefined> | null = null;
-  const listeners = new Set<() => void>();
-  const set = (next: Status) => {
-    status = next;
-    for (const listener of [...listeners]) listener();
-  };
+  const script = scriptOf(load);
+  const component = () =>
+    script.status === 'ready'
+      ? ((script.module as Record<string, unknown>)[name] as ScreenComponent | undefined)
+      : undefined;
   const entry: LazyScreen = {
     lazy: true,
-    load() {
-      if (status === 'ready') return Promise.resolve(loaded);
-      if (pending) return pending;
-      set('loading');
-      pending = load().then(
-        (module) => {
-          const screen = module[name] as unknown as ScreenComponent | undefined;
-          if (!screen) throw new Error(`The screen module has no export ${name}`);
-          loaded = screen;
-          pending = null;
-          set('ready');
-          return screen;
-        },
-        (error: unknown) => {
-          // Offline, most likely: the route shows the offline page and tries again when back.
-          logError(error);
-          pending = null;
-          set('failed');
-          return undefined;
-        },
-      );
-      return pending;
-    },
-    status: () => status,
-    component: () => loaded,
+    load: () => loadScript(load, script).then(() => component()),
+    status: () => script.status,
+    component,
     subscribe(listener) {
-      listeners.add(listener);
+      script.listeners.add(listener);
       return () => {
-        listeners.delete(listener);
+        script.listeners.delete(listener);
       };
     },
   };
@@ -73,7 +97,7 @@ export function lazyScreen<M, K extends keyof M & string>(load: () => Promise<M>
   return entry as unknown as LazyScreen<M[K]>;
 }
 
-export function isLazyScreen(entry: ScreenEntry | undefined): entry is LazyScreen {
+export function isLazyScreen<C>(entry: C | LazyScreen<C> | undefined): entry is LazyScreen<C> {
   return !!entry && (entry as Partial<LazyScreen>).lazy === true;
 }
 
@@ -100,8 +124,10 @@ export function whenIdle(run: () => void, fallbackMs = 1500): () => void {
  * The component of a route's screen: at once for a screen of the first script; for a lazy one, undefined
  * until it has loaded. `failed` while its last load failed; it loads again when the network is back.
  */
-export function useScreenEntry(entry: ScreenEntry | undefined): {
-  Screen: ScreenComponent | undefined;
+export function useScreenEntry<C = ScreenComponent>(
+  entry: C | LazyScreen<C> | undefined,
+): {
+  Screen: C | undefined;
   failed: boolean;
   retry: () => void;
 } {
@@ -123,7 +149,7 @@ export function useScreenEntry(entry: ScreenEntry | undefined): {
       if (connected) void lazy.load();
     });
   }, [lazy, failed]);
-  if (!lazy) return { Screen: entry as ScreenComponent | undefined, failed: false, retry: noop };
+  if (!lazy) return { Screen: entry as C | undefined, failed: false, retry: noop };
   return { Screen: lazy.component(), failed, retry: () => void lazy.load() };
 }
 

@@ -7,7 +7,7 @@ import { LANGUAGE_KEY } from '../storageKeys';
 import { ActionTypes as T, types, type AppAction } from '../state/actionTypes';
 import { action } from '../state/actions';
 import { selectLocale, selectProfile } from '../state/selectors';
-import { I18n } from '../ui/i18n';
+import { currentLocale, setLocale } from '../state/locale';
 import { Api, isRefusal } from './api';
 import { authHeaders, serviceAddress } from './serviceAddress';
 import { everyTask, latestTask } from './watchers';
@@ -78,7 +78,7 @@ function hasId(payload: any): boolean {
 export function chooseLocale(language: unknown, current: unknown): string {
   if (language === undefined || language === null) {
     if (current === 'zh' || current === 'en') return current;
-    return I18n.locale === 'zh' ? 'zh' : 'en';
+    return currentLocale() === 'zh' ? 'zh' : 'en';
   }
   return language === 'Chinese' ? 'zh' : 'en';
 }
@@ -113,8 +113,8 @@ export function* saveProfileSaga(act: AppAction, latestSave: () => AppAction = (
     yield call(Api, PROFILE_ADDRESS(), hasId(payload) ? 'PUT' : 'POST', headers, JSON.stringify(payload));
 
     const locale = chooseLocale(payload.language, yield select(selectLocale));
-    // The translator first, so every screen that redraws on the new locale already speaks it.
-    I18n.locale = locale;
+    // The language first, so every screen that redraws on the new locale already speaks it.
+    setLocale(locale);
     try {
       yield call(storeLocale, locale);
     } catch (storageError) {

@@ -124,6 +124,18 @@ describe('text of a key', () => {
     I18n.locale = undefined as unknown as string;
     expect(I18n.locale).toBe('en');
   });
+
+  it('speaks the language the start set before the translator had loaded', () => {
+    jest.isolateModules(() => {
+      const { setLocale } = require('../state/locale') as typeof import('../state/locale');
+      setLocale('zh');
+      const later = (require('./i18n') as typeof import('./i18n')).I18n;
+      expect(later.locale).toBe('zh');
+      expect(later.t('continue')).toBe('继续');
+      setLocale('en');
+      expect(later.t('continue')).toBe('Continue');
+    });
+  });
 });
 
 describe('whole-number format', () => {

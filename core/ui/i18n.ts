@@ -1,5 +1,7 @@
 import { I18n as Translator } from 'i18n-js';
 
+import { currentLocale, setLocale } from '../state/locale';
+
 export type AppLocale = 'en' | 'zh';
 
 export const DEFAULT_LOCALE: AppLocale = 'en';
@@ -159,16 +161,20 @@ export const zh: Readonly<Record<string, string>> = {
 export const translations = { en, zh } as const;
 
 /**
- * The app's one translator. The locale may be set to nothing (no stored language): it then
- * reads as the default "en" instead of throwing as the engine itself would.
+ * The app's one translator. Its language is the one the start set (see core/state/locale.ts); nothing set reads
+ * as the default "en" instead of throwing as the engine itself would.
  */
 class AppTranslator extends Translator {
+  // Set once the engine is built: the engine's own constructor sets its default language, which must
+  // not overwrite the one the start has set already.
+  private built = true;
+
   get locale(): string {
-    return super.locale;
+    return currentLocale() || this.defaultLocale;
   }
 
   set locale(value: string | null | undefined) {
-    super.locale = typeof value === 'string' ? value : '';
+    if (this.built) setLocale(value);
   }
 
   /** A whole number, half up, with "," between groups of three digits; a missing value reads as 0. */

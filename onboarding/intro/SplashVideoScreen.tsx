@@ -8,7 +8,7 @@ import { SecureStorage } from '../../core/platform/secureStorage';
 import { Video } from '../../core/platform/video';
 import { ActionTypes } from '../../core/state/actionTypes';
 import { action, HEIGHT, logError, WIDTH } from '../../core/ui/helpers';
-import { I18n } from '../../core/ui/i18n';
+import { setLocale } from '../../core/state/locale';
 import { Images } from '../../core/ui/images';
 import { LANGUAGE_KEY, LOGIN_RECORD_KEY } from '../../core/storageKeys';
 import { parseLoginRecord, type LoginRecord } from '../../core/state/loginRecord';
@@ -44,7 +44,7 @@ function SplashVideoScreenView({ navigation }: ScreenInputs<'Splash'>) {
 
     KeyValueStorage.getItem(LANGUAGE_KEY).then(
       (locale) => {
-        I18n.locale = locale;
+        setLocale(locale);
         changeLocale(locale);
       },
       (e: unknown) => logError(e),
