@@ -100,7 +100,9 @@ const styles = StyleSheet.create({
   header: { paddingVertical: 10 },
   pager: { flex: 1, overflow: 'hidden', marginTop: 10 },
   row: { flex: 1, flexDirection: 'row' },
-  page: { width: WIDTH, paddingHorizontal: 20, paddingTop: 10 },
+  // Each page clips its own cards: a card brought back enters from the left, and must not draw over
+  // (or take the touches of) the page before it when the learner changes topic while it comes in.
+  page: { width: WIDTH, paddingHorizontal: 20, paddingTop: 10, overflow: 'hidden' },
   cardArea: { flex: 1, alignItems: 'center', overflow: 'hidden' },
   retry: {
     position: 'absolute',
