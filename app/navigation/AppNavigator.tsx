@@ -15,7 +15,7 @@ import { findRoute, isNavigator, type NavigatorRoute, type NavRoute } from '../.
 import { useLatest } from '../../core/ui/hooks';
 import { FontsInContext, NavContext, useNav } from './navContext';
 import { NetworkErrorScreen } from '../NetworkErrorScreen';
-import { useScreenEntry, type ScreenEntry } from './lazyScreens';
+import { useLoaded, useScreenEntry, type ScreenEntry } from './lazyScreens';
 import { DRAWN_WITHOUT_FONTS, LaterHeader, LaterTabBar, Screens } from './screens';
 import { StackView, type HeaderSlot } from './StackView';
 import { runTiming } from './timing';
@@ -130,7 +130,7 @@ const ScreenView = memo(function ScreenView({
   const { failed, retry } = entry;
   const fontsIn = useContext(FontsInContext) || DRAWN_WITHOUT_FONTS.has(route.routeName);
   // The header comes in the same script as every screen that has one.
-  const Header = useScreenEntry(LaterHeader).Screen;
+  const Header = useLoaded(LaterHeader).Component;
   const Screen = fontsIn ? entry.Screen : undefined;
   const ready = !!Screen;
   // The screen subscribes while mounting; this runs after it, so its first focus event reaches it. A
@@ -223,7 +223,7 @@ function SwitchView({ def, state }: { def: NavigatorDef; state: NavigatorRoute }
 function TabsView({ def, state }: { def: NavigatorDef; state: NavigatorRoute }) {
   const { env } = useNav();
   const fontsIn = useContext(FontsInContext);
-  const TabBar = useScreenEntry(LaterTabBar).Screen;
+  const TabBar = useLoaded(LaterTabBar).Component;
   const activeKey = state.routes[state.index].key;
   // A tab's screen is built when the tab is first shown, and kept while the tabs stay.
   const [built, setBuilt] = useState<readonly string[]>([activeKey]);

@@ -153,6 +153,12 @@ export function useScreenEntry<C = ScreenComponent>(
   return { Screen: lazy.component(), failed, retry: () => void lazy.load() };
 }
 
+/** A lazy entry's component once its script has come (brought by a screen of it), without asking for it. */
+export function useLoaded<C>(entry: LazyScreen<C>): { Component: C | undefined } {
+  useSyncExternalStore(entry.subscribe, entry.status, entry.status);
+  return { Component: entry.component() };
+}
+
 const noSubscription = () => noop;
 const readyStatus = (): Status => 'ready';
 const noop = () => undefined;
