@@ -101,8 +101,8 @@ export function isLazyScreen<C>(entry: C | LazyScreen<C> | undefined): entry is 
   return !!entry && (entry as Partial<LazyScreen>).lazy === true;
 }
 
-/** Loads the given lazy screens (all made so far by default); never fails. */
-export async function preloadScreens(entries: readonly (ScreenEntry | undefined)[] = registry): Promise<void> {
+/** Loads the given lazy screens (all made so far by default) and runs their modules; never fails. */
+export async function preloadScreens(entries: readonly unknown[] = registry): Promise<void> {
   await Promise.all(entries.filter(isLazyScreen).map((entry) => entry.load()));
 }
 

@@ -3,7 +3,7 @@
 // route of it is opened before that.
 import { SplashVideoScreen } from '../../onboarding/intro/SplashVideoScreen';
 import type { ScreenRouteName } from '../../core/navigation/routes';
-import { lazyScreen, type ScreenEntryFor } from './lazyScreens';
+import { lazyScreen, preloadScreens, type ScreenEntryFor } from './lazyScreens';
 
 const loadLater = () => import('./laterScreens');
 
@@ -64,7 +64,10 @@ export const DRAWN_WITHOUT_FONTS: ReadonlySet<string> = new Set<ScreenRouteName>
 export const LaterHeader = lazyScreen(loadLater, 'Header');
 export const LaterTabBar = lazyScreen(loadLater, 'TabBar');
 
+// Where a signed-in user goes next: their modules are run ahead too, not only fetched.
+const NEXT_ROUTES: readonly ScreenRouteName[] = ['Dashboard', 'Explore', 'ProfileScreen', 'Tolvaro', 'VideoPlayer'];
+
 /** Fetches the screens after the splash; called once the first screen is drawn and the app is idle. */
 export function prefetchScreens(): Promise<void> {
-  return LaterHeader.load().then(() => undefined);
+  return preloadScreens([LaterHeader, LaterTabBar, ...NEXT_ROUTES.map((name) => Screens[name])]);
 }
