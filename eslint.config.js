@@ -42,14 +42,14 @@ const intoOtherFeature = (feature) => ({
 
 // Inside core, folders import downward only, in this order: the pure router, the device facilities,
 // the store, the service tasks, the shared widgets. The modules at core's top (settings, stored keys,
-// record types) import nothing of core. The translations (ui/i18n) import nothing of core either, so
-// the profile task may set the translator's language.
+// record types) import nothing of core. The translator's language is kept in state/locale, which the
+// profile task sets; ui/i18n reads it from there.
 const CORE_LAYERS = ['navigation', 'platform', 'state', 'services', 'ui'];
 const above = (layer) => CORE_LAYERS.slice(CORE_LAYERS.indexOf(layer) + 1);
 function upward(layer) {
   const folders = above(layer);
   if (!folders.length) return [];
-  // The profile task sets the translator's language: ui/i18n is open to core/services.
+  // ui/i18n stays open to core/services (the language itself is set through state/locale).
   const tail = layer === 'services' ? '(/(?!i18n$)|$)' : '(/|$)';
   return [
     {
